@@ -1,0 +1,93 @@
+// The action model shared by every part of the app.
+import { COMPOSE_SERIAL, NO_OP } from './types/general';
+
+export type RequestStatus = 'pending' | 'fulfilled' | 'rejected';
+
+/** Any dispatched action: a `type` whose value equals the constant's name, plus fields the type needs. */
+export interface Action {
+  type: string;
+  [field: string]: unknown;
+}
+
+/** Read access to the whole state, given to body builders and processors. */
+export type StateAccess<S = unknown> = () => S;
+
+export interface ToastRecord {
+  text: string;
+  type: string;
+  duration?: number;
+}
+
+/** A request action, sent by the request flow (or the card tokenisation flow when `epic` is "stripe"). */
+export interface AsyncAction extends Action {
+  async: true;
+  data?: unknown;
+  processor?: (getState: StateAccess) => Record<string, string | number | null | undefined>;
+  onErrorToaster?: ToastRecord;
+  metaData?: unknown;
+  customHeader?: Record<string, string>;
+  spinner?: true | { message?: string };
+  epic?: 'stripe';
+}
+
+export interface RequestFailure {
+  status: number;
+  response: unknown;
+}
+
+export interface PendingResult extends Action {
+  status: 'pending';
+  requestData?: unknown;
+  metaData?: unknown;
+  spinner?: AsyncAction['spinner'];
+}
+
+export interface FulfilledResult<D = unknown> extends Action {
+  status: 'fulfilled';
+  data: D;
+  metaData?: unknown;
+  spinner?: AsyncAction['spinner'];
+}
+
+export interface RejectedResult extends Action {
+  status: 'rejected';
+  error: true;
+  data: RequestFailure;
+  metaData?: unknown;
+  spinner?: AsyncAction['spinner'];
+}
+
+export type RequestResult<D = unknown> = PendingResult | FulfilledResult<D> | RejectedResult;
+
+export interface CompositeAction extends Action {
+  type: typeof COMPOSE_SERIAL;
+  actionList: Action[];
+}
+
+export interface NoOpAction extends Action {
+  type: typeof NO_OP;
+  caller: string;
+}
+
+export function serial(list: Action[]): CompositeAction {
+  return { type: COMPOSE_SERIAL, actionList: list };
+}
+
+export function noOp(caller: string): NoOpAction {
+  return { type: NO_OP, caller };
+}
+
+export function isAsyncAction(action: Action): action is AsyncAction {
+  return action.async === true;
+}
+
+export function isCompositeAction(action: Action): action is CompositeAction {
+  return action.type === COMPOSE_SERIAL && Array.isArray(action.actionList);
+}
+
+/** The backend's error code of a rejected result (`data.response.code`), when it has one. */
+export function rejectionCode(action: Action): unknown {
+  const data = action.data as RequestFailure | undefined;
+  const response = data?.response as { code?: unknown } | null | undefined;
+  return response ? response.code : undefined;
+}

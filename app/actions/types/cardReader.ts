@@ -1,0 +1,6 @@
+// Card reader.
+export const OPEN_CARD_READER = 'OPEN_CARD_READER';
+export const CLOSE_CARD_READER = 'CLOSE_CARD_READER';
+export const CARD_READER_CLOSED = 'CARD_READER_CLOSED';
+export const CARD_READER_EVENT = 'CARD_READER_EVENT';
+export const CARD_SWIPE_ERROR = 'CARD_SWIPE_ERROR';

@@ -1,0 +1,10 @@
+// Cart, pricing, payment and commit.
+export const PRICE_ITEMS = 'PRICE_ITEMS';
+export const PRICE_CASH_AND_CHECK = 'PRICE_CASH_AND_CHECK';
+export const SET_PROMO_CODE = 'SET_PROMO_CODE';
+export const REMOVE_PROMO_CODE = 'REMOVE_PROMO_CODE';
+export const SET_PROMO_CODE_EDITED = 'SET_PROMO_CODE_EDITED';
+export const RESET_CART_STATE = 'RESET_CART_STATE';
+export const SET_PAYMENT_TYPE = 'SET_PAYMENT_TYPE';
+export const COMMIT_ORDER = 'COMMIT_ORDER';
+export const GET_STRIPE_TOKEN = 'GET_STRIPE_TOKEN';

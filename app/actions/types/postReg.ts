@@ -1,0 +1,12 @@
+// Order search, order details, cancel and refund.
+export const CLEAR_ORDERS = 'CLEAR_ORDERS';
+export const SEARCH_ORDERS = 'SEARCH_ORDERS';
+export const RESET_POST_REG_STATE = 'RESET_POST_REG_STATE';
+export const SET_POST_REG_ORDER_ID = 'SET_POST_REG_ORDER_ID';
+export const GET_ORDER = 'GET_ORDER';
+export const SET_MODIFY_ORDER_LINE = 'SET_MODIFY_ORDER_LINE';
+export const HAS_POST_REG_PERMISSION = 'HAS_POST_REG_PERMISSION';
+export const TOGGLE_CANCEL_ORDER = 'TOGGLE_CANCEL_ORDER';
+export const SUBMIT_CANCEL_REFUND = 'SUBMIT_CANCEL_REFUND';
+export const SET_RE_PRINT_TYPE = 'SET_RE_PRINT_TYPE';
+export const RE_SET_RE_PRINT_TYPE = 'RE_SET_RE_PRINT_TYPE';

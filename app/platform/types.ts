@@ -1,0 +1,163 @@
+// Every platform service the app core reaches, by kind. Each kind has its own
+// folder with its interface, a web implementation and a test double; the web
+// set is wired in `platform/web.ts`, the test set in `platform/testing.ts`.
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export type HttpOutcome =
+  | { ok: true; status: number; body: unknown }
+  | { ok: false; status: number; body: unknown };
+
+/** Sends one request with the target's cookies; a 2xx answer with an empty body gives `body` null. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpOutcome>;
+}
+
+export interface CookieStore {
+  /** The cookies visible for a domain, by name. */
+  get(domain: string): Promise<Record<string, string>>;
+  clearAll(): Promise<void>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Reachability {
+  query(): Promise<boolean>;
+  subscribe(listener: (isConnected: boolean) => void): Unsubscribe;
+}
+
+export interface Dimensions {
+  get(): { width: number; height: number };
+  subscribe(listener: (screen: { width: number; height: number }) => void): Unsubscribe;
+}
+
+export interface BackButton {
+  /** The handler returns true when it handled the press. */
+  subscribe(handler: () => boolean): Unsubscribe;
+}
+
+export interface KeyboardNotices {
+  subscribe(event: 'show' | 'hide', listener: () => void): Unsubscribe;
+  dismiss(): void;
+}
+
+export interface Linking {
+  openURL(url: string): Promise<void>;
+}
+
+export interface Permissions {
+  check(permission: string): Promise<boolean>;
+  request(permission: string): Promise<'granted' | 'denied'>;
+}
+
+export interface DeviceInfo {
+  /** An identifier of this app installation, stable across restarts. */
+  getUniqueId(): Promise<string>;
+}
+
+export interface Sha1 {
+  hex(text: string): string;
+}
+
+export interface Dates {
+  now(): Date;
+  /** Parses the backend's date texts; null when unreadable. */
+  parse(text: unknown): Date | null;
+  format(date: Date, pattern: string): string;
+  /** English phrase for the distance from `now` to `date`, e.g. "in 2 days". */
+  relative(date: Date, now?: Date): string;
+}
+
+export type TimerHandle = number;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export interface BuildConfig {
+  PROTOCOL: string;
+  DOMAIN_PREFIX: string;
+  DOMAIN: string;
+  STRIPE_KEY: string;
+  STRIPE_API_BASE: string;
+  BUILD_TYPE: string;
+  VERSION_NAME: string;
+  WEB_SITE_HOST: string;
+  HELP_SITE_HOST: string;
+  COOKIE_DOMAIN: string;
+  PLACEHOLDER_BUYER_EMAIL: string;
+  /** Address of the sandbox's simulated card reader and virtual printers; empty for none. */
+  SIMULATOR_ADDRESS: string;
+}
+
+export interface CardDetails {
+  number: string;
+  expMonth: string;
+  expYear: string;
+  cvc: string;
+  addressZip: string;
+}
+
+export type StripeOutcome = { ok: true; token: { id: string } } | { ok: false; error: unknown };
+
+export interface StripeClient {
+  createCardToken(card: CardDetails): Promise<StripeOutcome>;
+}
+
+export interface CardReader {
+  openDevice(): void;
+  closeDevice(): void;
+  /** "OnCardDataReceived" events; the payload carries `card_data`. */
+  onCardData(listener: (payload: { card_data: string }) => void): Unsubscribe;
+}
+
+export interface PrinterRecord {
+  macAddress: string;
+  portName: string;
+}
+
+export interface Printer {
+  findPrinters(): Promise<PrinterRecord[]>;
+  /** Each answers the printer service's text: "Success" on success. */
+  printTicketsAndReceipt(portName: string | null, orderViewJson: string): Promise<string>;
+  printReceiptOnly(portName: string | null, orderViewJson: string): Promise<string>;
+  printTicketsOnly(portName: string | null, orderViewJson: string): Promise<string>;
+}
+
+export interface Logger {
+  log(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+export interface Platform {
+  storage: KeyValueStore;
+  http: HttpClient;
+  cookies: CookieStore;
+  reachability: Reachability;
+  dimensions: Dimensions;
+  backButton: BackButton;
+  keyboard: KeyboardNotices;
+  linking: Linking;
+  permissions: Permissions;
+  deviceInfo: DeviceInfo;
+  sha1: Sha1;
+  dates: Dates;
+  timers: Timers;
+  config: BuildConfig;
+  stripe: StripeClient;
+  cardReader: CardReader;
+  printer: Printer;
+  logger: Logger;
+}

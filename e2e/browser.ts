@@ -1,0 +1,45 @@
+// Opens Debian's Chromium through playwright-core and collects console errors.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(options: { width?: number; height?: number; path?: string } = {}): Promise<Session> {
+  const baseUrl = inject('baseUrl');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args: LAUNCH_ARGS });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    timezoneId: 'America/New_York',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await page.goto(baseUrl + (options.path ?? '/'));
+  return {
+    browser,
+    context,
+    page,
+    baseUrl,
+    consoleErrors,
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,16 @@
+export interface BuildConfigValues {
+  PROTOCOL: string;
+  DOMAIN_PREFIX: string;
+  DOMAIN: string;
+  STRIPE_KEY: string;
+  STRIPE_API_BASE: string;
+  BUILD_TYPE: string;
+  VERSION_NAME: string;
+  WEB_SITE_HOST: string;
+  HELP_SITE_HOST: string;
+  COOKIE_DOMAIN: string;
+  PLACEHOLDER_BUYER_EMAIL: string;
+  SIMULATOR_ADDRESS: string;
+}
+export function buildConfig(env: Record<string, string | undefined>): BuildConfigValues;
+export function buildConfigDefines(env: Record<string, string | undefined>): Record<string, string>;
