@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { Action } from '../actions/model';
+import { navigateTo, resetAndNavigateTo } from '../actions/creators/nav';
+import { nav, type NavState } from '../store/slices/nav';
+import { backButtonAction } from './backButton';
+
+function stack(...actions: Action[]): NavState {
+  return actions.reduce<NavState>((state, action) => nav(state, action), nav(undefined, { type: '@@INIT' }));
+}
+
+const openCancelOrder = { type: 'OPEN_MODAL', name: 'cancelOrder' };
+const back = { type: 'NAV_BACK' };
+
+describe('hardware back button', () => {
+  it.each<[string, Action[], Action]>([
+    [
+      'on Purchase asks to cancel the order',
+      [resetAndNavigateTo('Registration'), navigateTo('Variant'), navigateTo('Purchase')],
+      openCancelOrder,
+    ],
+    [
+      'with NoConnection over a sale on Purchase asks to cancel the order',
+      [
+        resetAndNavigateTo('Registration'),
+        navigateTo('Variant'),
+        navigateTo('Purchase'),
+        navigateTo('NoConnection'),
+      ],
+      openCancelOrder,
+    ],
+    [
+      'on Purchase as the only sale screen goes back',
+      [resetAndNavigateTo('Registration'), resetAndNavigateTo('Purchase')],
+      back,
+    ],
+    [
+      'on Payment goes back',
+      [resetAndNavigateTo('Registration'), navigateTo('Purchase'), navigateTo('Payment')],
+      back,
+    ],
+    ['on a single List goes back (which changes nothing)', [resetAndNavigateTo('List')], back],
+    ['on Purchase outside sales goes back', [resetAndNavigateTo('List'), navigateTo('Purchase')], back],
+  ])('%s', (_label, actions, expected) => {
+    expect(backButtonAction(stack(...actions))).toEqual(expected);
+  });
+
+  it('leaves a single List as it is', () => {
+    const state = stack(resetAndNavigateTo('List'));
+    expect(nav(state, backButtonAction(state)).routes).toEqual(state.routes);
+  });
+
+  it('pops Payment back to Purchase', () => {
+    const state = stack(resetAndNavigateTo('Registration'), navigateTo('Purchase'), navigateTo('Payment'));
+    const after = nav(state, backButtonAction(state));
+    expect(after.routes[0].routes?.map((route) => route.routeName)).toEqual(['Landing', 'Purchase']);
+  });
+});
