@@ -13,13 +13,18 @@ export interface HttpRequest {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** Whether the target's cookies go along; "include" when not given. */
+  credentials?: 'include' | 'omit';
 }
 
 export type HttpOutcome =
-  | { ok: true; status: number; body: unknown }
-  | { ok: false; status: number; body: unknown };
+  { ok: true; status: number; body: unknown } | { ok: false; status: number; body: unknown };
 
-/** Sends one request with the target's cookies; a 2xx answer with an empty body gives `body` null. */
+/**
+ * Sends one request with the target's cookies and reads the answer as JSON.
+ * A 2xx answer with an empty body gives `body` null; an unreadable answer or a
+ * lost connection is a failure (status 0 when no answer arrived). Never rejects.
+ */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpOutcome>;
 }
@@ -104,14 +109,15 @@ export interface BuildConfig {
 
 export interface CardDetails {
   number: string;
-  expMonth: string;
-  expYear: string;
+  expMonth: string | number;
+  expYear: string | number;
   cvc: string;
-  addressZip: string;
+  addressZip?: string;
 }
 
 export type StripeOutcome = { ok: true; token: { id: string } } | { ok: false; error: unknown };
 
+/** Card tokenisation. The card details are sent to the tokeniser only: never logged nor stored. */
 export interface StripeClient {
   createCardToken(card: CardDetails): Promise<StripeOutcome>;
 }

@@ -1,0 +1,10 @@
+// A device without a card reader: opening and closing do nothing and no card data ever arrives.
+import type { CardReader } from './types';
+
+export function createNoopCardReader() {
+  return {
+    openDevice() {},
+    closeDevice() {},
+    onCardData: () => () => {},
+  } satisfies CardReader;
+}

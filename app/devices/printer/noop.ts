@@ -1,0 +1,11 @@
+// A device without a printer service: a search fails and a print ends without an answer.
+import type { Printer } from './types';
+
+export function createNoopPrinter() {
+  return {
+    findPrinters: () => Promise.reject(new Error('This device has no printer service')),
+    printTicketsAndReceipt: async () => '',
+    printReceiptOnly: async () => '',
+    printTicketsOnly: async () => '',
+  } satisfies Printer;
+}

@@ -1,0 +1,31 @@
+// Cookie store double: cookies by domain; `fail` makes every call reject.
+import type { CookieStore } from '../types';
+
+export interface TestCookieStore extends CookieStore {
+  set(domain: string, name: string, value: string): void;
+  /** How many times `clearAll` finished. */
+  clearCount: number;
+  /** When set, `get` and `clearAll` reject with it. */
+  fail: Error | null;
+}
+
+export function createTestCookies(): TestCookieStore {
+  const byDomain = new Map<string, Record<string, string>>();
+  const store: TestCookieStore = {
+    clearCount: 0,
+    fail: null,
+    set(domain, name, value) {
+      byDomain.set(domain, { ...byDomain.get(domain), [name]: value });
+    },
+    async get(domain) {
+      if (store.fail) throw store.fail;
+      return { ...byDomain.get(domain) };
+    },
+    async clearAll() {
+      if (store.fail) throw store.fail;
+      byDomain.clear();
+      store.clearCount += 1;
+    },
+  };
+  return store;
+}

@@ -1,0 +1,75 @@
+// The platform of the tests: deterministic doubles of every service. Timers run
+// on a fake clock and `dates.now()` moves with it (starting at TEST_NOW).
+import { createTestCardReader, type TestCardReader } from '../devices/cardReader/testing';
+import { createTestDeviceInfo, type TestDeviceInfo } from '../devices/deviceInfo/testing';
+import { createTestPrinter, type TestPrinter } from '../devices/printer/testing';
+import { createTestBackButton, type TestBackButton } from './backButton/testing';
+import { createTestConfig } from './config/testing';
+import { createTestCookies, type TestCookieStore } from './cookies/testing';
+import { createTestDates, type TestDates } from './dates/testing';
+import { createTestDimensions, type TestDimensions } from './dimensions/testing';
+import { createTestHttp, type TestHttpClient } from './http/testing';
+import { createTestKeyboard, type TestKeyboard } from './keyboard/testing';
+import { createTestLinking, type TestLinking } from './linking/testing';
+import { createTestLogger, type TestLogger } from './logger/testing';
+import { createTestPermissions, type TestPermissions } from './permissions/testing';
+import { createTestReachability, type TestReachability } from './reachability/testing';
+import { createSha1 } from './sha1';
+import { createTestStorage, type TestStorage } from './storage/testing';
+import { createTestStripe, type TestStripe } from './stripe/testing';
+import { createFakeTimers, type FakeTimers } from './timers/testing';
+import type { BuildConfig, Platform } from './types';
+
+export { httpFail, httpOk } from './http/testing';
+export { TEST_NOW } from './dates/testing';
+
+export interface TestPlatform extends Platform {
+  storage: TestStorage;
+  http: TestHttpClient;
+  cookies: TestCookieStore;
+  reachability: TestReachability;
+  dimensions: TestDimensions;
+  backButton: TestBackButton;
+  keyboard: TestKeyboard;
+  linking: TestLinking;
+  permissions: TestPermissions;
+  deviceInfo: TestDeviceInfo;
+  dates: TestDates;
+  timers: FakeTimers;
+  stripe: TestStripe;
+  cardReader: TestCardReader;
+  printer: TestPrinter;
+  logger: TestLogger;
+}
+
+/** Services to replace, and build values to change (the rest keep the defaults). */
+export type TestPlatformOverrides = Partial<Omit<Platform, 'config'>> & { config?: Partial<BuildConfig> };
+
+export function createTestPlatform<O extends TestPlatformOverrides = Record<never, never>>(
+  overrides?: O,
+): Omit<TestPlatform, keyof O> & Omit<O, 'config'> & { config: BuildConfig } {
+  const { config, ...services } = overrides ?? ({} as TestPlatformOverrides);
+  const timers = createFakeTimers();
+  const platform: TestPlatform = {
+    storage: createTestStorage(),
+    http: createTestHttp(),
+    cookies: createTestCookies(),
+    reachability: createTestReachability(),
+    dimensions: createTestDimensions(),
+    backButton: createTestBackButton(),
+    keyboard: createTestKeyboard(),
+    linking: createTestLinking(),
+    permissions: createTestPermissions(),
+    deviceInfo: createTestDeviceInfo(),
+    sha1: createSha1(),
+    dates: createTestDates(timers.elapsed),
+    timers,
+    config: createTestConfig(config),
+    stripe: createTestStripe(),
+    cardReader: createTestCardReader(),
+    printer: createTestPrinter(),
+    logger: createTestLogger(),
+  };
+  return { ...platform, ...services } as Omit<TestPlatform, keyof O> &
+    Omit<O, 'config'> & { config: BuildConfig };
+}

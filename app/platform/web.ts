@@ -1,0 +1,45 @@
+// The platform of the browser build.
+import { createWebCardReader } from '../devices/cardReader';
+import { createWebDeviceInfo } from '../devices/deviceInfo';
+import { createWebPrinter } from '../devices/printer';
+import { createWebBackButton } from './backButton';
+import { readWebConfig } from './config';
+import { createWebCookies } from './cookies';
+import { createDates } from './dates';
+import { createWebDimensions } from './dimensions';
+import { createWebHttp } from './http';
+import { createWebKeyboard } from './keyboard';
+import { createWebLinking } from './linking';
+import { createConsoleLogger } from './logger';
+import { createWebPermissions } from './permissions';
+import { createWebReachability } from './reachability';
+import { createSha1 } from './sha1';
+import { createWebStorage } from './storage';
+import { createStripeClient } from './stripe';
+import { createWebTimers } from './timers';
+import type { Platform } from './types';
+
+export function createWebPlatform(): Platform {
+  const config = readWebConfig();
+  const http = createWebHttp();
+  return {
+    storage: createWebStorage(),
+    http,
+    cookies: createWebCookies(),
+    reachability: createWebReachability(),
+    dimensions: createWebDimensions(),
+    backButton: createWebBackButton(),
+    keyboard: createWebKeyboard(),
+    linking: createWebLinking(),
+    permissions: createWebPermissions(),
+    deviceInfo: createWebDeviceInfo(),
+    sha1: createSha1(),
+    dates: createDates(() => new Date()),
+    timers: createWebTimers(),
+    config,
+    stripe: createStripeClient(config, http),
+    cardReader: createWebCardReader(config),
+    printer: createWebPrinter(config, http),
+    logger: createConsoleLogger(),
+  } satisfies Platform;
+}
