@@ -1,0 +1,158 @@
+// The body of the order commit, built from the state when the request starts.
+import type { RootState } from '../../store/state';
+import { PURCHASE_ORDER_FORM } from './options';
+import type { CardPaymentData, OfflinePaymentDto, SwipeWrapper } from './records';
+
+const FALLBACK_BUYER_NAME = 'Onsite';
+const MERCHANDISE = 'MERCHANDISE';
+
+type Line = Record<string, unknown>;
+
+export interface Buyer {
+  buyerFirstName: string;
+  buyerLastName: string;
+  buyerEmail: string;
+}
+
+export interface CommitLine extends Line {
+  quantity: 1;
+  createUserDto: { firstName: string; lastName: string; email: string };
+  lineNumber: number;
+  parentLineNumber?: unknown;
+}
+
+export interface CommitDto extends Buyer {
+  totals: unknown;
+  orderInventory: CommitLine[];
+  offlinePaymentDto?: OfflinePaymentDto | null;
+  cardPaymentData?: CardPaymentData | SwipeWrapper | null;
+  productId: unknown;
+  locale: unknown;
+  orgId: unknown;
+  createByFirstName: unknown;
+  createByLastName: unknown;
+  deviceId: unknown;
+  deviceName: unknown;
+  discountCode: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function firstFilled(...candidates: unknown[]): string {
+  for (const candidate of candidates) if (filled(candidate)) return candidate;
+  return FALLBACK_BUYER_NAME;
+}
+
+export function buildBuyer(state: RootState, placeholderEmail: string): Buyer {
+  const form = state.form?.[PURCHASE_ORDER_FORM];
+  const values = isRecord(form?.values) ? form.values : {};
+  const snapshot = state.settings?.currentEventSettings ?? {};
+  const staff = state.settings?.staffUserSettings;
+  return {
+    buyerFirstName: firstFilled(values.buyerFirstName, snapshot.deviceName),
+    buyerLastName: firstFilled(values.buyerLastName, staff?.staffFirstName),
+    buyerEmail: filled(values.buyerEmail) ? values.buyerEmail : placeholderEmail,
+  };
+}
+
+interface Selection {
+  parentLineNumber: unknown;
+  attendeeItemSelectionId: unknown;
+}
+
+/** Every attendee-item choice of the purchase page, ticket by ticket, item by item. */
+function collectSelections(purchasePageVariants: unknown): Selection[] {
+  if (!Array.isArray(purchasePageVariants)) return [];
+  const selections: Selection[] = [];
+  for (const entry of purchasePageVariants) {
+    const chosen = isRecord(entry) ? entry.selectedAttendeeItems : undefined;
+    if (!Array.isArray(chosen)) continue;
+    for (const selection of chosen) {
+      if (isRecord(selection)) selections.push(selection as unknown as Selection);
+    }
+  }
+  return selections;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+function unitCount(quantity: unknown): number {
+  const count = Math.floor(Number(quantity));
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+/**
+ * One line per unit, numbered from 1; an attendee item's k-th unit points at
+ * the ticket of the k-th selection of that variant.
+ */
+export function buildCommitLines(
+  orderInventory: unknown,
+  purchasePageVariants: unknown,
+  buyer: Buyer,
+): CommitLine[] {
+  if (!Array.isArray(orderInventory)) return [];
+  const selections = collectSelections(purchasePageVariants);
+  const createUserDto = {
+    firstName: buyer.buyerFirstName,
+    lastName: buyer.buyerLastName,
+    email: buyer.buyerEmail,
+  };
+  const lines: CommitLine[] = [];
+  for (const line of orderInventory) {
+    if (!isRecord(line)) continue;
+    const merchandise = line.productVariantType === MERCHANDISE;
+    const parents = merchandise
+      ? selections
+          .filter((selection) => sameId(selection.attendeeItemSelectionId, line.productVariantId))
+          .map((selection) => selection.parentLineNumber)
+      : [];
+    const copies = unitCount(line.quantity);
+    for (let k = 0; k < copies; k += 1) {
+      const copy: CommitLine = { ...line, quantity: 1, createUserDto, lineNumber: lines.length + 1 };
+      if (merchandise) {
+        delete copy.parentLineNumber;
+        if (k < parents.length) copy.parentLineNumber = parents[k];
+      }
+      lines.push(copy);
+    }
+  }
+  return lines;
+}
+
+export function buildCommitDto(state: RootState, placeholderEmail: string): CommitDto {
+  const cart = state.cart;
+  const buyer = buildBuyer(state, placeholderEmail);
+  const event = state.org?.currentEvent ?? {};
+  const snapshot = state.settings?.currentEventSettings ?? {};
+  const staff = state.settings?.staffUserSettings;
+  const cardPaymentData = cart.cardPaymentData as CardPaymentData | null | undefined;
+  const swipeSelected = state.settings?.paymentPageSettings?.swipeCreditCard === true;
+  return {
+    totals: cart.totals,
+    orderInventory: buildCommitLines(cart.orderInventory, state.reg?.purchasePageVariants, buyer),
+    offlinePaymentDto: cart.offlinePaymentDto as OfflinePaymentDto | null | undefined,
+    cardPaymentData: swipeSelected
+      ? {
+          currencyCode: cart.currencyCode,
+          decryptCardSwipeRequestDto: { EncryptedCardSwipe: cardPaymentData ?? null },
+        }
+      : cardPaymentData,
+    ...buyer,
+    productId: event.productId,
+    locale: event.locale,
+    orgId: state.org?.currentOrg,
+    createByFirstName: staff?.staffFirstName,
+    createByLastName: staff?.staffLastName,
+    deviceId: snapshot.deviceId,
+    deviceName: snapshot.deviceName,
+    discountCode: cart.promoCode ?? null,
+  };
+}

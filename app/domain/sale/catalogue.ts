@@ -1,0 +1,99 @@
+// The catalogue records as the sale screens read them. The catalogue slice
+// stores them loosely typed; every reader here tolerates missing fields.
+
+export interface AddonVariantView {
+  productId?: string;
+  productVariantId: string;
+  sequence?: number;
+  price?: number;
+  soldOut?: boolean;
+  translatedName?: string;
+  quantity?: number;
+  $uiQuantity?: number;
+  $remainingQuantity?: number;
+}
+
+export interface AddonProductView {
+  productId: string;
+  required?: boolean;
+  translatedName?: string;
+  translatedDescription?: string;
+  productVariants?: Record<string, AddonVariantView> | null;
+  hasMultipleVariants?: boolean;
+  sequence?: number;
+  hidePricing?: boolean;
+  imageUrl?: string | null;
+  maxQuantityPerOrder?: number;
+  $addedVariantsCount?: number;
+  $addedToCart?: boolean;
+  $currencySymbol?: string;
+  $currencyCode?: string;
+  $selectedVariantId?: string | null;
+  $priceRange?: { minPrice?: number; maxPrice?: number };
+  $soldOut?: boolean;
+}
+
+export interface TicketVariantView {
+  productVariantId: number | string;
+  productId?: number | string;
+  sequence?: number;
+  price?: number;
+  hideZeroPrice?: boolean;
+  soldOut?: boolean;
+  remainingQuantity?: number | null;
+  accessCodeHash?: string | null;
+  currencySymbol?: string;
+  accessCodeData?: { hasAccessCode?: boolean; accessCodeIsValid?: boolean };
+  description?: {
+    translatedDescription?: string;
+    shortTranslatedDescription?: string | null;
+    showFullDescription?: boolean;
+  };
+  productVariantLocales?: Record<string, { name?: string; description?: string }>;
+  quantity?: number;
+}
+
+export interface PurchasePageVariantView {
+  name?: string;
+  productVariantId: number | string;
+  sequence?: number;
+  lineNumber?: number;
+  attendeeItems?: Record<string, AddonProductView>;
+  selectedAttendeeItems?: unknown[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function bySequence<T extends { sequence?: number }>(a: T, b: T): number {
+  return (a.sequence ?? 0) - (b.sequence ?? 0);
+}
+
+/** The entries of a catalogue table sorted by `sequence`; a missing table gives none. */
+export function sortedBySequence<T extends { sequence?: number }>(table: unknown): T[] {
+  if (!isRecord(table)) return [];
+  return Object.values(table)
+    .filter(isRecord)
+    .map((entry) => entry as unknown as T)
+    .sort(bySequence);
+}
+
+/** The variant a product has chosen; "" and none mean no choice. */
+export function chosenVariant(product: AddonProductView): AddonVariantView | undefined {
+  const id = product.$selectedVariantId;
+  if (id === undefined || id === null || id === '') return undefined;
+  const variants = product.productVariants;
+  if (!isRecord(variants)) return undefined;
+  const variant = variants[String(id)];
+  return isRecord(variant) ? variant : undefined;
+}
+
+export function variantList(product: AddonProductView): AddonVariantView[] {
+  return sortedBySequence<AddonVariantView>(product.productVariants);
+}
+
+/** The "en_US" name of a ticket variant. */
+export function ticketVariantName(variant: TicketVariantView): string {
+  return variant.productVariantLocales?.en_US?.name ?? '';
+}
