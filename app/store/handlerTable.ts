@@ -17,18 +17,24 @@ export type SliceReducer<S> = (slice: S | undefined, action: Action) => S;
  * 3. with `status` take the entry's member of that status, else the entry itself;
  * 4. a handler gets a shallow copy of the slice; anything else keeps the value.
  */
-export function createHandlerTableReducer<S extends object>(table: HandlerTable<S>, initial: S): SliceReducer<S> {
+export function createHandlerTableReducer<S extends object>(
+  table: HandlerTable<S>,
+  initial: S,
+): SliceReducer<S> {
   return (slice, action) => {
     const current = slice === undefined ? initial : slice;
     if (!Object.prototype.hasOwnProperty.call(table, action.type)) return current;
     const entry = table[action.type];
     const status = action.status;
-    let picked: unknown;
+    let picked: unknown = entry;
     if (status !== undefined) {
+      // Only the table's own members count: a status such as "toString" must not reach Object's methods.
       picked =
-        typeof entry === 'function' ? undefined : (entry as Record<string, unknown>)[status as string];
-    } else {
-      picked = entry;
+        typeof entry !== 'function' &&
+        typeof status === 'string' &&
+        Object.prototype.hasOwnProperty.call(entry, status)
+          ? (entry as Record<string, unknown>)[status]
+          : undefined;
     }
     if (typeof picked !== 'function') return current;
     return (picked as Handler<S>)({ ...current }, action);
@@ -53,7 +59,9 @@ export function mergeHandlerTables<S>(...tables: HandlerTable<S>[]): HandlerTabl
         const joined: StatusTable<S> = { ...existing };
         for (const [status, handler] of Object.entries(entry) as [RequestStatus, Handler<S>][]) {
           const before = joined[status];
-          joined[status] = before ? (slice, action) => handler({ ...before(slice, action) }, action) : handler;
+          joined[status] = before
+            ? (slice, action) => handler({ ...before(slice, action) }, action)
+            : handler;
         }
         merged[type] = joined;
       } else {

@@ -1,6 +1,13 @@
 // `ui` slice: modals, toast, spinners, screen size and small screen flags.
-import type { ToastRecord } from '../../actions/model';
-import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import { rejectionCode, type Action, type ToastRecord } from '../../actions/model';
+import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
+import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
+import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
+import * as T from '../../actions/types/ui';
+import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
+import { CARD_TOKEN_FAILED_MESSAGE, failedPaymentMessage } from '../../constants/messages';
+import { TOAST_DURATION_DEFAULT } from '../../constants/toasts';
+import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
 
 export type SizeClass = 'small' | 'medium' | 'large';
 export type Orientation = 'portrait' | 'landscape';
@@ -71,6 +78,160 @@ export const uiInitialState: UiState = {
   stickyButttonsVisible: true,
 };
 
-export const uiHandlers: HandlerTable<UiState> = {};
+const DEFAULT_PRIMARY_COLOR = '14,100,57';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "small" up to 500 units wide, "medium" up to 950, else "large". */
+export function sizeClass(width: number): SizeClass {
+  if (width <= 500) return 'small';
+  if (width <= 950) return 'medium';
+  return 'large';
+}
+
+export function orientationOf(width: number, height: number): Orientation {
+  return (height > 400 && width > 900) || (height < 400 && width > 600) ? 'landscape' : 'portrait';
+}
+
+/** The screen record with its size class and orientation; a change notice carries the record in `screen`. */
+export function classifyScreen(screen: unknown): Partial<ScreenRecord> {
+  const record = isRecord(screen) && isRecord(screen.screen) ? screen.screen : screen;
+  if (!isRecord(record)) return {};
+  const width = Number(record.width);
+  const height = Number(record.height);
+  if (!Number.isFinite(width) || !Number.isFinite(height)) return { ...record };
+  return { ...record, width, height, size: sizeClass(width), orientation: orientationOf(width, height) };
+}
+
+/** "206,99,31" -> "hsl(206,99%,31%)"; anything but three comma-separated parts gets the default colour. */
+export function primaryColorOf(color: unknown): string {
+  const parts = typeof color === 'string' && color !== '' ? color.split(',') : [];
+  const [hue, saturation, lightness] = parts.length === 3 ? parts : DEFAULT_PRIMARY_COLOR.split(',');
+  return `hsl(${parseInt(hue, 10)},${saturation}%,${lightness}%)`;
+}
+
+function allModalsClosed(modals: Record<string, boolean>): Record<string, boolean> {
+  const closed: Record<string, boolean> = {};
+  for (const key of Object.keys(modals)) closed[key] = false;
+  return closed;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+const failedPayment: Handler<UiState> = (state, action) => ({
+  ...state,
+  failedPaymentMessage: failedPaymentMessage(rejectionCode(action)),
+  modals: { ...state.modals, failedPayment: true },
+  submitOrderButtonDisabled: false,
+});
+
+function discountedLines(action: Action): number {
+  const data = action.data as { orderInventory?: unknown } | null | undefined;
+  const lines = Array.isArray(data?.orderInventory) ? data.orderInventory : [];
+  return lines.filter((line) => isRecord(line) && Number(line.unitDiscountAmount) > 0).length;
+}
+
+const setHasDiscount: Handler<UiState> = (state, action) => ({
+  ...state,
+  hasDiscount: discountedLines(action),
+});
+
+export const uiHandlers: HandlerTable<UiState> = {
+  [T.SET_SCREEN_DIMENSIONS]: (state, action) => ({ ...state, screen: classifyScreen(action.screen) }),
+  [T.SHOW_TOASTER]: (state, action) => {
+    const toast = isRecord(action.toastMessage) ? (action.toastMessage as unknown as ToastRecord) : null;
+    if (!toast) return state;
+    return {
+      ...state,
+      toastMessage: {
+        ...toast,
+        duration: typeof toast.duration === 'number' ? toast.duration : TOAST_DURATION_DEFAULT,
+      },
+    };
+  },
+  [T.HIDE_TOASTER]: (state) => ({ ...state, toastMessage: null }),
+  [AUTHENTICATE_PENDING_NEW_USER]: { rejected: (state) => ({ ...state, invalidLogin: true }) },
+  [PRICE_ITEMS]: { fulfilled: setHasDiscount },
+  [PRICE_CASH_AND_CHECK]: { fulfilled: setHasDiscount },
+  [T.OPEN_MODAL]: (state, action) => ({
+    ...state,
+    modals: { ...allModalsClosed(state.modals), [text(action.name)]: true },
+  }),
+  [T.CANCEL_MODAL]: (state) => ({ ...state, modals: allModalsClosed(state.modals) }),
+  [T.SWITCH_MODAL]: (state, action) => ({
+    ...state,
+    modals: { ...state.modals, [text(action.from)]: false, [text(action.to)]: true },
+  }),
+  [T.RESET_ALL_MODALS]: (state) => ({ ...state, modals: allModalsClosed(state.modals) }),
+  [SHOW_PRINTER_LIST_MODAL]: (state) => ({ ...state, modals: { ...state.modals, printerList: true } }),
+  [T.SET_BUYER_EMAIL]: (state, action) => ({ ...state, buyerEmail: action.buyerEmail as string | null }),
+  [T.RESET_UI_STATE]: (state) => ({ ...state, buyerEmail: '' }),
+  [T.HIDE_INVALID_LOGIN_ERROR]: (state) => ({ ...state, invalidLogin: false }),
+  [COMMIT_ORDER]: {
+    pending: (state) => ({ ...state, submitOrderButtonDisabled: true }),
+    rejected: failedPayment,
+  },
+  [CARD_SWIPE_ERROR]: failedPayment,
+  [GET_STRIPE_TOKEN]: {
+    rejected: (state) => ({
+      ...state,
+      submitOrderButtonDisabled: false,
+      modals: { ...state.modals, failedPayment: true },
+      failedPaymentMessage: CARD_TOKEN_FAILED_MESSAGE,
+    }),
+  },
+  [T.TOGGLE_MOBILE_PURCHASE_SUMMARY]: (state) => ({
+    ...state,
+    mobilePurchaseSummaryVisible: !state.mobilePurchaseSummaryVisible,
+  }),
+  [T.RESET_MOBILE_PURCHASE_SUMMARY]: (state) => ({ ...state, mobilePurchaseSummaryVisible: false }),
+  [T.ADD_SPINNER]: (state, action) => ({
+    ...state,
+    spinners: [
+      ...state.spinners,
+      typeof action.message === 'string'
+        ? { actionType: text(action.actionType), message: action.message }
+        : { actionType: text(action.actionType) },
+    ],
+  }),
+  [T.ADD_SPINNER_LIST]: (state, action) => ({
+    ...state,
+    spinners: [
+      ...state.spinners,
+      ...(Array.isArray(action.spinnerList) ? (action.spinnerList as SpinnerEntry[]) : []),
+    ],
+  }),
+  [T.REMOVE_SPINNER]: (state, action) => {
+    const at = state.spinners.findIndex((entry) => entry.actionType === action.actionType);
+    if (at < 0) return state;
+    return { ...state, spinners: [...state.spinners.slice(0, at), ...state.spinners.slice(at + 1)] };
+  },
+  [T.REMOVE_ALL_SPINNERS]: (state) => ({ ...state, spinners: [] }),
+  [T.ENABLE_SUBMIT_ORDER_BUTTON]: (state) => ({ ...state, submitOrderButtonDisabled: false }),
+  [T.DISABLE_SUBMIT_ORDER_BUTTON]: (state) => ({ ...state, submitOrderButtonDisabled: true }),
+  [T.REMOVE_FAILED_PAYMENT_MESSAGE]: (state) => ({ ...state, failedPaymentMessage: null }),
+  [T.SET_USE_MANAGER_PASSWORD]: (state) => ({ ...state, useManagerPassword: true }),
+  [T.UNSET_USE_MANAGER_PASSWORD]: (state) => ({ ...state, useManagerPassword: false }),
+  [VALIDATE_MANAGER_PIN]: {
+    fulfilled: (state, action) => {
+      const data = action.data as { authenticated?: unknown } | null | undefined;
+      return data?.authenticated === true ? state : { ...state, invalidManagerPin: true };
+    },
+  },
+  [T.HIDE_MANAGER_PIN_ERROR]: (state) => ({ ...state, invalidManagerPin: false }),
+  [T.ADD_FIVE_ORDERS]: (state) => ({ ...state, ordersToPull: state.ordersToPull + 5 }),
+  [T.SET_DEFAULT_ORDERS_TO_PULL]: (state) => ({ ...state, ordersToPull: 5 }),
+  [T.SET_HAS_SEARCHED_FOR_ORDERS]: (state) => ({ ...state, hasSearchedForOrders: true }),
+  [T.RESET_HAS_SEARCHED_FOR_ORDERS]: (state) => ({ ...state, hasSearchedForOrders: false }),
+  [T.SET_PRIMARY_COLOR]: (state, action) => ({ ...state, primaryColor: primaryColorOf(action.primaryColor) }),
+  [T.SET_STICKY_BUTTONS_VISIBLE]: (state, action) => ({
+    ...state,
+    stickyButttonsVisible: action.visible === true,
+  }),
+};
 
 export const ui = createHandlerTableReducer(uiHandlers, uiInitialState);

@@ -1,0 +1,28 @@
+// Messages shown in the app's own words.
+
+// Failed payment, by the backend's error code.
+export const CARD_SWIPE_INCOMPLETE_MESSAGE = 'Card swipe incomplete, please try again.';
+export const CARD_DECLINED_MESSAGE = 'Declined, please try a different payment method.';
+export const ATTENDEE_ITEM_RESTRICTION_MESSAGE =
+  "One of your attendee items has a restriction and it can't be processed";
+export const CARD_TOKEN_FAILED_MESSAGE = 'Please verify your credit card information is entered correctly.';
+export const PAYMENT_FAILED_DEFAULT_MESSAGE = 'Please try again or select a different payment method.';
+
+export const FAILED_PAYMENT_MESSAGES: Readonly<Record<number, string>> = {
+  400: CARD_SWIPE_INCOMPLETE_MESSAGE,
+  2027: CARD_DECLINED_MESSAGE,
+  1097: ATTENDEE_ITEM_RESTRICTION_MESSAGE,
+};
+
+/** The failed-payment message for a backend error code; any other code, or none, gets the default. */
+export function failedPaymentMessage(code: unknown): string {
+  return (typeof code === 'number' && FAILED_PAYMENT_MESSAGES[code]) || PAYMENT_FAILED_DEFAULT_MESSAGE;
+}
+
+// Sign-in and manager messages.
+export const INAPPROPRIATE_USER_ROLE = 'You do not have the appropriate user role to complete this action.';
+export const INVALID_LOGIN_CREDENTIALS =
+  'Oops we did not recognize your log-in information, please try again.';
+export const INVALID_MANAGER_PIN =
+  'The code entered is not found. Please try again or enter your email address and password.';
+export const STRIPE_TOKEN_ERROR = 'Please verify your credit card information is entered correctly.';

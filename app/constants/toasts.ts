@@ -1,0 +1,45 @@
+// The toast catalogue. A toast without a duration is shown for the default time.
+import type { ToastRecord } from '../actions/model';
+
+export const TOAST_DURATION_DEFAULT = 10000;
+
+export const AUTHENTICATION_ERROR_TOASTER = {
+  text: 'Oops we did not recognize your log-in information, please try again.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+export const PERMISSION_DENIED_TOASTER = {
+  text: 'You do not have the appropriate user role to complete this action.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+export const SAVED_CHANGES_TOASTER = {
+  text: 'Changes have been saved.',
+  type: 'success',
+  duration: 3000,
+} as const satisfies ToastRecord;
+
+export const FAILED_TO_SAVE_CHANGES_TOASTER = {
+  text: 'Changes could not be saved, please try again.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+export const ACCOUNT_HAS_NO_ORG_TOASTER = {
+  text: 'This account does not have access to any orgs, please try a different account.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+export const FIELD_VALIDATION_ERROR = {
+  text: 'Oh snap! You need to fix a few things.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+export const CANCEL_REFUND_ERROR_TOASTER = {
+  text: 'Your order could not be modified, please try again.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+export const DEVICE_NAME_TAKEN = {
+  text: 'Device name is currently in use.',
+  type: 'error',
+} as const satisfies ToastRecord;

@@ -1,0 +1,20 @@
+// External link flow: opens `url` in the system's browser and reports the outcome.
+import { EXTERNAL_LINK_ERROR, EXTERNAL_LINK_SUCCESS, OPEN_EXTERNAL_LINK } from '../actions/types/general';
+import type { Flow } from './types';
+
+export const externalLinkFlow: Flow = {
+  name: 'externalLink',
+  listensFor: (action) => action.type === OPEN_EXTERNAL_LINK,
+  handle: (action, { dispatch, platform }) => {
+    let opening: Promise<void>;
+    try {
+      opening = platform.linking.openURL(String(action.url));
+    } catch (error) {
+      opening = Promise.reject(error);
+    }
+    opening.then(
+      () => dispatch({ type: EXTERNAL_LINK_SUCCESS }),
+      (error: unknown) => dispatch({ type: EXTERNAL_LINK_ERROR, error }),
+    );
+  },
+};

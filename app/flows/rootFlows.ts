@@ -1,0 +1,47 @@
+// The root list of side-effect flows. A dispatched action is offered to the
+// flows in this order, after the slices have handled it; the order matters
+// (for example the request flow dispatches "pending" before the spinner flow
+// sees the request), so each flow has its fixed slot below.
+import { runRequest } from '../api/requestFlow';
+import { createCompositeFlow } from './composite';
+import { connectivityFlow } from './connectivity';
+import { externalLinkFlow } from './externalLink';
+import { keyboardDismissFlow } from './keyboardDismiss';
+import { spinnerFlow } from './spinner';
+import { createStoragePurgeFlow, type PurgeStorage } from './storagePurge';
+import { toastTimerFlow } from './toastTimer';
+import type { Flow } from './types';
+
+export interface RootFlowDeps {
+  /** Erases the persisted state through the store's persistence handle. */
+  purgeStorage: PurgeStorage;
+}
+
+/** Fresh flows for one store: flows that keep state (the composite queue) must not be shared. */
+export function createRootFlows(deps: RootFlowDeps): Flow[] {
+  return [
+    // 1. auth cookie flow: CHECK_AUTH_TOKEN, CLEAR_AUTH_TOKEN (flows/authCookie.ts)
+    // 2. device permission flow: CHECK_DEVICE_PERMISSION, REQUEST_DEVICE_PERMISSION (flows/devicePermission.ts)
+    // 3. request flow: every action with `async` true (api/requestFlow.ts)
+    // 4. composite flow: COMPOSE_SERIAL. Request members go to `runRequest`; members with `epic` "stripe"
+    //    go to `runStripeRequest`, the card tokenisation runner exported by flows/cardTokenisation.ts.
+    createCompositeFlow({ runRequest }),
+    // 5. storage purge flow: PURGE_STORAGE
+    createStoragePurgeFlow(deps.purgeStorage),
+    // 6. toast timer flow: SHOW_TOASTER
+    toastTimerFlow,
+    // 7. external link flow: OPEN_EXTERNAL_LINK
+    externalLinkFlow,
+    // 8. form-submission flow: FORM_SUBMISSION_SUCCESS, FORM_SUBMISSION_FAILED (flows/formSubmission.ts)
+    // 9. add-on message timer: ADD_ADDON_TO_CART (flows/addonMessageTimer.ts)
+    // 10. card reader flow: OPEN_CARD_READER, CLOSE_CARD_READER (flows/cardReader.ts)
+    // 11. printer search and print flows: FIND_PRINTERS, PRINT_TICKETS_AND_RECEIPT (flows/printing.ts)
+    // 12. connectivity flow: SET_CONNECTION_TYPE
+    connectivityFlow,
+    // 13. spinner flow: every action with a true `spinner`
+    spinnerFlow,
+    // 14. card tokenisation flow: GET_STRIPE_TOKEN without `status` (flows/cardTokenisation.ts)
+    // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).
+    keyboardDismissFlow,
+  ];
+}

@@ -1,0 +1,22 @@
+// Toast timer flow: every toast gets its own timer that hides whatever toast
+// is showing when it fires; a later toast does not cancel an earlier timer.
+import type { ToastRecord } from '../actions/model';
+import { SHOW_TOASTER } from '../actions/types/ui';
+import { hideToaster } from '../actions/creators/ui';
+import { TOAST_DURATION_DEFAULT } from '../constants/toasts';
+import type { Flow } from './types';
+
+function toastDuration(toast: unknown): number {
+  const duration = (toast as Partial<ToastRecord> | null | undefined)?.duration;
+  return typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
+    ? duration
+    : TOAST_DURATION_DEFAULT;
+}
+
+export const toastTimerFlow: Flow = {
+  name: 'toastTimer',
+  listensFor: (action) => action.type === SHOW_TOASTER,
+  handle: (action, { dispatch, platform }) => {
+    platform.timers.setTimeout(() => dispatch(hideToaster()), toastDuration(action.toastMessage));
+  },
+};

@@ -1,0 +1,105 @@
+// Builds the app's store: the root reducer with persistence and the dispatch
+// chain of navigation stage, side-effect stage and logging stage.
+import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware } from 'redux';
+import type { Action } from '../actions/model';
+import { createRootFlows, type RootFlowDeps } from '../flows/rootFlows';
+import type { Flow, FlowContext } from '../flows/types';
+import type { Platform, Unsubscribe } from '../platform/types';
+import { persistStore, purgeStorage, type Persistor } from './persistence';
+import { rootReducer } from './rootReducer';
+import type { NavState } from './slices/nav';
+import type { RootState } from './state';
+
+export interface AppStore {
+  dispatch(action: Action): Action;
+  getState(): RootState;
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+export type NavigationListener = (nav: NavState) => void;
+
+export interface CreatedStore {
+  store: AppStore;
+  persistor: Persistor;
+  /** Settles once the persisted slices have been restored. */
+  ready: Promise<void>;
+  /** The navigation views subscribed under "root": told whenever `nav` changed. */
+  subscribeNavigation(listener: NavigationListener): Unsubscribe;
+}
+
+export interface CreateStoreOptions {
+  /** The flows to start; the root list by default. */
+  flows?: (deps: RootFlowDeps) => Flow[];
+}
+
+/** Navigation stage (registered under "root"): after the action has passed, tells its listeners when `nav` changed. */
+function navigationStage(listeners: Set<NavigationListener>): Middleware<object, RootState> {
+  return (api) => (next) => (action) => {
+    const before = api.getState().nav;
+    const result = next(action);
+    const after = api.getState().nav;
+    if (after !== before) for (const listener of [...listeners]) listener(after);
+    return result;
+  };
+}
+
+/**
+ * Side-effect stage: the slices handle the action first, then each flow that
+ * listens for it, in root-list order. A flow's dispatches run through the
+ * whole chain before the next flow sees this action (depth first).
+ */
+function sideEffectStage(platform: Platform, flows: Flow[]): Middleware<object, RootState> {
+  return (api) => {
+    const context: FlowContext = {
+      dispatch: (action) => {
+        api.dispatch(action);
+      },
+      getState: api.getState,
+      platform,
+    };
+    return (next) => (action) => {
+      const result = next(action);
+      const offered = action as Action;
+      for (const flow of flows) {
+        if (!flow.listensFor(offered)) continue;
+        try {
+          flow.handle(offered, context);
+        } catch (error) {
+          // One faulty flow must not stop the others nor the dispatch that reached it.
+          platform.logger.error(`Flow ${flow.name} failed on ${offered.type}:`, error);
+        }
+      }
+      return result;
+    };
+  };
+}
+
+/** Diagnostic action logger; its filter admits no action, so it only passes actions on. */
+export const loggerMiddleware: Middleware = () => (next) => (action) => next(action);
+
+export function createAppStore(platform: Platform, options: CreateStoreOptions = {}): CreatedStore {
+  const navigationListeners = new Set<NavigationListener>();
+  const deps: RootFlowDeps = {
+    // Only called while handling an action, when the persistence handle below exists.
+    purgeStorage: (keys) => purgeStorage(persistor, keys),
+  };
+  const flows = (options.flows ?? createRootFlows)(deps);
+  const reduxStore = createReduxStore(
+    rootReducer,
+    applyMiddleware(navigationStage(navigationListeners), sideEffectStage(platform, flows), loggerMiddleware),
+  );
+  const store = reduxStore as unknown as AppStore;
+  const persistor = persistStore(store, platform);
+
+  return {
+    store,
+    persistor,
+    ready: persistor.ready,
+    subscribeNavigation: (listener) => {
+      navigationListeners.add(listener);
+      return () => {
+        navigationListeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,224 @@
+// Keeps the persisted slices in the device's key-value store: one JSON record
+// under one key, written at most once per quiet period, restored once at start.
+import type { Action } from '../actions/model';
+import { RESTORE_PERSISTED_STATE } from '../actions/types/general';
+import type { Logger, Platform, TimerHandle } from '../platform/types';
+import type { SliceReducer } from './handlerTable';
+import { SLICE_ORDER, type RootState } from './state';
+
+type SliceName = (typeof SLICE_ORDER)[number];
+
+export interface PersistConfig {
+  key: string;
+  debounceMs: number;
+  blacklist: readonly SliceName[];
+}
+
+export const persistStoreConfig: PersistConfig = {
+  key: 'app',
+  debounceMs: 250,
+  blacklist: ['nav', 'form', 'cart', 'ui'],
+};
+
+export type SliceReducers = { [K in SliceName]: SliceReducer<RootState[K]> };
+
+export type RootReducer = (state: RootState | undefined, action: Action) => RootState;
+
+/** The slices that survive a restart under `config`, in slice order. */
+export function persistedSliceNames(config: PersistConfig = persistStoreConfig): SliceName[] {
+  return SLICE_ORDER.filter((name) => !config.blacklist.includes(name));
+}
+
+interface RestoreAction extends Action {
+  type: typeof RESTORE_PERSISTED_STATE;
+  restored: Partial<Record<SliceName, Record<string, unknown>>>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Joins the nine slice reducers into the root reducer (every slice offered
+ * every action, in slice order) and adds the restore step: a restored slice is
+ * its initial value with the stored fields laid over it.
+ */
+export function combinePersistedReducers(
+  reducers: SliceReducers,
+  config: PersistConfig = persistStoreConfig,
+): RootReducer {
+  const persisted = persistedSliceNames(config);
+  const initial = {} as Record<SliceName, unknown>;
+  for (const name of SLICE_ORDER)
+    initial[name] = reducers[name](undefined, { type: RESTORE_PERSISTED_STATE });
+
+  return (state, action) => {
+    const previous = (state ?? {}) as Record<SliceName, unknown>;
+    let next: Record<SliceName, unknown> | undefined;
+    for (const name of SLICE_ORDER) {
+      const before = previous[name];
+      const after = (reducers[name] as SliceReducer<unknown>)(before, action);
+      if (after !== before || !(name in previous)) {
+        next ??= { ...previous };
+        next[name] = after;
+      }
+    }
+    if (action.type === RESTORE_PERSISTED_STATE) {
+      const restored = (action as RestoreAction).restored;
+      for (const name of persisted) {
+        const stored = restored[name];
+        if (!isRecord(stored)) continue;
+        next ??= { ...previous };
+        next[name] = { ...(initial[name] as object), ...stored };
+      }
+    }
+    return (next ?? previous) as unknown as RootState;
+  };
+}
+
+// Keys whose values must never reach the key-value store, at any depth.
+const NEVER_STORED = new Set(['password', 'passwd', 'requestData', 'cvc', 'card_data', 'cardNumber']);
+
+function storedText(state: RootState, names: SliceName[]): string {
+  const record: Record<string, unknown> = {};
+  for (const name of names) record[name] = state[name];
+  return JSON.stringify(record, (key, value) => (NEVER_STORED.has(key) ? undefined : value));
+}
+
+interface StoredRead {
+  slices: RestoreAction['restored'];
+  /** False when the record (or a slice of it) could not be used. */
+  valid: boolean;
+}
+
+/** Reads the stored record; whatever cannot be used is left out and logged. */
+function readStored(text: string | null, names: SliceName[], logger: Logger): StoredRead {
+  if (text === null) return { slices: {}, valid: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    logger.error('Stored app state is not readable, starting from initial values:', describe(error));
+    return { slices: {}, valid: false };
+  }
+  if (!isRecord(parsed)) {
+    logger.error('Stored app state is not a record, starting from initial values');
+    return { slices: {}, valid: false };
+  }
+  const slices: RestoreAction['restored'] = {};
+  let valid = true;
+  for (const name of names) {
+    const slice = parsed[name];
+    if (slice === undefined) continue;
+    if (isRecord(slice)) {
+      slices[name] = slice;
+    } else {
+      valid = false;
+      logger.error(`Stored slice "${name}" is not a record, starting it from its initial value`);
+    }
+  }
+  return { slices, valid };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface PersistableStore {
+  dispatch(action: Action): unknown;
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface Persistor {
+  /** Settles once the stored record has been read and merged (never rejects). */
+  ready: Promise<void>;
+  isRestored(): boolean;
+  /** Writes a pending change now instead of at the end of the quiet period. */
+  flush(): Promise<void>;
+  /** Erases the stored record; a write that was waiting is dropped. */
+  purge(): Promise<void>;
+}
+
+/**
+ * Starts persistence on a store: restores the stored record, then writes the
+ * persisted slices back after every change, once `debounceMs` have passed
+ * without another one. Nothing is written before the restore has finished,
+ * so a slow read cannot be overwritten by initial values.
+ */
+export function persistStore(
+  store: PersistableStore,
+  platform: Pick<Platform, 'storage' | 'timers' | 'logger'>,
+  config: PersistConfig = persistStoreConfig,
+): Persistor {
+  const names = persistedSliceNames(config);
+  const { storage, timers, logger } = platform;
+  let restored = false;
+  let written: unknown[] | null = null;
+  let timer: TimerHandle | null = null;
+
+  const changed = (state: RootState) =>
+    written === null || names.some((name, i) => state[name] !== written![i]);
+
+  const write = async () => {
+    timer = null;
+    const state = store.getState();
+    written = names.map((name) => state[name]);
+    try {
+      await storage.setItem(config.key, storedText(state, names));
+    } catch (error) {
+      logger.error('Could not store the app state:', describe(error));
+    }
+  };
+
+  const schedule = () => {
+    if (timer !== null) timers.clearTimeout(timer);
+    timer = timers.setTimeout(() => void write(), config.debounceMs);
+  };
+
+  store.subscribe(() => {
+    if (restored && changed(store.getState())) schedule();
+  });
+
+  const restore = async () => {
+    let text: string | null = null;
+    let readable = true;
+    try {
+      text = await storage.getItem(config.key);
+    } catch (error) {
+      readable = false;
+      logger.error('Could not read the stored app state, starting from initial values:', describe(error));
+    }
+    const { slices, valid } = readable ? readStored(text, names, logger) : { slices: {}, valid: false };
+    store.dispatch({ type: RESTORE_PERSISTED_STATE, restored: slices } satisfies RestoreAction);
+    restored = true;
+    const state = store.getState();
+    written = names.map((name) => state[name]);
+    // A record that could not be used is replaced by the state now in memory.
+    if (!valid && readable) schedule();
+  };
+
+  const ready = restore();
+
+  return {
+    ready,
+    isRestored: () => restored,
+    flush: async () => {
+      if (timer === null) return;
+      timers.clearTimeout(timer);
+      await write();
+    },
+    purge: async () => {
+      if (timer !== null) {
+        timers.clearTimeout(timer);
+        timer = null;
+      }
+      await storage.removeItem(config.key);
+    },
+  };
+}
+
+/** Erases the persisted state through the persistence handle. */
+export function purgeStorage(persistor: Persistor, _keys: readonly string[]): Promise<void> {
+  return persistor.purge();
+}

@@ -1,0 +1,15 @@
+// The nine slice reducers, in slice order, joined with persistence.
+import { form } from '../forms/reducer';
+import { combinePersistedReducers, type SliceReducers } from './persistence';
+import { cart } from './slices/cart';
+import { nav } from './slices/nav';
+import { org } from './slices/org';
+import { postReg } from './slices/postReg';
+import { reg } from './slices/reg';
+import { settings } from './slices/settings';
+import { ui } from './slices/ui';
+import { user } from './slices/user';
+
+export const sliceReducers: SliceReducers = { user, org, reg, cart, ui, settings, postReg, nav, form };
+
+export const rootReducer = combinePersistedReducers(sliceReducers);
