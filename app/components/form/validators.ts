@@ -1,0 +1,42 @@
+// The shared field checks. Each answers a message when the value fails, or
+// undefined. Only `requiredField` (and `emptyRequired`, which never blocks)
+// looks at empty values; the others let them pass.
+
+function isEmpty(value: unknown): boolean {
+  return (
+    value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+  );
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+function pattern(regex: RegExp, message: string) {
+  return (value: unknown): string | undefined =>
+    isEmpty(value) || regex.test(text(value)) ? undefined : message;
+}
+
+export const requiredField = (value: unknown): string | undefined =>
+  isEmpty(value) ? 'Required' : undefined;
+
+/** Marks a field as expected without blocking: an empty message counts as passing. */
+export const emptyRequired = (value: unknown): string | undefined => (isEmpty(value) ? '' : undefined);
+
+export const lettersOnly = pattern(/^[A-Za-z\s]+$/, 'Letters only');
+
+export const lettersAndNumbersOnly = pattern(/^[A-Za-z0-9\s]+$/, 'Letters and numbers only');
+
+export const emailField = pattern(
+  /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/,
+  'Not a valid email address',
+);
+
+export const numbersOnly = pattern(/^[0-9]+$/, 'Numbers only');
+
+export const currencyField = pattern(/^[+-]?(?:[0-9]+(?:\.[0-9]+)?|Infinity)$/, 'Invalid amount');
+
+export const decimalPlaces = pattern(
+  /^[+-]?(?:[0-9]+(?:\.[0-9]{1,2})?|Infinity)$/,
+  'Only two decimal places allowed.',
+);
