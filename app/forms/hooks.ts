@@ -1,7 +1,6 @@
 // React side of the form-state service.
 import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import type { Action } from '../actions/model';
 import {
   changeFieldValue,
   destroyForm,
@@ -74,7 +73,7 @@ function useStableChecks(list: Validator[] | undefined): Validator[] | undefined
  */
 export function useForm(name: string, options: UseFormOptions = {}): FormApi {
   const store = useStore<WithForms>() as unknown as FormStore;
-  const dispatch = useDispatch<(action: Action) => Action>();
+  const dispatch = useDispatch();
   const initialRef = useRef(options.initialValues);
   initialRef.current = options.initialValues;
   const keepOnUnmount = options.keepOnUnmount === true;
@@ -161,7 +160,7 @@ export interface FieldApi {
 
 /** One field of a named form: registers its checks while mounted. */
 export function useField(form: string, field: string, options: UseFieldOptions = {}): FieldApi {
-  const dispatch = useDispatch<(action: Action) => Action>();
+  const dispatch = useDispatch();
   const registrationId = useId();
   const validate = useStableChecks(options.validate);
   const warn = useStableChecks(options.warn);
