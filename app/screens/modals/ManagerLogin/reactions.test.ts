@@ -129,11 +129,7 @@ describe('manager sign-in reactions by login type', () => {
   ] as const)('%s', (_name, overrides, expected) => {
     const { log, advance } = play(signInReactions(makeResults(overrides), signInActions));
     advance(9_999);
-    expect(log).toEqual(
-      expected
-        .filter((entry) => Number(entry.split(':')[0]) < 9_999 && !entry.startsWith('4000'))
-        .concat(expected.filter((entry) => entry.startsWith('4000'))),
-    );
+    expect(log).toEqual(expected.filter((entry) => Number(entry.split(':')[0]) < 10_000));
     advance(1);
     expect(log).toEqual(expected);
   });
