@@ -2,7 +2,7 @@
 // flows in this order, after the slices have handled it; the order matters
 // (for example the request flow dispatches "pending" before the spinner flow
 // sees the request), so each flow has its fixed slot below.
-import { runRequest } from '../api/requestFlow';
+import { requestFlow, runRequest } from '../api/requestFlow';
 import { createCompositeFlow } from './composite';
 import { connectivityFlow } from './connectivity';
 import { externalLinkFlow } from './externalLink';
@@ -23,6 +23,7 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     // 1. auth cookie flow: CHECK_AUTH_TOKEN, CLEAR_AUTH_TOKEN (flows/authCookie.ts)
     // 2. device permission flow: CHECK_DEVICE_PERMISSION, REQUEST_DEVICE_PERMISSION (flows/devicePermission.ts)
     // 3. request flow: every action with `async` true (api/requestFlow.ts)
+    requestFlow,
     // 4. composite flow: COMPOSE_SERIAL. Request members go to `runRequest`; members with `epic` "stripe"
     //    go to `runStripeRequest`, the card tokenisation runner exported by flows/cardTokenisation.ts.
     createCompositeFlow({ runRequest }),

@@ -1,0 +1,140 @@
+// Which backend endpoint serves each request type, and how its URL is made.
+import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
+import { GET_EVENT_LIST, GET_ORG_LIST } from '../actions/types/org';
+import { GET_ORDER, SEARCH_ORDERS, SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
+import { PRINT_TICKETS_AND_RECEIPT } from '../actions/types/print';
+import { GET_PRODUCT } from '../actions/types/reg';
+import {
+  GET_DEVICE_NAME,
+  SET_DEVICE_NAME,
+  UPDATE_PRODUCT_PURCHASE_SETTINGS,
+} from '../actions/types/settings';
+import {
+  AUTHENTICATE,
+  AUTHENTICATE_PENDING_NEW_USER,
+  FORGOT_PASSWORD,
+  GET_MANAGER_PIN,
+  GET_PENDING_NEW_USER_ROLES,
+  GET_USER_ROLES,
+  VALIDATE_MANAGER_PIN,
+} from '../actions/types/user';
+import type { BuildConfig, Logger } from '../platform/types';
+
+/** Path parameters, inserted into paths as text exactly as given. */
+export type PathParams = Record<string, string | number | null | undefined>;
+
+export interface EndpointRecord {
+  service: string;
+  path: string;
+  method: string;
+  url?: string;
+}
+
+type EndpointRow = (params: PathParams) => Omit<EndpointRecord, 'url'>;
+
+const PATHS = {
+  authenticate: () => ({ service: 'userservice', method: 'POST', path: '/users/authenticate' }),
+  forgotPassword: () => ({ service: 'userservice', method: 'POST', path: '/users/forgotpassword' }),
+  user: (p) => ({ service: 'userservice', method: 'GET', path: `/userroles/user/${p.id}` }),
+  eventList: (p) => ({ service: 'adminservice', method: 'GET', path: `/events/org/products/${p.orgId}` }),
+  products: (p) => ({ service: 'productservice', method: 'GET', path: `/mobile/products/${p.productId}` }),
+  priceItems: () => ({ service: 'productservice', method: 'POST', path: '/rui/priceitems' }),
+  purchaseSettings: () => ({ service: 'productservice', method: 'PUT', path: '/products/purchasesettings' }),
+  orgList: () => ({ service: 'orgservice', method: 'POST', path: '/orgs/list' }),
+  commit: () => ({ service: 'invoiceservice', method: 'POST', path: '/orders/onsitepayment/commit' }),
+  getDeviceName: (p) => ({
+    service: 'productservice',
+    method: 'GET',
+    path: `/mobile/product/${p.productId}/device/${p.deviceId}`,
+  }),
+  setDeviceName: (p) => ({
+    service: 'productservice',
+    method: 'PUT',
+    path: `/mobile/product/${p.productId}/device/${p.deviceId}/name/${p.name}`,
+  }),
+  priceCashAndCheck: () => ({ service: 'productservice', method: 'POST', path: '/rui/priceitems/cashcheck' }),
+  getOrder: (p) => ({ service: 'formservice', method: 'GET', path: `/registrations/orderview/${p.orderId}` }),
+  getManagerPin: (p) => ({
+    service: 'productservice',
+    method: 'GET',
+    path: `/accesscodes/product/${p.productId}/boxoffice/pin`,
+  }),
+  validateManagerPin: (p) => ({
+    service: 'productservice',
+    method: 'PUT',
+    path: `/accesscodes/product/${p.productId}/boxoffice/pin/authenticate`,
+  }),
+  searchOrders: (p) => ({
+    service: 'formservice',
+    method: 'GET',
+    path: `/search/buyers/composite/wildcard/${p.productId}/${p.wildcard}/${p.sort}/${p.page}/${p.pagesize}`,
+  }),
+  returnLines: () => ({ service: 'invoiceservice', method: 'POST', path: '/orders/returnlines' }),
+} satisfies Record<string, EndpointRow>;
+
+export type ApiName = keyof typeof PATHS;
+
+/** The API name of each request type. */
+export const API_NAMES: Readonly<Record<string, ApiName>> = {
+  [AUTHENTICATE]: 'authenticate',
+  [AUTHENTICATE_PENDING_NEW_USER]: 'authenticate',
+  [FORGOT_PASSWORD]: 'forgotPassword',
+  [GET_USER_ROLES]: 'user',
+  [GET_PENDING_NEW_USER_ROLES]: 'user',
+  [GET_EVENT_LIST]: 'eventList',
+  [GET_PRODUCT]: 'products',
+  [PRICE_ITEMS]: 'priceItems',
+  [UPDATE_PRODUCT_PURCHASE_SETTINGS]: 'purchaseSettings',
+  [GET_ORG_LIST]: 'orgList',
+  [COMMIT_ORDER]: 'commit',
+  [GET_DEVICE_NAME]: 'getDeviceName',
+  [SET_DEVICE_NAME]: 'setDeviceName',
+  [PRICE_CASH_AND_CHECK]: 'priceCashAndCheck',
+  [PRINT_TICKETS_AND_RECEIPT]: 'getOrder',
+  [GET_ORDER]: 'getOrder',
+  [GET_MANAGER_PIN]: 'getManagerPin',
+  [VALIDATE_MANAGER_PIN]: 'validateManagerPin',
+  [SEARCH_ORDERS]: 'searchOrders',
+  [SUBMIT_CANCEL_REFUND]: 'returnLines',
+};
+
+export interface ApiEnvironment {
+  config: Pick<BuildConfig, 'PROTOCOL' | 'DOMAIN_PREFIX' | 'DOMAIN'>;
+  logger: Pick<Logger, 'error'>;
+}
+
+/** The table row of an API name with the parameters inserted; undefined (and an error line) when there is none. */
+export function getPathConfig(
+  apiName: string,
+  params: PathParams,
+  logger: Pick<Logger, 'error'>,
+): EndpointRecord | undefined {
+  const row = Object.hasOwn(PATHS, apiName) ? (PATHS[apiName as ApiName] as EndpointRow) : undefined;
+  if (!row) {
+    logger.error(`Can not find API path name: ${apiName}`);
+    return undefined;
+  }
+  return row(params);
+}
+
+/** Every service has its own host, and its REST root repeats the service name. */
+export function composeUrl(endpoint: EndpointRecord, config: ApiEnvironment['config']): string {
+  if (endpoint.service === 'external') return endpoint.path;
+  const { PROTOCOL, DOMAIN_PREFIX, DOMAIN } = config;
+  return `${PROTOCOL}${DOMAIN_PREFIX}${endpoint.service}${DOMAIN}/${endpoint.service}/rest/v1${endpoint.path}`;
+}
+
+/** The endpoint record, URL filled in, of a request type; undefined (and an error line) when there is none. */
+export function userApi(
+  actionType: string,
+  params: PathParams = {},
+  environment: ApiEnvironment,
+): EndpointRecord | undefined {
+  const apiName = Object.hasOwn(API_NAMES, actionType) ? API_NAMES[actionType] : undefined;
+  if (!apiName) {
+    environment.logger.error(`Can not find API for action type: ${actionType}`);
+    return undefined;
+  }
+  const endpoint = getPathConfig(apiName, params, environment.logger);
+  return endpoint && { ...endpoint, url: composeUrl(endpoint, environment.config) };
+}

@@ -1,0 +1,43 @@
+// The result actions of a request: pending, fulfilled, and (toast and) rejected.
+import type {
+  Action,
+  AsyncAction,
+  FulfilledResult,
+  PendingResult,
+  RejectedResult,
+  RequestFailure,
+} from '../actions/model';
+import { SHOW_TOASTER } from '../actions/types/ui';
+
+type RequestSource = Pick<AsyncAction, 'type' | 'metaData' | 'spinner' | 'onErrorToaster'>;
+
+function carried(action: RequestSource): Pick<PendingResult, 'metaData' | 'spinner'> {
+  const fields: Pick<PendingResult, 'metaData' | 'spinner'> = {};
+  if (action.metaData !== undefined) fields.metaData = action.metaData;
+  if (action.spinner !== undefined) fields.spinner = action.spinner;
+  return fields;
+}
+
+export function requestPending(action: RequestSource, requestData?: string): PendingResult {
+  const result: PendingResult = { type: action.type, status: 'pending', ...carried(action) };
+  if (requestData !== undefined) result.requestData = requestData;
+  return result;
+}
+
+export function requestFulfilled<D>(action: RequestSource, data: D): FulfilledResult<D> {
+  return { type: action.type, status: 'fulfilled', data, ...carried(action) };
+}
+
+/** The request's error toast, when it names one, then the rejected result. */
+export function requestRejected(action: RequestSource, failure: RequestFailure): Action[] {
+  const rejected: RejectedResult = {
+    type: action.type,
+    status: 'rejected',
+    error: true,
+    data: failure,
+    ...carried(action),
+  };
+  return action.onErrorToaster
+    ? [{ type: SHOW_TOASTER, toastMessage: action.onErrorToaster }, rejected]
+    : [rejected];
+}
