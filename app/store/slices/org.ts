@@ -1,4 +1,15 @@
 // `org` slice: organisations, the event list and the current event.
+import { GET_USER_ROLES } from '../../actions/types/user';
+import {
+  GET_EVENT_LIST,
+  GET_ORG_LIST,
+  RESET_ORG_STATE,
+  SELECT_EVENT,
+  SELECT_ORG,
+} from '../../actions/types/org';
+import { prepareEventList } from '../../domain/events';
+import { deriveFavOrg, readOrgList, type OrgRecord } from '../../domain/orgs';
+import { buildImageUrl, type ImageSize } from '../../utils/images';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 
 /** An event as the event list request returns it, plus the fields the app adds. */
@@ -12,11 +23,45 @@ export interface OrgState {
   eventList: EventRecord[];
   currentEvent: EventRecord;
   noOrg: boolean;
+  orgList?: OrgRecord[];
+  currentOrg?: number | null;
   [field: string]: unknown;
 }
 
 export const orgInitialState: OrgState = { eventList: [], currentEvent: {}, noOrg: false };
 
-export const orgHandlers: HandlerTable<OrgState> = {};
+const smallImage = (template: unknown, size: string) =>
+  buildImageUrl(typeof template === 'string' ? template : null, size as ImageSize);
+
+function selectedId(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export const orgHandlers: HandlerTable<OrgState> = {
+  [GET_ORG_LIST]: {
+    pending: (slice) => ({ ...slice, orgList: [] }),
+    fulfilled: (slice, action) => ({ ...slice, orgList: readOrgList(action.data) }),
+    rejected: (slice) => ({ ...slice, orgList: [] }),
+  },
+  [GET_EVENT_LIST]: {
+    pending: (slice) => ({ ...slice, eventList: [] }),
+    // The clock is read once, when the answer arrives: an event that ends exactly now stays listed.
+    fulfilled: (slice, action) => ({
+      ...slice,
+      eventList: prepareEventList(action.data, Date.now(), smallImage),
+    }),
+    rejected: (slice) => ({ ...slice, eventList: [], noOrg: true }),
+  },
+  [SELECT_ORG]: (slice, action) => ({ ...slice, currentOrg: selectedId(action.orgId) }),
+  [SELECT_EVENT]: (slice, action) => ({
+    ...slice,
+    currentEvent:
+      typeof action.event === 'object' && action.event !== null ? (action.event as EventRecord) : {},
+  }),
+  [RESET_ORG_STATE]: () => ({ ...orgInitialState }),
+  [GET_USER_ROLES]: {
+    fulfilled: (slice, action) => ({ ...slice, currentOrg: deriveFavOrg(action.data) }),
+  },
+};
 
 export const org = createHandlerTableReducer(orgHandlers, orgInitialState);

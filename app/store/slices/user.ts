@@ -1,4 +1,23 @@
 // `user` slice: the signed-in user, roles and manager sign-in results.
+import type { Action } from '../../actions/model';
+import {
+  AUTHENTICATE,
+  AUTHENTICATE_PENDING_NEW_USER,
+  GET_MANAGER_PIN,
+  GET_PENDING_NEW_USER_ROLES,
+  GET_USER_ROLES,
+  RESET_CHANGE_USER,
+  RESET_MANAGER_PIN,
+  RESET_POST_REG_PERMISSION,
+  RESET_RE_PRINT,
+  RESET_SWITCH_USER,
+  RESET_USER_STATE,
+  SET_PENDING_NEW_USER,
+  USER_LOGGED_IN,
+  USER_LOGGED_OUT,
+  VALIDATE_MANAGER_PIN,
+} from '../../actions/types/user';
+import { canRefundFees, checkManagerRole, managerRoles, type EventKey } from '../../domain/roles';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 
 export interface Profile {
@@ -44,6 +63,92 @@ export const userInitialState: UserState = {
   allowManagerPin: false,
 };
 
-export const userHandlers: HandlerTable<UserState> = {};
+function readProfile(data: unknown): Profile {
+  const answer = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return {
+    email: text(answer.email),
+    id: text(answer.id),
+    firstName: text(answer.firstName),
+    lastName: text(answer.lastName),
+  };
+}
+
+function field(record: unknown, name: string): unknown {
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** Sets the result field of a login type; `exitReg` also sets the error field when asked to. */
+function setLoginResult(
+  slice: UserState,
+  loginType: unknown,
+  result: ManagerResult,
+  withError: boolean,
+): UserState {
+  switch (loginType) {
+    case 'exitReg':
+      return withError
+        ? { ...slice, changeUser: result, changeUserError: result }
+        : { ...slice, changeUser: result };
+    case 'switchUser':
+      return { ...slice, switchUser: result };
+    case 'rePrint':
+      return { ...slice, rePrint: result };
+    case 'postRegPermission':
+      return { ...slice, postRegPermission: result };
+    default:
+      return slice;
+  }
+}
+
+function withRoles(slice: UserState, data: unknown): UserState {
+  return { ...slice, roles: managerRoles(data), canRefundFees: canRefundFees(data) };
+}
+
+export const userHandlers: HandlerTable<UserState> = {
+  [RESET_USER_STATE]: () => userInitialState,
+  [AUTHENTICATE]: {
+    fulfilled: (slice, action) => ({ ...slice, profile: readProfile(action.data), isLoggedIn: true }),
+  },
+  [GET_USER_ROLES]: {
+    fulfilled: (slice, action) => withRoles(slice, action.data),
+  },
+  [AUTHENTICATE_PENDING_NEW_USER]: {
+    fulfilled: (slice, action) => ({ ...slice, pendingNewUser: readProfile(action.data) }),
+  },
+  [GET_PENDING_NEW_USER_ROLES]: {
+    fulfilled: (slice, action: Action) => {
+      const loginType = field(action.metaData, 'loginType');
+      const result = checkManagerRole(action.data, field(action.metaData, 'currentEvent') as EventKey);
+      const next = loginType === 'exitReg' && result === 'success' ? withRoles(slice, action.data) : slice;
+      return setLoginResult(next, loginType, result, true);
+    },
+  },
+  [USER_LOGGED_IN]: (slice) => ({ ...slice, isLoggedIn: true }),
+  [USER_LOGGED_OUT]: () => userInitialState,
+  [SET_PENDING_NEW_USER]: (slice) => {
+    const { pendingNewUser, ...rest } = slice;
+    const profile = slice.changeUser === 'success' && pendingNewUser ? pendingNewUser : slice.profile;
+    return { ...rest, profile, changeUser: null };
+  },
+  [RESET_SWITCH_USER]: (slice) => ({ ...slice, switchUser: null }),
+  [RESET_CHANGE_USER]: (slice) => ({ ...slice, changeUser: null, changeUserError: null }),
+  [RESET_RE_PRINT]: (slice) => ({ ...slice, rePrint: null }),
+  [RESET_POST_REG_PERMISSION]: (slice) => ({ ...slice, postRegPermission: null }),
+  [GET_MANAGER_PIN]: {
+    fulfilled: (slice, action) => ({ ...slice, allowManagerPin: field(action.data, 'allow') === true }),
+  },
+  [RESET_MANAGER_PIN]: (slice) => ({ ...slice, allowManagerPin: false }),
+  [VALIDATE_MANAGER_PIN]: {
+    fulfilled: (slice, action) =>
+      field(action.data, 'authenticated') === true
+        ? setLoginResult(slice, field(action.metaData, 'loginType'), 'success', false)
+        : slice,
+    rejected: (slice, action) => setLoginResult(slice, field(action.metaData, 'loginType'), 'rejected', true),
+  },
+};
 
 export const user = createHandlerTableReducer(userHandlers, userInitialState);

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Action } from '../../actions/model';
+import { org, orgInitialState, type EventRecord, type OrgState } from './org';
+
+const NOW = Date.UTC(2026, 4, 10, 12, 0, 0);
+const DAY = 24 * 60 * 60 * 1000;
+
+const result = (type: string, status: string, data?: unknown): Action => ({ type, status, data });
+
+const makeEvent = (overrides: Partial<EventRecord> = {}): EventRecord => ({
+  productId: 101,
+  orgId: 7,
+  name: 'Harbour Lights',
+  live: true,
+  startDate: NOW + DAY,
+  endDate: NOW + 2 * DAY,
+  productImages: [],
+  ...overrides,
+});
+
+const loaded = (overrides: Partial<OrgState> = {}): OrgState => ({
+  ...orgInitialState,
+  orgList: [{ id: 7, name: 'Riverside' }],
+  currentOrg: 7,
+  eventList: [makeEvent()],
+  ...overrides,
+});
+
+describe('org handlers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('empties the organisation list while it loads and when it fails', () => {
+    expect(org(loaded(), result('GET_ORG_LIST', 'pending')).orgList).toEqual([]);
+    expect(org(loaded(), result('GET_ORG_LIST', 'rejected')).orgList).toEqual([]);
+    const list = [{ id: 3, name: 'Northfield' }];
+    expect(org(loaded(), result('GET_ORG_LIST', 'fulfilled', list)).orgList).toEqual(list);
+  });
+
+  it('prepares the event list with the clock at the time of the answer', () => {
+    const endsNow = makeEvent({ productId: 1, endDate: NOW });
+    const ended = makeEvent({ productId: 2, endDate: NOW - 1 });
+    const next = org(loaded(), result('GET_EVENT_LIST', 'fulfilled', [ended, endsNow]));
+    expect(next.eventList.map((event) => event.productId)).toEqual([1, expect.any(Number)]);
+    expect(next.eventList[1].name).toBe('invisible');
+  });
+
+  it('adds the small image address with the configured scheme', () => {
+    const next = org(
+      loaded(),
+      result('GET_EVENT_LIST', 'fulfilled', [
+        makeEvent({ productImages: [{ imageUrl: 'img/{size}/a.png' }] }),
+      ]),
+    );
+    expect(next.eventList[0].productImageBaseUrl).toMatch(/^http:\/\/img\/small\/a\.png$/);
+  });
+
+  it('empties the list while loading, and also flags a failed load as no organisation', () => {
+    expect(org(loaded(), result('GET_EVENT_LIST', 'pending'))).toMatchObject({ eventList: [], noOrg: false });
+    expect(org(loaded(), result('GET_EVENT_LIST', 'rejected'))).toMatchObject({ eventList: [], noOrg: true });
+    expect(org(loaded(), result('GET_EVENT_LIST', 'fulfilled', null)).eventList).toEqual([]);
+  });
+
+  it('selects an organisation and an event', () => {
+    expect(org(loaded(), { type: 'SELECT_ORG', orgId: 3 }).currentOrg).toBe(3);
+    const event = makeEvent({ productId: 55 });
+    expect(org(loaded(), { type: 'SELECT_EVENT', event }).currentEvent).toBe(event);
+    expect(org(loaded(), { type: 'SELECT_EVENT', event: null }).currentEvent).toEqual({});
+  });
+
+  it('chooses the favourite organisation when the roles arrive', () => {
+    const roles = [
+      { orgId: 3, permissions: ['BOX_OFFICE_MANAGER'], favorite: true },
+      { orgId: 4, permissions: ['EDIT_EVENT'] },
+    ];
+    expect(org(loaded(), result('GET_USER_ROLES', 'fulfilled', roles)).currentOrg).toBe(4);
+    expect(org(loaded(), result('GET_USER_ROLES', 'fulfilled', [roles[0]])).currentOrg).toBeNull();
+    expect(org(loaded(), result('GET_USER_ROLES', 'rejected')).currentOrg).toBe(7);
+  });
+
+  it('removes the organisation list and selection on reset', () => {
+    const next = org(loaded({ noOrg: true, currentEvent: makeEvent() }), { type: 'RESET_ORG_STATE' });
+    expect(next).toEqual(orgInitialState);
+    expect(next).not.toHaveProperty('orgList');
+    expect(next).not.toHaveProperty('currentOrg');
+  });
+});
