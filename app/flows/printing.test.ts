@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { PRINT_TICKETS_AND_RECEIPT, FIND_PRINTERS } from '../actions/types/print';
+import { orderIdProcessor, POST_REG_PRINT_SOURCE, type PrintSource } from '../domain/print/printSource';
+import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
+import { createAppStore } from '../store/createStore';
+import { printingFlow, PRINTER_SEARCH_DELAY_MS } from './printing';
+import { createRootFlows } from './rootFlows';
+
+const ORDER_VIEW = { orderId: 77, orderNumber: 'A-1', lines: [] };
+
+function setup() {
+  const platform = createTestPlatform();
+  const { store } = createAppStore(platform, {
+    flows: (deps) => [
+      ...createRootFlows(deps).filter((flow) => flow.name !== printingFlow.name),
+      printingFlow,
+    ],
+  });
+  return { platform, store };
+}
+
+function withPrinterAndOrder(store: ReturnType<typeof setup>['store']) {
+  const state = store.getState();
+  state.settings.currentEventSettings = { eventId: 5 };
+  state.settings.eventLevelSettings = { '5': { printerSettings: { printerPortName: 'TCP:10.0.0.21' } } };
+  state.cart.finalizeData = { orderId: 77, orderNumber: 'A-1', changeDue: 0 };
+  state.postReg.selectedOrderId = 91;
+}
+
+function print(source?: PrintSource) {
+  return { type: PRINT_TICKETS_AND_RECEIPT, processor: orderIdProcessor(source) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('print flow', () => {
+  it('prints the order just sold on the event printer and records the success', async () => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    platform.http.route('GET', '/formservice/rest/v1/registrations/orderview/77', httpOk(ORDER_VIEW));
+    store.dispatch(print());
+    await flush();
+    expect(platform.printer.calls).toEqual([
+      {
+        operation: 'ticketsAndReceipt',
+        portName: 'TCP:10.0.0.21',
+        orderViewJson: JSON.stringify(ORDER_VIEW),
+      },
+    ]);
+    expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: 'Success' });
+    expect(store.getState().ui.modals.printerList).toBe(false);
+  });
+
+  it('sends nothing to the printer when the order view fails, and shows the printer list', async () => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    platform.http.route('GET', /orderview/, httpFail(503));
+    store.dispatch(print());
+    await flush();
+    expect(platform.printer.calls).toEqual([]);
+    expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: '' });
+    expect(store.getState().ui.modals.printerList).toBe(true);
+  });
+
+  it('treats an empty order view as still baking and enables PRINT again', async () => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    store.getState().reg.printButtonDisabled = true;
+    platform.http.route('GET', /orderview/, httpOk(null));
+    store.dispatch(print());
+    await flush();
+    expect(platform.printer.calls).toEqual([]);
+    expect(store.getState().reg).toMatchObject({ orderStillBaking: true, printButtonDisabled: false });
+  });
+
+  it('keeps the print type it started with when the re-print type is cleared meanwhile', async () => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    store.getState().postReg.rePrintType = 'receiptOnly';
+    store.dispatch(print(POST_REG_PRINT_SOURCE));
+    const [request] = platform.http.pending();
+    expect(request.url).toMatch(/\/registrations\/orderview\/91$/);
+    store.getState().postReg.rePrintType = null;
+    platform.http.respond(httpOk(ORDER_VIEW));
+    await flush();
+    expect(platform.printer.calls.map((call) => call.operation)).toEqual(['receiptOnly']);
+  });
+
+  it.each([
+    ['a printer answer other than "Success"', 'printer offline', 'printer offline'],
+    ['a failing printer call', new Error('connection refused'), 'connection refused'],
+  ])('records %s as a failed attempt and shows the printer list', async (_case, answer, result) => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    platform.http.route('GET', /orderview/, httpOk(ORDER_VIEW));
+    platform.printer.answer = answer;
+    store.dispatch(print());
+    await flush();
+    expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: result });
+    expect(store.getState().ui.modals.printerList).toBe(true);
+  });
+});
+
+describe('printer search', () => {
+  it('searches after 1 ms and stores what it found', async () => {
+    const { platform, store } = setup();
+    platform.printer.found = [{ macAddress: '00:11', portName: 'TCP:10.0.0.21' }];
+    store.dispatch({ type: FIND_PRINTERS });
+    expect(platform.printer.calls).toEqual([]);
+    platform.timers.advance(PRINTER_SEARCH_DELAY_MS);
+    expect(platform.printer.calls).toEqual([{ operation: 'findPrinters' }]);
+  });
+
+  it('reports a failed search and keeps later searches working', async () => {
+    const { platform, store } = setup();
+    const dispatched: string[] = [];
+    const context = {
+      dispatch: (action: { type: string }) => dispatched.push(action.type),
+      getState: store.getState,
+      platform,
+    };
+    platform.printer.found = new Error('bluetooth off');
+    printingFlow.handle({ type: FIND_PRINTERS }, context);
+    platform.timers.advance(PRINTER_SEARCH_DELAY_MS);
+    await flush();
+    platform.printer.found = [];
+    printingFlow.handle({ type: FIND_PRINTERS }, context);
+    platform.timers.advance(PRINTER_SEARCH_DELAY_MS);
+    await flush();
+    expect(dispatched).toEqual(['FIND_PRINTERS_ERROR', 'SET_FOUND_PRINTERS']);
+  });
+});

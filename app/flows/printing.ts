@@ -1,0 +1,100 @@
+// Printing: fetches the order view of an order and hands it to the printer
+// service; searches for printers. Print jobs and searches run independently
+// and may overlap; each reports its own outcome.
+import { serial, type Action, type StateAccess } from '../actions/model';
+import {
+  FIND_PRINTERS,
+  FIND_PRINTERS_ERROR,
+  PRINT_TICKETS_AND_RECEIPT,
+  SET_ATTEMPTED_TO_PRINT,
+  SET_FOUND_PRINTERS,
+  SET_ORDER_STILL_BAKING,
+  SHOW_PRINTER_LIST_MODAL,
+} from '../actions/types/print';
+import { createRequestBuilder } from '../api/request';
+import { printerPortName, type PrintType } from '../domain/print/printSource';
+import type { Printer } from '../platform/types';
+import type { Flow, FlowContext } from './types';
+
+/** Searches start after this delay, so the list can show its spinner first. */
+export const PRINTER_SEARCH_DELAY_MS = 1;
+
+type PathProcessor = (getState: StateAccess) => Record<string, string>;
+
+function failedAttempt(printOrderResult: string): Action {
+  return serial([{ type: SET_ATTEMPTED_TO_PRINT, printOrderResult }, { type: SHOW_PRINTER_LIST_MODAL }]);
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+function printOperation(printer: Printer, printType: PrintType) {
+  if (printType === 'receiptOnly') return printer.printReceiptOnly.bind(printer);
+  if (printType === 'ticketsOnly') return printer.printTicketsOnly.bind(printer);
+  return printer.printTicketsAndReceipt.bind(printer);
+}
+
+async function printOrder(action: Action, { dispatch, getState, platform }: FlowContext): Promise<void> {
+  // The job keeps the print type it started with, whatever happens to it meanwhile.
+  const printType = getState().postReg.rePrintType;
+  const builder = createRequestBuilder(platform);
+  builder.setActionType(action);
+  const processor = typeof action.processor === 'function' ? (action.processor as PathProcessor) : undefined;
+  const request = builder.buildRequest(undefined, processor, getState);
+  if (!request) {
+    dispatch(failedAttempt(''));
+    return;
+  }
+  platform.logger.log('connecting to:', request.url);
+  let outcome;
+  try {
+    outcome = await platform.http.send(request);
+  } catch {
+    outcome = { ok: false as const, status: 0, body: null };
+  }
+  if (!outcome.ok) {
+    dispatch(failedAttempt(''));
+    return;
+  }
+  if (isEmptyBody(outcome.body)) {
+    dispatch({ type: SET_ORDER_STILL_BAKING });
+    return;
+  }
+  const portName = printerPortName(getState());
+  let answer: string;
+  try {
+    const printed = await printOperation(platform.printer, printType)(portName, JSON.stringify(outcome.body));
+    answer = typeof printed === 'string' ? printed : '';
+  } catch (error) {
+    answer = failureText(error);
+  }
+  dispatch(
+    answer === 'Success'
+      ? { type: SET_ATTEMPTED_TO_PRINT, printOrderResult: 'Success' }
+      : failedAttempt(answer),
+  );
+}
+
+function searchPrinters({ dispatch, platform }: FlowContext): void {
+  platform.timers.setTimeout(() => {
+    platform.printer.findPrinters().then(
+      (printerData) => dispatch({ type: SET_FOUND_PRINTERS, printerData }),
+      (error: unknown) => dispatch({ type: FIND_PRINTERS_ERROR, error }),
+    );
+  }, PRINTER_SEARCH_DELAY_MS);
+}
+
+export const printingFlow: Flow = {
+  name: 'printing',
+  listensFor: (action) => action.type === PRINT_TICKETS_AND_RECEIPT || action.type === FIND_PRINTERS,
+  handle: (action, context) => {
+    if (action.type === FIND_PRINTERS) searchPrinters(context);
+    else void printOrder(action, context);
+  },
+};
