@@ -3,6 +3,8 @@
 // (for example the request flow dispatches "pending" before the spinner flow
 // sees the request), so each flow has its fixed slot below.
 import { requestFlow, runRequest } from '../api/requestFlow';
+import { createCardReaderFlow } from './cardReader';
+import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCompositeFlow } from './composite';
 import { connectivityFlow } from './connectivity';
 import { externalLinkFlow } from './externalLink';
@@ -26,7 +28,7 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     requestFlow,
     // 4. composite flow: COMPOSE_SERIAL. Request members go to `runRequest`; members with `epic` "stripe"
     //    go to `runStripeRequest`, the card tokenisation runner exported by flows/cardTokenisation.ts.
-    createCompositeFlow({ runRequest }),
+    createCompositeFlow({ runRequest, runStripeRequest }),
     // 5. storage purge flow: PURGE_STORAGE
     createStoragePurgeFlow(deps.purgeStorage),
     // 6. toast timer flow: SHOW_TOASTER
@@ -36,12 +38,14 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     // 8. form-submission flow: FORM_SUBMISSION_SUCCESS, FORM_SUBMISSION_FAILED (flows/formSubmission.ts)
     // 9. add-on message timer: ADD_ADDON_TO_CART (flows/addonMessageTimer.ts)
     // 10. card reader flow: OPEN_CARD_READER, CLOSE_CARD_READER (flows/cardReader.ts)
+    createCardReaderFlow(),
     // 11. printer search and print flows: FIND_PRINTERS, PRINT_TICKETS_AND_RECEIPT (flows/printing.ts)
     // 12. connectivity flow: SET_CONNECTION_TYPE
     connectivityFlow,
     // 13. spinner flow: every action with a true `spinner`
     spinnerFlow,
     // 14. card tokenisation flow: GET_STRIPE_TOKEN without `status` (flows/cardTokenisation.ts)
+    cardTokenisationFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).
     keyboardDismissFlow,
   ];

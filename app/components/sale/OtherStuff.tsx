@@ -1,0 +1,147 @@
+// The Other Stuff section of the purchase form: add-ons sold on their own.
+import { Picker } from '@react-native-picker/picker';
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { addAddonToCart } from '../../actions/creators/cart';
+import { adjustAddonQuantity, selectAddon } from '../../actions/creators/reg';
+import {
+  chosenVariant,
+  sortedBySequence,
+  variantList,
+  type AddonProductView,
+} from '../../domain/sale/catalogue';
+import { otherStuffControls } from '../../domain/sale/quantity';
+import { selectScreenSize } from '../../domain/sale/selectors';
+import type { RootState } from '../../store/state';
+import { PillButton } from '../buttons';
+import { colors } from '../theme/colors';
+import { AddonImage } from './AddonImage';
+import { AddonPrice } from './AddonPrice';
+import { Quantity, type QuantityDelta } from './Quantity';
+
+const NO_LIMIT = 99999;
+
+export function OtherStuffSelectors({
+  product,
+  size,
+}: {
+  product: AddonProductView;
+  size: 'small' | 'medium' | 'large';
+}) {
+  const dispatch = useDispatch();
+  const controls = otherStuffControls(product);
+  const variant = chosenVariant(product);
+  const variants = variantList(product);
+  const name = product.translatedName ?? '';
+  const small = size === 'small';
+  return (
+    <View style={[styles.selectors, { width: size === 'large' ? '72%' : '99%' }]}>
+      {product.hasMultipleVariants ? (
+        <Picker
+          accessibilityLabel={`${name} option`}
+          enabled={!controls.pickerDisabled}
+          selectedValue={product.$selectedVariantId ?? ''}
+          onValueChange={(value) => dispatch(selectAddon(String(value), product))}
+          style={styles.picker}
+        >
+          <Picker.Item label="Select" value="" />
+          {variants.map((entry) => (
+            <Picker.Item
+              key={entry.productVariantId}
+              label={entry.translatedName ?? ''}
+              value={entry.productVariantId}
+            />
+          ))}
+        </Picker>
+      ) : (
+        <Text style={styles.variantName}>{variants[0]?.translatedName ?? ''}</Text>
+      )}
+      <Quantity
+        itemName={name}
+        value={variant?.$uiQuantity ?? 0}
+        adjust={(delta: QuantityDelta) => dispatch(adjustAddonQuantity(product, delta))}
+        minusDisabled={controls.minusDisabled}
+        plusDisabled={controls.plusDisabled}
+        buttonSize={small ? 60 : 65}
+        fontSize={25}
+        valueSize={20}
+      />
+      <View style={styles.addButton}>
+        <PillButton
+          title="ADD TO CART"
+          action
+          accessibilityLabel={`Add ${name} to cart`}
+          disabled={controls.addToCartDisabled}
+          onPress={() => dispatch(addAddonToCart(product))}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function OtherStuffItem({
+  product,
+  size,
+}: {
+  product: AddonProductView;
+  size: 'small' | 'medium' | 'large';
+}) {
+  const small = size === 'small';
+  const soldOut = chosenVariant(product)?.soldOut === true || product.$soldOut === true;
+  const max = product.maxQuantityPerOrder ?? NO_LIMIT;
+  return (
+    <View style={[styles.item, small ? null : styles.itemRow]}>
+      <AddonImage product={product} small={small} />
+      <View style={[styles.details, small ? null : styles.detailsBeside]}>
+        <Text style={styles.name}>{product.translatedName}</Text>
+        <AddonPrice product={product} />
+        {product.translatedDescription ? (
+          <Text style={styles.text}>{product.translatedDescription}</Text>
+        ) : null}
+        {max !== NO_LIMIT ? <Text style={styles.restriction}>{`Max allowed per order: ${max}`}</Text> : null}
+        {soldOut ? <Text style={styles.soldOut}>SOLD OUT</Text> : null}
+        <OtherStuffSelectors product={product} size={size} />
+        {product.$addedToCart ? <Text style={styles.added}>Added To Cart</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export function OtherStuff() {
+  const table = useSelector((state: RootState) => state.reg.otherStuff);
+  const enabled = useSelector(
+    (state: RootState) => state.settings.currentEventSettings?.otherStuffToggle === true,
+  );
+  const size = useSelector(selectScreenSize);
+  if (!table || !enabled) return null;
+  const products = sortedBySequence<AddonProductView>(table);
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>OTHER STUFF</Text>
+      {products.map((product) => (
+        <View key={product.productId} style={styles.divided}>
+          <OtherStuffItem product={product} size={size} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: colors.borderColor, borderRadius: 5, padding: 10, marginVertical: 10 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textColor, marginBottom: 10 },
+  divided: { borderBottomWidth: 1, borderBottomColor: colors.borderColor, paddingVertical: 10 },
+  item: { flexDirection: 'column' },
+  itemRow: { flexDirection: 'row' },
+  details: { flex: 1 },
+  detailsBeside: { paddingLeft: 10 },
+  name: { fontWeight: 'bold', color: colors.textColor, fontSize: 16 },
+  text: { color: colors.textColor },
+  restriction: { color: colors.restrictionColor },
+  soldOut: { color: colors.notificationColor, fontWeight: 'bold' },
+  added: { color: colors.successColor, fontWeight: 'bold' },
+  selectors: { marginTop: 10, gap: 10 },
+  picker: { borderWidth: 1, borderColor: colors.borderColor, height: 40 },
+  variantName: { color: colors.textColor, fontWeight: 'bold' },
+  addButton: { width: 155 },
+});

@@ -1,0 +1,56 @@
+// The small-screen bar that opens and closes the purchase summary panel.
+import { useDispatch, useSelector } from 'react-redux';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toggleMobilePurchaseSummary } from '../../actions/creators/ui';
+import type { RootState } from '../../store/state';
+import { getCurrencySymbol } from '../../utils';
+import { FontAwesome } from '../FontAwesome';
+import { colors } from '../theme/colors';
+import { Currency } from './Currency';
+
+export function PurchaseSummaryHeader() {
+  const dispatch = useDispatch();
+  const grandTotal = useSelector((state: RootState) => state.cart.totals?.grandTotal);
+  const currencyCode = useSelector((state: RootState) => state.cart.currencyCode);
+  const open = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Purchase Summary"
+      accessibilityState={{ expanded: open }}
+      onPress={() => dispatch(toggleMobilePurchaseSummary())}
+      style={styles.bar}
+    >
+      <View style={styles.total}>
+        <Text style={styles.success}>Total </Text>
+        <Currency amount={grandTotal} symbol={getCurrencySymbol(currencyCode)} style={styles.success} />
+      </View>
+      <View style={styles.toggle}>
+        <Text style={styles.text}>Purchase Summary </Text>
+        <FontAwesome name="angleDown" style={open ? styles.pointUp : undefined} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+    backgroundColor: colors.liteTextColor,
+  },
+  total: { width: '60%', flexDirection: 'row', paddingLeft: 10 },
+  toggle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 10,
+  },
+  success: { color: colors.successColor, fontWeight: 'bold', fontSize: 18 },
+  text: { color: colors.textColor },
+  pointUp: { transform: [{ rotate: '180deg' }] },
+});

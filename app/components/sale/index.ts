@@ -1,0 +1,10 @@
+// Sale components shared by the ticket selection, purchase, payment and finalize screens.
+export { AddonImage } from './AddonImage';
+export { AddonPrice, addonPriceText } from './AddonPrice';
+export { Currency } from './Currency';
+export { OtherStuff, OtherStuffItem, OtherStuffSelectors } from './OtherStuff';
+export { PurchaseStepsDots, type PurchaseStep } from './PurchaseStepsDots';
+export { PurchaseSummary } from './PurchaseSummary';
+export { PurchaseSummaryHeader } from './PurchaseSummaryHeader';
+export { Quantity, type QuantityDelta } from './Quantity';
+export { TermsOfUse } from './TermsOfUse';

@@ -1,0 +1,69 @@
+// What the sale screens read from the state, tolerant of missing records.
+import type { RootState } from '../../store/state';
+import type { RegUserType } from './texts';
+
+export interface CurrentEventView {
+  eventId?: number | string;
+  productId?: number | string;
+  name?: string;
+  type?: string;
+  eventLogoUrl?: string | null;
+  productImages?: { imageUrl?: string }[] | null;
+  currencyCode?: string;
+  [field: string]: unknown;
+}
+
+export function selectCurrentEvent(state: RootState): CurrentEventView {
+  const event = state.org?.currentEvent;
+  return (event && typeof event === 'object' ? event : {}) as CurrentEventView;
+}
+
+/** The mode of the current event's sales: "meg" for Self-Service Mode, else Box Office Mode. */
+export function selectRegUserType(state: RootState): RegUserType {
+  const { eventId } = selectCurrentEvent(state);
+  const eventSettings =
+    eventId === undefined ? undefined : state.settings?.eventLevelSettings?.[String(eventId)];
+  return eventSettings?.userType === 'meg' ? 'meg' : 'leo';
+}
+
+export function selectIsBoxOffice(state: RootState): boolean {
+  return selectRegUserType(state) === 'leo';
+}
+
+export function selectStaffUser(state: RootState) {
+  const staff = state.settings?.staffUserSettings;
+  return {
+    staffFirstName: staff?.staffFirstName ?? '',
+    staffLastName: staff?.staffLastName ?? '',
+    newStaffFirstName: staff?.newStaffFirstName ?? '',
+    newStaffLastName: staff?.newStaffLastName ?? '',
+    staffUserDataSubmitted: staff?.staffUserDataSubmitted === true,
+  };
+}
+
+export function selectScreenSize(state: RootState): 'small' | 'medium' | 'large' {
+  return state.ui?.screen?.size ?? 'large';
+}
+
+export function selectIsSmallScreen(state: RootState): boolean {
+  return selectScreenSize(state) === 'small';
+}
+
+export function selectIsLandscape(state: RootState): boolean {
+  return state.ui?.screen?.orientation === 'landscape';
+}
+
+export function selectSpinnerActive(state: RootState): boolean {
+  return (state.ui?.spinners?.length ?? 0) > 0;
+}
+
+export function selectModalOpen(state: RootState, name: string): boolean {
+  return state.ui?.modals?.[name] === true;
+}
+
+/** The event's first product image, for the blurred background of the sale screens. */
+export function firstProductImage(event: CurrentEventView): string | undefined {
+  const images = Array.isArray(event.productImages) ? event.productImages : [];
+  const url = images[0]?.imageUrl;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
