@@ -1,6 +1,7 @@
 // `cart` slice: promo code, pricing totals, payment type and commit result.
 // Pricing handlers and payment handlers are joined here.
 import { createHandlerTableReducer, mergeHandlerTables, type HandlerTable } from '../handlerTable';
+import { cartPaymentHandlers } from './cart/payment';
 
 export interface CartState {
   promoCode: unknown;
@@ -17,6 +18,6 @@ export const cartInitialState: CartState = {
   totals: { totalQuantity: 0 },
 };
 
-export const cartHandlers: HandlerTable<CartState> = mergeHandlerTables<CartState>();
+export const cartHandlers: HandlerTable<CartState> = mergeHandlerTables<CartState>(cartPaymentHandlers);
 
 export const cart = createHandlerTableReducer(cartHandlers, cartInitialState);

@@ -1,0 +1,126 @@
+// Payment creators: each method's sequence from the press to the finalize screen.
+import type { EncryptedCardSwipe } from '../../domain/cardReader/cardData';
+import { checkAmountMatches, readDecimal } from '../../domain/payment/amounts';
+import { buildCommitDto } from '../../domain/payment/commitDto';
+import { CREDIT, PAYMENT_FORMS } from '../../domain/payment/options';
+import type { FormState } from '../../forms/types';
+import { FINALIZE_SCREEN } from '../../navigation/screenNames';
+import type { RootState } from '../../store/state';
+import { noOp, serial, type Action, type AsyncAction, type CompositeAction, type NoOpAction } from '../model';
+import { CARD_READER_EVENT, CARD_SWIPE_ERROR } from '../types/cardReader';
+import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../types/cart';
+import { resetAndNavigateTo } from './nav';
+import { closeCardReader } from './cardReader';
+import { disableSubmitOrderButton, resetMobilePurchaseSummary } from './ui';
+
+export interface SetPaymentTypeAction extends Action {
+  type: typeof SET_PAYMENT_TYPE;
+  paymentType: string;
+  currencyCode: unknown;
+  amountCollected?: number | null;
+  memo?: unknown;
+}
+
+export function setPaymentType(
+  paymentType: string,
+  currencyCode: unknown,
+  amountCollected?: number | null,
+  memo?: unknown,
+): SetPaymentTypeAction {
+  return { type: SET_PAYMENT_TYPE, paymentType, currencyCode, amountCollected, memo };
+}
+
+/**
+ * The commit request. Its body is built when the request starts, so it sees the
+ * payment type and token set by the members before it. `placeholderEmail` stands
+ * in for a buyer who gave no e-mail address (the build's PLACEHOLDER_BUYER_EMAIL).
+ */
+export function commitOrder(placeholderEmail: string): AsyncAction {
+  return {
+    type: COMMIT_ORDER,
+    async: true,
+    data: (getState: () => unknown) => buildCommitDto(getState() as RootState, placeholderEmail),
+    spinner: true,
+  };
+}
+
+/** Commit, close the small-screen summary, then show the finalize screen. */
+export function commitTail(placeholderEmail: string): Action[] {
+  return [commitOrder(placeholderEmail), resetMobilePurchaseSummary(), resetAndNavigateTo(FINALIZE_SCREEN)];
+}
+
+/** The keyed card's tokenisation; served by the card tokenisation flow, not the backend. */
+export function getStripeToken(): AsyncAction {
+  return { type: GET_STRIPE_TOKEN, async: true, epic: 'stripe', spinner: true };
+}
+
+function formValue(formStates: FormState | undefined, form: string, field: string): unknown {
+  return formStates?.[form]?.values?.[field];
+}
+
+export function submitOrderWithCash(
+  formStates: FormState | undefined,
+  paymentType: string,
+  currencyCode: unknown,
+  fallbackAmount: unknown,
+  placeholderEmail: string,
+): CompositeAction {
+  const cashForm = formStates?.[PAYMENT_FORMS.cash];
+  const amount = readDecimal(
+    cashForm ? formValue(formStates, PAYMENT_FORMS.cash, 'cashReceived') : fallbackAmount,
+  );
+  return serial([setPaymentType(paymentType, currencyCode, amount), ...commitTail(placeholderEmail)]);
+}
+
+export function submitOrderWithCheck(
+  formStates: FormState | undefined,
+  amountDue: unknown,
+  paymentType: string,
+  currencyCode: unknown,
+  placeholderEmail: string,
+): CompositeAction | NoOpAction {
+  const checkAmount = formValue(formStates, PAYMENT_FORMS.check, 'checkAmount');
+  if (!checkAmountMatches(checkAmount, amountDue)) return noOp('submitOrderWithCheck');
+  const memo = formValue(formStates, PAYMENT_FORMS.check, 'memo');
+  return serial([
+    setPaymentType(paymentType, currencyCode, readDecimal(checkAmount), memo),
+    ...commitTail(placeholderEmail),
+  ]);
+}
+
+export function submitOrderWithManualCreditCard(
+  paymentType: string,
+  currencyCode: unknown,
+  placeholderEmail: string,
+): CompositeAction {
+  return serial([
+    disableSubmitOrderButton(),
+    setPaymentType(paymentType, currencyCode),
+    getStripeToken(),
+    ...commitTail(placeholderEmail),
+  ]);
+}
+
+export function submitFreeOrder(
+  paymentType: string,
+  currencyCode: unknown,
+  placeholderEmail: string,
+): CompositeAction {
+  return serial([setPaymentType(paymentType, currencyCode, null, null), ...commitTail(placeholderEmail)]);
+}
+
+/** A readable swipe: store the record, then (after this list) pay with it as "credit". */
+export function cardReaderEvent(
+  cardPaymentData: EncryptedCardSwipe,
+  placeholderEmail: string,
+): CompositeAction {
+  return serial([
+    { type: CARD_READER_EVENT, cardPaymentData },
+    serial([setPaymentType(CREDIT, undefined), ...commitTail(placeholderEmail)]),
+  ]);
+}
+
+/** An unreadable swipe is reported like a commit refused with code 400. */
+export function cardSwipeError(): CompositeAction {
+  return serial([{ type: CARD_SWIPE_ERROR, data: { response: { code: 400 } } }, closeCardReader()]);
+}

@@ -1,0 +1,59 @@
+// Card tokenisation flow: turns the keyed card into a Stripe token. The card
+// details go to the tokeniser only; no result action carries them.
+import type { AsyncAction } from '../actions/model';
+import { GET_STRIPE_TOKEN } from '../actions/types/cart';
+import { PAYMENT_FORMS } from '../domain/payment/options';
+import type { CardDetails } from '../platform/types';
+import type { Flow, FlowContext, RequestRunner } from './types';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function integerText(value: unknown): string {
+  return String(Number.parseInt(text(value), 10));
+}
+
+function readCard(context: FlowContext): CardDetails {
+  const values = context.getState().form?.[PAYMENT_FORMS.manualCreditCard]?.values ?? {};
+  return {
+    number: text(values.ccNumber),
+    expMonth: integerText(values.month),
+    expYear: integerText(values.year),
+    cvc: text(values.cvv),
+    addressZip: text(values.zip),
+  };
+}
+
+/** Runs one token request: pending, then fulfilled with the token id or rejected. */
+export const runStripeRequest: RequestRunner = async (action: AsyncAction, context: FlowContext) => {
+  const { type, metaData } = action;
+  context.dispatch({ type, status: 'pending', metaData, spinner: true });
+  let failure: unknown;
+  try {
+    const outcome = await context.platform.stripe.createCardToken(readCard(context));
+    if (outcome.ok && typeof outcome.token?.id === 'string' && outcome.token.id !== '') {
+      context.dispatch({ type, status: 'fulfilled', data: outcome.token.id, metaData, spinner: true });
+      return;
+    }
+    failure = outcome.ok ? { message: 'Stripe gave no token' } : outcome.error;
+  } catch (error) {
+    failure = { message: error instanceof Error ? error.message : 'Stripe could not be reached' };
+  }
+  context.dispatch({
+    type,
+    status: 'rejected',
+    error: true,
+    data: { status: 0, response: failure },
+    metaData,
+    spinner: true,
+  });
+};
+
+export const cardTokenisationFlow: Flow = {
+  name: 'cardTokenisation',
+  listensFor: (action) => action.type === GET_STRIPE_TOKEN && action.status === undefined,
+  handle(action, context) {
+    void runStripeRequest(action as AsyncAction, context);
+  },
+};

@@ -1,0 +1,78 @@
+// The cart's payment records and the committed order's summary.
+import type { Action } from '../../../actions/model';
+import { CARD_READER_EVENT } from '../../../actions/types/cardReader';
+import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../../../actions/types/cart';
+import type { EncryptedCardSwipe } from '../../../domain/cardReader/cardData';
+import {
+  paymentRecordsFor,
+  type CardPaymentData,
+  type OfflinePaymentDto,
+  type PaymentRecords,
+} from '../../../domain/payment/records';
+import type { HandlerTable } from '../../handlerTable';
+import type { CartState } from '../cart';
+
+export interface FinalizeData {
+  orderNumber: string;
+  orderId: unknown;
+  changeDue: number;
+}
+
+/** The cart fields owned by payment; all absent at the start of a sale. */
+export interface CartPaymentFields {
+  offlinePaymentDto?: OfflinePaymentDto | null;
+  cardPaymentData?: CardPaymentData | null;
+  finalizeData?: FinalizeData;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function setPaymentType(cart: CartState, action: Action): CartState {
+  const current: PaymentRecords = {
+    offlinePaymentDto: (cart.offlinePaymentDto as OfflinePaymentDto | null | undefined) ?? null,
+    cardPaymentData: (cart.cardPaymentData as CardPaymentData | null | undefined) ?? null,
+  };
+  const records = paymentRecordsFor(
+    {
+      paymentType: action.paymentType,
+      currencyCode: action.currencyCode,
+      amountCollected: action.amountCollected as number | null | undefined,
+      memo: action.memo,
+    },
+    current,
+  );
+  return records ? { ...cart, ...records } : cart;
+}
+
+export function commitOrderFulfilled(cart: CartState, action: Action): CartState {
+  const body = isRecord(action.data) ? action.data : {};
+  const changeDue = Number(body.changeDue);
+  const finalizeData: FinalizeData = {
+    orderNumber: body.orderNumber === undefined || body.orderNumber === null ? '' : String(body.orderNumber),
+    orderId: body.orderId ?? null,
+    changeDue: Number.isFinite(changeDue) ? changeDue : 0,
+  };
+  return { ...cart, finalizeData };
+}
+
+export function commitOrderRejected(cart: CartState): CartState {
+  return cart;
+}
+
+export function getStripeTokenFulfilled(cart: CartState, action: Action): CartState {
+  const card = isRecord(cart.cardPaymentData) ? cart.cardPaymentData : {};
+  return { ...cart, cardPaymentData: { ...card, token: action.data } as CardPaymentData };
+}
+
+export function cardReaderEvent(cart: CartState, action: Action): CartState {
+  return { ...cart, cardPaymentData: (action.cardPaymentData as EncryptedCardSwipe | undefined) ?? null };
+}
+
+export const cartPaymentHandlers: HandlerTable<CartState> = {
+  [SET_PAYMENT_TYPE]: setPaymentType,
+  [COMMIT_ORDER]: { fulfilled: commitOrderFulfilled, rejected: commitOrderRejected },
+  [GET_STRIPE_TOKEN]: { fulfilled: getStripeTokenFulfilled },
+  [CARD_READER_EVENT]: cardReaderEvent,
+};
