@@ -213,6 +213,9 @@ export function persistStore(
         timers.clearTimeout(timer);
         timer = null;
       }
+      // The state as it is now counts as handled: only later changes are written again.
+      const state = store.getState();
+      written = names.map((name) => state[name]);
       await storage.removeItem(config.key);
     },
   };

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { navigateTo, resetAndNavigateTo } from '../actions/creators/nav';
+import { openModal, setConnectionType } from '../actions/creators/ui';
+import { createFlowStore } from '../testing/flowStore';
+import { connectivityFlow } from './connectivity';
+
+const routeNames = (state: { nav: { routes: { routeName: string }[] } }) =>
+  state.nav.routes.map((r) => r.routeName);
+
+describe('connectivity flow', () => {
+  it('closes every modal and pushes NoConnection each time the network is lost', async () => {
+    const { store, take } = await createFlowStore([connectivityFlow]);
+    store.dispatch(resetAndNavigateTo('List'));
+    store.dispatch(openModal('logout'));
+    take();
+    store.dispatch(setConnectionType(false));
+    store.dispatch(setConnectionType(false));
+    expect(take()).toEqual([
+      'SET_CONNECTION_TYPE',
+      'RESET_ALL_MODALS',
+      'NAV_TO',
+      'SET_CONNECTION_TYPE',
+      'RESET_ALL_MODALS',
+      'NAV_TO',
+    ]);
+    expect(routeNames(store.getState())).toEqual(['List', 'NoConnection', 'NoConnection']);
+    expect(store.getState().ui.modals.logout).toBe(false);
+  });
+
+  it('pops NoConnection when the network is back', async () => {
+    const { store } = await createFlowStore([connectivityFlow]);
+    store.dispatch(resetAndNavigateTo('List'));
+    store.dispatch(setConnectionType(false));
+    store.dispatch(setConnectionType(true));
+    expect(routeNames(store.getState())).toEqual(['List']);
+  });
+
+  it.each([
+    ['NoConnection is the only screen', ['NoConnection']],
+    ['another screen is on top', ['NoConnection', 'Event']],
+  ])('does nothing when the network is back and %s', async (_name, screens) => {
+    const { store, take } = await createFlowStore([connectivityFlow]);
+    store.dispatch(resetAndNavigateTo(screens[0]));
+    screens.slice(1).forEach((screen) => store.dispatch(navigateTo(screen)));
+    take();
+    store.dispatch(setConnectionType(true));
+    expect(take()).toEqual(['SET_CONNECTION_TYPE']);
+  });
+});

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform } from '../platform/testing';
+import { createAppStore } from './createStore';
+import { persistStoreConfig } from './persistence';
+import { userInitialState } from './slices/user';
+import { PERSISTED_SLICES } from './state';
+
+type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function start(platform: TestPlatform) {
+  const created = createAppStore(platform, { flows: () => [] });
+  await created.ready;
+  return created;
+}
+
+function stored(platform: TestPlatform): Record<string, Record<string, unknown>> {
+  return JSON.parse(platform.storage.data.get('app') ?? 'null');
+}
+
+describe('persistence', () => {
+  it('keeps user, org, reg, settings and postReg across a restart and drops the rest', async () => {
+    const platform = createTestPlatform();
+    const first = await start(platform);
+    const edited = {
+      user: { ...first.store.getState().user, isLoggedIn: true },
+      org: { ...first.store.getState().org, currentEvent: { id: 7 } },
+      settings: { ...first.store.getState().settings, eventLevelSettings: { 7: { deviceName: 'Gate' } } },
+    };
+    first.store.dispatch({ type: 'RESTORE_PERSISTED_STATE', restored: edited });
+    first.store.dispatch({ type: 'OPEN_MODAL', name: 'logout' });
+    first.store.dispatch({ type: 'NAV_TO', routeName: 'List', params: {} });
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    expect(Object.keys(stored(platform))).toEqual([...PERSISTED_SLICES]);
+
+    const second = await start(platform);
+    const state = second.store.getState();
+    expect(state.user.isLoggedIn).toBe(true);
+    expect(state.org.currentEvent).toEqual({ id: 7 });
+    expect(state.settings.eventLevelSettings).toEqual({ 7: { deviceName: 'Gate' } });
+    expect(state.ui.modals.logout).toBe(false);
+    expect(state.nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
+    expect(state.form).toEqual({});
+    expect(state.cart.totals).toEqual({ totalQuantity: 0 });
+  });
+
+  it('writes once per quiet period, and nothing before the restore', async () => {
+    const platform = createTestPlatform();
+    platform.storage.data.set('app', JSON.stringify({ user: { isLoggedIn: true } }));
+    const created = createAppStore(platform, { flows: () => [] });
+    expect(created.persistor.isRestored()).toBe(false);
+    await created.ready;
+    expect(platform.timers.pending()).toEqual([]);
+    created.store.dispatch({ type: 'RESTORE_PERSISTED_STATE', restored: { org: { noOrg: true } } });
+    platform.timers.advance(200);
+    created.store.dispatch({ type: 'RESTORE_PERSISTED_STATE', restored: { org: { noOrg: false } } });
+    platform.timers.advance(200);
+    expect(platform.timers.pending()).toHaveLength(1);
+    platform.timers.advance(50);
+    await settle();
+    expect(stored(platform).org.noOrg).toBe(false);
+    expect(stored(platform).user.isLoggedIn).toBe(true);
+  });
+
+  it('gives a stored slice the fields it lacks from the initial value', async () => {
+    const platform = createTestPlatform();
+    platform.storage.data.set('app', JSON.stringify({ user: { isLoggedIn: true, profile: { id: 'u1' } } }));
+    const { store } = await start(platform);
+    expect(store.getState().user).toEqual({ ...userInitialState, isLoggedIn: true, profile: { id: 'u1' } });
+  });
+
+  it.each([
+    ['an unreadable record', '{"user": {'],
+    ['a record that is a list', '[1, 2]'],
+    ['a slice that is not a record', JSON.stringify({ user: 'yes', org: { noOrg: true } })],
+  ])('starts from initial values on %s, logs it and replaces the record', async (_name, text) => {
+    const platform = createTestPlatform();
+    platform.storage.data.set('app', text);
+    const { store } = await start(platform);
+    expect(store.getState().user).toEqual(userInitialState);
+    expect(platform.logger.lines.filter((line) => line.level === 'error')).toHaveLength(1);
+    expect(platform.logger.lines[0].text).not.toContain(text);
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    expect(stored(platform).user).toEqual(userInitialState);
+  });
+
+  it('keeps running when the store cannot be read', async () => {
+    const platform = createTestPlatform();
+    platform.storage.getItem = () => Promise.reject(new Error('disk gone'));
+    const { store } = await start(platform);
+    expect(store.getState().user).toEqual(userInitialState);
+    expect(platform.logger.lines.map((line) => line.text)).toEqual([expect.stringContaining('disk gone')]);
+  });
+
+  it('never writes passwords, card data or request bodies', async () => {
+    const platform = createTestPlatform();
+    const { store } = await start(platform);
+    const leaky = {
+      user: { ...userInitialState, password: 'hunter2', pendingNewUser: { email: 'a@b.c', password: 'x' } },
+      reg: {
+        ...store.getState().reg,
+        lastRequest: { requestData: '{"cvc":"123"}' },
+        card: { cvc: '123', card_data: 'raw' },
+      },
+    };
+    store.dispatch({ type: 'RESTORE_PERSISTED_STATE', restored: leaky });
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    const text = platform.storage.data.get('app') ?? '';
+    for (const secret of ['hunter2', 'password', 'requestData', '123', 'raw'])
+      expect(text).not.toContain(secret);
+    expect(stored(platform).user.pendingNewUser).toEqual({ email: 'a@b.c' });
+  });
+});

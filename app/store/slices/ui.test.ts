@@ -1,0 +1,210 @@
+import { describe, expect, it } from 'vitest';
+import type { Action } from '../../actions/model';
+import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
+import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
+import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
+import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
+import {
+  addSpinner,
+  addSpinnerList,
+  cancelModal,
+  openModal,
+  removeSpinner,
+  resetAllModals,
+  setPrimaryColor,
+  setScreenDimensions,
+  showToaster,
+  switchModal,
+  toggleMobilePurchaseSummary,
+  addFiveOrders,
+  setDefaultOrdersToPull,
+} from '../../actions/creators/ui';
+import { DEVICE_NAME_TAKEN, SAVED_CHANGES_TOASTER } from '../../constants/toasts';
+import { ui, uiInitialState, type UiState } from './ui';
+
+function makeUi(overrides: Partial<UiState> = {}): UiState {
+  return { ...uiInitialState, modals: { ...uiInitialState.modals }, ...overrides };
+}
+
+function run(actions: Action[], start: UiState = makeUi()): UiState {
+  return actions.reduce<UiState>((state, action) => ui(state, action), start);
+}
+
+function openFlags(state: UiState): string[] {
+  return Object.keys(state.modals).filter((key) => state.modals[key]);
+}
+
+describe('screen classification', () => {
+  it.each([
+    [500, 300, 'small'],
+    [501, 300, 'medium'],
+    [950, 300, 'medium'],
+    [951, 300, 'large'],
+  ])('width %i (height %i) is %s', (width, height, size) => {
+    expect(run([setScreenDimensions({ width, height })]).screen.size).toBe(size);
+  });
+
+  it.each([
+    [1200, 400, 'portrait'],
+    [300, 400, 'portrait'],
+    [960, 500, 'landscape'],
+    [700, 380, 'landscape'],
+    [600, 900, 'portrait'],
+    [600, 380, 'portrait'],
+    [900, 500, 'portrait'],
+  ])('%i by %i is %s', (width, height, orientation) => {
+    expect(run([setScreenDimensions({ width, height })]).screen.orientation).toBe(orientation);
+  });
+
+  it('classifies a change notice by its screen member and keeps the platform fields', () => {
+    const state = run([setScreenDimensions({ screen: { width: 1024, height: 768, scale: 2 } })]);
+    expect(state.screen).toEqual({
+      width: 1024,
+      height: 768,
+      scale: 2,
+      size: 'large',
+      orientation: 'landscape',
+    });
+  });
+});
+
+describe('modals', () => {
+  it('OPEN_MODAL leaves only the named flag open, also for a new name', () => {
+    const state = run([openModal('logout'), openModal('somethingNew')]);
+    expect(openFlags(state)).toEqual(['somethingNew']);
+  });
+
+  it('CANCEL_MODAL closes the open modal whatever name it carries', () => {
+    expect(openFlags(run([openModal('cancelOrder'), cancelModal('logout')]))).toEqual([]);
+  });
+
+  it('SWITCH_MODAL and SHOW_PRINTER_LIST_MODAL leave the other flags alone', () => {
+    const state = run([
+      openModal('rePrint'),
+      switchModal('logout', 'switchManager'),
+      { type: SHOW_PRINTER_LIST_MODAL },
+    ]);
+    expect(openFlags(state).sort()).toEqual(['printerList', 'rePrint', 'switchManager']);
+    expect(openFlags(run([resetAllModals()], state))).toEqual([]);
+  });
+});
+
+describe('spinners', () => {
+  it('REMOVE_SPINNER removes one entry of a type listed twice, and nothing for an unlisted type', () => {
+    const start = run([
+      addSpinnerList([{ actionType: 'A' }, { actionType: 'B', message: 'm' }]),
+      addSpinner('A'),
+    ]);
+    const once = run([removeSpinner('A')], start);
+    expect(once.spinners).toEqual([{ actionType: 'B', message: 'm' }, { actionType: 'A' }]);
+    expect(run([removeSpinner('C')], once).spinners).toBe(once.spinners);
+  });
+});
+
+describe('primary colour', () => {
+  it.each([
+    ['206,99,31', 'hsl(206,99%,31%)'],
+    ['206.7,99,31', 'hsl(206,99%,31%)'],
+    ['206,99', 'hsl(14,100%,57%)'],
+    ['', 'hsl(14,100%,57%)'],
+    [undefined, 'hsl(14,100%,57%)'],
+    [null, 'hsl(14,100%,57%)'],
+  ])('%j gives %s', (color, expected) => {
+    expect(run([setPrimaryColor(color)]).primaryColor).toBe(expected);
+  });
+});
+
+describe('failed payment', () => {
+  const rejectedCommit = (response: unknown): Action => ({
+    type: COMMIT_ORDER,
+    status: 'rejected',
+    error: true,
+    data: { status: 402, response },
+  });
+
+  it.each([
+    [{ code: 2027 }, 'Declined, please try a different payment method.'],
+    [{ code: 1097 }, "One of your attendee items has a restriction and it can't be processed"],
+    [{ code: 400 }, 'Card swipe incomplete, please try again.'],
+    [{ code: 9999 }, 'Please try again or select a different payment method.'],
+    [null, 'Please try again or select a different payment method.'],
+  ])('a rejected commit with body %j shows %s', (response, message) => {
+    const state = run([{ type: COMMIT_ORDER, status: 'pending' }, rejectedCommit(response)], makeUi());
+    expect(state.failedPaymentMessage).toBe(message);
+    expect(state.modals.failedPayment).toBe(true);
+    expect(state.submitOrderButtonDisabled).toBe(false);
+  });
+
+  it('keeps other modals open and handles the incomplete swipe and the tokenisation failure', () => {
+    const swipe = run([
+      openModal('printerList'),
+      { type: CARD_SWIPE_ERROR, data: { response: { code: 400 } } },
+    ]);
+    expect(openFlags(swipe).sort()).toEqual(['failedPayment', 'printerList']);
+    expect(swipe.failedPaymentMessage).toBe('Card swipe incomplete, please try again.');
+    const stripe = run(
+      [{ type: GET_STRIPE_TOKEN, status: 'rejected', error: true, data: {} }],
+      makeUi({ submitOrderButtonDisabled: true }),
+    );
+    expect(stripe.failedPaymentMessage).toBe(
+      'Please verify your credit card information is entered correctly.',
+    );
+    expect(stripe.submitOrderButtonDisabled).toBe(false);
+  });
+});
+
+describe('toasts and other flags', () => {
+  it('keeps a toast duration and fills in the default one', () => {
+    expect(run([showToaster(SAVED_CHANGES_TOASTER)]).toastMessage?.duration).toBe(3000);
+    expect(run([showToaster(DEVICE_NAME_TAKEN)]).toastMessage).toEqual({
+      ...DEVICE_NAME_TAKEN,
+      duration: 10000,
+    });
+  });
+
+  it('counts discounted pricing lines and reacts only to results', () => {
+    const priced = (type: string): Action => ({
+      type,
+      status: 'fulfilled',
+      data: {
+        orderInventory: [{ unitDiscountAmount: 2 }, { unitDiscountAmount: 0 }, { unitDiscountAmount: 1.5 }],
+      },
+    });
+    expect(run([priced(PRICE_ITEMS)]).hasDiscount).toBe(2);
+    expect(run([priced(PRICE_CASH_AND_CHECK)]).hasDiscount).toBe(2);
+    expect(run([{ type: PRICE_ITEMS, status: 'fulfilled', data: null }]).hasDiscount).toBe(0);
+  });
+
+  it.each<[string, Action[], Partial<UiState>]>([
+    [
+      'refused PIN',
+      [{ type: VALIDATE_MANAGER_PIN, status: 'fulfilled', data: { authenticated: false } }],
+      { invalidManagerPin: true },
+    ],
+    [
+      'accepted PIN',
+      [{ type: VALIDATE_MANAGER_PIN, status: 'fulfilled', data: { authenticated: true } }],
+      { invalidManagerPin: false },
+    ],
+    [
+      'refused new user',
+      [{ type: AUTHENTICATE_PENDING_NEW_USER, status: 'rejected', error: true, data: {} }],
+      { invalidLogin: true },
+    ],
+    ['commit pending', [{ type: COMMIT_ORDER, status: 'pending' }], { submitOrderButtonDisabled: true }],
+    [
+      'summary toggled twice',
+      [toggleMobilePurchaseSummary(), toggleMobilePurchaseSummary()],
+      { mobilePurchaseSummaryVisible: false },
+    ],
+    ['order paging', [addFiveOrders(), addFiveOrders()], { ordersToPull: 15 }],
+    ['order paging reset', [addFiveOrders(), setDefaultOrdersToPull()], { ordersToPull: 5 }],
+    [
+      'ui reset',
+      [{ type: 'SET_BUYER_EMAIL', buyerEmail: 'a@b.c' }, { type: 'RESET_UI_STATE' }],
+      { buyerEmail: '' },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+});
