@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/testing';
+import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
 import { persistStoreConfig } from './persistence';
 import { userInitialState } from './slices/user';
 import { PERSISTED_SLICES } from './state';
-
-type TestPlatform = ReturnType<typeof createTestPlatform>;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
