@@ -42,13 +42,15 @@ export interface TestPlatform extends Platform {
   logger: TestLogger;
 }
 
-/** Services to replace, and build values to change (the rest keep the defaults). */
-export type TestPlatformOverrides = Partial<Omit<Platform, 'config'>> & { config?: Partial<BuildConfig> };
+/**
+ * Doubles to use instead of the fresh ones, and build values to change (the rest
+ * keep the defaults). To run code against a non-double service, spread the
+ * platform: `{ ...createTestPlatform(), printer: createNoopPrinter() }`.
+ */
+export type TestPlatformOverrides = Partial<Omit<TestPlatform, 'config'>> & { config?: Partial<BuildConfig> };
 
-export function createTestPlatform<O extends TestPlatformOverrides = Record<never, never>>(
-  overrides?: O,
-): Omit<TestPlatform, keyof O> & Omit<O, 'config'> & { config: BuildConfig } {
-  const { config, ...services } = overrides ?? ({} as TestPlatformOverrides);
+export function createTestPlatform(overrides: TestPlatformOverrides = {}): TestPlatform {
+  const { config, ...services } = overrides;
   const timers = createFakeTimers();
   const platform: TestPlatform = {
     storage: createTestStorage(),
@@ -70,6 +72,5 @@ export function createTestPlatform<O extends TestPlatformOverrides = Record<neve
     printer: createTestPrinter(),
     logger: createTestLogger(),
   };
-  return { ...platform, ...services } as Omit<TestPlatform, keyof O> &
-    Omit<O, 'config'> & { config: BuildConfig };
+  return { ...platform, ...services };
 }

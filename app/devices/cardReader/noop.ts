@@ -1,7 +1,7 @@
 // A device without a card reader: opening and closing do nothing and no card data ever arrives.
 import type { CardReader } from './types';
 
-export function createNoopCardReader() {
+export function createNoopCardReader(): CardReader {
   return {
     openDevice() {},
     closeDevice() {},

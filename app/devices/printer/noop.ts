@@ -1,7 +1,7 @@
 // A device without a printer service: a search fails and a print ends without an answer.
 import type { Printer } from './types';
 
-export function createNoopPrinter() {
+export function createNoopPrinter(): Printer {
   return {
     findPrinters: () => Promise.reject(new Error('This device has no printer service')),
     printTicketsAndReceipt: async () => '',

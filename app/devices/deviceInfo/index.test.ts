@@ -1,0 +1,20 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createWebDeviceInfo, DEVICE_ID_KEY } from './index';
+
+beforeEach(() => localStorage.clear());
+
+describe('web device information', () => {
+  it('keeps one id across restarts', async () => {
+    const first = await createWebDeviceInfo().getUniqueId();
+    const second = await createWebDeviceInfo().getUniqueId();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toBe(first);
+    expect(localStorage.getItem(DEVICE_ID_KEY)).toBe(first);
+  });
+
+  it('makes a new id when none is kept', async () => {
+    const first = await createWebDeviceInfo().getUniqueId();
+    localStorage.clear();
+    expect(await createWebDeviceInfo().getUniqueId()).not.toBe(first);
+  });
+});
