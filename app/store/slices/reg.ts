@@ -1,13 +1,20 @@
 // `reg` slice: catalogue of the current event, purchase-page variants, print
 // flags and order search results. Its handlers come from the catalogue, the
 // printing and the order-search parts and are joined here.
+import { printHandlers } from './reg/print';
+import { GET_PRODUCT, RESET_REG_STATE } from '../../actions/types/reg';
+import type { AddonTable, PurchasePageVariant, VariantTable } from '../../domain/catalogue/types';
 import { createHandlerTableReducer, mergeHandlerTables, type HandlerTable } from '../handlerTable';
+import { catalogueHandlers } from './reg/catalogue';
 
 export interface RegState {
   product: Record<string, unknown>;
-  variants: Record<string, unknown>;
-  attendeeItems: Record<string, unknown>;
-  otherStuff: Record<string, unknown>;
+  /** Ticket variants on sale; null when the loaded product has none. */
+  variants: VariantTable | null;
+  /** Attendee items by add-on product id; null when there are none. */
+  attendeeItems: AddonTable | null;
+  /** Other Stuff products by add-on product id; null when there are none. */
+  otherStuff: AddonTable | null;
   printButtonDisabled: boolean;
   attemptedToPrint: boolean;
   purchaseButtonEnabled: boolean;
@@ -17,7 +24,9 @@ export interface RegState {
   attemptedToPrintFromModal: boolean;
   orders: unknown;
   selectedOrder: unknown;
-  purchasePageVariants: unknown[];
+  purchasePageVariants: PurchasePageVariant[];
+  /** Change marker; its value means nothing. */
+  updated?: boolean;
   [field: string]: unknown;
 }
 
@@ -38,6 +47,18 @@ export const regInitialState: RegState = {
   purchasePageVariants: [],
 };
 
-export const regHandlers: HandlerTable<RegState> = mergeHandlerTables<RegState>();
+const initial = (): RegState => ({ ...regInitialState });
+
+// Signing out and a failed catalogue load both start the slice over.
+const resetHandlers: HandlerTable<RegState> = {
+  [RESET_REG_STATE]: initial,
+  [GET_PRODUCT]: { rejected: initial },
+};
+
+export const regHandlers: HandlerTable<RegState> = mergeHandlerTables<RegState>(
+  resetHandlers,
+  catalogueHandlers,
+  printHandlers,
+);
 
 export const reg = createHandlerTableReducer(regHandlers, regInitialState);

@@ -1,0 +1,54 @@
+// Catalogue creators: loading the event's product and the seller's choices on it.
+import type { FormState } from '../../forms/types';
+import type { RootState } from '../../store/state';
+import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
+import {
+  ADJUST_ADDON_QUANTITY,
+  CHECK_ACCESS_CODE,
+  GET_PRODUCT,
+  RESET_ADDON_SELECTION,
+  SELECT_ADDON,
+  TOGGLE_DESCRIPTION,
+  UPDATE_REG_STATE,
+  VALIDATE_PURCHASE_BUTTON,
+} from '../types/reg';
+
+/** The product path of the current event. */
+export function getProductProcessor(getState: StateAccess) {
+  const productId = (getState() as RootState).org?.currentEvent?.productId;
+  return { productId: (productId as number | undefined) ?? null };
+}
+
+export function getProduct(): AsyncAction {
+  return { type: GET_PRODUCT, async: true, processor: getProductProcessor, spinner: true };
+}
+
+export function toggleDescription(variant: { productVariantId: unknown }): Action {
+  return { type: TOGGLE_DESCRIPTION, variant };
+}
+
+export function validatePurchaseButton(): Action {
+  return { type: VALIDATE_PURCHASE_BUTTON };
+}
+
+/** `formState` is the whole form slice; the variant's form is "accessCode" + its id. */
+export function validateAccessCode(productVariantId: number | string, formState: FormState): CompositeAction {
+  return serial([{ type: CHECK_ACCESS_CODE, productVariantId, formState }, validatePurchaseButton()]);
+}
+
+export function updateRegState(): Action {
+  return { type: UPDATE_REG_STATE };
+}
+
+/** Choosing another variant first discards the pending count of the previous one. */
+export function selectAddon(variantId: string, product: { productId: string }): CompositeAction {
+  return serial([
+    { type: RESET_ADDON_SELECTION, product },
+    { type: SELECT_ADDON, variantId, product },
+  ]);
+}
+
+/** `delta` is the quantity control's "1" or "-1". */
+export function adjustAddonQuantity(product: { productId: string }, delta: string | number): CompositeAction {
+  return serial([{ type: ADJUST_ADDON_QUANTITY, product, quantity: delta }, updateRegState()]);
+}

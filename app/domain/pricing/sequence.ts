@@ -1,0 +1,14 @@
+// Pricing answers can overlap: composites run independently, so a slow answer
+// may arrive after a newer request has left. Each pricing request (standard or
+// cash-and-check: one sequence) carries a number in its metaData; the cart notes
+// the number of the request that left last and takes over only that one's answer.
+
+export interface PricingMeta {
+  pricingRequestId: number;
+}
+
+/** The pricing number a request or result carries; undefined for one sent without. */
+export function pricingRequestId(action: object): number | undefined {
+  const meta = (action as { metaData?: unknown }).metaData as Partial<PricingMeta> | null | undefined;
+  return typeof meta?.pricingRequestId === 'number' ? meta.pricingRequestId : undefined;
+}

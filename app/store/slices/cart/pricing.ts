@@ -1,0 +1,84 @@
+// Pricing and promo-code handlers of the `cart` slice. Only the answer of the
+// pricing request that left last is taken over (see domain/pricing/sequence).
+import { ADJUST_QUANTITY } from '../../../actions/types/reg';
+import {
+  PRICE_CASH_AND_CHECK,
+  PRICE_ITEMS,
+  REMOVE_PROMO_CODE,
+  SET_PROMO_CODE,
+  SET_PROMO_CODE_EDITED,
+} from '../../../actions/types/cart';
+import type { Action } from '../../../actions/model';
+import { pricingRequestId } from '../../../domain/pricing/sequence';
+import { promoFieldContent } from '../../../domain/pricing/promoCode';
+import type { OrderTotals } from '../../../domain/pricing/types';
+import { absAddition } from '../../../utils/numbers';
+import type { Handler, HandlerTable } from '../../handlerTable';
+import type { CartState } from '../cart';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isLatest = (cart: CartState, action: Action) => pricingRequestId(action) === cart.lastPricingRequestId;
+
+const priceItemsPending: Handler<CartState> = (cart, action) => ({
+  ...cart,
+  pricingItems: true,
+  lastPricingRequestId: pricingRequestId(action),
+});
+
+// Cash-and-check pricing joins the sequence but does not mark standard pricing as under way.
+const priceCashAndCheckPending: Handler<CartState> = (cart, action) => ({
+  ...cart,
+  lastPricingRequestId: pricingRequestId(action),
+});
+
+const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
+  if (!isLatest(cart, action)) return cart;
+  const data = action.data;
+  if (!isRecord(data)) return { ...cart, pricingItems: false };
+  const totals = isRecord(data.totals) ? (data.totals as OrderTotals) : { totalQuantity: 0 };
+  return {
+    ...cart,
+    orderInventory: Array.isArray(data.orderInventory) ? data.orderInventory : [],
+    totals,
+    currencyCode: data.currencyCode,
+    pricingItems: false,
+  };
+};
+
+// The lines and totals of the last successful pricing stay; pricing is no longer
+// under way, so an invalid promo code can be shown again.
+const priceItemsRejected: Handler<CartState> = (cart, action) =>
+  isLatest(cart, action) ? { ...cart, pricingItems: false } : cart;
+
+export const pricingHandlers: HandlerTable<CartState> = {
+  [ADJUST_QUANTITY]: (cart, action) => ({
+    ...cart,
+    totals: { ...cart.totals, totalQuantity: absAddition(cart.totals?.totalQuantity, action.quantity) },
+  }),
+  [PRICE_ITEMS]: { pending: priceItemsPending, fulfilled: priceItemsFulfilled, rejected: priceItemsRejected },
+  [PRICE_CASH_AND_CHECK]: {
+    pending: priceCashAndCheckPending,
+    fulfilled: priceItemsFulfilled,
+    rejected: priceItemsRejected,
+  },
+  [SET_PROMO_CODE]: (cart, action) => ({
+    ...cart,
+    promoCodeSubmitted: true,
+    promoCode: cart.promoCodeEdited ? promoFieldContent(action.promoCodesForm) : cart.promoCode,
+  }),
+  [REMOVE_PROMO_CODE]: (cart) => ({
+    ...cart,
+    promoCodeSubmitted: false,
+    promoCode: null,
+    promoCodeEdited: false,
+  }),
+  [SET_PROMO_CODE_EDITED]: (cart, action) => ({
+    ...cart,
+    promoCodeEdited: true,
+    promoCodeSubmitted: false,
+    promoCode: promoFieldContent(action.promoCodesForm),
+  }),
+};

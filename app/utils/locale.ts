@@ -1,0 +1,22 @@
+// Names and descriptions come only from the "en_US" entry of the backend's locale maps.
+export const LOCALE = 'en_US';
+
+type LocaleMap = Record<string, Record<string, unknown> | null | undefined>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `prop` of the "en_US" entry of a locale map; undefined when any step is missing. */
+export function pluckLocale(locales: unknown, prop: string): unknown {
+  if (!isRecord(locales)) return undefined;
+  const entry = (locales as LocaleMap)[LOCALE];
+  return isRecord(entry) ? entry[prop] : undefined;
+}
+
+/** `prop` in "en_US" of the record's `productVariantLocales`, or of its `eventLocales` when it has none. */
+export function pluckLocaleByProp(record: unknown, prop: string): unknown {
+  if (!isRecord(record)) return undefined;
+  const locales = record.productVariantLocales ?? record.eventLocales;
+  return pluckLocale(locales, prop);
+}
