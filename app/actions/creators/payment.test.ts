@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import type { Action, AsyncAction, CompositeAction } from '../model';
+import { makeForm, makeState } from '../../domain/payment/testFixtures';
+import type { FormState } from '../../forms/types';
+import {
+  cardReaderEvent,
+  cardSwipeError,
+  submitFreeOrder,
+  submitOrderWithCash,
+  submitOrderWithCheck,
+  submitOrderWithManualCreditCard,
+} from './payment';
+
+const EMAIL = 'box@example.invalid';
+
+/** Types of a composite's members, nested composites as lists. */
+function shape(action: Action): unknown {
+  return action.type === 'COMPOSE_SERIAL' ? (action as CompositeAction).actionList.map(shape) : action.type;
+}
+
+function paymentType(action: Action) {
+  const [first] = (action as CompositeAction).actionList;
+  const { paymentType: type, currencyCode, amountCollected, memo } = first;
+  return { type, currencyCode, amountCollected, memo };
+}
+
+const TAIL = ['COMMIT_ORDER', 'RESET_MOBILE_PURCHASE_SUMMARY', 'RESET_NAV_TO'];
+
+function checkForm(values: Record<string, unknown>): FormState {
+  return { paymentPageCheckForm: makeForm(values) };
+}
+
+describe('submitOrderWithCheck', () => {
+  it.each([
+    ['25.50', 25.5, 25.5],
+    ['25.5', '25.5', 25.5],
+  ])('commits a check of %j against an amount due of %j', (checkAmount, due, amount) => {
+    const action = submitOrderWithCheck(
+      checkForm({ checkAmount, memo: 'No. 1042' }),
+      due,
+      'check',
+      'USD',
+      EMAIL,
+    );
+    expect(shape(action)).toEqual(['SET_PAYMENT_TYPE', ...TAIL]);
+    expect(paymentType(action)).toEqual({
+      type: 'check',
+      currencyCode: 'USD',
+      amountCollected: amount,
+      memo: 'No. 1042',
+    });
+  });
+
+  it.each([
+    ['an amount below the amount due', { checkAmount: '25.49' }],
+    ['an amount above it', { checkAmount: '26' }],
+    ['no amount', {}],
+  ])('does nothing for %s', (_name, values) => {
+    expect(submitOrderWithCheck(checkForm(values), 25.5, 'check', 'USD', EMAIL)).toEqual({
+      type: 'NO_OP',
+      caller: 'submitOrderWithCheck',
+    });
+  });
+});
+
+describe('submitOrderWithCash', () => {
+  it.each([
+    ['the cash form', { paymentPageCashForm: makeForm({ cashReceived: '20.00' }) }, 30, 20],
+    ['the stored amount without a cash form', {}, '30', 30],
+  ])('takes the amount from %s', (_name, forms, fallback, amount) => {
+    const action = submitOrderWithCash(forms, 'cash', 'USD', fallback, EMAIL);
+    expect(shape(action)).toEqual(['SET_PAYMENT_TYPE', ...TAIL]);
+    expect(paymentType(action)).toMatchObject({ type: 'cash', currencyCode: 'USD', amountCollected: amount });
+  });
+});
+
+describe('payment sequences', () => {
+  it('tokenises a keyed card before the commit, with the submit button disabled', () => {
+    const action = submitOrderWithManualCreditCard('ManualCc', 'USD', EMAIL);
+    expect(shape(action)).toEqual([
+      'DISABLE_SUBMIT_ORDER_BUTTON',
+      'SET_PAYMENT_TYPE',
+      'GET_STRIPE_TOKEN',
+      ...TAIL,
+    ]);
+    const token = (action as CompositeAction).actionList[2] as AsyncAction;
+    expect(token).toMatchObject({ async: true, epic: 'stripe', spinner: true });
+  });
+
+  it('commits a free order with no amount and no memo', () => {
+    const action = submitFreeOrder('free', 'USD', EMAIL);
+    expect(shape(action)).toEqual(['SET_PAYMENT_TYPE', ...TAIL]);
+    expect(paymentType(action)).toEqual({
+      type: 'free',
+      currencyCode: 'USD',
+      amountCollected: null,
+      memo: null,
+    });
+  });
+
+  it('stores a swipe, then pays with it as "credit" in a nested composite', () => {
+    const swipe = { KSN: '1', MagnePrintStatus: '2', KeyType: '0' as const };
+    const action = cardReaderEvent(swipe, EMAIL);
+    expect(shape(action)).toEqual(['CARD_READER_EVENT', ['SET_PAYMENT_TYPE', ...TAIL]]);
+    expect((action as CompositeAction).actionList[0].cardPaymentData).toBe(swipe);
+    expect(paymentType((action as CompositeAction).actionList[1]).type).toBe('credit');
+  });
+
+  it('reports an unreadable swipe with code 400 and closes the reader', () => {
+    const action = cardSwipeError();
+    expect(shape(action)).toEqual(['CARD_SWIPE_ERROR', 'CLOSE_CARD_READER']);
+    expect((action as CompositeAction).actionList[0].data).toEqual({ response: { code: 400 } });
+  });
+
+  it('commits a body built when the request starts and then shows the finalize screen', () => {
+    const [, commit, , reset] = (submitFreeOrder('free', 'USD', EMAIL) as CompositeAction).actionList;
+    expect(commit).toMatchObject({ type: 'COMMIT_ORDER', async: true, spinner: true });
+    const body = (
+      commit as AsyncAction & { data: (getState: () => unknown) => Record<string, unknown> }
+    ).data(() => makeState());
+    expect(body).toMatchObject({ buyerEmail: EMAIL, productId: 10 });
+    expect(reset).toEqual({ type: 'RESET_NAV_TO', routeName: 'Finalize' });
+  });
+});

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { submitOrderWithManualCreditCard } from '../actions/creators/payment';
+import { GET_STRIPE_TOKEN } from '../actions/types/cart';
+import { changeFieldValue } from '../forms';
+import { createPaymentStore, settle } from './paymentTestStore';
+
+const CARD_FORM = 'paymentPageManualCreditCardForm';
+const CARD_NUMBER = '4242424242424242';
+const CARD = { ccNumber: CARD_NUMBER, month: '04', year: '2030', cvv: '123', zip: '02134' };
+
+async function keyedCardSale(answer?: Parameters<typeof createPaymentStore>[0]) {
+  const setup = await createPaymentStore(answer);
+  for (const [field, value] of Object.entries(CARD))
+    setup.store.dispatch(changeFieldValue(CARD_FORM, field, value));
+  setup.take();
+  return setup;
+}
+
+describe('card tokenisation flow', () => {
+  it('sends the card to the tokeniser only and commits the token id', async () => {
+    const { store, platform, seen, take, commits } = await keyedCardSale();
+    platform.stripe.answer = { ok: true, token: { id: 'tok_visa' } };
+    store.dispatch(submitOrderWithManualCreditCard('ManualCc', 'USD', 'box@example.invalid'));
+    await settle();
+
+    expect(platform.stripe.calls).toEqual([
+      { number: CARD_NUMBER, expMonth: '4', expYear: '2030', cvc: '123', addressZip: '02134' },
+    ]);
+    expect(take()).toEqual(
+      expect.arrayContaining([
+        'GET_STRIPE_TOKEN pending',
+        'GET_STRIPE_TOKEN fulfilled',
+        'COMMIT_ORDER fulfilled',
+      ]),
+    );
+    const [commit] = commits();
+    expect(JSON.parse(commit.body ?? '{}').cardPaymentData).toEqual({
+      currencyCode: 'USD',
+      token: 'tok_visa',
+    });
+    // Neither the commit nor any result action carries the card details.
+    expect(commit.body).not.toContain(CARD_NUMBER);
+    for (const action of seen) expect(JSON.stringify(action)).not.toContain(CARD_NUMBER);
+    expect(store.getState().cart.finalizeData).toMatchObject({ orderNumber: 'A-100' });
+  });
+
+  it.each([
+    ['refuses the card', { ok: false as const, error: { type: 'card_error', code: 'incorrect_number' } }],
+    ['gives no token id', { ok: true as const, token: { id: '' } }],
+  ])('stops before the commit when Stripe %s', async (_name, answer) => {
+    const { store, platform, take, commits } = await keyedCardSale();
+    platform.stripe.answer = answer;
+    store.dispatch(submitOrderWithManualCreditCard('ManualCc', 'USD', 'box@example.invalid'));
+    await settle();
+
+    expect(take()).toContain('GET_STRIPE_TOKEN rejected');
+    expect(commits()).toHaveLength(0);
+    const { ui, nav } = store.getState();
+    expect(ui.modals.failedPayment).toBe(true);
+    expect(ui.failedPaymentMessage).toBe('Please verify your credit card information is entered correctly.');
+    expect(ui.submitOrderButtonDisabled).toBe(false);
+    expect(ui.spinners).toEqual([]);
+    expect(nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
+  });
+
+  it('rejects when the tokeniser throws', async () => {
+    const { store, platform, take } = await keyedCardSale();
+    platform.stripe.createCardToken = async () => {
+      throw new Error('offline');
+    };
+    store.dispatch({ type: GET_STRIPE_TOKEN, async: true, epic: 'stripe', spinner: true });
+    await settle();
+
+    // Dispatched on its own, the request reaches the spinner flow before this flow (13th and 14th).
+    expect(take()).toEqual([
+      'GET_STRIPE_TOKEN',
+      'REMOVE_SPINNER',
+      'GET_STRIPE_TOKEN pending',
+      'ADD_SPINNER',
+      'GET_STRIPE_TOKEN rejected',
+      'REMOVE_ALL_SPINNERS',
+    ]);
+    expect(store.getState().ui.spinners).toEqual([]);
+  });
+});
