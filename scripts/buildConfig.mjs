@@ -1,6 +1,16 @@
 // Build-time configuration. Every value can be set from the environment when
 // the web build is made; the defaults point at the local sandbox, which serves
 // the app and the backend stand-in on one loopback origin.
+// The key is written into the public bundle, so only a publishable key may be used.
+function publishableStripeKey(key) {
+  if (/^(sk|rk)_/.test(key)) {
+    throw new Error(
+      'STRIPE_KEY must be a publishable key (pk_...); a secret or restricted key must never ship',
+    );
+  }
+  return key;
+}
+
 export function buildConfig(env) {
   const host = env.HOST || '127.0.0.1';
   const port = env.PORT || '8080';
@@ -10,7 +20,7 @@ export function buildConfig(env) {
     PROTOCOL: protocol,
     DOMAIN_PREFIX: env.DOMAIN_PREFIX ?? `${origin}/`,
     DOMAIN: env.DOMAIN ?? '',
-    STRIPE_KEY: env.STRIPE_KEY || 'pk_test_sandbox',
+    STRIPE_KEY: publishableStripeKey(env.STRIPE_KEY || 'pk_test_sandbox'),
     STRIPE_API_BASE: env.STRIPE_API_BASE || `${protocol}${origin}/stripe/v1`,
     BUILD_TYPE: env.BUILD_TYPE || 'development',
     VERSION_NAME: env.VERSION_NAME || '0.1.0',
