@@ -1,6 +1,6 @@
 // Builds the app's store: the root reducer with persistence and the dispatch
 // chain of navigation stage, side-effect stage and logging stage.
-import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware } from 'redux';
+import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware, type Store } from 'redux';
 import type { Action } from '../actions/model';
 import { createRootFlows, type RootFlowDeps } from '../flows/rootFlows';
 import type { Flow, FlowContext } from '../flows/types';
@@ -10,11 +10,7 @@ import { rootReducer } from './rootReducer';
 import type { NavState } from './slices/nav';
 import type { RootState } from './state';
 
-export interface AppStore {
-  dispatch(action: Action): Action;
-  getState(): RootState;
-  subscribe(listener: () => void): Unsubscribe;
-}
+export type AppStore = Store<RootState, Action>;
 
 export type NavigationListener = (nav: NavState) => void;
 
@@ -88,7 +84,7 @@ export function createAppStore(platform: Platform, options: CreateStoreOptions =
     rootReducer,
     applyMiddleware(navigationStage(navigationListeners), sideEffectStage(platform, flows), loggerMiddleware),
   );
-  const store = reduxStore as unknown as AppStore;
+  const store: AppStore = reduxStore;
   const persistor = persistStore(store, platform);
 
   return {
