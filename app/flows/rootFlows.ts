@@ -8,6 +8,7 @@ import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCompositeFlow } from './composite';
 import { connectivityFlow } from './connectivity';
 import { externalLinkFlow } from './externalLink';
+import { formSubmissionFlow } from './formSubmission';
 import { keyboardDismissFlow } from './keyboardDismiss';
 import { spinnerFlow } from './spinner';
 import { createStoragePurgeFlow, type PurgeStorage } from './storagePurge';
@@ -35,7 +36,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     toastTimerFlow,
     // 7. external link flow: OPEN_EXTERNAL_LINK
     externalLinkFlow,
-    // 8. form-submission flow: FORM_SUBMISSION_SUCCESS, FORM_SUBMISSION_FAILED (flows/formSubmission.ts)
+    // 8. form-submission flow: FORM_SUBMISSION_SUCCESS, FORM_SUBMISSION_FAILED
+    formSubmissionFlow,
     // 9. add-on message timer: ADD_ADDON_TO_CART (flows/addonMessageTimer.ts)
     // 10. card reader flow: OPEN_CARD_READER, CLOSE_CARD_READER (flows/cardReader.ts)
     createCardReaderFlow(),
