@@ -1,0 +1,48 @@
+// Confirms abandoning the order being entered (purchase and payment screens).
+import { useDispatch, useSelector } from 'react-redux';
+import { closeCancelOrderModal } from '../../../actions/creators/cart';
+import { cancelModal } from '../../../actions/creators/ui';
+import {
+  ModalButton,
+  ModalButtonContainer,
+  ModalButtonDividerLine,
+  ModalButtonHolder,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalText,
+  ModalTitleSection,
+  TransparentModal,
+} from '../../../components';
+import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
+import { selectModalOpen } from '../../../domain/sale/selectors';
+import type { RootState } from '../../../store/state';
+
+export function CancelOrderModal() {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => selectModalOpen(state, CANCEL_ORDER_MODAL));
+  const dismiss = () => dispatch(cancelModal(CANCEL_ORDER_MODAL));
+  if (!visible) return null;
+  return (
+    <TransparentModal visible onRequestClose={dismiss} accessibilityLabel="Cancel Order">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <ModalTitleSection title="Cancel Order" />
+          <ModalText>By cancelling this order, you will be deleting all order information.</ModalText>
+          <ModalButtonContainer>
+            <ModalButtonHolder>
+              <ModalButton title="No, Don't Cancel" onPress={dismiss} />
+            </ModalButtonHolder>
+            <ModalButtonDividerLine />
+            <ModalButtonHolder>
+              <ModalButton title="Yes, Cancel" bold onPress={() => dispatch(closeCancelOrderModal())} />
+            </ModalButtonHolder>
+          </ModalButtonContainer>
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+export default CancelOrderModal;

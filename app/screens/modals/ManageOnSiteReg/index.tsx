@@ -1,0 +1,72 @@
+// The "Manage On-Site Sales" menu opened by the MANAGE button of the landing screen.
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { navigateTo } from '../../../actions/creators/nav';
+import { cancelModal, switchModal } from '../../../actions/creators/ui';
+import {
+  CloseModalButton,
+  ModalButton,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalTitleSection,
+  TransparentModal,
+} from '../../../components';
+import {
+  EXIT_ON_SITE_REG_MODAL,
+  MANAGE_ON_SITE_REG_MODAL,
+  SWITCH_USER_LOGIN_MODAL,
+} from '../../../constants/modals';
+import { colors } from '../../../components/theme/colors';
+import { selectIsBoxOffice, selectModalOpen } from '../../../domain/sale/selectors';
+import { ORDER_SEARCH_SCREEN } from '../../../navigation/screenNames';
+import type { RootState } from '../../../store/state';
+
+export function ManageOnSiteRegModal() {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => selectModalOpen(state, MANAGE_ON_SITE_REG_MODAL));
+  const boxOffice = useSelector(selectIsBoxOffice);
+  const close = () => dispatch(cancelModal(MANAGE_ON_SITE_REG_MODAL));
+  if (!visible) return null;
+  return (
+    <TransparentModal visible onRequestClose={close} accessibilityLabel="Manage On-Site Sales">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <CloseModalButton onPress={close} />
+          <ModalTitleSection title="Manage On-Site Sales" />
+          <View style={styles.buttons}>
+            {boxOffice ? (
+              <ModalButton
+                title="Switch Users"
+                icon="exchange"
+                style={styles.framed}
+                onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, SWITCH_USER_LOGIN_MODAL))}
+              />
+            ) : null}
+            <ModalButton
+              title="Manage Tickets"
+              icon="users"
+              style={styles.framed}
+              onPress={() => {
+                dispatch(cancelModal(MANAGE_ON_SITE_REG_MODAL));
+                dispatch(navigateTo(ORDER_SEARCH_SCREEN));
+              }}
+            />
+            <ModalButton
+              title="Exit On-Site Sales"
+              icon="times"
+              style={styles.framed}
+              onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, EXIT_ON_SITE_REG_MODAL))}
+            />
+          </View>
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { padding: 15, gap: 10 },
+  framed: { borderWidth: 1, borderColor: colors.borderColor, borderRadius: 5, minHeight: 60 },
+});

@@ -1,0 +1,57 @@
+// The manager sign-in modal: one instance per step that needs a manager.
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { cancelModalAndHideToaster } from '../../../actions/creators/org';
+import { switchManager } from '../../../actions/creators/ui';
+import {
+  CloseModalButton,
+  Link,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalTitleSection,
+  TransparentModal,
+} from '../../../components';
+import { colors } from '../../../components/theme/colors';
+import { selectIsSmallScreen, selectModalOpen } from '../../../domain/sale/selectors';
+import type { RootState } from '../../../store/state';
+import { ManagerSignInForm } from './ManagerSignInForm';
+import type { LoginType } from './reactions';
+import type { PrintSource } from './wiring';
+
+export interface ManagerSignInProps {
+  modalName: string;
+  loginType: LoginType;
+  orderType?: PrintSource;
+}
+
+export function ManagerSignIn({ modalName, loginType, orderType }: ManagerSignInProps) {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => selectModalOpen(state, modalName));
+  const email = useSelector((state: RootState) => state.user.profile?.email ?? '');
+  const small = useSelector(selectIsSmallScreen);
+  const close = () => dispatch(cancelModalAndHideToaster(modalName));
+  if (!visible) return null;
+  return (
+    <TransparentModal visible onRequestClose={close} accessibilityLabel="Manager Sign-In">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <CloseModalButton onPress={close} />
+          <ModalTitleSection title="Manager Sign-In" />
+          <View style={small ? styles.column : styles.row}>
+            <Text style={styles.text}>{`Email: ${email}`}</Text>
+            <Link onPress={() => dispatch(switchManager(modalName))}>Change</Link>
+          </View>
+          <ManagerSignInForm loginType={loginType} orderType={orderType} onCancel={close} />
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 15, paddingTop: 10, alignItems: 'center' },
+  column: { flexDirection: 'column', paddingHorizontal: 15, paddingTop: 10 },
+  text: { color: colors.textColor },
+});

@@ -1,0 +1,121 @@
+// The manager sign-in form: the event's manager PIN, or the account's password.
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  checkIfLoginIsValid,
+  checkIfNewUserCanExitOnSiteReg,
+  submitManagerPin,
+} from '../../../actions/creators/user';
+import { setUseManagerPassword } from '../../../actions/creators/ui';
+import { Link, PillButton, TextInputField } from '../../../components';
+import { numbersOnly, requiredField } from '../../../components/form/validators';
+import { colors } from '../../../components/theme/colors';
+import {
+  INAPPROPRIATE_USER_ROLE,
+  INVALID_LOGIN_CREDENTIALS,
+  INVALID_MANAGER_PIN,
+} from '../../../constants/messages';
+import { useForm } from '../../../forms';
+import { selectIsSmallScreen } from '../../../domain/sale/selectors';
+import type { RootState } from '../../../store/state';
+import type { LoginType } from './reactions';
+import { useSignInReactions } from './useReactions';
+import { signInActions, type PrintSource } from './wiring';
+import { signInReactions } from './reactions';
+
+export const MANAGER_SIGN_IN_FORM = 'managerSignInForm';
+
+export interface ManagerSignInFormProps {
+  loginType: LoginType;
+  orderType?: PrintSource;
+  onCancel: () => void;
+}
+
+function wrongRole(state: RootState): boolean {
+  const { changeUserError, switchUser, rePrint, postRegPermission } = state.user;
+  return [changeUserError, switchUser, rePrint, postRegPermission].includes('rejected');
+}
+
+export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSignInFormProps) {
+  const dispatch = useDispatch();
+  const form = useForm(MANAGER_SIGN_IN_FORM);
+  const allowManagerPin = useSelector((state: RootState) => state.user.allowManagerPin);
+  const useManagerPassword = useSelector((state: RootState) => state.ui.useManagerPassword);
+  const invalidManagerPin = useSelector((state: RootState) => state.ui.invalidManagerPin);
+  const invalidLogin = useSelector((state: RootState) => state.ui.invalidLogin);
+  const refused = useSelector(wrongRole);
+  const currentEvent = useSelector((state: RootState) => state.org.currentEvent);
+  const small = useSelector(selectIsSmallScreen);
+  const pinMode = allowManagerPin && !useManagerPassword;
+
+  useSignInReactions((results, state) => signInReactions(results, signInActions(state, orderType)));
+
+  const logIn = form.handleSubmit((values) => {
+    if (pinMode) {
+      dispatch(submitManagerPin({ loginType }, values));
+      return;
+    }
+    const params = { currentEvent, loginType };
+    dispatch(
+      loginType === 'exitReg'
+        ? checkIfNewUserCanExitOnSiteReg(params, values)
+        : checkIfLoginIsValid(params, values),
+    );
+  });
+
+  return (
+    <View style={styles.form}>
+      {pinMode ? (
+        <>
+          <Text style={styles.label}>Manager Pin</Text>
+          <TextInputField
+            key="pin"
+            form={MANAGER_SIGN_IN_FORM}
+            name="pin"
+            accessibilityLabel="Manager Pin"
+            placeholder=""
+            keyboardType="number-pad"
+            autoFocus
+            validate={[requiredField, numbersOnly]}
+          />
+          <View style={small ? styles.column : styles.row}>
+            <Text style={styles.text}>{"Don't have a manager pin?"}</Text>
+            <Link onPress={() => dispatch(setUseManagerPassword())}>{' Use your password'}</Link>
+          </View>
+          {invalidManagerPin ? <Text style={styles.error}>{INVALID_MANAGER_PIN}</Text> : null}
+        </>
+      ) : (
+        <>
+          <Text style={styles.label}>Password</Text>
+          <TextInputField
+            key="cleartextPassword"
+            form={MANAGER_SIGN_IN_FORM}
+            name="cleartextPassword"
+            accessibilityLabel="Password"
+            placeholder=""
+            secureTextEntry
+            noCapitals
+            autoFocus
+            validate={[requiredField]}
+          />
+        </>
+      )}
+      {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
+      {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
+      <View style={styles.buttons}>
+        <PillButton title="cancel" onPress={onCancel} />
+        <PillButton title="Log in" action onPress={logIn} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', padding: 15, gap: 8 },
+  label: { color: colors.textColor, fontWeight: 'bold' },
+  text: { color: colors.textColor },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  column: { flexDirection: 'column' },
+  error: { color: colors.errorRed },
+  buttons: { gap: 10, marginTop: 10 },
+});

@@ -1,0 +1,101 @@
+// The manager switch of the app shell: another manager signs in and takes the device over.
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { cancelModal } from '../../../actions/creators/ui';
+import { checkIfNewUserCanExitOnSiteReg } from '../../../actions/creators/user';
+import {
+  CloseModalButton,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalTitleSection,
+  PillButton,
+  TextInputField,
+  TransparentModal,
+} from '../../../components';
+import { emailField, requiredField } from '../../../components/form/validators';
+import { colors } from '../../../components/theme/colors';
+import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../constants/messages';
+import { SWITCH_MANAGER } from '../../../constants/modals';
+import { selectModalOpen } from '../../../domain/sale/selectors';
+import { useForm } from '../../../forms';
+import type { RootState } from '../../../store/state';
+import { managerSwitchReactions } from '../ManagerLogin/reactions';
+import { useSignInReactions } from '../ManagerLogin/useReactions';
+import { switchActions } from '../ManagerLogin/wiring';
+
+export const MANAGER_SWITCH_FORM = 'managerSwitchForm';
+
+export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
+  const dispatch = useDispatch();
+  const form = useForm(MANAGER_SWITCH_FORM);
+  const currentEvent = useSelector((state: RootState) => state.org.currentEvent);
+  const refused = useSelector((state: RootState) => state.user.changeUserError === 'rejected');
+  const invalidLogin = useSelector((state: RootState) => state.ui.invalidLogin);
+
+  useSignInReactions((results) => managerSwitchReactions(results, switchActions(SWITCH_MANAGER)));
+
+  const logIn = form.handleSubmit((values) => {
+    dispatch(checkIfNewUserCanExitOnSiteReg({ currentEvent, loginType: 'exitReg' }, values));
+  });
+
+  return (
+    <View style={styles.form}>
+      <Text style={styles.label}>Email</Text>
+      <TextInputField
+        form={MANAGER_SWITCH_FORM}
+        name="email"
+        accessibilityLabel="Email"
+        placeholder=""
+        keyboardType="email-address"
+        noCapitals
+        autoFocus
+        validate={[requiredField, emailField]}
+      />
+      <Text style={styles.label}>Password</Text>
+      <TextInputField
+        form={MANAGER_SWITCH_FORM}
+        name="cleartextPassword"
+        accessibilityLabel="Password"
+        placeholder=""
+        secureTextEntry
+        noCapitals
+        validate={[requiredField]}
+      />
+      {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
+      {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
+      <View style={styles.buttons}>
+        <PillButton title="cancel" onPress={onCancel} />
+        <PillButton title="Log in" action onPress={logIn} />
+      </View>
+    </View>
+  );
+}
+
+export function ManagerSwitch() {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => selectModalOpen(state, SWITCH_MANAGER));
+  const close = () => dispatch(cancelModal(SWITCH_MANAGER));
+  if (!visible) return null;
+  return (
+    <TransparentModal visible onRequestClose={close} accessibilityLabel="Manager Sign-In">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <CloseModalButton onPress={close} />
+          <ModalTitleSection title="Manager Sign-In" />
+          <ManagerSwitchForm onCancel={close} />
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+export default ManagerSwitch;
+
+const styles = StyleSheet.create({
+  form: { width: '100%', padding: 15, gap: 8 },
+  label: { color: colors.textColor, fontWeight: 'bold' },
+  error: { color: colors.errorRed },
+  buttons: { gap: 10, marginTop: 10 },
+});

@@ -1,0 +1,110 @@
+// The staff user modal: who sells on this device ("For This Device Only").
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { cancelStaffUserDataModal, closeStaffUserDataModal } from '../../../actions/creators/org';
+import { setStaffUserData, submitStaffUserData } from '../../../actions/creators/settings';
+import {
+  CloseModalButton,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalTitleSection,
+  ModalTopStripe,
+  PillButton,
+  TextInputField,
+  TransparentModal,
+} from '../../../components';
+import { requiredField } from '../../../components/form/validators';
+import { colors } from '../../../components/theme/colors';
+import { STAFF_USER_DATA_MODAL } from '../../../constants/modals';
+import { selectCurrentEvent, selectModalOpen, selectStaffUser } from '../../../domain/sale/selectors';
+import { useForm } from '../../../forms';
+import type { RootState } from '../../../store/state';
+
+export const STAFF_USER_FORM = 'staffUserForm';
+export const STAFF_NAME_MAX_LENGTH = 20;
+
+export function StaffUserForm({ onCancel }: { onCancel: () => void }) {
+  const dispatch = useDispatch();
+  const staff = useSelector(selectStaffUser);
+  const switching = staff.staffUserDataSubmitted;
+  const firstKey = switching ? 'newStaffFirstName' : 'staffFirstName';
+  const lastKey = switching ? 'newStaffLastName' : 'staffLastName';
+  const form = useForm(STAFF_USER_FORM, {
+    initialValues: { staffFirstName: staff[firstKey], staffLastName: staff[lastKey] },
+  });
+  const submit = form.handleSubmit(() => dispatch(submitStaffUserData()));
+
+  return (
+    <View style={styles.form}>
+      {switching ? (
+        <>
+          <Text style={styles.label}>Current User Name</Text>
+          <View style={styles.current}>
+            <Text style={styles.currentText}>{`${staff.staffFirstName} ${staff.staffLastName}`}</Text>
+          </View>
+        </>
+      ) : null}
+      <TextInputField
+        form={STAFF_USER_FORM}
+        name="staffFirstName"
+        placeholder={switching ? 'New User First Name' : 'User First Name'}
+        maxLength={STAFF_NAME_MAX_LENGTH}
+        validate={[requiredField]}
+        value={staff[firstKey]}
+        onChangeText={(text: string) => dispatch(setStaffUserData(text, firstKey))}
+      />
+      <TextInputField
+        form={STAFF_USER_FORM}
+        name="staffLastName"
+        placeholder={switching ? 'New User Last Name' : 'User Last Name'}
+        maxLength={STAFF_NAME_MAX_LENGTH}
+        validate={[requiredField]}
+        value={staff[lastKey]}
+        onChangeText={(text: string) => dispatch(setStaffUserData(text, lastKey))}
+      />
+      <View style={styles.buttons}>
+        <PillButton title="cancel" onPress={onCancel} />
+        <PillButton title={switching ? 'switch user' : 'get started'} action onPress={submit} />
+      </View>
+    </View>
+  );
+}
+
+export function StaffUserDataModal() {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => selectModalOpen(state, STAFF_USER_DATA_MODAL));
+  const submitted = useSelector((state: RootState) => selectStaffUser(state).staffUserDataSubmitted);
+  const eventName = useSelector((state: RootState) => selectCurrentEvent(state).name);
+  // Before a first submission there is no seller, so closing leaves sales.
+  const close = () => dispatch(submitted ? cancelStaffUserDataModal() : closeStaffUserDataModal(eventName));
+  if (!visible) return null;
+  const title = submitted ? 'Switch User' : 'Set up user';
+  return (
+    <TransparentModal visible onRequestClose={close} accessibilityLabel={title}>
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <ModalTopStripe title="For This Device Only" />
+          <CloseModalButton onPress={close} />
+          <ModalTitleSection title={title} />
+          <StaffUserForm onCancel={close} />
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', padding: 15, gap: 8 },
+  label: { color: colors.textColor, fontWeight: 'bold' },
+  current: {
+    backgroundColor: colors.liteBackgroundColor,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    padding: 10,
+    opacity: 0.6,
+  },
+  currentText: { color: colors.disabledColor },
+  buttons: { gap: 10, marginTop: 10 },
+});
