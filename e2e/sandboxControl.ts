@@ -1,0 +1,150 @@
+// Typed helpers for the sandbox's test controls and simulators, for browser tests.
+
+export interface Fault {
+  /** Part of the request path, e.g. "/rui/priceitems". */
+  match: string;
+  method?: string;
+  latencyMs?: number;
+  status?: number;
+  code?: number;
+  drop?: boolean;
+}
+
+export type TestCard = 'good' | 'declined' | 'incomplete';
+export type PrintWhat = 'ticketsAndReceipt' | 'receiptOnly' | 'ticketsOnly';
+
+export interface PrintJob {
+  id: number;
+  portName: string;
+  what: PrintWhat;
+  result: string;
+  orderNumber: string | null;
+  text: string;
+  created: number;
+}
+
+export interface SandboxOrderLine {
+  id: number;
+  line_number: number | null;
+  parent_line_number: number | null;
+  related_line_id: number | null;
+  variant_id: number;
+  line_type: string;
+  transaction_type: string;
+  unit_name: string;
+  amount_cents: number;
+}
+
+export interface SandboxOrder {
+  id: number;
+  order_number: string;
+  product_id: number;
+  buyer_first_name: string;
+  buyer_last_name: string;
+  buyer_email: string;
+  device_id: string | null;
+  device_name: string | null;
+  payment_kind: 'CARD' | 'CASH' | 'CHECK' | 'FREE';
+  card_last4: string | null;
+  discount_code: string | null;
+  grand_total_cents: number;
+  change_due_cents: number;
+  lines: SandboxOrderLine[];
+}
+
+export interface SandboxDevice {
+  productId: number;
+  deviceId: string;
+  deviceName: string;
+}
+
+export interface SandboxReturn {
+  id: number;
+  order_id: number;
+  refund_fees: number;
+  refund_taxes: number;
+  lines: {
+    orderLineId: number | string;
+    amount: number | string;
+    transactionType: string;
+    quantity: number;
+  }[];
+  refunded_cents: number;
+}
+
+export interface ForgotPasswordRequest {
+  id: number;
+  email: string;
+  knownAccount: number;
+  created: number;
+}
+
+/** Names and codes of the demo seed that tests rely on. */
+export const DEMO = {
+  password: 'stallora-demo',
+  manager: 'manager@demo.test',
+  seller: 'seller@demo.test',
+  otherManager: 'othermanager@demo.test',
+  support: 'support@demo.test',
+  noOrg: 'noorg@demo.test',
+  firstOrg: 'Riverside Arts Collective',
+  secondOrg: 'Northfield Sports Club',
+  ticketEvent: 'Harbour Lights Festival',
+  registrationEvent: 'Autumn Coding Workshop',
+  managerPin: '2468',
+  accessCode: 'VIP2026',
+  promoCode: 'SAVE10',
+  promoCodeWithoutDiscount: 'NOTHING',
+  takenDeviceName: 'Front Desk',
+  acceptedCard: '4242424242424242',
+  declinedCard: '4000000000000002',
+  printers: ['TCP:10.0.0.21', 'TCP:10.0.0.22'],
+} as const;
+
+async function call<T>(baseUrl: string, path: string, method = 'GET', body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** A fresh database from the seed; faults and settings back to their defaults. */
+export const resetSandbox = (baseUrl: string) => call<{ reset: true }>(baseUrl, '/__sandbox/reset', 'POST');
+
+export const setFault = (baseUrl: string, fault: Fault) =>
+  call<{ faults: Fault[] }>(baseUrl, '/__sandbox/faults', 'POST', fault);
+
+export const clearFaults = (baseUrl: string) =>
+  call<{ faults: Fault[] }>(baseUrl, '/__sandbox/faults', 'DELETE');
+
+/** For this many milliseconds after a commit the order view answers 200 with an empty body ("still baking"). */
+export const setOrderViewEmptyMs = (baseUrl: string, orderViewEmptyMs: number) =>
+  call<{ orderViewEmptyMs: number }>(baseUrl, '/__sandbox/settings', 'POST', { orderViewEmptyMs });
+
+/** Sends one swipe to every open card-reader stream; `delivered` counts the streams reached. */
+export const swipeCard = (baseUrl: string, card: TestCard) =>
+  call<{ delivered: number; card_data: string }>(baseUrl, '/simulators/reader/swipe', 'POST', { card });
+
+export const printers = (baseUrl: string) =>
+  call<{ macAddress: string; portName: string }[]>(baseUrl, '/simulators/printers');
+
+export const printerJobs = (baseUrl: string) => call<PrintJob[]>(baseUrl, '/simulators/printers/jobs.json');
+
+export const setPrinterFailing = (baseUrl: string, portName: string, fail: boolean) =>
+  call<{ portName: string; failing: boolean }>(baseUrl, '/simulators/printers/fail', 'POST', {
+    portName,
+    fail,
+  });
+
+export const sandboxOrders = (baseUrl: string) => call<SandboxOrder[]>(baseUrl, '/__sandbox/orders');
+
+export const sandboxDevices = (baseUrl: string) => call<SandboxDevice[]>(baseUrl, '/__sandbox/devices');
+
+export const sandboxReturns = (baseUrl: string) => call<SandboxReturn[]>(baseUrl, '/__sandbox/returns');
+
+export const forgotPasswordRequests = (baseUrl: string) =>
+  call<ForgotPasswordRequest[]>(baseUrl, '/__sandbox/forgot-password-requests');

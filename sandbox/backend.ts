@@ -1,0 +1,267 @@
+// The backend services the app calls, each under /<service>/<service>/rest/v1.
+import { Hono, type Context } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
+import { z } from 'zod';
+import { canAccessProduct, canActForOrg, findUser, findUserByEmail, rolesOf } from './access';
+import { AUTH_COOKIE, openSession, SESSION_LIFETIME_MS, sessionUsers, verifySecret } from './auth';
+import { eventRecord, eventsOfOrg, findEvent, productResponse, type EventRow } from './catalogue';
+import {
+  ApiError,
+  ErrorCode,
+  forbidden,
+  idParam,
+  notFound,
+  conflict,
+  readJson,
+  readParams,
+  badRequest,
+} from './errors';
+import {
+  commitOrder,
+  commitSchema,
+  findOrder,
+  orderView,
+  returnLines,
+  returnSchema,
+  SEARCH_SORTS,
+  searchOrders,
+} from './orders';
+import { pricingResponse, priceOrder } from './pricing';
+import type { AppEnv, SandboxState } from './state';
+
+const idLike = z.union([z.number().int().nonnegative(), z.string().regex(/^\s*\d{1,15}\s*$/)]);
+
+const signInSchema = z.looseObject({ email: z.string().min(1), cleartextPassword: z.string().min(1) });
+const forgotPasswordSchema = z.looseObject({ email: z.string().trim().min(1).max(320) });
+const pinSchema = z.looseObject({ pin: z.union([z.string(), z.number()]).transform(String) });
+const orderDtoSchema = z.looseObject({
+  priceItemRequestDtos: z.array(
+    z.looseObject({
+      lineType: z.string().optional(),
+      productId: idLike,
+      productVariantId: idLike,
+      quantity: z.number().int().positive(),
+      accessCode: z.string().nullish(),
+    }),
+  ),
+  discountCode: z.string().nullish(),
+  orgId: z.number().int().nullish(),
+  productId: idLike,
+  transactionSourceType: z.string().optional(),
+});
+const purchaseSettingsSchema = z.looseObject({
+  currencyCode: z.string().min(1),
+  productId: z.number().int().positive(),
+  quantity: z.number().int().nonnegative(),
+  type: z.enum(['TICKET', 'REGISTRATION']),
+  unlimited: z.boolean(),
+});
+
+const NOT_SIGNED_IN = new ApiError(401, ErrorCode.notSignedIn, 'Please sign in.');
+
+export function backendRoutes(state: SandboxState) {
+  const { db } = state;
+  const requireSession = async (c: Context<AppEnv>, next: () => Promise<void>) => {
+    const userIds = sessionUsers(db, getCookie(c, AUTH_COOKIE), state.now());
+    if (!userIds) throw NOT_SIGNED_IN;
+    c.set('userIds', userIds);
+    await next();
+  };
+
+  /** The event of a product the signed-in accounts may work on. */
+  const productFor = (c: Context<AppEnv>, productId: number): EventRow => {
+    const event = findEvent(db, productId);
+    if (!event) throw notFound(`Product ${productId} does not exist.`);
+    if (!canAccessProduct(db, c.get('userIds'), event)) throw forbidden();
+    return event;
+  };
+
+  // userservice
+  const users = new Hono<AppEnv>();
+  users.post('/users/authenticate', async (c) => {
+    const body = await readJson(c, signInSchema);
+    const user = findUserByEmail(db, body.email);
+    if (!user || !verifySecret(body.cleartextPassword, user.password_hash)) {
+      throw new ApiError(401, ErrorCode.wrongCredentials, 'The e-mail address or password is not correct.');
+    }
+    const previous = sessionUsers(db, getCookie(c, AUTH_COOKIE), state.now()) ?? [];
+    const token = openSession(db, user.id, previous, state.now());
+    setCookie(c, AUTH_COOKIE, token, {
+      path: '/',
+      sameSite: 'Strict',
+      secure: new URL(c.req.url).protocol === 'https:',
+      httpOnly: false,
+      maxAge: SESSION_LIFETIME_MS / 1000,
+    });
+    return c.json({ id: user.id, email: user.email, firstName: user.first_name, lastName: user.last_name });
+  });
+  users.post('/users/forgotpassword', async (c) => {
+    const body = await readJson(c, forgotPasswordSchema);
+    const known = findUserByEmail(db, body.email) !== undefined;
+    db.prepare('INSERT INTO forgot_password_requests (email, known_account, created) VALUES (?, ?, ?)').run(
+      body.email,
+      known ? 1 : 0,
+      state.now(),
+    );
+    // The same answer for every address, so that it does not tell which accounts exist.
+    return c.json({ message: 'If the address belongs to an account, a reset link is on its way.' });
+  });
+  users.use('/userroles/*', requireSession);
+  users.get('/userroles/user/:id', (c) => {
+    const { id } = readParams(c, z.object({ id: idParam }));
+    if (!c.get('userIds').includes(id) || !findUser(db, id)) {
+      throw forbidden('The roles of another account are not available.');
+    }
+    return c.json(rolesOf(db, id));
+  });
+
+  // adminservice
+  const admin = new Hono<AppEnv>();
+  admin.use('*', requireSession);
+  admin.get('/events/org/products/:orgId', (c) => {
+    const { orgId } = readParams(c, z.object({ orgId: idParam }));
+    if (!db.prepare('SELECT 1 FROM orgs WHERE id = ?').get(orgId))
+      throw notFound(`Organisation ${orgId} does not exist.`);
+    if (!canActForOrg(db, c.get('userIds'), orgId))
+      throw forbidden('You do not have access to this organisation.');
+    return c.json(eventsOfOrg(db, orgId).map((event) => eventRecord(event, state.origin)));
+  });
+
+  // orgservice
+  const orgs = new Hono<AppEnv>();
+  orgs.use('*', requireSession);
+  orgs.post('/orgs/list', async (c) => {
+    const ids = await readJson(c, z.array(z.number().int()));
+    const unique = [...new Set(ids)].filter((id) => canActForOrg(db, c.get('userIds'), id));
+    const rows = unique
+      .map(
+        (id) => db.prepare('SELECT id, name FROM orgs WHERE id = ?').get(id) as { id: number; name: string },
+      )
+      .filter(Boolean);
+    return c.json(rows);
+  });
+
+  // productservice
+  const products = new Hono<AppEnv>();
+  products.use('*', requireSession);
+  products.get('/mobile/products/:productId', (c) => {
+    const { productId } = readParams(c, z.object({ productId: idParam }));
+    return c.json(productResponse(db, productFor(c, productId), state.origin));
+  });
+  const pricing = (cardPayment: boolean) => async (c: Context<AppEnv>) => {
+    const body = await readJson(c, orderDtoSchema);
+    const event = productFor(c, Number(body.productId));
+    const lines = body.priceItemRequestDtos.map((line) => ({
+      ...line,
+      accessCode: line.accessCode ?? undefined,
+    }));
+    const priced = priceOrder(db, event, lines, body.discountCode, { cardPayment, now: state.now() });
+    return c.json(pricingResponse(event, priced));
+  };
+  products.post('/rui/priceitems', pricing(true));
+  products.post('/rui/priceitems/cashcheck', pricing(false));
+  products.put('/products/purchasesettings', async (c) => {
+    const body = await readJson(c, purchaseSettingsSchema);
+    const event = productFor(c, body.productId);
+    if (body.type !== event.type) throw badRequest(`Product ${event.product_id} is of type ${event.type}.`);
+    db.prepare(
+      `INSERT INTO purchase_settings (product_id, settings, updated) VALUES (?, ?, ?)
+       ON CONFLICT (product_id) DO UPDATE SET settings = excluded.settings, updated = excluded.updated`,
+    ).run(event.product_id, JSON.stringify(body), state.now());
+    return c.json({ ...body, updated: true });
+  });
+  const deviceParams = z.object({ productId: idParam, deviceId: z.string().trim().min(1).max(200) });
+  const deviceName = (productId: number, deviceId: string) =>
+    (
+      db
+        .prepare('SELECT device_name FROM devices WHERE product_id = ? AND device_id = ?')
+        .get(productId, deviceId) as { device_name: string } | undefined
+    )?.device_name ?? '';
+  products.get('/mobile/product/:productId/device/:deviceId', (c) => {
+    const { productId, deviceId } = readParams(c, deviceParams);
+    productFor(c, productId);
+    return c.json({ productId, deviceId, deviceName: deviceName(productId, deviceId) });
+  });
+  products.put('/mobile/product/:productId/device/:deviceId/name/:name', (c) => {
+    const { productId, deviceId, name } = readParams(
+      c,
+      deviceParams.extend({ name: z.string().trim().min(1).max(80) }),
+    );
+    productFor(c, productId);
+    const taken = db
+      .prepare(
+        'SELECT 1 FROM devices WHERE product_id = ? AND device_id != ? AND device_name = ? COLLATE NOCASE',
+      )
+      .get(productId, deviceId, name);
+    if (taken) throw conflict(ErrorCode.deviceNameTaken, 'Device name is currently in use.');
+    db.prepare(
+      `INSERT INTO devices (product_id, device_id, device_name, updated) VALUES (?, ?, ?, ?)
+       ON CONFLICT (product_id, device_id) DO UPDATE SET device_name = excluded.device_name, updated = excluded.updated`,
+    ).run(productId, deviceId, name, state.now());
+    return c.json({ productId, deviceId, deviceName: name });
+  });
+  const pinOf = (c: Context<AppEnv>) => {
+    const { productId } = readParams(c, z.object({ productId: idParam }));
+    return productFor(c, productId).manager_pin_hash;
+  };
+  products.get('/accesscodes/product/:productId/boxoffice/pin', (c) => c.json({ allow: pinOf(c) !== null }));
+  products.put('/accesscodes/product/:productId/boxoffice/pin/authenticate', async (c) => {
+    const hash = pinOf(c);
+    const { pin } = await readJson(c, pinSchema);
+    return c.json({ authenticated: hash !== null && verifySecret(pin.trim(), hash) });
+  });
+
+  // invoiceservice
+  const invoices = new Hono<AppEnv>();
+  invoices.use('*', requireSession);
+  invoices.post('/orders/onsitepayment/commit', async (c) => {
+    const body = await readJson(c, commitSchema);
+    const event = productFor(c, Number(body.productId));
+    return c.json(commitOrder(db, event, body, { userId: c.get('userIds')[0], now: state.now() }));
+  });
+  invoices.post('/orders/returnlines', async (c) => {
+    const body = await readJson(c, returnSchema);
+    const order = findOrder(db, Number(body.orderId));
+    if (!order) throw notFound(`Order ${String(body.orderId)} does not exist.`);
+    productFor(c, order.product_id);
+    return c.json(returnLines(db, order, body, { userIds: c.get('userIds'), now: state.now() }));
+  });
+
+  // formservice
+  const forms = new Hono<AppEnv>();
+  forms.use('*', requireSession);
+  forms.get('/registrations/orderview/:orderId', (c) => {
+    const { orderId } = readParams(c, z.object({ orderId: idParam }));
+    const order = findOrder(db, orderId);
+    if (!order) throw notFound(`Order ${orderId} does not exist.`);
+    const event = productFor(c, order.product_id);
+    // Right after a commit the real service may not have the view ready: it answers 200 with no body.
+    if (state.now() - order.created < state.settings.orderViewEmptyMs) return c.body(null, 200);
+    return c.json(orderView(db, order, event));
+  });
+  forms.get('/search/buyers/composite/wildcard/:productId/:wildcard/:sort/:page/:pagesize', (c) => {
+    const params = readParams(
+      c,
+      z.object({
+        productId: idParam,
+        wildcard: z.string().max(200),
+        sort: z.enum(SEARCH_SORTS),
+        page: idParam,
+        pagesize: idParam.refine((size) => size >= 1 && size <= 1000, 'expected 1 to 1000'),
+      }),
+    );
+    productFor(c, params.productId);
+    return c.json(
+      searchOrders(db, params.productId, params.wildcard, params.sort, params.page, params.pagesize),
+    );
+  });
+
+  const root = new Hono<AppEnv>();
+  root.route('/userservice/userservice/rest/v1', users);
+  root.route('/adminservice/adminservice/rest/v1', admin);
+  root.route('/orgservice/orgservice/rest/v1', orgs);
+  root.route('/productservice/productservice/rest/v1', products);
+  root.route('/invoiceservice/invoiceservice/rest/v1', invoices);
+  root.route('/formservice/formservice/rest/v1', forms);
+  return root;
+}

@@ -1,0 +1,99 @@
+// Switches for tests: a fresh database, injected faults, the order-view delay and read-only inspection.
+import { Hono, type MiddlewareHandler } from 'hono';
+import { z } from 'zod';
+import { readJson } from './errors';
+import type { AppEnv, Fault, SandboxState } from './state';
+
+const faultSchema = z.looseObject({
+  match: z.string().min(1),
+  method: z.string().optional(),
+  latencyMs: z.number().int().min(0).max(120_000).optional(),
+  status: z.number().int().min(400).max(599).optional(),
+  code: z.number().int().optional(),
+  drop: z.boolean().optional(),
+});
+
+const INJECTED_FAULT_CODE = 4999;
+
+const findFault = (state: SandboxState, path: string, method: string) =>
+  state.faults.find((f) => path.includes(f.match) && (!f.method || f.method.toUpperCase() === method));
+
+/** Applies the first matching fault: a delay, then a dropped connection or an error answer. */
+export function faultMiddleware(state: SandboxState): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    const fault = path.startsWith('/__sandbox/') ? undefined : findFault(state, path, c.req.method);
+    if (!fault) return next();
+    if (fault.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+    if (fault.drop) {
+      c.env.incoming.socket.destroy();
+      return c.body(null, 204);
+    }
+    if (fault.status) {
+      return c.json(
+        { code: fault.code ?? INJECTED_FAULT_CODE, message: 'Fault injected by the sandbox.' },
+        fault.status as 400,
+      );
+    }
+    return next();
+  };
+}
+
+export function controlRoutes(state: SandboxState, reset: () => void) {
+  const { db } = state;
+  const app = new Hono<AppEnv>();
+  app.post('/reset', (c) => {
+    reset();
+    return c.json({ reset: true });
+  });
+  app.post('/faults', async (c) => {
+    const fault: Fault = await readJson(c, faultSchema);
+    state.faults.push(fault);
+    return c.json({ faults: state.faults });
+  });
+  app.get('/faults', (c) => c.json({ faults: state.faults }));
+  app.delete('/faults', (c) => {
+    state.faults.length = 0;
+    return c.json({ faults: state.faults });
+  });
+  app.post('/settings', async (c) => {
+    const settings = await readJson(
+      c,
+      z.looseObject({ orderViewEmptyMs: z.number().int().min(0).max(3_600_000).optional() }),
+    );
+    if (settings.orderViewEmptyMs !== undefined) state.settings.orderViewEmptyMs = settings.orderViewEmptyMs;
+    return c.json(state.settings);
+  });
+  app.get('/orders', (c) => {
+    const orders = db.prepare('SELECT * FROM orders ORDER BY id').all() as Record<string, unknown>[];
+    const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
+    return c.json(orders.map((order) => ({ ...order, lines: lines.all(order.id) })));
+  });
+  app.get('/devices', (c) =>
+    c.json(
+      db
+        .prepare(
+          'SELECT product_id AS productId, device_id AS deviceId, device_name AS deviceName, updated FROM devices ORDER BY product_id, device_id',
+        )
+        .all(),
+    ),
+  );
+  app.get('/returns', (c) =>
+    c.json(
+      (db.prepare('SELECT * FROM returns ORDER BY id').all() as { lines: string }[]).map((row) => ({
+        ...row,
+        lines: JSON.parse(row.lines) as unknown,
+      })),
+    ),
+  );
+  app.get('/forgot-password-requests', (c) =>
+    c.json(
+      db
+        .prepare(
+          'SELECT id, email, known_account AS knownAccount, created FROM forgot_password_requests ORDER BY id',
+        )
+        .all(),
+    ),
+  );
+  return app;
+}

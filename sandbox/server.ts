@@ -1,0 +1,132 @@
+// The sandbox: one loopback origin serving the web build, the backend stand-in, the card-token stand-in,
+// the card reader and printer simulators and the test controls.
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { backendRoutes } from './backend';
+import { findEvent } from './catalogue';
+import { controlRoutes, faultMiddleware } from './controls';
+import { clearDatabase, openDatabase, type Db } from './db';
+import { ApiError, ErrorCode } from './errors';
+import { insertDemoOrder } from './orders';
+import { applySeed, loadSeed, type Seed } from './seed';
+import { printerRoutes } from './simulators/printers';
+import { ReaderHub, readerRoutes } from './simulators/reader';
+import type { AppEnv, SandboxState } from './state';
+import { stripeRoutes } from './stripe';
+import { webRoutes } from './web';
+
+export interface SandboxOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** A file path, or ":memory:". */
+  dbPath: string;
+  staticDir: string;
+  seedPath?: string;
+  /** Test controls under /__sandbox/; on unless SANDBOX_CONTROLS is "off". */
+  controls?: boolean;
+  stripeKey?: string;
+  now?: () => number;
+}
+
+export interface Sandbox {
+  url: string;
+  host: string;
+  port: number;
+  state: SandboxState;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function fillDatabase(db: Db, seed: Seed, now: number) {
+  applySeed(db, seed, new Date(now));
+  db.transaction(() => {
+    for (const event of seed.events) {
+      const row = findEvent(db, event.productId)!;
+      const oldestFirst = [...event.orders].sort((a, b) => b.minutesAgo - a.minutesAgo);
+      for (const order of oldestFirst) insertDemoOrder(db, row, order, now - order.minutesAgo * 60_000);
+    }
+  })();
+}
+
+const BACKEND_PATH = /^\/(userservice|adminservice|productservice|orgservice|invoiceservice|formservice)\//;
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const seed = loadSeed(options.seedPath);
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath);
+  const emptyAtStart = !db.prepare('SELECT 1 FROM orgs LIMIT 1').get();
+  if (emptyAtStart) fillDatabase(db, seed, now());
+  const state: SandboxState = {
+    db,
+    seed,
+    origin: `${options.host}:${options.port}`,
+    stripeKey: options.stripeKey ?? 'pk_test_sandbox',
+    settings: { orderViewEmptyMs: 0 },
+    faults: [],
+    now,
+  };
+  const hub = new ReaderHub();
+  const reset = () => {
+    clearDatabase(db);
+    fillDatabase(db, seed, now());
+    state.settings.orderViewEmptyMs = 0;
+    state.faults.length = 0;
+  };
+  const controls = options.controls ?? process.env.SANDBOX_CONTROLS !== 'off';
+
+  const app = new Hono<AppEnv>();
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json({ code: error.code, message: error.message }, error.status);
+    console.error('sandbox: request failed:', error instanceof Error ? error.message : error);
+    return c.json({ code: ErrorCode.badRequest, message: 'The request could not be processed.' }, 400);
+  });
+  app.notFound((c) =>
+    c.json({ code: ErrorCode.notFound, message: 'There is nothing at this address.' }, 404),
+  );
+  app.on('HEAD', '/', (c) => c.body(null, 200, { 'Cache-Control': 'no-store' }));
+  if (controls) app.route('/__sandbox', controlRoutes(state, reset));
+  app.use('*', faultMiddleware(state));
+  // Page requests under another host name go to the address the app was built for: its cookie and calls belong there.
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const page =
+      c.req.method === 'GET' && !BACKEND_PATH.test(url.pathname) && !url.pathname.startsWith('/stripe/');
+    if (page && c.req.header('host') !== state.origin) {
+      return c.redirect(`http://${state.origin}${url.pathname}${url.search}`, 302);
+    }
+    return next();
+  });
+  app.route('/', backendRoutes(state));
+  app.route('/stripe/v1', stripeRoutes(state));
+  app.route('/simulators/reader', readerRoutes(state, hub));
+  app.route('/simulators/printers', printerRoutes(state));
+  app.route('/', webRoutes(options.staticDir));
+
+  const server = await new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, hostname: options.host, port: options.port }, () =>
+      resolve(s as Server),
+    );
+    (s as Server).once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  state.origin = `${options.host}:${port}`;
+  return {
+    url: `http://${state.origin}`,
+    host: options.host,
+    port,
+    state,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        hub.closeAll();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

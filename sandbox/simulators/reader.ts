@@ -1,0 +1,113 @@
+// Simulated MagTek reader: swipes go as "OnCardDataReceived" server-sent events to every open stream.
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
+import { z } from 'zod';
+import { readJson } from '../errors';
+import { page } from '../html';
+import type { AppEnv, SandboxState } from '../state';
+
+export type TestCard = 'good' | 'declined' | 'incomplete';
+
+const KEEP_ALIVE_MS = 15_000;
+const CARDS: Record<Exclude<TestCard, 'incomplete'>, { last4: string; brand: string }> = {
+  good: { last4: '4242', brand: 'Visa' },
+  declined: { last4: '0002', brand: 'Visa' },
+};
+
+const hex = (bytes: number) => randomBytes(bytes).toString('hex').toUpperCase();
+
+/** The key=value lines the reader reports for a swipe; an incomplete swipe lacks the tracks and MagnePrint. */
+export function swipeData(card: TestCard, deviceSerial: string) {
+  const track2 = hex(24);
+  const complete = card !== 'incomplete';
+  const lines = [
+    `Track1.Encrypted=${hex(40)}`,
+    ...(complete
+      ? [`Track2.Encrypted=${track2}`, `MagnePrint.Encrypted=${hex(56)}`, 'MagnePrint.Status=61403000']
+      : []),
+    'Track3.Encrypted=',
+    `Device.Serial=${deviceSerial}`,
+    `KSN=9011880${hex(6).slice(0, 13)}`,
+    `Card.PAN.Masked=************${complete ? CARDS[card].last4 : ''}`,
+  ];
+  return { track2: complete ? track2 : null, cardData: lines.join('\r\n') };
+}
+
+export class ReaderHub {
+  private readonly streams = new Set<SSEStreamingApi>();
+  get openStreams() {
+    return this.streams.size;
+  }
+  add(stream: SSEStreamingApi) {
+    this.streams.add(stream);
+  }
+  remove(stream: SSEStreamingApi) {
+    this.streams.delete(stream);
+  }
+  async send(cardData: string) {
+    const open = [...this.streams].filter((stream) => !stream.aborted && !stream.closed);
+    await Promise.all(
+      open.map((stream) =>
+        stream.writeSSE({ event: 'OnCardDataReceived', data: JSON.stringify({ card_data: cardData }) }),
+      ),
+    );
+    return open.length;
+  }
+  closeAll() {
+    for (const stream of this.streams) stream.abort();
+    this.streams.clear();
+  }
+}
+
+const readerPage = page(
+  'Card reader simulator',
+  `<h1>Card reader simulator</h1>
+<p>Open the swipe panel of the payment screen, then swipe a test card.</p>
+<button data-card="good">Swipe good card (4242)</button>
+<button data-card="declined">Swipe declined card (0002)</button>
+<button data-card="incomplete">Swipe incomplete card</button>
+<p id="status" role="status"></p>
+<script>
+  for (const button of document.querySelectorAll('button[data-card]')) {
+    button.addEventListener('click', async () => {
+      const response = await fetch('swipe', { method: 'POST', headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ card: button.dataset.card }) }).then((r) => r.json());
+      document.getElementById('status').textContent = response.delivered
+        ? 'Swipe sent to ' + response.delivered + ' open reader(s).'
+        : 'No reader is open: open the swipe panel of the payment screen first.';
+    });
+  }
+</script>`,
+);
+
+export function readerRoutes(state: SandboxState, hub: ReaderHub) {
+  const app = new Hono<AppEnv>();
+  const deviceSerial = `B${hex(7)}`;
+  app.get('/', (c) => c.html(readerPage));
+  app.get('/events', (c) =>
+    streamSSE(c, async (stream) => {
+      hub.add(stream);
+      await new Promise<void>((resolve) => {
+        const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+        stream.onAbort(() => {
+          clearInterval(keepAlive);
+          hub.remove(stream);
+          resolve();
+        });
+      });
+    }),
+  );
+  app.post('/swipe', async (c) => {
+    const { card } = await readJson(c, z.looseObject({ card: z.enum(['good', 'declined', 'incomplete']) }));
+    const { track2, cardData } = swipeData(card, deviceSerial);
+    if (track2 && card !== 'incomplete') {
+      state.db
+        .prepare('INSERT INTO card_swipes (track2, outcome, last4, brand, created) VALUES (?, ?, ?, ?, ?)')
+        .run(track2, card, CARDS[card].last4, CARDS[card].brand, state.now());
+    }
+    const delivered = await hub.send(cardData);
+    return c.json({ delivered, card_data: cardData });
+  });
+  return app;
+}

@@ -1,0 +1,29 @@
+// What every route of the sandbox shares: the database, the seed it was filled from, the run-time switches.
+import type { HttpBindings } from '@hono/node-server';
+import type { Db } from './db';
+import type { Seed } from './seed';
+
+export interface Fault {
+  match: string;
+  method?: string;
+  latencyMs?: number;
+  status?: number;
+  code?: number;
+  drop?: boolean;
+}
+
+export interface SandboxState {
+  db: Db;
+  seed: Seed;
+  /** host:port the app is built for; image templates and redirects use it. */
+  origin: string;
+  stripeKey: string;
+  settings: { orderViewEmptyMs: number };
+  faults: Fault[];
+  now(): number;
+}
+
+export type AppEnv = {
+  Bindings: HttpBindings;
+  Variables: { userIds: number[] };
+};
