@@ -1,4 +1,5 @@
 // The app's fixed web links and the cookie domain, from the build configuration.
+import { readWebConfig } from '../platform/config';
 import type { BuildConfig } from '../platform/types';
 
 type LinkConfig = Pick<BuildConfig, 'PROTOCOL' | 'WEB_SITE_HOST' | 'HELP_SITE_HOST' | 'COOKIE_DOMAIN'>;
@@ -20,5 +21,4 @@ export function appLinks(config: LinkConfig): AppLinks {
 }
 
 /** The links of this build. Code that holds the platform may also use `appLinks(platform.config)`. */
-export const { COOKIE_DOMAIN, PRIVACY_POLICY_LINK, TERMS_OF_USE_LINK, HELP_LINK } =
-  appLinks(__BUILD_CONFIG__);
+export const { COOKIE_DOMAIN, PRIVACY_POLICY_LINK, TERMS_OF_USE_LINK, HELP_LINK } = appLinks(readWebConfig());
