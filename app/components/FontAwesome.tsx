@@ -1,0 +1,70 @@
+// Icon glyphs by name, drawn as bundled SVG paths (no font or network needed).
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import {
+  faAngleDown,
+  faAngleRight,
+  faArrowLeft,
+  faCheck,
+  faChevronLeft,
+  faChevronRight,
+  faCircle,
+  faCog,
+  faExchange,
+  faExclamationCircle,
+  faLock,
+  faPrint,
+  faTimes,
+  faUsers,
+} from '@fortawesome/free-solid-svg-icons';
+import { faCircle as faCircleRegular, faClock as faClockRegular } from '@fortawesome/free-regular-svg-icons';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { colors } from './theme/colors';
+
+export const ICONS = {
+  arrowLeft: faArrowLeft,
+  cog: faCog,
+  times: faTimes,
+  chevronLeft: faChevronLeft,
+  chevronRight: faChevronRight,
+  angleRight: faAngleRight,
+  angleDown: faAngleDown,
+  check: faCheck,
+  print: faPrint,
+  exclamationCircle: faExclamationCircle,
+  circle: faCircle,
+  circleO: faCircleRegular,
+  clockO: faClockRegular,
+  users: faUsers,
+  lock: faLock,
+  exchange: faExchange,
+} satisfies Record<string, IconDefinition>;
+
+export type IconName = keyof typeof ICONS;
+
+export interface FontAwesomeProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One glyph; decorative, so the control around it carries the accessible name. */
+export function FontAwesome({ name, size = 20, color = colors.textColor, style }: FontAwesomeProps) {
+  const [width, height, , , path] = ICONS[name].icon;
+  const paths = Array.isArray(path) ? path : [path];
+  return (
+    <Svg
+      width={(size * width) / height}
+      height={size}
+      viewBox={`0 0 ${width} ${height}`}
+      style={style}
+      aria-hidden
+      testID={`icon-${name}`}
+    >
+      {paths.map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
+}

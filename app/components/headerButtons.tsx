@@ -1,0 +1,36 @@
+// Buttons of the screen headers.
+import { useDispatch } from 'react-redux';
+import { navigateBack } from '../actions/creators/nav';
+import { IconButton } from './buttons';
+import { colors } from './theme/colors';
+
+/** The "cog" that opens the screen given as `route` through the shell's open-settings operation. */
+export function SettingsButton({
+  route,
+  openSettings,
+}: {
+  route: string;
+  openSettings: (route: string) => void;
+}) {
+  return (
+    <IconButton
+      name="cog"
+      accessibilityLabel="Settings"
+      color={colors.black}
+      onPress={() => openSettings(route)}
+    />
+  );
+}
+
+/** The standard back arrow: pops its screen. */
+export function HeaderBackButton() {
+  const dispatch = useDispatch();
+  return (
+    <IconButton
+      name="arrowLeft"
+      accessibilityLabel="Back"
+      color={colors.black}
+      onPress={() => dispatch(navigateBack())}
+    />
+  );
+}
