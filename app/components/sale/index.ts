@@ -8,3 +8,7 @@ export { PurchaseSummary } from './PurchaseSummary';
 export { PurchaseSummaryHeader } from './PurchaseSummaryHeader';
 export { Quantity, type QuantityDelta } from './Quantity';
 export { TermsOfUse } from './TermsOfUse';
+export { EventLogo } from './EventLogo';
+export { SaleBackground } from './SaleBackground';
+export { StaffLine } from './StaffLine';
+export { useStickyButtonsWatch } from './useStickyButtonsWatch';

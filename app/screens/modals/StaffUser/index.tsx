@@ -1,5 +1,5 @@
 // The staff user modal: who sells on this device ("For This Device Only").
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { cancelStaffUserDataModal, closeStaffUserDataModal } from '../../../actions/creators/org';
 import { setStaffUserData, submitStaffUserData } from '../../../actions/creators/settings';
@@ -26,7 +26,7 @@ export const STAFF_NAME_MAX_LENGTH = 20;
 
 export function StaffUserForm({ onCancel }: { onCancel: () => void }) {
   const dispatch = useDispatch();
-  const staff = useSelector(selectStaffUser);
+  const staff = useSelector(selectStaffUser, shallowEqual);
   const switching = staff.staffUserDataSubmitted;
   const firstKey = switching ? 'newStaffFirstName' : 'staffFirstName';
   const lastKey = switching ? 'newStaffLastName' : 'staffLastName';

@@ -1,0 +1,33 @@
+// The event's logo, scaled to fit a height range; nothing when the event has none.
+import { Image, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { selectCurrentEvent } from '../../domain/sale/selectors';
+import type { RootState } from '../../store/state';
+import { buildImageUrl } from '../../utils';
+
+export function EventLogo({
+  minHeight,
+  maxHeight,
+  minWidth,
+}: {
+  minHeight: number;
+  maxHeight: number;
+  minWidth?: number;
+}) {
+  const logo = useSelector((state: RootState) => selectCurrentEvent(state).eventLogoUrl);
+  const name = useSelector((state: RootState) => selectCurrentEvent(state).name);
+  const uri = buildImageUrl(logo, 'small');
+  if (!uri) return null;
+  return (
+    <Image
+      accessibilityLabel={`${name ?? ''} logo`}
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.logo, { minHeight, maxHeight, height: maxHeight, minWidth }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: '100%', alignSelf: 'center' },
+});

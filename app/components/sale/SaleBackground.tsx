@@ -1,0 +1,26 @@
+// The background of the landing and ticket selection screens: the event's first
+// product image, blurred, or a plain light background.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { firstProductImage, selectCurrentEvent } from '../../domain/sale/selectors';
+import type { RootState } from '../../store/state';
+import { buildImageUrl } from '../../utils';
+import { BackgroundImage } from '../layout';
+import { colors } from '../theme/colors';
+
+export function SaleBackground({ children }: { children?: ReactNode }) {
+  const image = useSelector((state: RootState) => firstProductImage(selectCurrentEvent(state)));
+  const uri = buildImageUrl(image, 'large');
+  if (!uri) return <View style={styles.plain}>{children}</View>;
+  return (
+    <BackgroundImage source={{ uri }} blurRadius={10} style={styles.fill}>
+      {children}
+    </BackgroundImage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  plain: { flex: 1, backgroundColor: colors.liteBackgroundColor },
+});

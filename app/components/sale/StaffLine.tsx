@@ -1,0 +1,23 @@
+// "User: First Last": who sells on this device, shown in Box Office Mode only.
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+import { selectIsBoxOffice, selectStaffUser } from '../../domain/sale/selectors';
+import { staffLine } from '../../domain/sale/texts';
+import { colors } from '../theme/colors';
+
+export function StaffLine({
+  onlySubmitted,
+  style,
+}: {
+  onlySubmitted?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
+  const boxOffice = useSelector(selectIsBoxOffice);
+  const staff = useSelector(selectStaffUser, shallowEqual);
+  if (!boxOffice || (onlySubmitted && !staff.staffUserDataSubmitted)) return null;
+  return (
+    <Text style={[{ color: colors.textColor }, style]}>
+      {staffLine(staff.staffFirstName, staff.staffLastName)}
+    </Text>
+  );
+}

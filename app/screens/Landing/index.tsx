@@ -1,0 +1,66 @@
+// The sales landing screen: where the device rests between sales.
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { startReg } from '../../actions/creators/cart';
+import { openModal } from '../../actions/creators/ui';
+import { Card, PillButton } from '../../components';
+import { EventLogo, SaleBackground, StaffLine } from '../../components/sale';
+import { colors } from '../../components/theme/colors';
+import {
+  EXIT_ON_SITE_REG_MODAL,
+  MANAGE_ON_SITE_REG_MODAL,
+  SWITCH_USER_LOGIN_MODAL,
+} from '../../constants/modals';
+import { selectCurrentEvent, selectIsSmallScreen, selectRegUserType } from '../../domain/sale/selectors';
+import { startButtonTitle } from '../../domain/sale/texts';
+import type { RootState } from '../../store/state';
+import { ManageOnSiteRegModal } from '../modals/ManageOnSiteReg';
+import { ManagerSignIn } from '../modals/ManagerLogin';
+import { StaffUserDataModal } from '../modals/StaffUser';
+import { ManageButton } from './components/ManageButton';
+
+export function LandingScreen() {
+  const dispatch = useDispatch();
+  const name = useSelector((state: RootState) => selectCurrentEvent(state).name ?? '');
+  const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
+  const userType = useSelector(selectRegUserType);
+  const small = useSelector(selectIsSmallScreen);
+
+  return (
+    <SaleBackground>
+      <ManageButton onPress={() => dispatch(openModal(MANAGE_ON_SITE_REG_MODAL))} />
+      <View style={styles.centre}>
+        <Card style={[styles.card, small ? styles.cardSmall : null]}>
+          <StaffLine onlySubmitted style={styles.staff} />
+          <EventLogo minHeight={150} maxHeight={200} />
+          <Text accessibilityRole="header" style={[styles.name, { fontSize: small ? 20 : 30 }]}>
+            {name}
+          </Text>
+          <PillButton
+            title={startButtonTitle(userType, eventType)}
+            action
+            bold
+            size="large"
+            onPress={() => dispatch(startReg())}
+            style={styles.start}
+          />
+        </Card>
+      </View>
+      <StaffUserDataModal />
+      <ManageOnSiteRegModal />
+      <ManagerSignIn modalName={EXIT_ON_SITE_REG_MODAL} loginType="exitReg" />
+      <ManagerSignIn modalName={SWITCH_USER_LOGIN_MODAL} loginType="switchUser" />
+    </SaleBackground>
+  );
+}
+
+export default LandingScreen;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { width: '70%', maxWidth: 700, padding: 20, alignItems: 'stretch' },
+  cardSmall: { width: '100%' },
+  staff: { alignSelf: 'flex-start', marginBottom: 10 },
+  name: { textAlign: 'center', fontWeight: 'bold', color: colors.textColor, marginVertical: 20 },
+  start: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,69 @@
+// The bottom bar of the ticket selection: "Cancel", "Purchase" and the terms line.
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { openExternalLink } from '../../../actions/creators/general';
+import { cancelTicketPage, regNow } from '../../../actions/creators/cart';
+import { PillButton } from '../../../components';
+import { TermsOfUse } from '../../../components/sale';
+import { colors } from '../../../components/theme/colors';
+import { selectIsLandscape, selectIsSmallScreen, selectSpinnerActive } from '../../../domain/sale/selectors';
+import type { RootState } from '../../../store/state';
+
+export const STICKY_BAR_SPACE = 175;
+
+export function purchaseDisabled(
+  totalQuantity: number,
+  purchaseButtonEnabled: boolean,
+  spinnerActive: boolean,
+) {
+  return totalQuantity === 0 || !purchaseButtonEnabled || spinnerActive;
+}
+
+export function StickyBar() {
+  const dispatch = useDispatch();
+  const totalQuantity = useSelector((state: RootState) => Number(state.cart.totals?.totalQuantity) || 0);
+  const purchaseButtonEnabled = useSelector((state: RootState) => state.reg.purchaseButtonEnabled !== false);
+  const spinnerActive = useSelector(selectSpinnerActive);
+  const small = useSelector(selectIsSmallScreen);
+  const landscape = useSelector(selectIsLandscape);
+  return (
+    <View style={styles.bar}>
+      <View style={[small ? styles.stacked : styles.row, landscape ? styles.landscape : null]}>
+        <PillButton
+          title="Cancel"
+          size="large"
+          onPress={() => dispatch(cancelTicketPage())}
+          style={styles.button}
+        />
+        <PillButton
+          title="Purchase"
+          action
+          bold
+          size="large"
+          totalQuantity={totalQuantity}
+          disabled={purchaseDisabled(totalQuantity, purchaseButtonEnabled, spinnerActive)}
+          onPress={() => dispatch(regNow())}
+          style={styles.button}
+        />
+      </View>
+      <TermsOfUse openLink={(url) => dispatch(openExternalLink(url))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.liteTextColor,
+    borderTopWidth: 1,
+    borderTopColor: colors.borderColor,
+    padding: 10,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  stacked: { flexDirection: 'column', alignItems: 'center', gap: 10 },
+  landscape: { paddingRight: 10 },
+  button: { minWidth: 220 },
+});

@@ -1,0 +1,52 @@
+// Asks before signing out; part of the settings screen.
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { cancelModal } from '../../../actions/creators/ui';
+import { logout } from '../../../actions/creators/user';
+import {
+  CloseModalButton,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalText,
+  ModalTitleSection,
+  PillButton,
+  TransparentModal,
+} from '../../../components';
+import { LOGOUT_MODAL } from '../../../constants/modals';
+import type { RootState } from '../../../store/state';
+
+export function LogoutModal() {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => state.ui.modals[LOGOUT_MODAL] === true);
+  const dismiss = () => dispatch(cancelModal(LOGOUT_MODAL));
+  // Signing out leaves the modal flag alone; closing it first keeps it from reappearing after the next sign-in.
+  const signOut = () => {
+    dispatch(cancelModal(LOGOUT_MODAL));
+    dispatch(logout());
+  };
+  if (!visible) return null;
+  return (
+    <TransparentModal visible onRequestClose={dismiss} accessibilityLabel="Confirm Logout">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <CloseModalButton onPress={dismiss} />
+          <ModalTitleSection title="Confirm Logout" />
+          <ModalText>Are you sure you want to log out?</ModalText>
+          <View style={styles.buttons}>
+            <PillButton title="cancel" onPress={dismiss} style={styles.button} />
+            <PillButton title="LOGOUT" action onPress={signOut} style={styles.button} />
+          </View>
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+export default LogoutModal;
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, padding: 15 },
+  button: { flex: 1, maxWidth: 200 },
+});
