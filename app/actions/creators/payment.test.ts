@@ -4,6 +4,7 @@ import { makeForm, makeState } from '../../domain/payment/testFixtures';
 import type { FormState } from '../../forms/types';
 import {
   cardReaderEvent,
+  printTicketsAndReceipt,
   cardSwipeError,
   submitFreeOrder,
   submitOrderWithCash,
@@ -120,5 +121,19 @@ describe('payment sequences', () => {
     ).data(() => makeState());
     expect(body).toMatchObject({ buyerEmail: EMAIL, productId: 10 });
     expect(reset).toEqual({ type: 'RESET_NAV_TO', routeName: 'Finalize' });
+  });
+});
+
+describe('print creators', () => {
+  it.each([
+    ['the order just sold', undefined, '42'],
+    ['the order opened from the search', 'postReg' as const, '77'],
+  ])('prints %s after disabling the print button', (_name, source, orderId) => {
+    const action = printTicketsAndReceipt(source) as CompositeAction;
+    expect(shape(action)).toEqual(['DISABLE_PRINT_BUTTON', 'PRINT_TICKETS_AND_RECEIPT']);
+    const state = makeState({ cart: { finalizeData: { orderNumber: 'A', orderId: 42, changeDue: 0 } } });
+    state.postReg = { ...state.postReg, selectedOrderId: 77 };
+    const processor = action.actionList[1].processor as (getState: () => unknown) => unknown;
+    expect(processor(() => state)).toEqual({ orderId });
   });
 });

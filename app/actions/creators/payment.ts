@@ -3,12 +3,19 @@ import type { EncryptedCardSwipe } from '../../domain/cardReader/cardData';
 import { checkAmountMatches, readDecimal } from '../../domain/payment/amounts';
 import { buildCommitDto } from '../../domain/payment/commitDto';
 import { CREDIT, PAYMENT_FORMS } from '../../domain/payment/options';
+import { orderIdProcessor, type PrintSource } from '../../domain/print/printSource';
 import type { FormState } from '../../forms/types';
 import { FINALIZE_SCREEN } from '../../navigation/screenNames';
 import type { RootState } from '../../store/state';
 import { noOp, serial, type Action, type AsyncAction, type CompositeAction, type NoOpAction } from '../model';
 import { CARD_READER_EVENT, CARD_SWIPE_ERROR } from '../types/cardReader';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../types/cart';
+import {
+  DISABLE_PRINT_BUTTON,
+  PRINT_TICKETS_AND_RECEIPT,
+  RESET_PRINTING_FLOW_ACTIONS,
+  SET_PRINTING_IN_PROGRESS,
+} from '../types/print';
 import { resetAndNavigateTo } from './nav';
 import { closeCardReader } from './cardReader';
 import { disableSubmitOrderButton, resetMobilePurchaseSummary } from './ui';
@@ -123,4 +130,20 @@ export function cardReaderEvent(
 /** An unreadable swipe is reported like a commit refused with code 400. */
 export function cardSwipeError(): CompositeAction {
   return serial([{ type: CARD_SWIPE_ERROR, data: { response: { code: 400 } } }, closeCardReader()]);
+}
+
+/** Prints the order just sold, or with "postReg" the order opened from the order search. */
+export function printTicketsAndReceipt(printSource?: PrintSource): CompositeAction {
+  return serial([
+    { type: DISABLE_PRINT_BUTTON },
+    { type: PRINT_TICKETS_AND_RECEIPT, processor: orderIdProcessor(printSource) },
+  ]);
+}
+
+export function setPrintingInProgress(): Action {
+  return { type: SET_PRINTING_IN_PROGRESS };
+}
+
+export function resetPrintingFlowActions(): Action {
+  return { type: RESET_PRINTING_FLOW_ACTIONS };
 }
