@@ -1,0 +1,33 @@
+// The left part of the purchase form's header: back (asks to cancel), step title, staff line.
+import { useDispatch } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { openModal } from '../../../actions/creators/ui';
+import { IconButton } from '../../../components';
+import { StaffLine } from '../../../components/sale';
+import { colors } from '../../../components/theme/colors';
+import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
+import { PURCHASE_STEP_TITLE } from '../../../domain/sale/texts';
+
+export function PurchasePageHeader() {
+  const dispatch = useDispatch();
+  return (
+    <View style={styles.header}>
+      <IconButton
+        name="arrowLeft"
+        accessibilityLabel="Back"
+        onPress={() => dispatch(openModal(CANCEL_ORDER_MODAL))}
+      />
+      <View>
+        <Text accessibilityRole="header" style={styles.title}>
+          {PURCHASE_STEP_TITLE}
+        </Text>
+        <StaffLine />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10 },
+  title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
+});

@@ -1,0 +1,180 @@
+// The attendee-item choices of every ticket of the order.
+import { Picker } from '@react-native-picker/picker';
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { setAttendeeItemAction } from '../../../actions/creators/cart';
+import { FieldMessages } from '../../../components';
+import { requiredField } from '../../../components/form/validators';
+import { AddonImage, AddonPrice } from '../../../components/sale';
+import { colors } from '../../../components/theme/colors';
+import type { AddonProduct } from '../../../domain/catalogue';
+import { attendeeItemFieldName, PURCHASE_ORDER_FORM } from '../../../domain/sale/attendeeItems';
+import {
+  chosenVariant,
+  sortedBySequence,
+  variantList,
+  type AddonProductView,
+  type PurchasePageVariantView,
+} from '../../../domain/sale/catalogue';
+import { selectScreenSize } from '../../../domain/sale/selectors';
+import { getFieldError, hasSubmitFailed, useField } from '../../../forms';
+import type { RootState } from '../../../store/state';
+import { addEllipsis } from '../../../utils';
+
+const REQUIRED_CHECKS = [requiredField];
+type Size = 'small' | 'medium' | 'large';
+
+interface ItemProps {
+  item: AddonProductView;
+  itemIndex: number;
+  ticketIndex: number;
+  fieldName: string;
+}
+
+export function AttendeeItemPicker({ item, itemIndex, ticketIndex, fieldName }: ItemProps) {
+  const dispatch = useDispatch();
+  const field = useField(PURCHASE_ORDER_FORM, fieldName, {
+    validate: item.required ? REQUIRED_CHECKS : undefined,
+  });
+  const red = field.touched && field.error === 'Required';
+  const pick = (value: unknown) =>
+    dispatch(
+      setAttendeeItemAction(
+        PURCHASE_ORDER_FORM,
+        fieldName,
+        String(value),
+        ticketIndex,
+        item as unknown as AddonProduct,
+        itemIndex,
+        true,
+      ),
+    );
+  return (
+    <View>
+      <Picker
+        accessibilityLabel={`${item.translatedName ?? ''} for ticket ${ticketIndex + 1}`}
+        selectedValue={item.$selectedVariantId ?? ''}
+        onValueChange={pick}
+        style={[styles.picker, { borderColor: red ? colors.errorRed : colors.borderColor }]}
+      >
+        <Picker.Item label="Select" value="" />
+        {variantList(item).map((variant) => (
+          <Picker.Item
+            key={variant.productVariantId}
+            label={variant.translatedName ?? ''}
+            value={variant.productVariantId}
+          />
+        ))}
+      </Picker>
+      <FieldMessages form={PURCHASE_ORDER_FORM} name={fieldName} />
+    </View>
+  );
+}
+
+export function AttendeeItem(props: ItemProps & { size: Size }) {
+  const { item, fieldName, size } = props;
+  const failed = useSelector(
+    (state: RootState) =>
+      hasSubmitFailed(state, PURCHASE_ORDER_FORM) &&
+      getFieldError(state, PURCHASE_ORDER_FORM, fieldName) !== null,
+  );
+  const small = size === 'small';
+  const soldOut = chosenVariant(item)?.soldOut === true || item.$soldOut === true;
+  return (
+    <View style={[styles.item, small ? null : styles.itemRow]}>
+      <AddonImage product={item} small={small} />
+      <View style={[styles.details, small ? null : styles.detailsBeside]}>
+        <Text style={[styles.name, failed ? styles.failed : null]}>{item.translatedName}</Text>
+        <AddonPrice product={item} />
+        {item.translatedDescription ? <Text style={styles.text}>{item.translatedDescription}</Text> : null}
+        {soldOut ? <Text style={styles.soldOut}>SOLD OUT</Text> : null}
+        <View style={{ width: size === 'large' ? '72%' : '99%' }}>
+          <AttendeeItemPicker {...props} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function TicketForm({
+  ticket,
+  ticketIndex,
+  size,
+}: {
+  ticket: PurchasePageVariantView;
+  ticketIndex: number;
+  size: Size;
+}) {
+  const items = sortedBySequence<AddonProductView>(ticket.attendeeItems);
+  return (
+    <View style={styles.ticketForm}>
+      {items.map((item, itemIndex) => (
+        <AttendeeItem
+          key={item.productId}
+          item={item}
+          itemIndex={itemIndex}
+          ticketIndex={ticketIndex}
+          fieldName={attendeeItemFieldName(ticket.productVariantId, ticketIndex, item.productId, itemIndex)}
+          size={size}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function Ticket(props: {
+  ticket: PurchasePageVariantView;
+  ticketIndex: number;
+  count: number;
+  size: Size;
+}) {
+  const { ticket, ticketIndex, count, size } = props;
+  return (
+    <View style={styles.ticket}>
+      <View style={styles.ticketHeader}>
+        <Text style={styles.ticketName}>{addEllipsis(ticket.name, 20)}</Text>
+        <Text style={styles.text}>{`Ticket ${ticketIndex + 1} of ${count}`}</Text>
+      </View>
+      <TicketForm ticket={ticket} ticketIndex={ticketIndex} size={size} />
+    </View>
+  );
+}
+
+export function Tickets() {
+  const tickets = useSelector(
+    (state: RootState) => state.reg.purchasePageVariants,
+  ) as PurchasePageVariantView[];
+  const size = useSelector(selectScreenSize);
+  const list = Array.isArray(tickets) ? tickets : [];
+  return (
+    <View>
+      {list.map((ticket, ticketIndex) => (
+        <Ticket key={ticketIndex} ticket={ticket} ticketIndex={ticketIndex} count={list.length} size={size} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ticket: { borderWidth: 1, borderColor: colors.borderColor, borderRadius: 5, marginBottom: 15 },
+  ticketHeader: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+  },
+  ticketName: { fontWeight: 'bold', fontSize: 18, color: colors.textColor },
+  ticketForm: { padding: 10, gap: 15 },
+  item: { flexDirection: 'column' },
+  itemRow: { flexDirection: 'row' },
+  details: { flex: 1 },
+  detailsBeside: { paddingLeft: 10 },
+  name: { fontWeight: 'bold', fontSize: 16, color: colors.textColor },
+  failed: { color: colors.errorRed },
+  text: { color: colors.textColor },
+  soldOut: { color: colors.notificationColor, fontWeight: 'bold' },
+  picker: { borderWidth: 1, height: 40, marginTop: 8 },
+});
