@@ -57,6 +57,7 @@ export {
   type ModalStack,
 } from './modal/modalStack';
 export { SettingsButton, HeaderBackButton } from './headerButtons';
+export { NavigateBackButton } from './NavigateBackButton';
 export { SwitchComponent, type SwitchComponentProps, type SwitchSetting } from './SwitchComponent';
 export { useScreenSize, useOrientation } from './useScreen';
 export * from './form/validators';

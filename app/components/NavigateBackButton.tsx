@@ -1,0 +1,23 @@
+// The event settings' header back arrow.
+import { useDispatch, useStore } from 'react-redux';
+import { checkEventSettingsBeforeNavBack } from '../actions/creators/settings';
+import type { RootState } from '../store/state';
+import { IconButton } from './buttons';
+import { colors } from './theme/colors';
+
+/** Warns of unsaved event settings or goes back. */
+export function NavigateBackButton() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  return (
+    <IconButton
+      name="arrowLeft"
+      accessibilityLabel="Back"
+      color={colors.black}
+      onPress={() => {
+        const state = store.getState();
+        dispatch(checkEventSettingsBeforeNavBack(state.form, state.settings));
+      }}
+    />
+  );
+}
