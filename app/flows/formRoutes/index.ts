@@ -1,8 +1,9 @@
 // The route table of the form-submission flow, joined from each area's routes.
 import { unroutedFailure, unroutedSuccess, type FormRoute, type FormRouteModule } from './defaults';
+import { paymentRoutes } from './payment';
 import { purchaseOrderRoutes } from './purchaseOrder';
 
-const modules: FormRouteModule[] = [purchaseOrderRoutes];
+const modules: FormRouteModule[] = [purchaseOrderRoutes, paymentRoutes];
 
 function join(
   pick: (module: FormRouteModule) => Record<string, FormRoute> | undefined,
