@@ -7,7 +7,7 @@ import { serial, type Action } from '../app/actions/model';
 import { toggleMobilePurchaseSummary } from '../app/actions/creators/ui';
 import { createTestPlatform } from '../app/platform/testing';
 import { createAppStore } from '../app/store/createStore';
-import { sliceReducers } from '../app/store/rootReducer';
+import { rootReducer, sliceReducers } from '../app/store/rootReducer';
 
 const ROUNDS = 15;
 const PER_ROUND = 20000;
@@ -34,6 +34,9 @@ async function main() {
   const full: Dispatch = (action) => void app.store.dispatch(action);
   const bareStore = createReduxStore(combineReducers(sliceReducers as Record<string, Reducer>));
   const bare: Dispatch = (action) => void bareStore.dispatch(action);
+  // The same store without the chain, over the app's own root reducer: isolates what the chain costs.
+  const bareAppStore = createReduxStore(rootReducer);
+  const bareApp: Dispatch = (action) => void bareAppStore.dispatch(action);
 
   const plain = toggleMobilePurchaseSummary();
   const members = Array.from({ length: COMPOSITE_MEMBERS }, () => toggleMobilePurchaseSummary());
@@ -41,11 +44,14 @@ async function main() {
 
   const fullPlain = measure(() => full(plain), PER_ROUND);
   const barePlain = measure(() => bare(plain), PER_ROUND);
+  const bareAppPlain = measure(() => bareApp(plain), PER_ROUND);
   const fullComposite = measure(() => full(composite), PER_ROUND / COMPOSITE_MEMBERS);
   const bareComposite = measure(() => members.forEach(bare), PER_ROUND / COMPOSITE_MEMBERS);
 
   const us = (ns: number) => `${(ns / 1000).toFixed(2)} µs`;
-  console.log(`plain action: full chain ${us(fullPlain)}, bare store ${us(barePlain)}`);
+  console.log(
+    `plain action: full chain ${us(fullPlain)}, bare store ${us(barePlain)}, bare store over the app's root reducer ${us(bareAppPlain)}`,
+  );
   console.log(
     `${COMPOSITE_MEMBERS}-member composite: full chain ${us(fullComposite)}, bare store (members one by one) ${us(bareComposite)}, ratio ${(fullComposite / bareComposite).toFixed(2)}`,
   );

@@ -1,11 +1,21 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addSpinner, hideToaster, removeSpinner, showToaster } from '../../actions/creators/ui';
 import { createTestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
 import { SpinnerModal } from './SpinnerModal';
 import { TOAST_BACKGROUNDS, Toaster } from './Toaster';
+
+// Modals skip their fade when the user prefers reduced motion; jsdom runs no animations.
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('prefers-reduced-motion'),
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
 
 afterEach(cleanup);
 
@@ -49,10 +59,7 @@ describe('SpinnerModal', () => {
     expect(screen.queryByRole('dialog', { name: 'spinner' })).toBeNull();
     act(() => void store.dispatch(addSpinner('LOAD')));
     expect(screen.getByRole('dialog', { name: 'spinner' })).toBeTruthy();
-    const dialog = screen.getByRole('dialog', { name: 'spinner' });
     act(() => void store.dispatch(removeSpinner('LOAD')));
-    // The fade-out ends the modal; jsdom runs no animations, so end it by hand.
-    fireEvent.animationEnd(dialog.parentElement as HTMLElement);
     expect(screen.queryByRole('dialog', { name: 'spinner' })).toBeNull();
   });
 });
