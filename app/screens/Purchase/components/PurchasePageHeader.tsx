@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { openModal } from '../../../actions/creators/ui';
 import { IconButton } from '../../../components';
-import { StaffLine } from '../../../components/sale';
+import { PurchaseStepsDots, StaffLine } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
 import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
 import { PURCHASE_STEP_TITLE } from '../../../domain/sale/texts';
@@ -31,3 +31,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10 },
   title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
 });
+
+export function PurchaseStepDots() {
+  return <PurchaseStepsDots step="purchase" />;
+}

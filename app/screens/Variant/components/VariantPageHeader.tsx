@@ -1,7 +1,7 @@
 // The left part of the ticket selection header: the step title and the staff line.
 import { useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
-import { StaffLine } from '../../../components/sale';
+import { PurchaseStepsDots, StaffLine } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
 import { selectCurrentEvent } from '../../../domain/sale/selectors';
 import { variantStepTitle } from '../../../domain/sale/texts';
@@ -23,3 +23,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 10 },
   title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
 });
+
+export function VariantStepDots() {
+  return <PurchaseStepsDots step="variant" />;
+}

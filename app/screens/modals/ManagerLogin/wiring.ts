@@ -2,7 +2,7 @@
 import { serial } from '../../../actions/model';
 import { navigateTo } from '../../../actions/creators/nav';
 import { exitOnSiteReg, getEventList, getOrgList } from '../../../actions/creators/org';
-import { printTicketsAndReceipt } from '../../../actions/creators/payment';
+import { printTicketsAndReceipt, setPrintingInProgress } from '../../../actions/creators/payment';
 import {
   cancelModal,
   hideInvalidLoginError,
@@ -19,7 +19,6 @@ import {
   setPendingNewUser,
 } from '../../../actions/creators/user';
 import { HAS_POST_REG_PERMISSION, RE_SET_RE_PRINT_TYPE } from '../../../actions/types/postReg';
-import { SET_PRINTING_IN_PROGRESS } from '../../../actions/types/print';
 import {
   POST_REG_PERMISSION,
   LOGIN_TO_RE_PRINT_MODAL,
@@ -39,7 +38,7 @@ export function signInActions(state: RootState, orderType: PrintSource): SignInR
     openStaffUserForSwitch: () => switchModal(SWITCH_USER_LOGIN_MODAL, STAFF_USER_DATA_MODAL),
     unsetUseManagerPassword,
     resetSwitchUser,
-    setPrintingInProgress: () => ({ type: SET_PRINTING_IN_PROGRESS }),
+    setPrintingInProgress,
     printTicketsAndReceipt: () => printTicketsAndReceipt(orderType),
     resetRePrint,
     closeRePrint: () => cancelModal(LOGIN_TO_RE_PRINT_MODAL),

@@ -1,0 +1,21 @@
+// The first screen: checks the cookie in the background and moves on at once by
+// the signed-in flag restored from the last run.
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { resetAndNavigateTo } from '../../actions/creators/nav';
+import { getAuthToken } from '../../actions/creators/user';
+import { EVENT_LIST_SCREEN, LOGIN_SCREEN } from '../../navigation/screenNames';
+import type { RootState } from '../../store/state';
+
+export function AuthScreen() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  useEffect(() => {
+    dispatch(getAuthToken());
+    dispatch(resetAndNavigateTo(store.getState().user.isLoggedIn ? EVENT_LIST_SCREEN : LOGIN_SCREEN));
+  }, [dispatch, store]);
+  return <View style={{ flex: 1 }} />;
+}
+
+export default AuthScreen;

@@ -1,0 +1,1 @@
+export { BackgroundImageRenderer, type BackgroundImageRendererProps } from './BackgroundImageRenderer';

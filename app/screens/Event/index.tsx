@@ -1,0 +1,70 @@
+// One event: its name and dates over its image, and the way into on-site sales.
+import { useDispatch, useSelector } from 'react-redux';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { navigateTo } from '../../actions/creators/nav';
+import { Card, colors, EventTitle, PillButton } from '../../components';
+import { eventScreenDates } from '../../domain/events';
+import { EVENT_SETTINGS_SCREEN } from '../../navigation/screenNames';
+import { usePlatform } from '../../platform/react';
+import type { RootState } from '../../store/state';
+import { BackgroundImageRenderer } from './components';
+
+export function notOpenedText(type: unknown): string {
+  const word = type === 'REGISTRATION' ? 'registration' : 'ticketing';
+  return `Looks like ${word} has not opened yet. Once ${word} opens you will be able to start on-site sales.`;
+}
+
+export function EventScreen() {
+  const dispatch = useDispatch();
+  const { dates } = usePlatform();
+  const org = useSelector((state: RootState) => state.org);
+  const notOpened = useSelector((state: RootState) => state.reg.variants === null);
+  const event = org.currentEvent;
+  return (
+    <BackgroundImageRenderer org={org}>
+      <View style={styles.container}>
+        <Card>
+          <ScrollView contentContainerStyle={styles.content}>
+            <EventTitle center>{String(event.name ?? '')}</EventTitle>
+            <Text style={styles.dates}>{` ${eventScreenDates(event, dates)}`}</Text>
+            <View style={styles.start}>
+              <PillButton
+                title="START ON-SITE SALES"
+                action
+                disabled={notOpened}
+                onPress={() => dispatch(navigateTo(EVENT_SETTINGS_SCREEN))}
+              />
+              {/* Until sales open a half-white layer lies over the button; afterwards it lies behind it. */}
+              <View
+                pointerEvents={notOpened ? 'auto' : 'none'}
+                testID="not-opened-layer"
+                style={[styles.layer, notOpened ? styles.layerOver : styles.layerBehind]}
+              />
+            </View>
+            {notOpened ? <Text style={styles.notOpened}>{notOpenedText(event.type)}</Text> : null}
+          </ScrollView>
+        </Card>
+      </View>
+    </BackgroundImageRenderer>
+  );
+}
+
+export default EventScreen;
+
+const styles = StyleSheet.create({
+  container: { width: '75%', alignSelf: 'center', maxHeight: '90%' },
+  content: { gap: 16, alignItems: 'stretch' },
+  dates: { textAlign: 'center', color: colors.textColor, fontSize: 16 },
+  start: { position: 'relative' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.liteTextColor,
+  },
+  layerOver: { opacity: 0.5, zIndex: 1 },
+  layerBehind: { opacity: 0, zIndex: -1 },
+  notOpened: { textAlign: 'center', color: colors.textColor },
+});

@@ -1,0 +1,65 @@
+// The card of the sign-in screens, laid over the festival photograph.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FESTIVAL_IMAGE } from '../../../assets';
+import { BackgroundImage, Card, colors, Link, Title, useScreenSize } from '../../../components';
+
+export interface SignInCardProps {
+  title: string;
+  footerLink: string;
+  onFooterLink: () => void;
+  children?: ReactNode;
+}
+
+export function SignInCard({ title, footerLink, onFooterLink, children }: SignInCardProps) {
+  const small = useScreenSize() === 'small';
+  return (
+    <BackgroundImage source={FESTIVAL_IMAGE} style={styles.page}>
+      <View style={styles.holder}>
+        <Card
+          style={styles.card}
+          footer={
+            <Link center onPress={onFooterLink} style={styles.bold}>
+              {footerLink}
+            </Link>
+          }
+        >
+          <Title center style={{ fontSize: small ? 30 : 40 }}>
+            {title}
+          </Title>
+          <View style={styles.fields}>{children}</View>
+        </Card>
+      </View>
+    </BackgroundImage>
+  );
+}
+
+/** The card's main button: action colour, bold text. */
+export function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  holder: { width: '100%', maxWidth: 520, padding: 16 },
+  card: { opacity: 0.6 },
+  fields: { gap: 16, marginTop: 16 },
+  bold: { fontWeight: 'bold' },
+  action: {
+    backgroundColor: colors.actionColor,
+    borderRadius: 5,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  actionText: { color: colors.liteTextColor, fontWeight: 'bold', fontSize: 18 },
+});

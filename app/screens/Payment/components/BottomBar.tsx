@@ -1,0 +1,124 @@
+// The bar fixed to the bottom of the payment screen: the selected panel's buttons.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { submitFreeOrder, submitOrderWithCash } from '../../../actions/creators/payment';
+import { setPaymentOption } from '../../../actions/creators/settings';
+import { openModal } from '../../../actions/creators/ui';
+import { colors, FontAwesome, Link, PillButton } from '../../../components';
+import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
+import { checkAmountMatches } from '../../../domain/payment/amounts';
+import { CASH, FREE, PAYMENT_FORMS, SWIPE_CREDIT_CARD } from '../../../domain/payment/options';
+import { getFormValues, submitForm, type FormStore } from '../../../forms';
+import { usePlatform } from '../../../platform/react';
+import type { RootState } from '../../../store/state';
+import { selectEventCurrencyCode, selectGrandTotal, selectPageSettings } from '../selectors';
+
+export interface BottomBarProps {
+  /** Runs a commit-leading press unless a commit is already under way. */
+  guard: (start: () => boolean) => void;
+}
+
+export function BottomBar({ guard }: BottomBarProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const formStore = store as unknown as FormStore;
+  const placeholderEmail = usePlatform().config.PLACEHOLDER_BUYER_EMAIL;
+  const grandTotal = useSelector(selectGrandTotal);
+  const page = useSelector(selectPageSettings);
+  const currencyCode = useSelector(selectEventCurrencyCode);
+  const visible = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
+  const submitDisabled = useSelector((state: RootState) => state.ui.submitOrderButtonDisabled);
+  const small = useSelector((state: RootState) => state.ui.screen.size === 'small');
+  const landscape = useSelector((state: RootState) => state.ui.screen.orientation === 'landscape');
+  if (!visible) return null;
+
+  const cancel = <PillButton title="CANCEL ORDER" onPress={() => dispatch(openModal(CANCEL_ORDER_MODAL))} />;
+  const bar = (children: ReactNode, row = false) => (
+    <View
+      style={[styles.bar, { paddingRight: landscape ? 28 : 13 }, small && !row ? styles.column : styles.row]}
+    >
+      {children}
+    </View>
+  );
+
+  if (grandTotal === 0) {
+    const completeOrder = () =>
+      guard(() => {
+        dispatch(submitFreeOrder(FREE, currencyCode, placeholderEmail));
+        return true;
+      });
+    return bar(
+      <>
+        {cancel}
+        <PillButton title="COMPLETE ORDER" action onPress={completeOrder} />
+      </>,
+    );
+  }
+  if (page.swipeCreditCard) return bar(cancel, true);
+  if (page.manualCreditCard) {
+    const purchase = () => guard(() => submitForm(formStore, PAYMENT_FORMS.manualCreditCard));
+    return bar(
+      <>
+        <View style={styles.linkRow}>
+          <FontAwesome name="chevronLeft" size={14} color={colors.actionColor} />
+          <Link onPress={() => dispatch(setPaymentOption(SWIPE_CREDIT_CARD))}>Swipe Credit Card</Link>
+        </View>
+        <PillButton title="PURCHASE" action disabled={submitDisabled} onPress={purchase} />
+      </>,
+    );
+  }
+  if (page.cash) {
+    const next = () => submitForm(formStore, PAYMENT_FORMS.cash);
+    const submit = () =>
+      guard(() => {
+        const state = store.getState();
+        dispatch(submitOrderWithCash(state.form, CASH, currencyCode, page.cashReceived, placeholderEmail));
+        return true;
+      });
+    return bar(
+      <>
+        {cancel}
+        {page.showCashSummary ? (
+          <PillButton title="SUBMIT" action disabled={submitDisabled} onPress={submit} />
+        ) : (
+          <PillButton title="NEXT" action onPress={next} />
+        )}
+      </>,
+    );
+  }
+  if (page.check) {
+    // A valid check that differs from the amount due commits nothing, so it frees the guard.
+    const submit = () =>
+      guard(
+        () =>
+          submitForm(formStore, PAYMENT_FORMS.check) &&
+          checkAmountMatches(getFormValues(store.getState(), PAYMENT_FORMS.check).checkAmount, grandTotal),
+      );
+    return bar(
+      <>
+        {cancel}
+        <PillButton title="SUBMIT" action disabled={submitDisabled} onPress={submit} />
+      </>,
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.liteTextColor,
+    borderTopWidth: 1,
+    borderTopColor: colors.borderColor,
+    paddingVertical: 10,
+    paddingLeft: 13,
+    gap: 10,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  column: { flexDirection: 'column', alignItems: 'stretch' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

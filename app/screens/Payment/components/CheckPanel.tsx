@@ -1,0 +1,45 @@
+// Check: the amount written on the check must equal the amount due.
+import { View } from 'react-native';
+import { currencyField, decimalPlaces, requiredField, TextInputField } from '../../../components';
+import { checkAmountMatches, formatAmount } from '../../../domain/payment/amounts';
+import { PAYMENT_FORMS } from '../../../domain/payment/options';
+import { useForm } from '../../../forms';
+import type { AcceptedMethods } from '../selectors';
+import { AmountDueLine, ChangePaymentMethod, InlineError } from './shared';
+
+const FORM = PAYMENT_FORMS.check;
+const AMOUNT_CHECKS = [requiredField, currencyField, decimalPlaces];
+
+export interface CheckPanelProps {
+  methods: AcceptedMethods;
+  symbol: string;
+  grandTotal: number;
+}
+
+export function CheckPanel({ methods, symbol, grandTotal }: CheckPanelProps) {
+  const form = useForm(FORM);
+  const amount = form.values.checkAmount;
+  const submitted = form.submitFailed || form.submitSucceeded;
+  const differs =
+    submitted &&
+    amount !== undefined &&
+    amount !== null &&
+    amount !== '' &&
+    !checkAmountMatches(amount, grandTotal);
+  return (
+    <View>
+      {methods.creditCard || methods.cash ? <ChangePaymentMethod /> : null}
+      <AmountDueLine label=" AMOUNT DUE: " amount={`${symbol}${formatAmount(grandTotal)}`} />
+      <TextInputField
+        form={FORM}
+        name="checkAmount"
+        placeholder="Check Amount $0.00"
+        validate={AMOUNT_CHECKS}
+        keyboardType="decimal-pad"
+        autoFocus
+      />
+      {differs ? <InlineError text=" Check amount must be the same as the amount due" /> : null}
+      <TextInputField form={FORM} name="memo" placeholder="Memo" multiline />
+    </View>
+  );
+}

@@ -1,0 +1,43 @@
+// The payment screen's header: back to the purchase form, the step title and,
+// in Box Office Mode, the staff user.
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { resetMobilePurchaseSummaryAndNavBack } from '../../../actions/creators/cart';
+import { colors, IconButton } from '../../../components';
+import { PurchaseStepsDots } from '../../../components/sale';
+import { selectIsBoxOffice, selectStaffUser } from '../../../domain/sale/selectors';
+import type { RootState } from '../../../store/state';
+
+export function PaymentPageHeader() {
+  const dispatch = useDispatch();
+  const boxOffice = useSelector((state: RootState) => selectIsBoxOffice(state));
+  const staff = useSelector((state: RootState) => selectStaffUser(state));
+  return (
+    <View style={styles.header}>
+      <IconButton
+        name="arrowLeft"
+        accessibilityLabel="Back"
+        onPress={() => dispatch(resetMobilePurchaseSummaryAndNavBack())}
+      />
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={styles.title}>
+          STEP 3. Complete Purchase
+        </Text>
+        {boxOffice ? (
+          <Text style={styles.staff}>{`User: ${staff.staffFirstName} ${staff.staffLastName}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function PaymentStepsDots() {
+  return <PurchaseStepsDots step="payment" />;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 10 },
+  titles: { flexDirection: 'column' },
+  title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
+  staff: { color: colors.textColor },
+});

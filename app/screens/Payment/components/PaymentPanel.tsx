@@ -1,0 +1,76 @@
+// What the payment panel shows, decided anew from the state on every change.
+import { useEffect, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { setPaymentOption } from '../../../actions/creators/settings';
+import { FREE_ORDER } from '../../../assets';
+import { colors } from '../../../components';
+import { SWIPE_CREDIT_CARD } from '../../../domain/payment/options';
+import {
+  selectAcceptedMethods,
+  selectCurrencySymbol,
+  selectGrandTotal,
+  selectPageSettings,
+} from '../selectors';
+import { CashPanel } from './CashPanel';
+import { CheckPanel } from './CheckPanel';
+import { ManualCardForm } from './ManualCardForm';
+import { OfflineMethodButtons } from './shared';
+import { SwipePanel } from './SwipePanel';
+
+export function PaymentPanel() {
+  const grandTotal = useSelector(selectGrandTotal);
+  const methods = useSelector(selectAcceptedMethods, shallowEqual);
+  const page = useSelector(selectPageSettings);
+  const symbol = useSelector(selectCurrencySymbol);
+
+  if (grandTotal === 0) {
+    return (
+      <View style={styles.free}>
+        <Image
+          source={FREE_ORDER}
+          accessibilityLabel="Free order"
+          resizeMode="contain"
+          style={styles.freeImage}
+        />
+      </View>
+    );
+  }
+  const amounts = { methods, symbol, grandTotal };
+  return (
+    <View style={styles.panel}>
+      {!methods.creditCard && !page.cash && !page.check ? (
+        <View>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Choose payment method
+          </Text>
+          <OfflineMethodButtons methods={methods} />
+        </View>
+      ) : null}
+      {methods.creditCard ? (
+        <CardPanel>
+          {page.swipeCreditCard ? <SwipePanel {...amounts} /> : null}
+          {page.manualCreditCard ? <ManualCardForm /> : null}
+        </CardPanel>
+      ) : null}
+      {page.cash ? <CashPanel {...amounts} /> : null}
+      {page.check ? <CheckPanel {...amounts} /> : null}
+    </View>
+  );
+}
+
+/** Holds the card methods; coming into view selects the swipe option. */
+function CardPanel({ children }: { children?: ReactNode }) {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(setPaymentOption(SWIPE_CREDIT_CARD));
+  }, [dispatch]);
+  return <View>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 15, gap: 15 },
+  heading: { fontSize: 22, color: colors.textColor, textAlign: 'center' },
+  free: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  freeImage: { width: 250, height: 250 },
+});

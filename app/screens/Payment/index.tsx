@@ -1,0 +1,112 @@
+// Step 3 of a sale: the amount due, the methods the event accepts, and the
+// panel of the selected method, beside (or, on small screens, under) the
+// purchase summary.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { setSelectedPaymentType } from '../../actions/creators/settings';
+import { setStickyButtonsVisible } from '../../actions/creators/ui';
+import { colors } from '../../components';
+import { PurchaseSummary, PurchaseSummaryHeader } from '../../components/sale';
+import { FAILED_PAYMENT_MODAL } from '../../constants/modals';
+import { selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
+import { usePlatform } from '../../platform/react';
+import type { RootState } from '../../store/state';
+import { CancelOrderModal } from '../modals/CancelOrder';
+import { FailedPaymentModal } from '../modals/FailedPayment';
+import { BottomBar } from './components/BottomBar';
+import { PaymentPanel } from './components/PaymentPanel';
+import { selectAcceptedMethods, selectEventCurrencyCode } from './selectors';
+import { useCommitGuard } from './useCommitGuard';
+
+export function PaymentScreen() {
+  const dispatch = useDispatch();
+  const { keyboard } = usePlatform();
+  const size = useSelector(selectScreenSize);
+  const summaryOpen = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
+  const failedPaymentShown = useSelector((state: RootState) => selectModalOpen(state, FAILED_PAYMENT_MODAL));
+  const methods = useSelector(selectAcceptedMethods, shallowEqual);
+  const guard = useCommitGuard(failedPaymentShown);
+  const small = size === 'small';
+
+  // The methods accepted when the screen is shown decide its first panel.
+  const [initialMethods] = useState(methods);
+  useEffect(() => {
+    keyboard.dismiss();
+    const hide = keyboard.subscribe('show', () => dispatch(setStickyButtonsVisible(false)));
+    const show = keyboard.subscribe('hide', () => dispatch(setStickyButtonsVisible(true)));
+    dispatch(setSelectedPaymentType(initialMethods));
+    return () => {
+      hide();
+      show();
+    };
+  }, [dispatch, keyboard, initialMethods]);
+
+  const summary = <Summary size={size} />;
+  return (
+    <View style={styles.screen}>
+      {small ? <PurchaseSummaryHeader /> : null}
+      <View style={[styles.body, small ? styles.column : styles.row]}>
+        <ScrollView
+          style={small ? styles.fullWidth : styles.paymentColumn}
+          scrollEnabled={!(small && summaryOpen)}
+          keyboardShouldPersistTaps="handled"
+        >
+          <PaymentPanel />
+          <View style={styles.barSpace} />
+        </ScrollView>
+        {small ? (
+          summaryOpen ? (
+            <View style={styles.overlay}>{summary}</View>
+          ) : null
+        ) : (
+          <View style={styles.summaryColumn}>{summary}</View>
+        )}
+      </View>
+      <BottomBar guard={guard} />
+      <FailedPaymentModal />
+      <CancelOrderModal />
+    </View>
+  );
+}
+
+function Summary({ size }: { size: 'small' | 'medium' | 'large' }) {
+  const totals = useSelector((state: RootState) => state.cart.totals);
+  const orderInventory = useSelector((state: RootState) => state.cart.orderInventory);
+  const cartCurrency = useSelector((state: RootState) => state.cart.currencyCode);
+  const eventCurrency = useSelector(selectEventCurrencyCode);
+  const attendeeItems = useSelector((state: RootState) => state.reg.attendeeItems);
+  return (
+    <PurchaseSummary
+      totals={totals}
+      currencyCode={cartCurrency ?? eventCurrency}
+      orderInventory={orderInventory}
+      attendeeItems={attendeeItems}
+      size={size}
+    />
+  );
+}
+
+export default PaymentScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.liteTextColor },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { flexDirection: 'column' },
+  fullWidth: { width: '100%' },
+  paymentColumn: { width: '58%' },
+  summaryColumn: { width: '41%', borderLeftWidth: 1, borderLeftColor: colors.borderColor },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 300,
+    backgroundColor: colors.liteTextColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+    zIndex: 1,
+  },
+  barSpace: { height: 120 },
+});

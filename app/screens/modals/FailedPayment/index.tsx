@@ -1,0 +1,55 @@
+// Shown when a payment failed: the reason, and the accepted methods to try
+// again with. The back button cannot dismiss it; only a method choice closes it.
+import { StyleSheet, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { setPaymentOptionAndCloseFailedPaymentModal } from '../../../actions/creators/settings';
+import {
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalText,
+  ModalTitleSection,
+  PillButton,
+  TransparentModal,
+} from '../../../components';
+import { FAILED_PAYMENT_MODAL } from '../../../constants/modals';
+import { CASH, CHECK, SWIPE_CREDIT_CARD, type PaymentOption } from '../../../domain/payment/options';
+import { selectModalOpen } from '../../../domain/sale/selectors';
+import type { RootState } from '../../../store/state';
+import { selectAcceptedMethods } from '../../Payment/selectors';
+
+const stayOpen = () => undefined;
+
+export function FailedPaymentModal() {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => selectModalOpen(state, FAILED_PAYMENT_MODAL));
+  const message = useSelector((state: RootState) => state.ui.failedPaymentMessage);
+  const methods = useSelector(selectAcceptedMethods, shallowEqual);
+  if (!visible) return null;
+  const choose = (option: PaymentOption) => () =>
+    dispatch(setPaymentOptionAndCloseFailedPaymentModal(FAILED_PAYMENT_MODAL, option));
+  return (
+    <TransparentModal visible onRequestClose={stayOpen} accessibilityLabel="Payment Failed">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <ModalTitleSection title="Payment Failed" />
+          <ModalText>{message ?? ''}</ModalText>
+          <View style={styles.buttons}>
+            {methods.creditCard ? (
+              <PillButton title="CREDIT CARD" hollow onPress={choose(SWIPE_CREDIT_CARD)} />
+            ) : null}
+            {methods.cash ? <PillButton title="CASH" hollow onPress={choose(CASH)} /> : null}
+            {methods.check ? <PillButton title="CHECK" hollow onPress={choose(CHECK)} /> : null}
+          </View>
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+export default FailedPaymentModal;
+
+const styles = StyleSheet.create({
+  buttons: { gap: 10, padding: 15 },
+});
