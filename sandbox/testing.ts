@@ -109,8 +109,8 @@ export interface PriceLine {
 }
 
 export const line = (
-  productId: number,
-  productVariantId: number,
+  productId: number | string,
+  productVariantId: number | string,
   quantity = 1,
   accessCode?: string,
 ): PriceLine => ({
