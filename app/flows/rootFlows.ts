@@ -3,10 +3,12 @@
 // (for example the request flow dispatches "pending" before the spinner flow
 // sees the request), so each flow has its fixed slot below.
 import { requestFlow, runRequest } from '../api/requestFlow';
+import { createAuthCookieFlow } from './authCookie';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCompositeFlow } from './composite';
 import { connectivityFlow } from './connectivity';
+import { devicePermissionFlow } from './devicePermission';
 import { externalLinkFlow } from './externalLink';
 import { formSubmissionFlow } from './formSubmission';
 import { keyboardDismissFlow } from './keyboardDismiss';
@@ -24,7 +26,9 @@ export interface RootFlowDeps {
 export function createRootFlows(deps: RootFlowDeps): Flow[] {
   return [
     // 1. auth cookie flow: CHECK_AUTH_TOKEN, CLEAR_AUTH_TOKEN (flows/authCookie.ts)
+    createAuthCookieFlow(),
     // 2. device permission flow: CHECK_DEVICE_PERMISSION, REQUEST_DEVICE_PERMISSION (flows/devicePermission.ts)
+    devicePermissionFlow,
     // 3. request flow: every action with `async` true (api/requestFlow.ts)
     requestFlow,
     // 4. composite flow: COMPOSE_SERIAL. Request members go to `runRequest`; members with `epic` "stripe"

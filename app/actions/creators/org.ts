@@ -1,0 +1,146 @@
+// Organisations, the event list, and moving between the event list, an event and on-site sales.
+import { EXIT_ON_SITE_REG_MODAL, STAFF_USER_DATA_MODAL } from '../../constants/modals';
+import { changeFieldValue } from '../../forms/actions';
+import { EVENT_LIST_SCREEN, EVENT_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
+import { orgListBody } from '../../domain/orgs';
+import type { EventRecord } from '../../store/slices/org';
+import type { RootState } from '../../store/state';
+import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
+import { GET_EVENT_LIST, GET_ORG_LIST, RESET_ORG_STATE, SELECT_EVENT, SELECT_ORG } from '../types/org';
+import { RE_SET_RE_PRINT_TYPE } from '../types/postReg';
+import {
+  PRE_SELECT_CREDIT_CARD_PAYMENT,
+  RESET_NEW_STAFF_USER_DATA,
+  SET_REG_USER_TYPE,
+} from '../types/settings';
+import { navigateTo, resetAndNavigateTo, resetAndSetNavHistory } from './nav';
+import { initializeEventSettings, resetPaymentPageSettings, resetStaffUserSettings } from './settings';
+import {
+  cancelModal,
+  hideToaster,
+  openModal,
+  resetAllModals,
+  setPrimaryColor,
+  unsetUseManagerPassword,
+} from './ui';
+import { getManagerPin, resetManagerPin } from './user';
+
+const rootState = (getState: StateAccess) => getState() as RootState;
+
+/** The organisation list request's body: the organisation of every role the user holds. */
+export function getOrgListProcessor(getState: StateAccess): number[] {
+  return orgListBody(rootState(getState).user.roles);
+}
+
+export function getEventListProcessor(getState: StateAccess) {
+  return { orgId: rootState(getState).org.currentOrg ?? null };
+}
+
+export function getOrgList(): AsyncAction {
+  return { type: GET_ORG_LIST, async: true, data: getOrgListProcessor, spinner: true };
+}
+
+export function getEventList(): AsyncAction {
+  return { type: GET_EVENT_LIST, async: true, processor: getEventListProcessor, spinner: true };
+}
+
+export function selectOrgAction(orgId: number): Action {
+  return { type: SELECT_ORG, orgId };
+}
+
+export function selectOrg(orgId: number): CompositeAction {
+  return serial([selectOrgAction(orgId), getEventList()]);
+}
+
+export function refreshOrgAndEventList(): CompositeAction {
+  return serial([getOrgList(), getEventList()]);
+}
+
+export function resetOrgState(): Action {
+  return { type: RESET_ORG_STATE };
+}
+
+export function selectEvent(event: EventRecord): CompositeAction {
+  return serial([
+    { type: SELECT_EVENT, event },
+    initializeEventSettings(event.eventId as number, event.productId as number),
+    navigateTo(EVENT_SCREEN, { name: event.name }),
+    setPrimaryColor(event.primaryColor as string | undefined),
+  ]);
+}
+
+export function enterRegFlow(userType: string): CompositeAction {
+  if (userType === 'leo') {
+    return serial([
+      resetAllModals(),
+      resetAndNavigateTo(REGISTRATION_SCREEN),
+      getManagerPin(),
+      openModal(STAFF_USER_DATA_MODAL),
+    ]);
+  }
+  return serial([resetAndNavigateTo(REGISTRATION_SCREEN), resetAllModals(), getManagerPin()]);
+}
+
+/** The history that leaving sales leaves behind: the event list under the event. */
+function backToEvent(name: unknown): Action[] {
+  return [
+    navigateTo(EVENT_SCREEN, { name }),
+    resetAndSetNavHistory([{ routeName: EVENT_LIST_SCREEN }, { routeName: EVENT_SCREEN, params: { name } }]),
+  ];
+}
+
+export function closeStaffUserDataModal(name: unknown): CompositeAction {
+  return serial([...backToEvent(name), resetManagerPin(), cancelModal(STAFF_USER_DATA_MODAL)]);
+}
+
+export function cancelStaffUserDataModal(): CompositeAction {
+  return serial([cancelModal(STAFF_USER_DATA_MODAL), { type: RESET_NEW_STAFF_USER_DATA }]);
+}
+
+export function setRegUserTypeAction(userType: string, eventId: unknown): Action {
+  return { type: SET_REG_USER_TYPE, userType, eventId };
+}
+
+export function preselectCreditCardPayment(eventId: unknown): Action {
+  return { type: PRE_SELECT_CREDIT_CARD_PAYMENT, eventId };
+}
+
+export function setRegUserType(
+  formName: string,
+  fieldName: string,
+  userType: string,
+  eventId: unknown,
+): CompositeAction {
+  return serial([
+    setRegUserTypeAction(userType, eventId),
+    preselectCreditCardPayment(eventId),
+    changeFieldValue(formName, fieldName, userType),
+  ]);
+}
+
+export function exitOnSiteReg(org: { currentEvent: EventRecord }): CompositeAction {
+  return serial([
+    hideToaster(),
+    getOrgList(),
+    getEventList(),
+    ...backToEvent(org.currentEvent.name),
+    resetManagerPin(),
+    unsetUseManagerPassword(),
+    resetStaffUserSettings(),
+    resetPaymentPageSettings(),
+    cancelModal(EXIT_ON_SITE_REG_MODAL),
+  ]);
+}
+
+export function openSettings(screen: string): Action {
+  return navigateTo(screen);
+}
+
+export function cancelModalAndHideToaster(modal: string): CompositeAction {
+  return serial([
+    hideToaster(),
+    unsetUseManagerPassword(),
+    { type: RE_SET_RE_PRINT_TYPE },
+    cancelModal(modal),
+  ]);
+}

@@ -1,0 +1,179 @@
+// Sign-in, sign-out, roles, manager re-authentication, manager PIN and device permission.
+import { AUTHENTICATION_ERROR_TOASTER } from '../../constants/toasts';
+import type { LoginType } from '../../domain/roles';
+import { PERMISSION_RECORD_AUDIO } from '../../domain/roles';
+import { EVENT_LIST_SCREEN, LOGIN_SCREEN } from '../../navigation/screenNames';
+import type { RootState } from '../../store/state';
+import type { EventRecord } from '../../store/slices/org';
+import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
+import { RESET_REG_STATE } from '../types/reg';
+import {
+  AUTHENTICATE,
+  AUTHENTICATE_PENDING_NEW_USER,
+  CHECK_AUTH_TOKEN,
+  CHECK_DEVICE_PERMISSION,
+  CLEAR_AUTH_TOKEN,
+  FORGOT_PASSWORD,
+  GET_MANAGER_PIN,
+  GET_PENDING_NEW_USER_ROLES,
+  GET_USER_ROLES,
+  RESET_CHANGE_USER,
+  RESET_MANAGER_PIN,
+  RESET_POST_REG_PERMISSION,
+  RESET_RE_PRINT,
+  RESET_SWITCH_USER,
+  RESET_USER_STATE,
+  SET_PENDING_NEW_USER,
+  VALIDATE_MANAGER_PIN,
+} from '../types/user';
+import { navigateTo, resetAndNavigateTo } from './nav';
+import { getEventList, getOrgList, resetOrgState } from './org';
+
+export { resetOrgState };
+
+export type FormValues = Record<string, unknown>;
+
+/** What a manager sign-in is for: the event it concerns and the step it unlocks. */
+export interface ManagerLoginParams {
+  currentEvent: EventRecord;
+  loginType: LoginType;
+}
+
+const rootState = (getState: StateAccess) => getState() as RootState;
+
+export function getAuthToken(): Action {
+  return { type: CHECK_AUTH_TOKEN };
+}
+
+function authenticate(values: FormValues): AsyncAction {
+  return {
+    type: AUTHENTICATE,
+    async: true,
+    data: values,
+    onErrorToaster: AUTHENTICATION_ERROR_TOASTER,
+    spinner: true,
+  };
+}
+
+function getUserRoles(): AsyncAction {
+  return {
+    type: GET_USER_ROLES,
+    async: true,
+    processor: (getState) => ({ id: rootState(getState).user.profile.id }),
+    spinner: true,
+  };
+}
+
+export function checkDevicePermission(permission: string): Action {
+  return { type: CHECK_DEVICE_PERMISSION, permission };
+}
+
+export function loginUser(values: FormValues): CompositeAction {
+  return serial([
+    authenticate(values),
+    getUserRoles(),
+    getEventList(),
+    getOrgList(),
+    checkDevicePermission(PERMISSION_RECORD_AUDIO),
+    resetAndNavigateTo(EVENT_LIST_SCREEN),
+  ]);
+}
+
+export function logout(): CompositeAction {
+  return serial([
+    { type: CLEAR_AUTH_TOKEN },
+    serial([{ type: RESET_USER_STATE }, resetOrgState(), { type: RESET_REG_STATE }]),
+    resetAndNavigateTo(LOGIN_SCREEN),
+  ]);
+}
+
+export function forgotPassword(values: FormValues): CompositeAction {
+  return serial([
+    { type: FORGOT_PASSWORD, async: true, data: values, spinner: true },
+    navigateTo(LOGIN_SCREEN),
+  ]);
+}
+
+/** The re-authentication: a form without an e-mail field signs in the signed-in user again. */
+function authenticatePendingNewUser(values: FormValues): AsyncAction {
+  return {
+    type: AUTHENTICATE_PENDING_NEW_USER,
+    async: true,
+    data: (getState: StateAccess) => ({
+      email:
+        typeof values.email === 'string' && values.email !== ''
+          ? values.email
+          : rootState(getState).user.profile.email,
+      cleartextPassword: values.cleartextPassword,
+    }),
+    spinner: true,
+  };
+}
+
+function getPendingNewUserRoles(params: ManagerLoginParams): AsyncAction {
+  return {
+    type: GET_PENDING_NEW_USER_ROLES,
+    async: true,
+    processor: (getState) => ({ id: rootState(getState).user.pendingNewUser?.id ?? null }),
+    metaData: params,
+    spinner: true,
+  };
+}
+
+export function setPendingNewUser(): Action {
+  return { type: SET_PENDING_NEW_USER };
+}
+
+/** A manager signs in to take the device over (or to leave on-site sales). */
+export function checkIfNewUserCanExitOnSiteReg(
+  params: ManagerLoginParams,
+  values: FormValues,
+): CompositeAction {
+  return serial([authenticatePendingNewUser(values), getPendingNewUserRoles(params), setPendingNewUser()]);
+}
+
+/** A manager signs in to confirm one step; the device's user stays. */
+export function checkIfLoginIsValid(params: ManagerLoginParams, values: FormValues): CompositeAction {
+  return serial([authenticatePendingNewUser(values), getPendingNewUserRoles(params)]);
+}
+
+export function resetChangeUser(): Action {
+  return { type: RESET_CHANGE_USER };
+}
+
+export function resetSwitchUser(): Action {
+  return { type: RESET_SWITCH_USER };
+}
+
+export function resetRePrint(): Action {
+  return { type: RESET_RE_PRINT };
+}
+
+export function resetPostRegPermission(): Action {
+  return { type: RESET_POST_REG_PERMISSION };
+}
+
+const currentProductId = (getState: StateAccess) => ({
+  productId: (rootState(getState).org.currentEvent.productId as number | undefined) ?? null,
+});
+
+export function getManagerPin(): AsyncAction {
+  return { type: GET_MANAGER_PIN, async: true, processor: currentProductId, spinner: true };
+}
+
+export function resetManagerPin(): Action {
+  return { type: RESET_MANAGER_PIN };
+}
+
+export function submitManagerPin(metaData: { loginType: LoginType }, values: FormValues): CompositeAction {
+  return serial([
+    {
+      type: VALIDATE_MANAGER_PIN,
+      async: true,
+      data: values,
+      processor: currentProductId,
+      metaData,
+      spinner: true,
+    },
+  ]);
+}

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import type { Action } from '../actions/model';
+import { checkIfLoginIsValid, checkIfNewUserCanExitOnSiteReg } from '../actions/creators/user';
+import { createTestCookies } from '../platform/cookies/testing';
+import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
+import type { CookieStore, HttpOutcome, Platform } from '../platform/types';
+import { createAppStore } from '../store/createStore';
+import { userInitialState, type UserState } from '../store/slices/user';
+import { createRootFlows } from './rootFlows';
+import type { Flow } from './types';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function setup<P extends Platform>(platform: P) {
+  const seen: Action[] = [];
+  const recorder: Flow = {
+    name: 'recorder',
+    listensFor: () => true,
+    handle: (action) => void seen.push(action),
+  };
+  const created = createAppStore(platform, { flows: (deps) => [...createRootFlows(deps), recorder] });
+  const domain = platform.config.COOKIE_DOMAIN;
+  return { ...created, platform, seen, domain, types: () => seen.map((action) => action.type) };
+}
+
+const signedInUser: Partial<UserState> = {
+  profile: { firstName: 'Sam', lastName: 'Seller', email: 'seller@demo.test', id: '2' },
+  isLoggedIn: true,
+};
+
+describe('auth cookie check', () => {
+  it('marks the user signed in when the cookie holds a value', async () => {
+    const { store, platform, domain } = setup(createTestPlatform());
+    platform.cookies.set(domain, 'AUTH_TOKEN', 'abc');
+    store.dispatch({ type: 'CHECK_AUTH_TOKEN' });
+    await settle();
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['no cookie', undefined],
+    ['an empty cookie', ''],
+  ])('signs the user out for %s and logs the new user state', async (_name, value) => {
+    const { store, platform, domain, types } = setup(createTestPlatform());
+    if (value !== undefined) platform.cookies.set(domain, 'AUTH_TOKEN', value);
+    store.dispatch({ type: 'AUTHENTICATE', status: 'fulfilled', data: { id: 3, email: 'a@b.cd' } });
+    store.dispatch({ type: 'CHECK_AUTH_TOKEN' });
+    await settle();
+    expect(types()).toContain('USER_LOGGED_OUT');
+    expect(store.getState().user).toEqual(userInitialState);
+    expect(platform.logger.lines.map((line) => line.text)).toContain(
+      `USERSTATE: ${JSON.stringify(userInitialState)}`,
+    );
+  });
+
+  it('answers nothing when the cookie store fails', async () => {
+    const { store, platform, types } = setup(createTestPlatform());
+    platform.cookies.fail = new Error('no store');
+    store.dispatch({ type: 'CHECK_AUTH_TOKEN' });
+    store.dispatch({ type: 'CLEAR_AUTH_TOKEN' });
+    await settle();
+    expect(types()).not.toContain('USER_LOGGED_OUT');
+    expect(types()).not.toContain('USER_LOGGED_IN');
+  });
+
+  it('clears every cookie, then reports the user signed out', async () => {
+    const { store, platform, domain, types } = setup(createTestPlatform());
+    platform.cookies.set(domain, 'AUTH_TOKEN', 'abc');
+    store.dispatch({ type: 'CLEAR_AUTH_TOKEN' });
+    await settle();
+    expect(platform.cookies.clearCount).toBe(1);
+    expect(await platform.cookies.get(domain)).toEqual({});
+    expect(types().filter((type) => type === 'USER_LOGGED_OUT')).toHaveLength(1);
+  });
+});
+
+describe('device session through a manager re-authentication', () => {
+  const event = { orgId: 7, productId: 12, name: 'Harbour Lights' };
+  const manager = { orgId: 7, permissions: ['BOX_OFFICE_MANAGER'], allProducts: true, productAccessList: [] };
+  const exitReg = { currentEvent: event, loginType: 'exitReg' } as const;
+  const otherAccount = { email: 'other@demo.test', cleartextPassword: 'pw' };
+
+  /** A device signed in as the seller; `writable` false gives it a cookie store that can only read and clear. */
+  async function signedInDevice({ writable = true } = {}) {
+    const cookies = createTestCookies();
+    const readOnly: CookieStore = {
+      get: (domain) => cookies.get(domain),
+      clearAll: () => cookies.clearAll(),
+    };
+    const env = setup({ ...createTestPlatform({ cookies }), cookies: writable ? cookies : readOnly });
+    await env.ready;
+    env.store.dispatch({ type: 'AUTHENTICATE', status: 'fulfilled', data: signedInUser.profile });
+    cookies.set(env.domain, 'AUTH_TOKEN', 'device-session');
+    /** The backend's sign-in sets a fresh cookie for whoever signs in. */
+    const backend = (account: { id: number; email: string }, roles: HttpOutcome) => {
+      env.platform.http.route('POST', '/users/authenticate', () => {
+        cookies.set(env.domain, 'AUTH_TOKEN', `session-of-${account.id}`);
+        return httpOk({ ...account, firstName: 'New', lastName: 'Person' });
+      });
+      env.platform.http.route('GET', `/userroles/user/${account.id}`, roles);
+    };
+    const token = async () => (await cookies.get(env.domain)).AUTH_TOKEN;
+    return { ...env, backend, token };
+  }
+
+  it('puts the device session back when another account is refused the take-over', async () => {
+    const { store, backend, token } = await signedInDevice();
+    backend({ id: 9, email: 'other@demo.test' }, httpOk([{ ...manager, orgId: 8 }]));
+    store.dispatch(checkIfNewUserCanExitOnSiteReg(exitReg, otherAccount));
+    await settle();
+    expect(store.getState().user.changeUserError).toBe('rejected');
+    expect(store.getState().user.profile.id).toBe('2');
+    expect(await token()).toBe('device-session');
+  });
+
+  it('keeps the new session when the manager takes the device over', async () => {
+    const { store, backend, token } = await signedInDevice();
+    backend({ id: 9, email: 'other@demo.test' }, httpOk([manager]));
+    store.dispatch(checkIfNewUserCanExitOnSiteReg(exitReg, otherAccount));
+    await settle();
+    expect(store.getState().user.profile.id).toBe('9');
+    expect(await token()).toBe('session-of-9');
+  });
+
+  it('puts the device session back after a confirmed step, which takes nothing over', async () => {
+    const { store, backend, token } = await signedInDevice();
+    backend({ id: 2, email: 'seller@demo.test' }, httpOk([manager]));
+    store.dispatch(
+      checkIfLoginIsValid({ currentEvent: event, loginType: 'rePrint' }, { cleartextPassword: 'pw' }),
+    );
+    await settle();
+    expect(store.getState().user.rePrint).toBe('success');
+    expect(await token()).toBe('device-session');
+  });
+
+  it('puts the device session back when the roles cannot be read', async () => {
+    const { store, backend, token } = await signedInDevice();
+    backend({ id: 9, email: 'other@demo.test' }, httpFail(500));
+    store.dispatch(checkIfNewUserCanExitOnSiteReg(exitReg, otherAccount));
+    await settle();
+    expect(await token()).toBe('device-session');
+  });
+
+  it('without a cookie writer, signs the device out rather than go on as the refused account', async () => {
+    const { store, backend, token, types } = await signedInDevice({ writable: false });
+    backend({ id: 9, email: 'other@demo.test' }, httpOk([]));
+    store.dispatch(checkIfNewUserCanExitOnSiteReg(exitReg, otherAccount));
+    await settle();
+    expect(types()).toContain('CLEAR_AUTH_TOKEN');
+    expect(await token()).toBeUndefined();
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Login']);
+  });
+
+  it('without a cookie writer, keeps a fresh session of the device user itself', async () => {
+    const { store, backend, token, types } = await signedInDevice({ writable: false });
+    backend({ id: 2, email: 'seller@demo.test' }, httpOk([]));
+    store.dispatch(
+      checkIfLoginIsValid({ currentEvent: event, loginType: 'rePrint' }, { cleartextPassword: 'pw' }),
+    );
+    await settle();
+    expect(store.getState().user.rePrint).toBe('rejected');
+    expect(types()).not.toContain('CLEAR_AUTH_TOKEN');
+    expect(await token()).toBe('session-of-2');
+  });
+});

@@ -1,0 +1,137 @@
+// Auth cookie flow: the start-up cookie check, sign-out's cookie clearing, and
+// the guard that keeps the device's session through a manager re-authentication.
+//
+// A manager re-authentication goes to the sign-in endpoint, which sets the
+// authentication cookie for the account that just signed in. Unless that
+// account takes the device over (a successful `exitReg`), the device must go
+// on with its own session: the flow remembers the device's cookie when the
+// re-authentication starts and puts it back once the step has been refused or
+// merely confirmed. A cookie store that cannot write cookies cannot put it
+// back; then a session that now belongs to another account is ended by signing
+// the device out.
+import type { Action } from '../actions/model';
+import { resetAllModals } from '../actions/creators/ui';
+import { logout } from '../actions/creators/user';
+import {
+  AUTHENTICATE_PENDING_NEW_USER,
+  CHECK_AUTH_TOKEN,
+  CLEAR_AUTH_TOKEN,
+  GET_PENDING_NEW_USER_ROLES,
+  USER_LOGGED_IN,
+  USER_LOGGED_OUT,
+} from '../actions/types/user';
+import { checkManagerRole, type EventKey } from '../domain/roles';
+import type { CookieStore } from '../platform/types';
+import type { Flow, FlowContext } from './types';
+
+export const AUTH_COOKIE_NAME = 'AUTH_TOKEN';
+
+interface WritableCookieStore extends CookieStore {
+  set(domain: string, name: string, value: string): unknown;
+}
+
+function canWrite(cookies: CookieStore): cookies is WritableCookieStore {
+  return typeof (cookies as Partial<WritableCookieStore>).set === 'function';
+}
+
+function field(record: unknown, name: string): unknown {
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function loggedOut({ dispatch, getState, platform }: FlowContext) {
+  dispatch({ type: USER_LOGGED_OUT });
+  platform.logger.log('USERSTATE:', getState().user);
+}
+
+function checkAuthToken(context: FlowContext) {
+  const { dispatch, platform } = context;
+  platform.cookies.get(platform.config.COOKIE_DOMAIN).then(
+    (cookies) => {
+      const token = cookies[AUTH_COOKIE_NAME];
+      if (typeof token === 'string' && token !== '') dispatch({ type: USER_LOGGED_IN });
+      else loggedOut(context);
+    },
+    // A cookie store that fails answers nothing.
+    () => undefined,
+  );
+}
+
+function clearAuthToken(context: FlowContext) {
+  context.platform.cookies.clearAll().then(
+    () => loggedOut(context),
+    () => undefined,
+  );
+}
+
+/** Whether a re-authentication result ends it with the device taken over by the account that signed in. */
+function isTakeOver(action: Action): boolean {
+  if (action.type !== GET_PENDING_NEW_USER_ROLES || action.status !== 'fulfilled') return false;
+  const loginType = field(action.metaData, 'loginType');
+  const currentEvent = field(action.metaData, 'currentEvent') as EventKey | undefined;
+  return loginType === 'exitReg' && checkManagerRole(action.data, currentEvent) === 'success';
+}
+
+/** Whether an action ends a re-authentication (its sign-in failed, or its roles answered). */
+function endsReauthentication(action: Action): boolean {
+  if (action.type === AUTHENTICATE_PENDING_NEW_USER) return action.status === 'rejected';
+  return (
+    action.type === GET_PENDING_NEW_USER_ROLES &&
+    (action.status === 'fulfilled' || action.status === 'rejected')
+  );
+}
+
+export function createAuthCookieFlow(): Flow {
+  // The device's cookie while a re-authentication runs; undefined when none runs.
+  let deviceSession: Promise<string | undefined> | undefined;
+
+  function remember({ platform }: FlowContext) {
+    // Read now, before the sign-in's answer can replace the cookie.
+    deviceSession = platform.cookies.get(platform.config.COOKIE_DOMAIN).then(
+      (cookies) => cookies[AUTH_COOKIE_NAME],
+      () => undefined,
+    );
+  }
+
+  function keepDeviceSession(context: FlowContext) {
+    const saved = deviceSession;
+    deviceSession = undefined;
+    if (!saved) return;
+    const { platform, getState, dispatch } = context;
+    const domain = platform.config.COOKIE_DOMAIN;
+    // Who the cookie now belongs to, read before anything else can change it.
+    const { profile, pendingNewUser } = getState().user;
+    const otherAccount = !!pendingNewUser && pendingNewUser.id !== profile.id;
+    Promise.all([saved, platform.cookies.get(domain)])
+      .then(([token, cookies]) => {
+        if (!token || cookies[AUTH_COOKIE_NAME] === token) return;
+        if (canWrite(platform.cookies)) return platform.cookies.set(domain, AUTH_COOKIE_NAME, token);
+        if (otherAccount) {
+          platform.logger.error(
+            'The device session could not be restored after a refused manager sign-in; signing out',
+          );
+          dispatch(resetAllModals());
+          dispatch(logout());
+        }
+      })
+      .catch((error: unknown) => platform.logger.error('The device session could not be checked:', error));
+  }
+
+  return {
+    name: 'authCookie',
+    listensFor: (action) =>
+      action.type === CHECK_AUTH_TOKEN ||
+      action.type === CLEAR_AUTH_TOKEN ||
+      action.type === AUTHENTICATE_PENDING_NEW_USER ||
+      action.type === GET_PENDING_NEW_USER_ROLES,
+    handle: (action, context) => {
+      if (action.type === CHECK_AUTH_TOKEN) checkAuthToken(context);
+      else if (action.type === CLEAR_AUTH_TOKEN) clearAuthToken(context);
+      else if (action.type === AUTHENTICATE_PENDING_NEW_USER && action.status === 'pending')
+        remember(context);
+      else if (isTakeOver(action)) deviceSession = undefined;
+      else if (endsReauthentication(action)) keepDeviceSession(context);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+// Device permission flow: checks a runtime permission and asks for it when it is not held.
+import {
+  CHECK_DEVICE_PERMISSION,
+  DENIED_DEVICE_PERMISSION,
+  GRANTED_DEVICE_PERMISSION,
+  REQUEST_DEVICE_PERMISSION,
+} from '../actions/types/user';
+import type { Flow } from './types';
+
+export const devicePermissionFlow: Flow = {
+  name: 'devicePermission',
+  listensFor: (action) =>
+    action.type === CHECK_DEVICE_PERMISSION || action.type === REQUEST_DEVICE_PERMISSION,
+  handle: (action, { dispatch, platform }) => {
+    const permission = String(action.permission);
+    if (action.type === CHECK_DEVICE_PERMISSION) {
+      platform.permissions.check(permission).then(
+        (held) =>
+          dispatch({ type: held ? GRANTED_DEVICE_PERMISSION : REQUEST_DEVICE_PERMISSION, permission }),
+        (error: unknown) => platform.logger.error('Permission check failed:', error),
+      );
+      return;
+    }
+    platform.permissions.request(permission).then(
+      (userResponse) =>
+        dispatch(
+          userResponse === 'granted'
+            ? { type: GRANTED_DEVICE_PERMISSION, permission }
+            : { type: DENIED_DEVICE_PERMISSION, permission, userResponse },
+        ),
+      (error: unknown) => platform.logger.error('Permission request failed:', error),
+    );
+  },
+};
