@@ -66,7 +66,10 @@ export function createCompositeFlow(runners: CompositeRunners): Flow {
         }
         request.then(step, (error: unknown) => {
           // Runners never reject; if one does (or none is wired), the outcome is unknown: stop and drop the spinner.
-          context.platform.logger.error(`Request member ${member.type} failed:`, error);
+          context.platform.logger.error(
+            `Request member ${member.type} failed:`,
+            error instanceof Error ? error.message : String(error),
+          );
           stopped = true;
           if (spinners.length > 0) context.dispatch(removeAllSpinners());
           step();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { purgeStorageAction } from '../actions/creators/general';
 import type { Action } from '../actions/model';
+import { PURGE_STORAGE } from '../actions/types/general';
 import { createTestPlatform } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
 import { persistStoreConfig } from '../store/persistence';
@@ -30,7 +30,7 @@ describe('storage purge flow', () => {
   it('erases the stored record, drops a waiting write and keeps the state in memory', async () => {
     const { store, platform, seen } = await setup();
     store.dispatch({ type: 'RESTORE_PERSISTED_STATE', restored: { org: { noOrg: true } } });
-    store.dispatch(purgeStorageAction(['user']));
+    store.dispatch({ type: PURGE_STORAGE, keys: ['user'] });
     await settle();
     platform.timers.advance(persistStoreConfig.debounceMs);
     await settle();
@@ -48,10 +48,10 @@ describe('storage purge flow', () => {
     const failure = new Error('locked');
     const removeItem = platform.storage.removeItem;
     platform.storage.removeItem = () => Promise.reject(failure);
-    store.dispatch(purgeStorageAction([]));
+    store.dispatch({ type: PURGE_STORAGE, keys: [] });
     await settle();
     platform.storage.removeItem = removeItem;
-    store.dispatch(purgeStorageAction([]));
+    store.dispatch({ type: PURGE_STORAGE, keys: [] });
     await settle();
     expect(seen.map((action) => [action.type, action.error])).toEqual([
       ['PURGE_STORAGE', undefined],

@@ -62,7 +62,10 @@ function sideEffectStage(platform: Platform, flows: Flow[]): Middleware<object, 
           flow.handle(offered, context);
         } catch (error) {
           // One faulty flow must not stop the others nor the dispatch that reached it.
-          platform.logger.error(`Flow ${flow.name} failed on ${offered.type}:`, error);
+          platform.logger.error(
+            `Flow ${flow.name} failed on ${offered.type}:`,
+            error instanceof Error ? error.message : String(error),
+          );
         }
       }
       return result;
