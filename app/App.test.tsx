@@ -1,0 +1,30 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { useSelector } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from './App';
+import { usePlatform } from './platform/react';
+import { createTestPlatform } from './platform/testing';
+import type { RootState } from './store/state';
+
+vi.mock('./shell/AppShell', () => ({
+  AppShell: function ShellStandIn() {
+    const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+    usePlatform();
+    return <Text>{isLoggedIn ? 'shell, signed in' : 'shell, signed out'}</Text>;
+  },
+}));
+
+afterEach(cleanup);
+
+describe('App', () => {
+  it('shows nothing until the persisted state is restored, then the shell over the restored state', async () => {
+    const platform = createTestPlatform();
+    let release: (text: string) => void = () => undefined;
+    platform.storage.getItem = () => new Promise<string>((resolve) => (release = resolve));
+    render(<App platform={platform} />);
+    expect(screen.queryByText(/shell/)).toBeNull();
+    await act(async () => release(JSON.stringify({ user: { isLoggedIn: true } })));
+    expect(screen.getByText('shell, signed in')).toBeTruthy();
+  });
+});
