@@ -2,11 +2,11 @@
 // and the Escape key) does when no modal is shown.
 import type { Action } from '../actions/model';
 import { navigateBack } from '../actions/creators/nav';
-import { OPEN_MODAL } from '../actions/types/ui';
+import { cancelModal, openModal } from '../actions/creators/ui';
+import type { ModalStack } from '../components/modal/modalStack';
+import { CANCEL_ORDER_MODAL } from '../constants/modals';
 import type { NavState } from '../store/slices/nav';
 import { PURCHASE_SCREEN, REGISTRATION_SCREEN } from './screenNames';
-
-const CANCEL_ORDER_MODAL = 'cancelOrder';
 
 /**
  * The bottom route of the root stack decides: a sale on `Purchase` asks whether
@@ -23,7 +23,30 @@ export function backButtonAction(nav: NavState): Action {
     bottom.index !== 0 &&
     bottom.routes[bottom.index]?.routeName === PURCHASE_SCREEN
   ) {
-    return { type: OPEN_MODAL, name: CANCEL_ORDER_MODAL };
+    return openModal(CANCEL_ORDER_MODAL);
   }
   return navigateBack();
+}
+
+interface BackPressStore {
+  dispatch(action: Action): unknown;
+  getState(): { nav: NavState; ui: { spinners: unknown[]; modals: Record<string, boolean> } };
+}
+
+/**
+ * A back press: a shown modal gets it (the spinner refuses it), else the rule
+ * above applies. It always counts as handled, so it never closes the app.
+ */
+export function handleBackPress(store: BackPressStore, modals: ModalStack): true {
+  if (modals.requestCloseTop()) return true;
+  const state = store.getState();
+  if (state.ui.spinners.length > 0) return true;
+  // A modal drawn without the kit's modal still gets the press rather than the screen under it.
+  const open = Object.keys(state.ui.modals).find((name) => state.ui.modals[name] === true);
+  if (open !== undefined) {
+    store.dispatch(cancelModal(open));
+    return true;
+  }
+  store.dispatch(backButtonAction(state.nav));
+  return true;
 }

@@ -1,0 +1,137 @@
+// The two stacks drawn from the `nav` slice. Every route of a stack stays
+// mounted, the ones below the top hidden, so a covered screen keeps its forms
+// and state; a route leaves the tree only when it leaves its stack.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { HeaderBackButton, colors } from '../components';
+import type { NavState, Route } from '../store/slices/nav';
+import { headers, type HeaderProps } from './headers';
+import { RouteContext } from './routeContext';
+import { REGISTRATION_SCREEN } from './screenNames';
+import { screens as registeredScreens, type ScreenMap } from './screens';
+
+interface WithNav {
+  nav: NavState;
+}
+
+/** Drawn for a screen that is not built yet, so navigation to it still works. */
+function UnbuiltScreen({ routeName }: { routeName: string }) {
+  return <View style={styles.fill} accessibilityLabel={routeName} testID={`screen-${routeName}`} />;
+}
+
+function Header({ route, openSettings }: HeaderProps) {
+  const spec = headers[route.routeName];
+  if (!spec) return null;
+  const title = typeof spec.title === 'function' ? spec.title(route) : spec.title;
+  const Left = spec.left;
+  const Right = spec.right;
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerSide}>
+        {spec.backArrow ? <HeaderBackButton /> : null}
+        {Left ? <Left route={route} openSettings={openSettings} /> : null}
+      </View>
+      <View style={styles.headerTitle}>
+        {title !== undefined ? (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitleText}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.headerSide, styles.headerRight]}>
+        {Right ? <Right route={route} openSettings={openSettings} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function Scene({
+  route,
+  openSettings,
+  focused,
+  screens,
+}: HeaderProps & { focused: boolean; screens: ScreenMap }) {
+  if (route.routeName === REGISTRATION_SCREEN) {
+    return (
+      <Stack
+        routes={route.routes ?? []}
+        index={route.index ?? 0}
+        openSettings={openSettings}
+        focused={focused}
+        screens={screens}
+      />
+    );
+  }
+  const Screen = screens[route.routeName];
+  return (
+    <View style={styles.fill}>
+      <Header route={route} openSettings={openSettings} />
+      <View style={styles.fill}>{Screen ? <Screen /> : <UnbuiltScreen routeName={route.routeName} />}</View>
+    </View>
+  );
+}
+
+function Stack({
+  routes,
+  index,
+  openSettings,
+  focused = true,
+  screens,
+}: {
+  routes: Route[];
+  index: number;
+  openSettings: (route: string) => void;
+  focused?: boolean;
+  screens: ScreenMap;
+}) {
+  const top = Math.min(Math.max(index, 0), routes.length - 1);
+  return (
+    <View style={styles.fill}>
+      {routes.map((route, at) => {
+        const isTop = at === top;
+        return (
+          <View
+            key={route.key}
+            style={[styles.fill, !isTop && styles.hidden]}
+            aria-hidden={!isTop}
+            testID={`route-${route.routeName}`}
+          >
+            <RouteContext.Provider value={{ route, isFocused: focused && isTop }}>
+              <Scene route={route} openSettings={openSettings} focused={focused && isTop} screens={screens} />
+            </RouteContext.Provider>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface AppNavigatorProps {
+  openSettings: (route: string) => void;
+  /** The screen components; the registered ones by default. */
+  screens?: ScreenMap;
+}
+
+/** The root stack (`Registration` draws the registration stack inside it). */
+export function AppNavigator({ openSettings, screens = registeredScreens }: AppNavigatorProps) {
+  const nav = useSelector((state: WithNav) => state.nav);
+  return <Stack routes={nav.routes} index={nav.index} openSettings={openSettings} screens={screens} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.liteTextColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+    paddingHorizontal: 8,
+  },
+  headerSide: { flexDirection: 'row', alignItems: 'center', minWidth: 48 },
+  headerRight: { justifyContent: 'flex-end' },
+  headerTitle: { flex: 1, paddingHorizontal: 8 },
+  headerTitleText: { fontSize: 20, fontWeight: 'bold', color: colors.black },
+});

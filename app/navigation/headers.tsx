@@ -1,0 +1,56 @@
+// Header of each screen. A screen without an entry has no header. The owners of
+// the sale screens add their page headers and step dots to `headers` below.
+import type { ComponentType } from 'react';
+import { NavigateBackButton, SettingsButton } from '../components';
+import type { Route } from '../store/slices/nav';
+import { PurchasePageHeader, PurchaseStepDots } from '../screens/Purchase/components/PurchasePageHeader';
+import { VariantPageHeader, VariantStepDots } from '../screens/Variant/components/VariantPageHeader';
+import {
+  EVENT_LIST_SCREEN,
+  EVENT_SCREEN,
+  EVENT_SETTINGS_SCREEN,
+  ORDER_DETAILS_SCREEN,
+  ORG_SETTINGS_SCREEN,
+  POST_REG_ACTIONS,
+  PURCHASE_SCREEN,
+  VARIANT_LIST_SCREEN,
+} from './screenNames';
+
+export interface HeaderProps {
+  route: Route;
+  /** Navigate to a given screen (the cog of the event list). */
+  openSettings: (route: string) => void;
+}
+
+export interface HeaderSpec {
+  /** A fixed title, or one read from the route. */
+  title?: string | ((route: Route) => string);
+  /** The standard back arrow at the left: pops the screen. */
+  backArrow?: boolean;
+  left?: ComponentType<HeaderProps>;
+  right?: ComponentType<HeaderProps>;
+}
+
+function OrgSettingsCog({ openSettings }: HeaderProps) {
+  return <SettingsButton route={ORG_SETTINGS_SCREEN} openSettings={openSettings} />;
+}
+
+function EventSettingsBack() {
+  return <NavigateBackButton />;
+}
+
+function eventName(route: Route): string {
+  const name = route.params.name;
+  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
+
+export const headers: Partial<Record<string, HeaderSpec>> = {
+  [EVENT_LIST_SCREEN]: { title: 'Home', right: OrgSettingsCog },
+  [ORG_SETTINGS_SCREEN]: { title: 'Settings', backArrow: true },
+  [EVENT_SCREEN]: { title: eventName, backArrow: true },
+  [EVENT_SETTINGS_SCREEN]: { title: 'Event Settings', left: EventSettingsBack },
+  [ORDER_DETAILS_SCREEN]: { title: 'Order Details', backArrow: true },
+  [POST_REG_ACTIONS]: { title: 'Modify Order', backArrow: true },
+  [VARIANT_LIST_SCREEN]: { left: VariantPageHeader, right: VariantStepDots },
+  [PURCHASE_SCREEN]: { left: PurchasePageHeader, right: PurchaseStepDots },
+};

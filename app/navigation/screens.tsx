@@ -1,0 +1,40 @@
+// The component drawn for each screen identifier. Each screen's owner adds its
+// line; a screen not listed yet is drawn as an empty view named after its route.
+import type { ComponentType } from 'react';
+import { AuthScreen } from '../screens/Auth';
+import { EventScreen } from '../screens/Event';
+import { ForgotPasswordScreen } from '../screens/ForgotPassword';
+import { EventListScreen } from '../screens/List';
+import { LoginScreen } from '../screens/Login';
+import { OrgSettingsScreen } from '../screens/OrgSettings';
+import { NoConnectionScreen } from '../screens/NoConnection';
+import { LandingScreen } from '../screens/Landing';
+import { PurchaseScreen } from '../screens/Purchase';
+import { VariantScreen } from '../screens/Variant';
+import {
+  AUTH_SCREEN,
+  EVENT_LIST_SCREEN,
+  EVENT_SCREEN,
+  FORGOT_PASSWORD_SCREEN,
+  LOGIN_SCREEN,
+  NO_CONNECTION_SCREEN,
+  ORG_SETTINGS_SCREEN,
+  PURCHASE_SCREEN,
+  REG_LANDING_SCREEN,
+  VARIANT_LIST_SCREEN,
+} from './screenNames';
+
+export type ScreenMap = Partial<Record<string, ComponentType>>;
+
+export const screens: ScreenMap = {
+  [AUTH_SCREEN]: AuthScreen,
+  [LOGIN_SCREEN]: LoginScreen,
+  [FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreen,
+  [EVENT_LIST_SCREEN]: EventListScreen,
+  [EVENT_SCREEN]: EventScreen,
+  [ORG_SETTINGS_SCREEN]: OrgSettingsScreen,
+  [NO_CONNECTION_SCREEN]: NoConnectionScreen,
+  [REG_LANDING_SCREEN]: LandingScreen,
+  [VARIANT_LIST_SCREEN]: VariantScreen,
+  [PURCHASE_SCREEN]: PurchaseScreen,
+};

@@ -1,0 +1,63 @@
+// The root view over every screen: the root stack, the spinner modal, the
+// manager switch and the toaster; and, for the life of the app, the
+// subscriptions to reachability, screen dimensions and the back button.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { navigateTo } from '../actions/creators/nav';
+import { setConnectionType, setScreenDimensions } from '../actions/creators/ui';
+import { createModalStack, ModalStackProvider } from '../components';
+import { handleBackPress } from '../navigation/backButton';
+import { AppNavigator } from '../navigation/Navigator';
+import type { ScreenMap } from '../navigation/screens';
+import { usePlatform } from '../platform/react';
+import { ManagerSwitch } from '../screens/modals/ManagerSwitch';
+import type { RootState } from '../store/state';
+import { SpinnerModal } from './views/SpinnerModal';
+import { Toaster } from './views/Toaster';
+
+/** `screens` replaces the registered screen components (tests draw stand-ins). */
+export function AppShell({ screens }: { screens?: ScreenMap }) {
+  const platform = usePlatform();
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const [modals] = useState(createModalStack);
+
+  useEffect(() => {
+    const { reachability, dimensions, backButton, logger } = platform;
+    let live = true;
+    reachability.query().then(
+      (isConnected) => {
+        if (live) dispatch(setConnectionType(isConnected));
+      },
+      (error: unknown) => logger.error('Reachability query failed:', error),
+    );
+    const unsubscribers = [
+      reachability.subscribe((isConnected) => dispatch(setConnectionType(isConnected))),
+      dimensions.subscribe((screen) => dispatch(setScreenDimensions(screen))),
+      backButton.subscribe(() => handleBackPress(store, modals)),
+    ];
+    dispatch(setScreenDimensions(dimensions.get()));
+    return () => {
+      live = false;
+      for (const unsubscribe of unsubscribers) unsubscribe();
+    };
+  }, [platform, store, dispatch, modals]);
+
+  const openSettings = useCallback((route: string) => dispatch(navigateTo(route)), [dispatch]);
+
+  return (
+    <ModalStackProvider stack={modals}>
+      <View style={styles.shell}>
+        <AppNavigator openSettings={openSettings} screens={screens} />
+        <SpinnerModal />
+        <ManagerSwitch />
+        <Toaster />
+      </View>
+    </ModalStackProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+});
