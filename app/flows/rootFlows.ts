@@ -3,12 +3,15 @@
 // (for example the request flow dispatches "pending" before the spinner flow
 // sees the request), so each flow has its fixed slot below.
 import { requestFlow, runRequest } from '../api/requestFlow';
+import { addonMessageTimerFlow } from './addonMessageTimer';
 import { createAuthCookieFlow } from './authCookie';
+import { printingFlow } from './printing';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCompositeFlow } from './composite';
 import { connectivityFlow } from './connectivity';
 import { devicePermissionFlow } from './devicePermission';
+import { deviceIdentifierFlow } from './deviceIdentifier';
 import { externalLinkFlow } from './externalLink';
 import { formSubmissionFlow } from './formSubmission';
 import { keyboardDismissFlow } from './keyboardDismiss';
@@ -43,15 +46,19 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     // 8. form-submission flow: FORM_SUBMISSION_SUCCESS, FORM_SUBMISSION_FAILED
     formSubmissionFlow,
     // 9. add-on message timer: ADD_ADDON_TO_CART (flows/addonMessageTimer.ts)
+    addonMessageTimerFlow,
     // 10. card reader flow: OPEN_CARD_READER, CLOSE_CARD_READER (flows/cardReader.ts)
     createCardReaderFlow(),
     // 11. printer search and print flows: FIND_PRINTERS, PRINT_TICKETS_AND_RECEIPT (flows/printing.ts)
+    printingFlow,
     // 12. connectivity flow: SET_CONNECTION_TYPE
     connectivityFlow,
     // 13. spinner flow: every action with a true `spinner`
     spinnerFlow,
     // 14. card tokenisation flow: GET_STRIPE_TOKEN without `status` (flows/cardTokenisation.ts)
     cardTokenisationFlow,
+    // Device identifier: read once the stored state is restored, for the device-name requests.
+    deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).
     keyboardDismissFlow,
   ];

@@ -69,9 +69,9 @@ function addonVariant(raw: Raw): AddonVariant {
   return {
     productId: String(raw.productId ?? ''),
     productVariantId: String(raw.productVariantId),
-    sequence: raw.sequence,
-    price: raw.price,
-    soldOut: raw.soldOut,
+    sequence: raw.sequence as number | undefined,
+    price: raw.price as number | undefined,
+    soldOut: raw.soldOut as boolean | undefined,
     translatedName: text(pluckLocale(raw.productVariantLocales, 'name')),
     quantity: 0,
     $uiQuantity: 0,
@@ -89,8 +89,8 @@ function addonProduct(entry: Raw, addon: Raw, attendeeItem: boolean): AddonProdu
   const firstImage = records(addon.productImages)[0];
   const product: AddonProduct = {
     productId: String(addon.productId),
-    required: entry.required,
-    allVariants: entry.allVariants,
+    required: entry.required as boolean | undefined,
+    allVariants: entry.allVariants as boolean | undefined,
     availableToProductVariants: Array.isArray(entry.availableToProductVariants)
       ? entry.availableToProductVariants
       : (entry.availableToProductVariants as null | undefined),
@@ -100,17 +100,17 @@ function addonProduct(entry: Raw, addon: Raw, attendeeItem: boolean): AddonProdu
       Object.fromEntries(variantList.map((variant) => [variant.productVariantId, variant])),
     ),
     hasMultipleVariants: variantList.length > 1,
-    sequence: addon.sequence,
-    hidePricing: addon.hidePricing,
-    purchaseAvailability: addon.purchaseAvailability,
+    sequence: addon.sequence as number | undefined,
+    hidePricing: addon.hidePricing as boolean | undefined,
+    purchaseAvailability: addon.purchaseAvailability as string | undefined,
     imageUrl: firstImage ? buildImageUrl(text(firstImage.imageUrl), 'large') : null,
     maxQuantityPerOrder: limitOrNone(addon.maxQuantityPerOrder),
     $addedVariantsCount: 0,
     $addedToCart: false,
     $currencySymbol: getCurrencySymbol(addon.currencyCode),
-    $currencyCode: addon.currencyCode,
-    $startDate: addon.startDate,
-    $endDate: addon.endDate,
+    $currencyCode: addon.currencyCode as string | undefined,
+    $startDate: addon.startDate as string | null | undefined,
+    $endDate: addon.endDate as string | null | undefined,
   };
   if (variantList.length > 0) {
     const prices = variantList.map(priceOf);

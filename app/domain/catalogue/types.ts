@@ -46,9 +46,9 @@ export interface TicketVariant {
 export interface AddonVariant {
   productId: string;
   productVariantId: string;
-  sequence: unknown;
-  price: unknown;
-  soldOut: unknown;
+  sequence?: number;
+  price?: number;
+  soldOut?: boolean;
   translatedName: string;
   quantity: number;
   $uiQuantity: number;
@@ -62,24 +62,24 @@ export interface PriceRange {
 
 export interface AddonProduct {
   productId: string;
-  required: unknown;
-  allVariants: unknown;
-  availableToProductVariants: unknown[] | null | undefined;
+  required?: boolean;
+  allVariants?: boolean;
+  availableToProductVariants?: unknown[] | null;
   translatedName: string;
   translatedDescription: string;
   productVariants: Record<string, AddonVariant> | null;
   hasMultipleVariants: boolean;
-  sequence: unknown;
-  hidePricing: unknown;
-  purchaseAvailability: unknown;
+  sequence?: number;
+  hidePricing?: boolean;
+  purchaseAvailability?: string;
   imageUrl: string | null;
   maxQuantityPerOrder: number;
   $addedVariantsCount: number;
   $addedToCart: boolean;
   $currencySymbol: string | undefined;
-  $currencyCode: unknown;
-  $startDate: unknown;
-  $endDate: unknown;
+  $currencyCode?: string;
+  $startDate?: string | null;
+  $endDate?: string | null;
   /** Only on products with variants. `null` (or "" on a ticket's copy) means no choice. */
   $selectedVariantId?: string | null;
   $priceRange?: PriceRange;
@@ -96,7 +96,7 @@ export interface AttendeeItemSelection {
 export interface PurchasePageVariant {
   name: string;
   productVariantId: Id;
-  sequence: unknown;
+  sequence?: number;
   lineNumber: number;
   attendeeItems: Record<string, AddonProduct>;
   selectedAttendeeItems: (AttendeeItemSelection | undefined)[];

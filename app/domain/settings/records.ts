@@ -1,0 +1,38 @@
+// Copies of settings records: the snapshot and the live record must never share nested parts.
+import { defaultEventSettings } from './constants';
+import type { EventSettings, PaymentSettings, PrinterSettings } from './types';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A copy of a record whose nested parts are fresh too; missing parts take the defaults. */
+export function copyEventSettings(record: unknown): EventSettings {
+  const source = isRecord(record) ? record : {};
+  const payment = isRecord(source.paymentSettings) ? source.paymentSettings : {};
+  const printer = isRecord(source.printerSettings) ? source.printerSettings : {};
+  const found = printer.foundPrinters;
+  return {
+    ...defaultEventSettings,
+    ...source,
+    paymentSettings: { ...defaultEventSettings.paymentSettings, ...(payment as Partial<PaymentSettings>) },
+    printerSettings: {
+      ...defaultEventSettings.printerSettings,
+      ...(printer as Partial<PrinterSettings>),
+      foundPrinters: Array.isArray(found) ? found.map((entry) => ({ ...entry })) : null,
+    },
+  };
+}
+
+export function freshEventSettings(): EventSettings {
+  return copyEventSettings(defaultEventSettings);
+}
+
+/** The live record of an event as screens read it, completed with defaults; null without an event id. */
+export function eventSettingsOf(
+  settings: { eventLevelSettings?: Record<string, unknown> } | null | undefined,
+  eventId: unknown,
+): EventSettings | null {
+  if (eventId === undefined || eventId === null || eventId === '') return null;
+  return copyEventSettings(settings?.eventLevelSettings?.[String(eventId)] ?? defaultEventSettings);
+}

@@ -1,0 +1,62 @@
+// The per-event, per-device settings record and its companions in the `settings` slice.
+import type { PrinterRecord } from '../../platform/types';
+
+export type RegUserType = '' | 'leo' | 'meg';
+
+export interface PaymentSettings {
+  creditCard: boolean;
+  cash: boolean;
+  check: boolean;
+  /** Card acceptance was switched on while in Box Office Mode. */
+  leoCC: boolean;
+}
+
+export interface PrinterSettings {
+  foundPrinters: PrinterRecord[] | null;
+  printerMacAddress: string | null;
+  printerPortName: string | null;
+}
+
+export interface EventSettings {
+  eventId: number | string | null;
+  deviceName: string;
+  deviceId: string;
+  otherStuffToggle: boolean;
+  printerSetupToggle: boolean;
+  eventConfirmationMessageTitle: string;
+  eventConfirmationMessageContent: string;
+  userType: RegUserType | string;
+  paymentSettings: PaymentSettings;
+  printerSettings: PrinterSettings;
+  [field: string]: unknown;
+}
+
+export interface StaffUserSettings {
+  staffFirstName: string;
+  staffLastName: string;
+  newStaffFirstName: string;
+  newStaffLastName: string;
+  staffUserDataSubmitted: boolean;
+}
+
+export interface PaymentPageSettings {
+  swipeCreditCard: boolean;
+  manualCreditCard: boolean;
+  cash: boolean;
+  check: boolean;
+  showCashSummary: boolean;
+  cashReceived: number;
+  finalizePageView: '' | 'cc' | 'cash' | 'check';
+}
+
+/** An on/off setting listed on the settings screen. */
+export interface SwitchSetting {
+  label: string;
+  id: string;
+}
+
+/** A record as the persisted map may hold it; handlers and readers complete it with `copyEventSettings`. */
+export type StoredEventSettings = Partial<Omit<EventSettings, 'paymentSettings' | 'printerSettings'>> & {
+  paymentSettings?: Partial<PaymentSettings> | null;
+  printerSettings?: Partial<PrinterSettings> | null;
+};
