@@ -1,0 +1,282 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PRICE_ITEMS } from '../../actions/types/cart';
+import { createModalStack, ModalStackProvider } from '../../components';
+import { PlatformProvider } from '../../platform/react';
+import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
+import type { HttpOutcome } from '../../platform/types';
+import { createAppStore } from '../../store/createStore';
+import { PaymentScreen } from '.';
+
+// Modals skip their fade when the user prefers reduced motion; jsdom runs no animations.
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('prefers-reduced-motion'),
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+
+afterEach(cleanup);
+
+const EVENT_ID = 3;
+const COMMIT = '/orders/onsitepayment/commit';
+
+interface Methods {
+  creditCard?: boolean;
+  cash?: boolean;
+  check?: boolean;
+}
+
+function pricing(grandTotal: number): HttpOutcome {
+  return httpOk({
+    orderInventory: [{ productId: 10, productVariantId: 101, productVariantType: 'TICKET', quantity: 1 }],
+    totals: { totalQuantity: 1, totalPriceForDisplay: grandTotal, grandTotal },
+    currencyCode: 'USD',
+  });
+}
+
+async function showPayment(methods: Methods, options: { grandTotal?: number; commit?: HttpOutcome } = {}) {
+  const grandTotal = options.grandTotal ?? 12.35;
+  const platform = createTestPlatform();
+  await platform.storage.setItem(
+    'app',
+    JSON.stringify({
+      org: { currentOrg: 7, currentEvent: { eventId: EVENT_ID, productId: 10, currencyCode: 'USD' } },
+      settings: {
+        eventLevelSettings: {
+          [EVENT_ID]: {
+            userType: 'leo',
+            paymentSettings: { creditCard: false, cash: false, check: false, ...methods },
+          },
+        },
+        currentEventSettings: { eventId: EVENT_ID, deviceName: 'Gate A', deviceId: 'dev-1' },
+      },
+    }),
+  );
+  platform.http.route('POST', '/rui/priceitems', pricing(grandTotal));
+  platform.http.route('POST', '/rui/priceitems/cashcheck', pricing(grandTotal));
+  platform.http.route(
+    'POST',
+    COMMIT,
+    options.commit ?? httpOk({ orderNumber: 'A-1', orderId: 9, changeDue: 0 }),
+  );
+  const { store, ready } = createAppStore(platform);
+  await ready;
+  // The purchase form priced the order before the payment screen opened.
+  store.dispatch({
+    type: PRICE_ITEMS,
+    status: 'fulfilled',
+    data: (pricing(grandTotal) as { body: unknown }).body,
+  });
+  const modalStack = createModalStack();
+  const view = render(
+    <Provider store={store}>
+      <PlatformProvider platform={platform}>
+        <ModalStackProvider stack={modalStack}>
+          <PaymentScreen />
+        </ModalStackProvider>
+      </PlatformProvider>
+    </Provider>,
+  );
+  await settle();
+  const sent = (url: string) => platform.http.requests.filter((request) => request.url.endsWith(url));
+  return { store, platform, view, sent, modalStack };
+}
+
+async function settle() {
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+
+/** The text of the panel's inline error line (its leading space included). */
+const inlineMessage = () => screen.queryByRole('alert')?.textContent ?? undefined;
+
+async function press(name: string) {
+  const target = screen.getByRole('button', { name });
+  fireEvent.click(target);
+  await settle();
+}
+
+async function type(placeholder: string, value: string) {
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+  await settle();
+}
+
+describe('payment screen first panel', () => {
+  it('opens the swipe panel for a card event: reader open, priced, offline methods offered', async () => {
+    const { platform, sent, view } = await showPayment({ creditCard: true, cash: true, check: true });
+    expect(screen.getByText('Amount Due - $12.35')).toBeTruthy();
+    expect(screen.getByText('Please Swipe Credit Card')).toBeTruthy();
+    expect(platform.cardReader.isOpen).toBe(true);
+    expect(sent('/rui/priceitems').length).toBeGreaterThan(0);
+    expect(button('CASH') && button('CHECK') && button('CANCEL ORDER')).toBeTruthy();
+    view.unmount();
+    expect(platform.cardReader.isOpen).toBe(false);
+  });
+
+  it('opens on the cash panel, priced for cash, when the event takes only cash', async () => {
+    const { platform, sent } = await showPayment({ cash: true });
+    expect(screen.getByPlaceholderText('Cash Received $0.00')).toBeTruthy();
+    expect(screen.queryByText('Change payment method')).toBeNull();
+    expect(sent('/rui/priceitems/cashcheck')).toHaveLength(1);
+    expect(platform.cardReader.calls).toEqual([]);
+    expect(button('NEXT')).toBeTruthy();
+  });
+
+  it.each([
+    ['cash and check', { cash: true, check: true }, ['CASH', 'CHECK']],
+    ['no method', {}, []],
+  ])(
+    'offers a choice for %s without cards, with only CANCEL ORDER below',
+    async (_name, methods, offered) => {
+      const { platform } = await showPayment(methods);
+      expect(screen.getByText('Choose payment method')).toBeTruthy();
+      expect(['CASH', 'CHECK'].filter((name) => button(name))).toEqual(offered);
+      expect(button('CANCEL ORDER')).toBeTruthy();
+      expect(button('NEXT') ?? button('SUBMIT') ?? button('PURCHASE')).toBeNull();
+      expect(platform.cardReader.calls).toEqual([]);
+    },
+  );
+
+  it('shows the free order without opening the reader, and commits once for two presses', async () => {
+    const { platform, sent, store } = await showPayment({ creditCard: true }, { grandTotal: 0 });
+    expect(screen.getByLabelText('Free order')).toBeTruthy();
+    expect(platform.cardReader.calls).toEqual([]);
+    const complete = screen.getByRole('button', { name: 'COMPLETE ORDER' });
+    platform.http.route('POST', COMMIT, () => new Promise(() => undefined) as never);
+    fireEvent.click(complete);
+    fireEvent.click(complete);
+    await settle();
+    expect(sent(COMMIT)).toHaveLength(1);
+    const body = JSON.parse(sent(COMMIT)[0].body ?? '{}');
+    expect(body.offlinePaymentDto).toEqual({ currencyCode: 'USD' });
+    expect(body.cardPaymentData).toEqual({
+      currencyCode: 'USD',
+      decryptCardSwipeRequestDto: { EncryptedCardSwipe: null },
+    });
+    expect(store.getState().ui.spinners.length).toBeGreaterThan(0);
+  });
+});
+
+describe('cash panel', () => {
+  it('shows the change due and SUBMIT once the cash covers the total, then commits it', async () => {
+    const { sent, store } = await showPayment({ cash: true });
+    await type('Cash Received $0.00', '20');
+    await press('NEXT');
+    expect(screen.getByText('Change Due')).toBeTruthy();
+    expect(screen.getByText('Change Due').parentElement?.textContent).toBe('Change Due$7.65');
+    expect(button('NEXT')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    expect(sent(COMMIT)).toHaveLength(1);
+    expect(JSON.parse(sent(COMMIT)[0].body ?? '{}').offlinePaymentDto).toEqual({
+      offlineType: 'CASH',
+      currencyCode: 'USD',
+      amountCollected: 20,
+      amountTendered: 20,
+    });
+    expect(store.getState().cart.finalizeData).toMatchObject({ orderNumber: 'A-1' });
+  });
+
+  it.each([
+    ['12.35', true, '$0.00'],
+    ['12', false, null],
+  ])('with %s received: summary %s', async (cash, summary, change) => {
+    await showPayment({ cash: true, creditCard: true });
+    await press('CASH');
+    await type('Cash Received $0.00', cash);
+    await press('NEXT');
+    expect(Boolean(button('SUBMIT'))).toBe(summary);
+    if (change) expect(screen.getByText('Change Due').parentElement?.textContent).toBe(`Change Due${change}`);
+    else expect(inlineMessage()).toBe(' Amount must be equal to or more than the charge amount');
+  });
+
+  it('goes back to the swipe panel with "Change payment method"', async () => {
+    const { platform } = await showPayment({ cash: true, creditCard: true });
+    await press('CASH');
+    expect(platform.cardReader.isOpen).toBe(false);
+    fireEvent.click(screen.getByText('Change payment method'));
+    await settle();
+    expect(screen.getByText('Please Swipe Credit Card')).toBeTruthy();
+    expect(platform.cardReader.isOpen).toBe(true);
+  });
+});
+
+describe('check panel', () => {
+  it.each([
+    ['25.49', 0, true],
+    ['12.35', 1, false],
+  ])('with %s against 12.35: %d commits', async (amount, commits, message) => {
+    const { sent } = await showPayment({ check: true, cash: true });
+    await press('CHECK');
+    await type('Check Amount $0.00', amount);
+    await press('SUBMIT');
+    expect(sent(COMMIT)).toHaveLength(commits);
+    expect(inlineMessage()).toBe(message ? ' Check amount must be the same as the amount due' : undefined);
+  });
+});
+
+describe('keyed card and failed payments', () => {
+  it('discards what was typed when going back to the swipe panel', async () => {
+    await showPayment({ creditCard: true });
+    fireEvent.click(screen.getByText('Enter card information manually'));
+    await settle();
+    await type('Card Number', '4242');
+    fireEvent.click(screen.getByText('Swipe Credit Card'));
+    await settle();
+    fireEvent.click(screen.getByText('Enter card information manually'));
+    await settle();
+    expect((screen.getByPlaceholderText('Card Number') as HTMLInputElement).value).toBe('');
+  });
+
+  it('offers the accepted methods after a declined card and returns to the swipe panel with one reader wait', async () => {
+    const { platform, store, sent, modalStack } = await showPayment(
+      { creditCard: true, cash: true },
+      { commit: httpFail(400, { code: 2027 }) },
+    );
+    fireEvent.click(screen.getByText('Enter card information manually'));
+    await settle();
+    await type('Card Number', '4000000000000002');
+    await type('Month', '12');
+    await type('Year', '2030');
+    await type('CVV Number', '123');
+    await press('PURCHASE');
+    expect(sent(COMMIT)).toHaveLength(1);
+    expect(screen.getByText('Payment Failed')).toBeTruthy();
+    expect(screen.getByText('Declined, please try a different payment method.')).toBeTruthy();
+    expect(button('CHECK')).toBeNull();
+
+    // A back press reaches the modal, which stays.
+    expect(modalStack.requestCloseTop()).toBe(true);
+    await settle();
+    expect(store.getState().ui.modals.failedPayment).toBe(true);
+    expect(screen.getByText('Payment Failed')).toBeTruthy();
+
+    platform.http.route('POST', COMMIT, httpOk({ orderNumber: 'A-2', orderId: 10, changeDue: 0 }));
+    await press('CREDIT CARD');
+    expect(screen.queryByText('Payment Failed')).toBeNull();
+    expect(screen.getByText('Please Swipe Credit Card')).toBeTruthy();
+    platform.cardReader.swipe('MagnePrint.Status=614\nKSN=1\n');
+    await settle();
+    expect(sent(COMMIT)).toHaveLength(2);
+    expect(store.getState().cart.finalizeData).toMatchObject({ orderNumber: 'A-2' });
+  });
+
+  it('opens the cancel-order question from CANCEL ORDER', async () => {
+    const { store } = await showPayment({ creditCard: true });
+    await press('CANCEL ORDER');
+    expect(store.getState().ui.modals.cancelOrder).toBe(true);
+    expect(
+      screen.getByText('By cancelling this order, you will be deleting all order information.'),
+    ).toBeTruthy();
+  });
+});
