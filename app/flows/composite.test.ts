@@ -3,7 +3,7 @@ import { serial, type Action, type AsyncAction } from '../actions/model';
 import { SHOW_TOASTER } from '../actions/types/ui';
 import { createTestPlatform } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
-import { createCompositeFlow } from './composite';
+import { createCompositeFlow, type CompositeRunners } from './composite';
 import { spinnerFlow } from './spinner';
 import type { Flow, RequestRunner } from './types';
 
@@ -29,7 +29,7 @@ function request(type: string, overrides: Partial<AsyncAction> = {}): AsyncActio
   return { type, async: true, spinner: true, ...overrides };
 }
 
-async function setup(runners: { runRequest?: RequestRunner; runStripeRequest?: RequestRunner } = {}) {
+async function setup(runners: Partial<CompositeRunners> = {}) {
   const seen: Action[] = [];
   const recorder: Flow = {
     name: 'recorder',
@@ -40,7 +40,7 @@ async function setup(runners: { runRequest?: RequestRunner; runStripeRequest?: R
   const { store, ready } = createAppStore(platform, {
     flows: () => [
       recorder,
-      createCompositeFlow({ runRequest: runners.runRequest ?? scriptedRunner(), ...runners }),
+      createCompositeFlow({ runRequest: scriptedRunner(), runStripeRequest: scriptedRunner(), ...runners }),
       spinnerFlow,
     ],
   });
@@ -128,13 +128,17 @@ describe('composite flow', () => {
     expect(http).toEqual(['COMMIT_ORDER']);
   });
 
-  it('stops, logs and clears the spinner when a request member cannot be run', async () => {
-    const { dispatch, labels, platform, store } = await setup({ runStripeRequest: undefined });
+  it('stops, logs and clears the spinner when a runner fails outright', async () => {
+    const { dispatch, labels, platform, store } = await setup({
+      runStripeRequest: () => Promise.reject(new Error('tokeniser crashed')),
+    });
     dispatch(serial([request('GET_STRIPE_TOKEN', { epic: 'stripe' }), { type: 'NEVER' }]));
     await settle();
     expect(labels()).toEqual(['ADD_SPINNER_LIST', 'REMOVE_ALL_SPINNERS']);
     expect(store.getState().ui.spinners).toEqual([]);
-    expect(platform.logger.lines.some((line) => line.level === 'error')).toBe(true);
+    expect(platform.logger.lines.map((line) => line.text)).toEqual([
+      expect.stringContaining('tokeniser crashed'),
+    ]);
     dispatch(serial([{ type: 'NEXT' }]));
     expect(labels()).toEqual(['NEXT']);
   });

@@ -10,7 +10,7 @@ export interface CompositeRunners {
   /** Runs a request member over HTTP. */
   runRequest: RequestRunner;
   /** Runs a request member whose `epic` is "stripe" (card tokenisation). */
-  runStripeRequest?: RequestRunner;
+  runStripeRequest: RequestRunner;
 }
 
 function spinnerEntries(members: Action[]): SpinnerEntry[] {
@@ -65,7 +65,7 @@ export function createCompositeFlow(runners: CompositeRunners): Flow {
           request = Promise.reject(error);
         }
         request.then(step, (error: unknown) => {
-          // Runners never reject; if one does (or none is wired), the outcome is unknown: stop and drop the spinner.
+          // Runners never reject; if one does, the outcome is unknown: stop and drop the spinner.
           context.platform.logger.error(
             `Request member ${member.type} failed:`,
             error instanceof Error ? error.message : String(error),
