@@ -16,14 +16,16 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     ...buildConfigDefines(process.env),
   },
-  build: { outDir: 'dist', sourcemap: false },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
   test: {
     environment: 'jsdom',
     include: ['app/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./app/testing/setup.ts'],
     env: { TZ: 'America/New_York' },
     server: {
-      deps: { inline: [/@react-native-async-storage\//, /@react-native-community\//, /@react-native-picker\//] },
+      deps: {
+        inline: [/@react-native-async-storage\//, /@react-native-community\//, /@react-native-picker\//],
+      },
     },
   },
 }));
