@@ -51,6 +51,10 @@ async function fileIfPresent(path: string) {
   }
 }
 
+// Addresses of the sandbox's own services: an unknown path under them is a 404, never the app's page.
+const SERVICE_PATH =
+  /^\/(__sandbox|simulators|stripe|images|userservice|adminservice|productservice|orgservice|invoiceservice|formservice)(\/|$)/;
+
 export function webRoutes(staticDir: string) {
   const root = resolve(staticDir);
   const app = new Hono<AppEnv>();
@@ -65,7 +69,8 @@ export function webRoutes(staticDir: string) {
     });
   });
 
-  app.on(['GET', 'HEAD'], '*', async (c) => {
+  app.on(['GET', 'HEAD'], '*', async (c, next) => {
+    if (SERVICE_PATH.test(new URL(c.req.url).pathname)) return next();
     let relative: string;
     try {
       relative = normalize(decodeURIComponent(new URL(c.req.url).pathname));
