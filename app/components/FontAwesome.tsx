@@ -1,4 +1,7 @@
 // Icon glyphs by name, drawn as bundled SVG paths (no font or network needed).
+// The paths are drawn as plain SVG elements: react-native-svg's web build pulls
+// in an Android-only module that react-native-web does not provide, so it
+// cannot be bundled for the browser.
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import {
   faAngleDown,
@@ -17,8 +20,7 @@ import {
   faUsers,
 } from '@fortawesome/free-solid-svg-icons';
 import { faCircle as faCircleRegular, faClock as faClockRegular } from '@fortawesome/free-regular-svg-icons';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme/colors';
 
 export const ICONS = {
@@ -53,18 +55,14 @@ export interface FontAwesomeProps {
 export function FontAwesome({ name, size = 20, color = colors.textColor, style }: FontAwesomeProps) {
   const [width, height, , , path] = ICONS[name].icon;
   const paths = Array.isArray(path) ? path : [path];
+  const drawnWidth = (size * width) / height;
   return (
-    <Svg
-      width={(size * width) / height}
-      height={size}
-      viewBox={`0 0 ${width} ${height}`}
-      style={style}
-      aria-hidden
-      testID={`icon-${name}`}
-    >
-      {paths.map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
+    <View style={[{ width: drawnWidth, height: size }, style]} aria-hidden testID={`icon-${name}`}>
+      <svg width={drawnWidth} height={size} viewBox={`0 0 ${width} ${height}`} focusable="false" aria-hidden>
+        {paths.map((d) => (
+          <path key={d} d={d} fill={color} />
+        ))}
+      </svg>
+    </View>
   );
 }

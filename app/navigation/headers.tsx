@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { NavigateBackButton, SettingsButton } from '../components';
 import type { Route } from '../store/slices/nav';
+import { PaymentPageHeader, PaymentStepsDots } from '../screens/Payment/components/PaymentPageHeader';
 import { PurchasePageHeader, PurchaseStepDots } from '../screens/Purchase/components/PurchasePageHeader';
 import { VariantPageHeader, VariantStepDots } from '../screens/Variant/components/VariantPageHeader';
 import {
@@ -11,6 +12,7 @@ import {
   EVENT_SETTINGS_SCREEN,
   ORDER_DETAILS_SCREEN,
   ORG_SETTINGS_SCREEN,
+  PAYMENT_SCREEN,
   POST_REG_ACTIONS,
   PURCHASE_SCREEN,
   VARIANT_LIST_SCREEN,
@@ -53,4 +55,5 @@ export const headers: Partial<Record<string, HeaderSpec>> = {
   [POST_REG_ACTIONS]: { title: 'Modify Order', backArrow: true },
   [VARIANT_LIST_SCREEN]: { left: VariantPageHeader, right: VariantStepDots },
   [PURCHASE_SCREEN]: { left: PurchasePageHeader, right: PurchaseStepDots },
+  [PAYMENT_SCREEN]: { left: PaymentPageHeader, right: PaymentStepsDots },
 };

@@ -9,6 +9,7 @@ import { LoginScreen } from '../screens/Login';
 import { OrgSettingsScreen } from '../screens/OrgSettings';
 import { NoConnectionScreen } from '../screens/NoConnection';
 import { LandingScreen } from '../screens/Landing';
+import { PaymentScreen } from '../screens/Payment';
 import { PurchaseScreen } from '../screens/Purchase';
 import { VariantScreen } from '../screens/Variant';
 import {
@@ -19,6 +20,7 @@ import {
   LOGIN_SCREEN,
   NO_CONNECTION_SCREEN,
   ORG_SETTINGS_SCREEN,
+  PAYMENT_SCREEN,
   PURCHASE_SCREEN,
   REG_LANDING_SCREEN,
   VARIANT_LIST_SCREEN,
@@ -37,4 +39,5 @@ export const screens: ScreenMap = {
   [REG_LANDING_SCREEN]: LandingScreen,
   [VARIANT_LIST_SCREEN]: VariantScreen,
   [PURCHASE_SCREEN]: PurchaseScreen,
+  [PAYMENT_SCREEN]: PaymentScreen,
 };
