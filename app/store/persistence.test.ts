@@ -97,7 +97,12 @@ describe('persistence', () => {
     const platform = createTestPlatform();
     const { store } = await start(platform);
     const leaky = {
-      user: { ...userInitialState, password: 'hunter2', pendingNewUser: { email: 'a@b.c', password: 'x' } },
+      user: {
+        ...userInitialState,
+        password: 'hunter2',
+        pin: '4321',
+        pendingNewUser: { email: 'a@b.c', password: 'x' },
+      },
       reg: {
         ...store.getState().reg,
         lastRequest: { requestData: '{"cvc":"123"}' },
@@ -108,7 +113,7 @@ describe('persistence', () => {
     platform.timers.advance(persistStoreConfig.debounceMs);
     await settle();
     const text = platform.storage.data.get('app') ?? '';
-    for (const secret of ['hunter2', 'password', 'requestData', '123', 'raw'])
+    for (const secret of ['hunter2', '4321', 'password', 'requestData', '123', 'raw'])
       expect(text).not.toContain(secret);
     expect(stored(platform).user.pendingNewUser).toEqual({ email: 'a@b.c' });
   });

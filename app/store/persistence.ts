@@ -77,7 +77,7 @@ export function combinePersistedReducers(
 }
 
 // Keys whose values must never reach the key-value store, at any depth.
-const NEVER_STORED = new Set(['password', 'passwd', 'requestData', 'cvc', 'card_data', 'cardNumber']);
+const NEVER_STORED = new Set(['password', 'passwd', 'pin', 'requestData', 'cvc', 'card_data', 'cardNumber']);
 
 function storedText(state: RootState, names: SliceName[]): string {
   const record: Record<string, unknown> = {};
