@@ -27,7 +27,7 @@ afterEach(() => sandbox.close());
 
 async function placeOrder(
   lines: PriceLine[],
-  options: { parents?: Record<number, number[]>; buyer?: object } = {},
+  options: { parents?: Record<number, number[]>; buyer?: Record<string, unknown> } = {},
 ) {
   const pricing = await client.api<PricingAnswer>(
     'productservice',
