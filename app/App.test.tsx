@@ -26,5 +26,6 @@ describe('App', () => {
     expect(screen.queryByText(/shell/)).toBeNull();
     await act(async () => release(JSON.stringify({ user: { isLoggedIn: true } })));
     expect(screen.getByText('shell, signed in')).toBeTruthy();
+    expect(platform.logger.lines[0].text).toMatch(/^Environment Config:/);
   });
 });

@@ -2,6 +2,7 @@
 // the app shell only once the persisted slices have been restored.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { logEnvironmentConfig } from './api/environment';
 import { PlatformProvider } from './platform/react';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web';
@@ -25,6 +26,7 @@ function PersistenceGate({ ready, children }: { ready: Promise<void>; children: 
 export function App({ platform }: { platform?: Platform }) {
   const [app] = useState<{ platform: Platform; created: CreatedStore }>(() => {
     const chosen = platform ?? createWebPlatform();
+    logEnvironmentConfig(chosen);
     return { platform: chosen, created: createAppStore(chosen) };
   });
   return (
