@@ -211,6 +211,9 @@ const MIGRATIONS: string[] = [
     created INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  `,
 ];
 
 export function openDatabase(path: string): Db {
@@ -246,4 +249,15 @@ export function clearDatabase(db: Db) {
     }
   })();
   db.pragma('foreign_keys = ON');
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  return (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
+    ?.value;
+}
+
+export function writeMeta(db: Db, key: string, value: string) {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }

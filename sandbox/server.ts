@@ -1,5 +1,6 @@
 // The sandbox: one loopback origin serving the web build, the backend stand-in, the card-token stand-in,
 // the card reader and printer simulators and the test controls.
+import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
@@ -7,7 +8,7 @@ import { Hono } from 'hono';
 import { backendRoutes } from './backend';
 import { findEvent } from './catalogue';
 import { controlRoutes, faultMiddleware } from './controls';
-import { clearDatabase, openDatabase, type Db } from './db';
+import { clearDatabase, openDatabase, readMeta, writeMeta, type Db } from './db';
 import { ApiError, ErrorCode } from './errors';
 import { insertDemoOrder } from './orders';
 import { applySeed, loadSeed, type Seed } from './seed';
@@ -40,8 +41,15 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/** Which seed, on which day, filled the database: its relative dates hold only for that day. */
+const seedStamp = (seed: Seed, now: number) => {
+  const day = new Date(now);
+  return `${createHash('sha256').update(JSON.stringify(seed)).digest('hex')}@${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+};
+
 function fillDatabase(db: Db, seed: Seed, now: number) {
   applySeed(db, seed, new Date(now));
+  writeMeta(db, 'seed', seedStamp(seed, now));
   db.transaction(() => {
     for (const event of seed.events) {
       const row = findEvent(db, event.productId)!;
@@ -57,8 +65,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seed = loadSeed(options.seedPath);
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath);
-  const emptyAtStart = !db.prepare('SELECT 1 FROM orgs LIMIT 1').get();
-  if (emptyAtStart) fillDatabase(db, seed, now());
+  const stamp = readMeta(db, 'seed');
+  if (stamp !== seedStamp(seed, now())) {
+    // A database filled on another day (or from another seed) would show ended events: start afresh.
+    if (stamp !== undefined)
+      console.log('sandbox: the database was filled on another day or from another seed; refilling it.');
+    clearDatabase(db);
+    fillDatabase(db, seed, now());
+  }
   const state: SandboxState = {
     db,
     seed,
