@@ -1,0 +1,82 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Action } from '../../actions/model';
+import type { EventRecord } from '../../store/slices/org';
+import { renderScreen, settle } from '../List/testing';
+import { rawProduct } from '../../domain/catalogue/fixtures';
+import { BackgroundImageRenderer } from './components';
+import { EventScreen } from './index';
+
+const event = (overrides: Partial<EventRecord> = {}): EventRecord => ({
+  eventId: 3,
+  productId: 31,
+  name: 'Harbour Lights',
+  type: 'TICKET',
+  startDate: new Date(2019, 2, 4, 0, 30).getTime(),
+  endDate: new Date(2019, 2, 4, 17, 0).getTime(),
+  productImages: [],
+  ...overrides,
+});
+
+/** The event selected, and its catalogue answered with nothing open for sale when `closed`. */
+function opened(current: EventRecord, closed = false) {
+  return (dispatch: (action: Action) => void) => {
+    dispatch({ type: 'SELECT_EVENT', event: current });
+    if (closed)
+      dispatch({ type: 'GET_PRODUCT', status: 'fulfilled', data: rawProduct({ productVariants: [] }) });
+  };
+}
+
+describe('event screen', () => {
+  afterEach(cleanup);
+
+  it('shows the name and the dates, 00:30 as 12:30AM', async () => {
+    await renderScreen(<EventScreen />, opened(event()));
+    expect(screen.getByRole('heading', { name: 'Harbour Lights' })).toBeTruthy();
+    expect(
+      screen.getByText(' Monday March 4, 2019 - 12:30AM - 5:00PM', { normalizer: (text) => text }),
+    ).toBeTruthy();
+  });
+
+  it('leads on to the event settings', async () => {
+    const { store } = await renderScreen(<EventScreen />, opened(event()));
+    fireEvent.click(screen.getByRole('button', { name: 'START ON-SITE SALES' }));
+    await settle();
+    expect(store.getState().nav.routes.at(-1)?.routeName).toBe('EventSettings');
+    expect(screen.queryByText(/has not opened yet/)).toBeNull();
+  });
+
+  it.each([
+    ['REGISTRATION', 'registration'],
+    ['TICKET', 'ticketing'],
+  ])('for a %s event whose sales have not opened says so and blocks the start', async (type, word) => {
+    const { store } = await renderScreen(<EventScreen />, opened(event({ type }), true));
+    expect(store.getState().reg.variants).toBeNull();
+    expect(
+      screen.getByText(
+        `Looks like ${word} has not opened yet. Once ${word} opens you will be able to start on-site sales.`,
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'START ON-SITE SALES' }));
+    await settle();
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
+  });
+});
+
+describe('BackgroundImageRenderer', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['over the large image, blurred', [{ imageUrl: 'img/{size}/a.png' }], 'http://img/large/a.png'],
+    ['on a plain backdrop', [], undefined],
+  ])('lays the event %s', async (_name, productImages, source) => {
+    const { container } = await renderScreen(
+      <BackgroundImageRenderer org={{ currentEvent: event({ productImages }) }}>
+        <Text>content</Text>
+      </BackgroundImageRenderer>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(source);
+  });
+});

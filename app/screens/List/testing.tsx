@@ -1,0 +1,41 @@
+// Renders one screen over a fresh app store and the test platform, for the screens' tests.
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { Action } from '../../actions/model';
+import type { Flow } from '../../flows/types';
+import { createRootFlows } from '../../flows/rootFlows';
+import { PlatformProvider } from '../../platform/react';
+import { createTestPlatform } from '../../platform/testing';
+import { createAppStore } from '../../store/createStore';
+
+export async function renderScreen(
+  element: ReactElement,
+  prepare: (dispatch: (action: Action) => void) => void = () => {},
+) {
+  const platform = createTestPlatform();
+  const seen: Action[] = [];
+  const recorder: Flow = {
+    name: 'recorder',
+    listensFor: () => true,
+    handle: (action) => void seen.push(action),
+  };
+  const created = createAppStore(platform, { flows: (deps) => [...createRootFlows(deps), recorder] });
+  await created.ready;
+  created.store.dispatch({ type: 'SET_SCREEN_DIMENSIONS', screen: { width: 1280, height: 800 } });
+  prepare((action) => created.store.dispatch(action));
+  seen.length = 0;
+  const view = render(
+    <Provider store={created.store}>
+      <PlatformProvider platform={platform}>{element}</PlatformProvider>
+    </Provider>,
+  );
+  return { ...view, ...created, platform, seen };
+}
+
+/** Lets the flows' promises and the screen's effects run. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
