@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Hide, Show, ToggleBetween, ToggleOnScreenSize } from './conditional';
-import { PillButton, CircleButton, IconButton } from './buttons';
+import { ButtonPair, PillButton, CircleButton, IconButton } from './buttons';
+import { SwitchComponent } from './SwitchComponent';
+import type { ButtonLayout } from './theme/variables';
 import { NumberText } from './NumberText';
 import { renderWithStore } from './testing';
 import { CloseModalButton } from './modal/pieces';
@@ -162,5 +164,52 @@ describe('NumberText', () => {
   ])('shows %j with %j decimals as %s', (value, decimals, text) => {
     renderWithStore(<NumberText value={value} decimals={decimals} testID="n" />);
     expect(screen.getByTestId('n').textContent).toBe(text);
+  });
+});
+
+describe('ButtonPair', () => {
+  it.each<['small' | 'large', string, string]>([
+    ['small', 'column', 'column'],
+    ['large', 'column', 'row'],
+    ['small', 'row', 'row'],
+  ])('on a %s screen with the %s layout lays the buttons out as a %s', (size, layout, direction) => {
+    renderWithStore(<ButtonPair leftTitle="Cancel" rightTitle="Submit" layout={layout as ButtonLayout} />, {
+      size,
+    });
+    const pair = screen.getByRole('button', { name: 'CANCEL' }).parentElement!;
+    expect(getComputedStyle(pair).flexDirection).toBe(direction);
+  });
+
+  it('makes the right button the action one and wires both presses', () => {
+    const onLeft = vi.fn();
+    const onRight = vi.fn();
+    renderWithStore(
+      <ButtonPair leftTitle="Cancel" rightTitle="Submit" onLeftPress={onLeft} onRightPress={onRight} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect([onLeft.mock.calls.length, onRight.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('SwitchComponent', () => {
+  it('shows the setting with its help text and marks its form field touched on a toggle', () => {
+    const onChange = vi.fn();
+    const { store } = renderWithStore(
+      <SwitchComponent
+        form="eventSettingsForm"
+        setting={{
+          id: 'otherStuffToggle',
+          label: 'Show "Other Stuff" Items',
+          helpText: 'Add-ons in the sale',
+        }}
+        value={false}
+        onChange={onChange}
+      />,
+    );
+    expect(screen.getByText('Add-ons in the sale')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch', { name: 'Show "Other Stuff" Items' }));
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(store.getState().form.eventSettingsForm.fields.otherStuffToggle.touched).toBe(true);
   });
 });
