@@ -1,0 +1,258 @@
+// Paying on the payment screen with every method, against the sandbox: from the
+// payment screen to the finalize screen, with exactly one order per sale.
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { openApp, type Session } from './browser';
+import { DEMO, resetSandbox, sandboxOrders, swipeCard, type TestCard } from './sandboxControl';
+
+type Method = 'Credit Card' | 'Cash' | 'Check';
+
+const MALFORMED_CARD = '4242424242424241';
+
+let session: Session | undefined;
+const baseUrl = () => inject('baseUrl');
+
+beforeEach(async () => {
+  await resetSandbox(baseUrl());
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible' });
+
+/** Leaves the text field that has the focus, as closing the on-screen keyboard would. */
+async function closeKeyboard(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+/** Signs in, sets the event up for Box Office Mode with the given methods and opens the landing screen. */
+async function boxOffice(page: Page, methods: Method[]) {
+  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await button(page, 'LOG IN').click();
+  await button(page, DEMO.ticketEvent).click();
+  await button(page, 'START ON-SITE SALES').click();
+  await page.getByRole('radio', { name: /The Event Staff/ }).click();
+  // Card acceptance comes ticked in Box Office Mode; the last ticked method cannot be unticked.
+  for (const method of ['Cash', 'Check'] as const) {
+    if (methods.includes(method)) await page.getByRole('checkbox', { name: method }).click();
+  }
+  if (!methods.includes('Credit Card')) await page.getByRole('checkbox', { name: 'Credit Card' }).click();
+  await page.getByPlaceholder(/Device Name/i).fill(`Payment Gate ${process.pid}`);
+  await button(page, 'SUBMIT').click();
+  await visible(page.getByText('Set up user', { exact: true }));
+  await page.getByPlaceholder('User First Name').fill('Riley');
+  await page.getByPlaceholder('User Last Name').fill('Jones');
+  await button(page, 'GET STARTED').click();
+}
+
+/** From the landing screen to the payment screen with one ticket of `variant`. */
+async function toPayment(page: Page, variant = 'General Admission') {
+  await button(page, 'SELL TICKETS').click();
+  await button(page, `Add one ${variant}`).click();
+  await button(page, 'PURCHASE').click();
+  await visible(page.getByText('STEP 2. Complete Form'));
+  await page
+    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
+    .selectOption({ label: 'Medium' });
+  await closeKeyboard(page);
+  await button(page, 'NEXT').click();
+  await visible(page.getByText('STEP 3. Complete Purchase'));
+}
+
+async function startPayment(methods: Method[], variant?: string): Promise<Page> {
+  session = await openApp({ width: 1280, height: 800 });
+  const page = session.page;
+  await boxOffice(page, methods);
+  await toPayment(page, variant);
+  return page;
+}
+
+async function finalized(page: Page) {
+  await visible(page.getByTestId('route-Finalize'));
+}
+
+/** The amount due shown by a panel ("AMOUNT DUE: $53.10" or "Amount Due - $55.42"), as a number. */
+async function amountDue(page: Page, label: RegExp): Promise<number> {
+  const text = await page.getByText(label).first().innerText();
+  const match = /\$([0-9]+\.[0-9]{2})/.exec(text);
+  if (!match) throw new Error(`no amount in "${text}"`);
+  return Number(match[1]);
+}
+
+async function typeCard(page: Page, number: string) {
+  await page.getByPlaceholder('Card Number').fill(number);
+  await page.getByPlaceholder('Month').fill('12');
+  await page.getByPlaceholder('Year').fill('2031');
+  await page.getByPlaceholder('CVV Number').fill('123');
+  await page.getByPlaceholder('Zip Code').fill('02134');
+  await closeKeyboard(page);
+}
+
+/** Swipes once the app's reader stream is listening. */
+async function swipe(card: TestCard) {
+  await expect
+    .poll(async () => (await swipeCard(baseUrl(), card)).delivered, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+}
+
+async function orderKinds(): Promise<string[]> {
+  return (await sandboxOrders(baseUrl())).map((order) => order.payment_kind);
+}
+
+describe('cash', () => {
+  it('shows the change due, then commits the cash once', async () => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card', 'Cash']);
+    await button(page, 'CASH').click();
+    const due = await amountDue(page, /AMOUNT DUE:/);
+    const cash = Math.ceil(due) + 10;
+    await page.getByPlaceholder('Cash Received $0.00').fill(String(cash));
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await visible(page.getByText('Change Due'));
+    await visible(page.getByText(`$${(cash - due).toFixed(2)}`));
+    await button(page, 'SUBMIT').click();
+    await finalized(page);
+    const orders = await sandboxOrders(baseUrl());
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)?.payment_kind).toBe('CASH');
+    expect(orders.at(-1)?.change_due_cents).toBe(Math.round((cash - due) * 100));
+  });
+
+  it('refuses cash below the total with its message and no SUBMIT', async () => {
+    const page = await startPayment(['Credit Card', 'Cash']);
+    await button(page, 'CASH').click();
+    await page.getByPlaceholder('Cash Received $0.00').fill('1');
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await visible(page.getByText('Amount must be equal to or more than the charge amount'));
+    expect(await button(page, 'SUBMIT').count()).toBe(0);
+  });
+
+  it('opens on the cash panel when the event accepts only cash', async () => {
+    const page = await startPayment(['Cash']);
+    await visible(page.getByPlaceholder('Cash Received $0.00'));
+    expect(await page.getByText('Change payment method').count()).toBe(0);
+    expect(await page.getByText('Please Swipe Credit Card').count()).toBe(0);
+  });
+});
+
+describe('check', () => {
+  it('commits nothing for a different amount, then commits the exact amount', async () => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card', 'Check']);
+    await button(page, 'CHECK').click();
+    const due = await amountDue(page, /AMOUNT DUE:/);
+    await page.getByPlaceholder('Check Amount $0.00').fill((due - 0.01).toFixed(2));
+    await closeKeyboard(page);
+    await button(page, 'SUBMIT').click();
+    await visible(page.getByText('Check amount must be the same as the amount due'));
+    expect(await sandboxOrders(baseUrl())).toHaveLength(before);
+
+    await page.getByPlaceholder('Check Amount $0.00').fill(due.toFixed(2));
+    await page.getByPlaceholder('Memo').fill('Check no. 1042');
+    await closeKeyboard(page);
+    await button(page, 'SUBMIT').click();
+    await finalized(page);
+    expect(await orderKinds()).toEqual([...Array(before).fill(expect.any(String)), 'CHECK']);
+  });
+});
+
+describe('keyed card', () => {
+  it('pays with a good test card', async () => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card']);
+    await page.getByText('Enter card information manually').click();
+    await typeCard(page, DEMO.acceptedCard);
+    await button(page, 'PURCHASE').click();
+    await finalized(page);
+    const orders = await sandboxOrders(baseUrl());
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)).toMatchObject({ payment_kind: 'CARD', card_last4: '4242' });
+  });
+
+  it('offers the other methods after a declined card, and cash then pays', async () => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card', 'Cash']);
+    await page.getByText('Enter card information manually').click();
+    await typeCard(page, DEMO.declinedCard);
+    await button(page, 'PURCHASE').click();
+    await visible(page.getByText('Payment Failed'));
+    await visible(page.getByText('Declined, please try a different payment method.'));
+    await button(page, 'CASH').click();
+    await page.getByText('Payment Failed').waitFor({ state: 'hidden' });
+    const due = await amountDue(page, /AMOUNT DUE:/);
+    await page.getByPlaceholder('Cash Received $0.00').fill(due.toFixed(2));
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await button(page, 'SUBMIT').click();
+    await finalized(page);
+    const orders = await sandboxOrders(baseUrl());
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)?.payment_kind).toBe('CASH');
+  });
+
+  it('asks to verify a card the tokeniser refuses, committing nothing', async () => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card']);
+    await page.getByText('Enter card information manually').click();
+    await typeCard(page, MALFORMED_CARD);
+    await button(page, 'PURCHASE').click();
+    await visible(page.getByText('Please verify your credit card information is entered correctly.'));
+    expect(await sandboxOrders(baseUrl())).toHaveLength(before);
+  });
+});
+
+describe('swiped card', () => {
+  it('pays with a good card swiped on the simulated reader', async () => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card']);
+    await visible(page.getByText('Please Swipe Credit Card'));
+    await swipe('good');
+    await finalized(page);
+    const orders = await sandboxOrders(baseUrl());
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)?.payment_kind).toBe('CARD');
+  });
+
+  it.each([
+    ['incomplete', 'Card swipe incomplete, please try again.'],
+    ['declined', 'Declined, please try a different payment method.'],
+  ] as const)('shows the failed payment for an %s swipe', async (card, message) => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card']);
+    await visible(page.getByText('Please Swipe Credit Card'));
+    await swipe(card);
+    await visible(page.getByText('Payment Failed'));
+    await visible(page.getByText(message));
+    expect(await sandboxOrders(baseUrl())).toHaveLength(before);
+
+    // "CREDIT CARD" opens the reader again; a good card then pays.
+    await button(page, 'CREDIT CARD').click();
+    await swipe('good');
+    await finalized(page);
+    expect(await sandboxOrders(baseUrl())).toHaveLength(before + 1);
+  });
+});
+
+describe('free order', () => {
+  it('commits once when COMPLETE ORDER is pressed twice', async () => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card'], 'Volunteer Crew');
+    await visible(page.getByLabel('Free order'));
+    const complete = button(page, 'COMPLETE ORDER');
+    await complete.evaluate((node) => {
+      (node as HTMLElement).click();
+      (node as HTMLElement).click();
+    });
+    await finalized(page);
+    const orders = await sandboxOrders(baseUrl());
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)?.payment_kind).toBe('FREE');
+  });
+});
