@@ -33,6 +33,14 @@ describe('faults', () => {
     expect((await client.request('GET', '/__sandbox/orders')).status).toBe(200);
   });
 
+  it('can make the reachability check fail', async () => {
+    sandbox = await startTestSandbox();
+    const client = new Client(sandbox.url);
+    await client.request('POST', '/__sandbox/faults', { match: '/', method: 'HEAD', drop: true });
+    await expect(client.request('HEAD', '/')).rejects.toThrow();
+    expect((await client.request('GET', '/images/small/poster.svg')).status).toBe(200);
+  });
+
   it('adds latency and then answers as usual', async () => {
     sandbox = await startTestSandbox();
     const client = await signedIn(sandbox);

@@ -100,9 +100,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.notFound((c) =>
     c.json({ code: ErrorCode.notFound, message: 'There is nothing at this address.' }, 404),
   );
-  app.on('HEAD', '/', (c) => c.body(null, 200, { 'Cache-Control': 'no-store' }));
   if (controls) app.route('/__sandbox', controlRoutes(state, reset));
   app.use('*', faultMiddleware(state));
+  // The web app's reachability check.
+  app.on('HEAD', '/', (c) => c.body(null, 200, { 'Cache-Control': 'no-store' }));
   // Page requests under another host name go to the address the app was built for: its cookie and calls belong there.
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
