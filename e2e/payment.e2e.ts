@@ -93,11 +93,22 @@ async function typeCard(page: Page, number: string) {
   await closeKeyboard(page);
 }
 
-/** Swipes once the app's reader stream is listening. */
-async function swipe(card: TestCard) {
-  await expect
-    .poll(async () => (await swipeCard(baseUrl(), card)).delivered, { timeout: 10_000 })
-    .toBeGreaterThan(0);
+/**
+ * Swipes until `outcome` shows. The reader's stream connects a moment after the
+ * swipe panel shows, and a swipe while it is not listening reaches nobody; once
+ * one swipe got through the reader is closed, so later ones are not delivered.
+ */
+async function swipe(card: TestCard, outcome: Locator) {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await swipeCard(baseUrl(), card);
+    try {
+      await outcome.first().waitFor({ state: 'visible', timeout: 1_000 });
+      return;
+    } catch {
+      // Not delivered yet: swipe again.
+    }
+  }
+  throw new Error(`the ${card} swipe never led to its outcome`);
 }
 
 async function orderKinds(): Promise<string[]> {
@@ -213,8 +224,7 @@ describe('swiped card', () => {
     const before = (await sandboxOrders(baseUrl())).length;
     const page = await startPayment(['Credit Card']);
     await visible(page.getByText('Please Swipe Credit Card'));
-    await swipe('good');
-    await finalized(page);
+    await swipe('good', page.getByTestId('route-Finalize'));
     const orders = await sandboxOrders(baseUrl());
     expect(orders).toHaveLength(before + 1);
     expect(orders.at(-1)?.payment_kind).toBe('CARD');
@@ -227,15 +237,13 @@ describe('swiped card', () => {
     const before = (await sandboxOrders(baseUrl())).length;
     const page = await startPayment(['Credit Card']);
     await visible(page.getByText('Please Swipe Credit Card'));
-    await swipe(card);
+    await swipe(card, page.getByText(message));
     await visible(page.getByText('Payment Failed'));
-    await visible(page.getByText(message));
     expect(await sandboxOrders(baseUrl())).toHaveLength(before);
 
     // "CREDIT CARD" opens the reader again; a good card then pays.
     await button(page, 'CREDIT CARD').click();
-    await swipe('good');
-    await finalized(page);
+    await swipe('good', page.getByTestId('route-Finalize'));
     expect(await sandboxOrders(baseUrl())).toHaveLength(before + 1);
   });
 });
