@@ -1,0 +1,222 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BUILD_PURCHASE_PAGE_VARIANTS, GET_PRODUCT } from '../../actions/types/reg';
+import { createModalStack, ModalStackProvider } from '../../components';
+import { rawAddonVariant, rawProduct, rawRelated, rawTicketVariant } from '../../domain/catalogue/fixtures';
+import { PlatformProvider } from '../../platform/react';
+import { createTestPlatform, httpOk } from '../../platform/testing';
+import type { HttpRequest } from '../../platform/types';
+import { createAppStore } from '../../store/createStore';
+import { PurchaseScreen } from '.';
+
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('prefers-reduced-motion'),
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+
+afterEach(cleanup);
+
+const EVENT_ID = 3;
+
+/** The sandbox-like pricing answer: SAVE10 discounts the ticket line, other codes do nothing. */
+function pricing(request: HttpRequest) {
+  const body = JSON.parse(request.body ?? '{}') as { discountCode?: string | null };
+  const discount = body.discountCode === 'SAVE10' ? 2.5 : 0;
+  return httpOk({
+    orderInventory: [
+      {
+        productId: 100,
+        productVariantId: 7,
+        productVariantName: 'Adult',
+        productVariantType: 'TICKET',
+        quantity: 2,
+        unitPrice: 12.5,
+        unitDiscountAmount: discount,
+      },
+    ],
+    totals: {
+      totalQuantity: 2,
+      totalPriceForDisplay: 25,
+      totalDiscount: discount,
+      totalFees: 1,
+      totalTax: 2,
+      grandTotal: 28 - discount,
+    },
+    currencyCode: 'USD',
+  });
+}
+
+async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024) {
+  const platform = createTestPlatform();
+  await platform.storage.setItem(
+    'app',
+    JSON.stringify({
+      org: { currentOrg: 7, currentEvent: { eventId: EVENT_ID, productId: 100, currencyCode: 'USD' } },
+      settings: {
+        eventLevelSettings: { [EVENT_ID]: { userType } },
+        currentEventSettings: { eventId: EVENT_ID, otherStuffToggle: true },
+      },
+    }),
+  );
+  platform.http.route('POST', '/rui/priceitems', pricing);
+  const { store, ready } = createAppStore(platform);
+  await ready;
+  store.dispatch({ type: 'SET_SCREEN_DIMENSIONS', screen: { width, height: 768 } });
+  store.dispatch({
+    type: GET_PRODUCT,
+    status: 'fulfilled',
+    data: rawProduct({
+      productVariants: [rawTicketVariant({ productVariantId: 7 })],
+      relatedProducts: [
+        rawRelated(
+          {
+            productId: 200,
+            productLocales: { en_US: { name: 'Shirt' } },
+            productVariants: [
+              rawAddonVariant({
+                productVariantId: 21,
+                sequence: 1,
+                productVariantLocales: { en_US: { name: 'Small' } },
+              }),
+              rawAddonVariant({
+                productVariantId: 22,
+                sequence: 2,
+                productVariantLocales: { en_US: { name: 'Large' } },
+              }),
+            ],
+          },
+          { attendeeItem: true, required: true },
+        ),
+        rawRelated({
+          productId: 300,
+          productLocales: { en_US: { name: 'Poster' } },
+          productVariants: [rawAddonVariant({ productId: 300, productVariantId: 31, price: 12 })],
+          maxQuantityPerOrder: 2,
+        }),
+      ],
+    }),
+  });
+  store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
+  store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
+  store.dispatch({ type: BUILD_PURCHASE_PAGE_VARIANTS });
+  render(
+    <Provider store={store}>
+      <PlatformProvider platform={platform}>
+        <ModalStackProvider stack={createModalStack()}>
+          <PurchaseScreen />
+        </ModalStackProvider>
+      </PlatformProvider>
+    </Provider>,
+  );
+  await settle();
+  return { store, platform };
+}
+
+async function settle() {
+  for (let round = 0; round < 6; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+async function press(name: string) {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await settle();
+}
+
+async function pick(label: string, value: string) {
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  await settle();
+}
+
+describe('purchase form', () => {
+  it('prices the order when shown and lists it in the summary', async () => {
+    const { platform } = await showPurchase();
+    expect(platform.http.requests.filter((request) => request.url.endsWith('/rui/priceitems'))).toHaveLength(
+      1,
+    );
+    expect(screen.getByText('2 Adult')).toBeTruthy();
+    expect(screen.getAllByText('$25.00').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Discount')).toBeNull();
+  });
+
+  it('shows one box per ticket with its attendee item picker', async () => {
+    await showPurchase();
+    expect(screen.getByText('Ticket 1 of 2')).toBeTruthy();
+    expect(screen.getByText('Ticket 2 of 2')).toBeTruthy();
+    expect(screen.getAllByText('REQUIRED')).toHaveLength(2);
+  });
+
+  it('blocks NEXT while a required item is at "Select", with the toast and red marks', async () => {
+    const { store } = await showPurchase();
+    await press('NEXT');
+    expect(store.getState().ui.toastMessage?.text).toBe('Oh snap! You need to fix a few things.');
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    expect(store.getState().form.purchaseOrder.fields['7-0-AttendeeItem-200-0']?.touched).toBe(true);
+    await pick('Shirt for ticket 1', '21');
+    await pick('Shirt for ticket 2', '22');
+    expect(screen.queryByText('Required')).toBeNull();
+    await press('NEXT');
+    const registration = store.getState().nav.routes;
+    expect(JSON.stringify(registration)).toContain('Payment');
+  });
+
+  it.each([
+    ['leo', '', true],
+    ['meg', '', false],
+    ['meg', 'ann@example.com', true],
+    ['leo', 'not-an-address', false],
+  ] as const)('in mode %s the e-mail %j lets NEXT through: %s', async (mode, email, passes) => {
+    const { store } = await showPurchase(mode);
+    await pick('Shirt for ticket 1', '21');
+    await pick('Shirt for ticket 2', '21');
+    if (email) {
+      fireEvent.change(screen.getByPlaceholderText(/^Email Address/), { target: { value: email } });
+      expect(store.getState().ui.buyerEmail).toBe(email);
+    }
+    await press('NEXT');
+    expect(JSON.stringify(store.getState().nav.routes).includes('Payment')).toBe(passes);
+  });
+
+  it('applies a valid promo code, refuses an invalid one', async () => {
+    await showPurchase();
+    fireEvent.change(screen.getByPlaceholderText('Enter Code'), { target: { value: 'SAVE10' } });
+    await press('APPLY');
+    expect(screen.getByLabelText('Applied promo code').textContent).toBe('SAVE10');
+    expect(screen.getByText('Discount')).toBeTruthy();
+    await press('REMOVE');
+    fireEvent.change(screen.getByPlaceholderText('Enter Code'), { target: { value: 'NOTHING' } });
+    await press('APPLY');
+    expect(screen.getByText('This code is invalid')).toBeTruthy();
+    await press('APPLY');
+    fireEvent.change(screen.getByPlaceholderText('Enter Code'), { target: { value: '' } });
+    await press('APPLY');
+    expect(screen.getByText('Please enter a promo code')).toBeTruthy();
+  });
+
+  it('adds Other Stuff within its limit', async () => {
+    const { store } = await showPurchase();
+    await press('Add one Poster');
+    await press('Add one Poster');
+    expect(screen.getByRole('button', { name: 'Add one Poster' }).getAttribute('aria-disabled')).toBe('true');
+    await press('Add Poster to cart');
+    expect(screen.getByText('Added To Cart')).toBeTruthy();
+    expect(store.getState().reg.otherStuff?.['300']).toMatchObject({ $addedVariantsCount: 2 });
+    expect(screen.getByRole('button', { name: 'Add Poster to cart' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+  });
+
+  it('on a phone the summary opens in a panel under its bar', async () => {
+    await showPurchase('leo', 400);
+    expect(screen.queryByText('2 Adult')).toBeNull();
+    await press('Purchase Summary');
+    expect(screen.getByText('2 Adult')).toBeTruthy();
+  });
+});
