@@ -75,7 +75,7 @@ export const commitSchema = z.looseObject({
   orgId: z.number().int().nullish(),
   createByFirstName: z.string().nullish(),
   createByLastName: z.string().nullish(),
-  deviceId: z.string().nullish(),
+  deviceId: z.union([z.string(), z.number().transform(String)]).nullish(),
   deviceName: z.string().nullish(),
   discountCode: z.string().nullish(),
 });

@@ -25,7 +25,8 @@ export interface PrintJob {
 const printSchema = z.looseObject({
   portName: z.string().min(1),
   what: z.enum(['ticketsAndReceipt', 'receiptOnly', 'ticketsOnly']),
-  orderView: z.string(),
+  // JSON text, as the printer service hands it on; an already parsed record is taken as well.
+  orderView: z.union([z.string(), z.record(z.string(), z.unknown())]),
 });
 
 export function printJobs(state: SandboxState): PrintJob[] {
@@ -60,11 +61,13 @@ export function printerRoutes(state: SandboxState) {
     if (!printer) result = 'printer not found';
     else if (printer.failing === 1) result = 'printer offline';
     else {
-      let view: unknown;
-      try {
-        view = JSON.parse(job.orderView);
-      } catch {
-        view = undefined;
+      let view: unknown = job.orderView;
+      if (typeof view === 'string') {
+        try {
+          view = JSON.parse(view);
+        } catch {
+          view = undefined;
+        }
       }
       const parsed = printableOrderView.safeParse(view);
       if (parsed.success) {
