@@ -52,8 +52,10 @@ export {
 } from './modal/pieces';
 export {
   createModalStack,
+  ModalHost,
   ModalStackProvider,
   useModalBackHandler,
+  useModalHostActive,
   type ModalStack,
 } from './modal/modalStack';
 export { SettingsButton, HeaderBackButton } from './headerButtons';

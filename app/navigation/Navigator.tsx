@@ -3,7 +3,7 @@
 // and state; a route leaves the tree only when it leaves its stack.
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { HeaderBackButton, colors } from '../components';
+import { HeaderBackButton, ModalHost, colors } from '../components';
 import type { NavState, Route } from '../store/slices/nav';
 import { headers, type HeaderProps } from './headers';
 import { RouteContext } from './routeContext';
@@ -97,7 +97,14 @@ function Stack({
             testID={`route-${route.routeName}`}
           >
             <RouteContext.Provider value={{ route, isFocused: focused && isTop }}>
-              <Scene route={route} openSettings={openSettings} focused={focused && isTop} screens={screens} />
+              <ModalHost active={isTop}>
+                <Scene
+                  route={route}
+                  openSettings={openSettings}
+                  focused={focused && isTop}
+                  screens={screens}
+                />
+              </ModalHost>
             </RouteContext.Provider>
           </View>
         );

@@ -1,25 +1,45 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useDispatch, useSelector } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Action } from '../actions/model';
 import { navigateTo, resetAndNavigateTo, resetAndSetNavHistory } from '../actions/creators/nav';
-import { addSpinner, openModal } from '../actions/creators/ui';
+import { addSpinner, cancelModal, openModal } from '../actions/creators/ui';
 import { TextInputField, TransparentModal } from '../components';
 import { getFormValues, useForm } from '../forms';
 import type { ScreenMap } from '../navigation/screens';
 import { PlatformProvider } from '../platform/react';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
+import type { RootState } from '../store/state';
 import { NoConnectionScreen } from '../screens/NoConnection';
 import { AppShell } from './AppShell';
 
 afterEach(cleanup);
 
+function CancelOrderStandIn() {
+  const open = useSelector((state: RootState) => state.ui.modals.cancelOrder === true);
+  const dispatch = useDispatch();
+  return (
+    <TransparentModal
+      visible={open}
+      onRequestClose={() => dispatch(cancelModal('cancelOrder'))}
+      accessibilityLabel="Cancel order"
+    >
+      <Text>Cancel this order?</Text>
+    </TransparentModal>
+  );
+}
+
 function PurchaseStandIn() {
   useForm('purchaseOrder');
-  return <TextInputField form="purchaseOrder" name="firstName" placeholder="First Name" />;
+  return (
+    <>
+      <TextInputField form="purchaseOrder" name="firstName" placeholder="First Name" />
+      <CancelOrderStandIn />
+    </>
+  );
 }
 
 function ModalScreen() {
@@ -34,6 +54,7 @@ function ModalScreen() {
 const standIns: ScreenMap = {
   NoConnection: NoConnectionScreen,
   Purchase: PurchaseStandIn,
+  Payment: CancelOrderStandIn,
   OrderDetails: ModalScreen,
 };
 
@@ -122,6 +143,15 @@ describe('app shell', () => {
       });
       expect(store.getState().ui.modals.cancelOrder).toBe(true);
       expect(rootNames(store)).toEqual(['Registration', 'NoConnection']);
+      expect(screen.getAllByRole('dialog', { name: 'Cancel order' })).toHaveLength(1);
+    });
+
+    it('shows a modal drawn by a covered screen and by the one above it only once', async () => {
+      const { store } = await startShell({ actions: [...inPurchase, navigateTo('Payment')] });
+      act(() => {
+        store.dispatch(openModal('cancelOrder'));
+      });
+      expect(screen.getAllByRole('dialog', { name: 'Cancel order' })).toHaveLength(1);
     });
 
     it('changes nothing on a single List and still counts the press as handled', async () => {

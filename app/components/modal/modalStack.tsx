@@ -49,3 +49,18 @@ export function useModalBackHandler(visible: boolean, onRequestClose: () => void
     return stack.push(() => latest.current());
   }, [stack, visible]);
 }
+
+/**
+ * Whether modals drawn inside may show. The navigators turn it off for a screen
+ * that is not the top of its own stack, so a covered screen's modal does not
+ * show twice over the screen above it (both may draw the same modal).
+ */
+const ModalHostContext = createContext(true);
+
+export function ModalHost({ active, children }: { active: boolean; children?: ReactNode }) {
+  return <ModalHostContext.Provider value={active}>{children}</ModalHostContext.Provider>;
+}
+
+export function useModalHostActive(): boolean {
+  return useContext(ModalHostContext);
+}

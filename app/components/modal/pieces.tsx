@@ -16,7 +16,7 @@ import { IconButton } from '../buttons';
 import { FontAwesome, type IconName } from '../FontAwesome';
 import { colors } from '../theme/colors';
 import { useOrientation, useScreenSize } from '../useScreen';
-import { useModalBackHandler } from './modalStack';
+import { useModalBackHandler, useModalHostActive } from './modalStack';
 
 interface BoxProps {
   children?: ReactNode;
@@ -34,8 +34,9 @@ export interface TransparentModalProps {
 }
 
 /**
- * A transparent full-screen modal. A back press while it is shown goes to its
- * `onRequestClose` once per showing, whichever way it arrives.
+ * A transparent full-screen modal, shown while `visible` and its screen is the
+ * top of its stack. A back press while it is shown goes to its
+ * `onRequestClose` once, whichever way (back button, Escape) it arrives.
  */
 export function TransparentModal({
   visible,
@@ -44,6 +45,8 @@ export function TransparentModal({
   accessibilityLabel,
   testID,
 }: TransparentModalProps) {
+  const hostActive = useModalHostActive();
+  const shown = visible && hostActive;
   const requested = useRef(false);
   const requestClose = () => {
     if (requested.current) return;
@@ -54,9 +57,9 @@ export function TransparentModal({
       requested.current = false;
     });
   };
-  useModalBackHandler(visible, requestClose);
+  useModalBackHandler(shown, requestClose);
   return (
-    <Modal transparent visible={visible} onRequestClose={requestClose} animationType="fade">
+    <Modal transparent visible={shown} onRequestClose={requestClose} animationType="fade">
       <View
         style={StyleSheet.absoluteFill}
         accessibilityViewIsModal
