@@ -35,7 +35,7 @@ export interface TextInputFieldProps {
   secureTextEntry?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
-  /** Accessible name when it should differ from the placeholder. */
+  /** Accessible name when it should differ from the placeholder (the field name when both are empty). */
   accessibilityLabel?: string;
   editable?: boolean;
   autoFocus?: boolean;
@@ -80,7 +80,7 @@ export function TextInputField({
     <View style={[styles.field, style]}>
       <TextInput
         ref={inputRef}
-        accessibilityLabel={accessibilityLabel ?? shownPlaceholder ?? name}
+        accessibilityLabel={accessibilityLabel || shownPlaceholder || name}
         placeholder={shownPlaceholder}
         placeholderTextColor={colors.disabledColor}
         value={value !== undefined ? value : asText(field.value)}
@@ -91,7 +91,6 @@ export function TextInputField({
         onBlur={field.onBlur}
         multiline={multiline}
         autoCapitalize={noCapitals ? 'none' : 'sentences'}
-        autoCorrect={!noCapitals}
         maxLength={maxLength}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
