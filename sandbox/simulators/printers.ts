@@ -23,7 +23,8 @@ export interface PrintJob {
 }
 
 const printSchema = z.looseObject({
-  portName: z.string().min(1),
+  // The app sends null when the event has no printer chosen.
+  portName: z.string().nullable(),
   what: z.enum(['ticketsAndReceipt', 'receiptOnly', 'ticketsOnly']),
   // JSON text, as the printer service hands it on; an already parsed record is taken as well.
   orderView: z.union([z.string(), z.record(z.string(), z.unknown())]),
@@ -54,7 +55,7 @@ export function printerRoutes(state: SandboxState) {
   );
   app.post('/print', async (c) => {
     const job = await readJson(c, printSchema);
-    const printer = findPrinter(job.portName);
+    const printer = job.portName === null ? undefined : findPrinter(job.portName);
     let result = 'Success';
     let text = '';
     let orderNumber: string | null = null;
@@ -78,7 +79,7 @@ export function printerRoutes(state: SandboxState) {
     if (printer) {
       db.prepare(
         'INSERT INTO print_jobs (port_name, what, result, order_number, text, created) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(job.portName, job.what, result, orderNumber, text, state.now());
+      ).run(printer.port_name, job.what, result, orderNumber, text, state.now());
     }
     return c.json({ result });
   });

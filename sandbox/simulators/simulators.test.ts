@@ -163,9 +163,11 @@ describe('printers', () => {
     expect((await print({ portName: 'TCP:10.0.0.22', what: 'receiptOnly', orderView })).body.result).toBe(
       'Success',
     );
-    expect((await print({ portName: 'BT:nowhere', what: 'receiptOnly', orderView })).body).toEqual({
-      result: 'printer not found',
-    });
+    for (const portName of ['BT:nowhere', null]) {
+      expect((await print({ portName, what: 'receiptOnly', orderView })).body).toEqual({
+        result: 'printer not found',
+      });
+    }
     const page = await client.request<string>('GET', '/simulators/printers/jobs');
     expect(page.body).toContain('printer offline');
     expect(page.body).toContain('RECEIPT');
