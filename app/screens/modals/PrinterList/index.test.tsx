@@ -1,0 +1,164 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openModal } from '../../../actions/creators/ui';
+import { PRINTER_SEARCH_DELAY_MS } from '../../../flows/printing';
+import { createTestPlatform } from '../../../platform/testing';
+import {
+  advance,
+  EVENT_ID,
+  mountWithApp,
+  persistedSale,
+  PORT_21,
+  PORT_22,
+  settle,
+} from '../../Finalize/testing';
+import {
+  NO_PRINTERS_MESSAGE,
+  PRINT_FAILED_FROM_LIST_MESSAGE,
+  PrinterListModal,
+  type PrinterListModalProps,
+} from '.';
+
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('prefers-reduced-motion'),
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+
+afterEach(cleanup);
+
+const PRINTERS = [
+  { macAddress: '00:11:62:0a:00:21', portName: PORT_21 },
+  { macAddress: '00:11:62:0a:00:22', portName: PORT_22 },
+];
+
+/** The list over a store for event 5, shown, its first search answered with `found`. */
+async function showList(props: PrinterListModalProps, found: typeof PRINTERS | Error = PRINTERS) {
+  const platform = createTestPlatform();
+  platform.printer.found = found;
+  const mounted = await mountWithApp(<PrinterListModal {...props} />, persistedSale(), platform);
+  mounted.store.dispatch(openModal('printerList'));
+  await settle();
+  return mounted;
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+const searches = (platform: ReturnType<typeof createTestPlatform>) =>
+  platform.printer.calls.filter((call) => call.operation === 'findPrinters').length;
+
+describe('printer list before any print attempt (event settings)', () => {
+  it('searches when shown, with a spinner and a close button under "Choose a printer"', async () => {
+    const { platform } = await showList({});
+    expect(screen.getByText('Choose a printer')).toBeTruthy();
+    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    expect(button('Close')).toBeTruthy();
+    expect(searches(platform)).toBe(0);
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(searches(platform)).toBe(1);
+    expect(screen.queryByLabelText('Searching')).toBeNull();
+    expect(PRINTERS.map((printer) => Boolean(button(printer.macAddress)))).toEqual([true, true]);
+  });
+
+  it('stores the chosen printer, switches printing on and closes without printing', async () => {
+    const { platform, store } = await showList({});
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    fireEvent.click(screen.getByRole('button', { name: PRINTERS[1].macAddress }));
+    await settle();
+    const record = store.getState().settings.eventLevelSettings[EVENT_ID];
+    expect(record?.printerSetupToggle).toBe(true);
+    expect(record?.printerSettings).toMatchObject({
+      printerMacAddress: PRINTERS[1].macAddress,
+      printerPortName: PORT_22,
+    });
+    expect(store.getState().ui.modals.printerList).toBe(false);
+    expect(store.getState().settings.findingPrinters).toBe(true);
+    expect(platform.printer.calls.filter((call) => call.operation !== 'findPrinters')).toEqual([]);
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the back button', (stack: { requestCloseTop(): boolean }) => stack.requestCloseTop()],
+  ])('closes with %s, ready to spin again on the next showing', async (_how, close) => {
+    const { platform, store, modalStack } = await showList({});
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    close(modalStack);
+    await settle();
+    expect(store.getState().ui.modals.printerList).toBe(false);
+    expect(screen.queryByText('Choose a printer')).toBeNull();
+    store.dispatch(openModal('printerList'));
+    await settle();
+    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(searches(platform)).toBe(2);
+  });
+
+  it('keeps spinning after a failed search', async () => {
+    const { platform } = await showList({}, new Error('bluetooth off'));
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(screen.getByLabelText('Searching')).toBeTruthy();
+  });
+
+  it('offers "Find Printer" and no way to skip printing when nothing is found', async () => {
+    const { platform } = await showList({}, []);
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(screen.getByText(NO_PRINTERS_MESSAGE)).toBeTruthy();
+    expect(button('Continue Without Printing')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Find Printer' }));
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(searches(platform)).toBe(2);
+  });
+});
+
+describe('printer list after a print attempt (finalize)', () => {
+  it('is titled "Finding Printers" without a close button, and spins while a print runs', async () => {
+    const { platform } = await showList({
+      attemptedToPrint: true,
+      printOrderResult: '',
+      printingInProgress: true,
+    });
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(screen.getByText('Finding Printers')).toBeTruthy();
+    expect(screen.queryByText('Choose a printer')).toBeNull();
+    expect(button('Close')).toBeNull();
+    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    expect(button(PRINTERS[0].macAddress)).toBeNull();
+  });
+
+  it.each([
+    ['a failed print from the list', true, 'printer offline', PRINT_FAILED_FROM_LIST_MESSAGE],
+    ['a failed print from the screen', false, 'printer offline', NO_PRINTERS_MESSAGE],
+    ['a successful print from the list', true, 'Success', NO_PRINTERS_MESSAGE],
+  ])('after %s and an empty search shows its message', async (_case, fromList, result, message) => {
+    const { platform, store } = await showList(
+      { attemptedToPrint: true, attemptedToPrintFromModal: fromList, printOrderResult: result },
+      [],
+    );
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(button('Find Printer')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue Without Printing' }));
+    await settle();
+    expect(store.getState().ui.modals.printerList).toBe(false);
+  });
+
+  it('prints on the chosen printer at once, spinning meanwhile, and keeps the list open', async () => {
+    const { platform, store } = await showList({
+      attemptedToPrint: true,
+      printOrderResult: 'printer offline',
+    });
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    fireEvent.click(screen.getByRole('button', { name: PRINTERS[1].macAddress }));
+    await settle();
+    expect(store.getState().reg).toMatchObject({
+      printingInProgress: true,
+      attemptedToPrintFromModal: true,
+      printButtonDisabled: true,
+    });
+    expect(platform.http.pending()).toHaveLength(1);
+    expect(store.getState().ui.modals.printerList).toBe(true);
+    expect(store.getState().settings.eventLevelSettings[EVENT_ID]?.printerSetupToggle).toBe(true);
+  });
+});

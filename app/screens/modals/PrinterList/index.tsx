@@ -1,0 +1,135 @@
+// The printer list: finds printers and lets the staff choose one. After a failed
+// print on the finalize screen, choosing a printer prints again on it at once;
+// elsewhere (event settings, order details) it only stores the choice.
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { closePrinterListModal, findPrinters, setSelectedPrinter } from '../../../actions/creators/settings';
+import {
+  CloseModalButton,
+  ModalButton,
+  ModalButtonDividerLine,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalText,
+  ModalTitleSection,
+  TransparentModal,
+  colors,
+} from '../../../components';
+import { PRINTER_LIST_MODAL } from '../../../constants/modals';
+import type { PrintSource } from '../../../domain/print/printSource';
+import { selectCurrentEvent, selectModalOpen } from '../../../domain/sale/selectors';
+import type { PrinterRecord } from '../../../platform/types';
+import type { RootState } from '../../../store/state';
+
+export const PRINT_FAILED_FROM_LIST_MESSAGE =
+  'Your order could not be printed, please select a printer and try again!';
+export const NO_PRINTERS_MESSAGE = 'No printers were found';
+
+export interface PrinterListModalProps {
+  /** The calling screen's last print result; none where nothing is printed (event settings). */
+  printOrderResult?: unknown;
+  attemptedToPrint?: boolean;
+  attemptedToPrintFromModal?: boolean;
+  printingInProgress?: boolean;
+  /** "postReg" on the order details screen; none for the order just sold. */
+  printSource?: PrintSource;
+}
+
+const NO_PRINTERS: readonly PrinterRecord[] = [];
+
+function selectFoundPrinters(state: RootState): readonly PrinterRecord[] {
+  const { eventId } = selectCurrentEvent(state);
+  if (eventId === undefined || eventId === null) return NO_PRINTERS;
+  const found = state.settings.eventLevelSettings?.[String(eventId)]?.printerSettings?.foundPrinters;
+  return Array.isArray(found) ? found : NO_PRINTERS;
+}
+
+const macAddressOf = (printer: PrinterRecord) =>
+  printer && printer.macAddress !== undefined && printer.macAddress !== null
+    ? String(printer.macAddress)
+    : '';
+
+export function PrinterListModal({
+  printOrderResult = null,
+  attemptedToPrint = false,
+  attemptedToPrintFromModal = false,
+  printingInProgress = false,
+  printSource,
+}: PrinterListModalProps) {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
+  const findingPrinters = useSelector((state: RootState) => state.settings.findingPrinters === true);
+  const foundPrinters = useSelector(selectFoundPrinters);
+  const eventId = useSelector((state: RootState) => selectCurrentEvent(state).eventId);
+
+  // Every showing starts with a fresh search.
+  useEffect(() => {
+    if (visible) dispatch(findPrinters());
+  }, [visible, dispatch]);
+
+  if (!visible) return null;
+  const close = () => dispatch(closePrinterListModal());
+  const title = attemptedToPrint ? 'Finding Printers' : 'Choose a printer';
+
+  let body;
+  if (findingPrinters || printingInProgress) {
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={colors.actionColor}
+        accessibilityLabel="Searching"
+        style={styles.spinner}
+      />
+    );
+  } else if (foundPrinters.length === 0) {
+    const failedFromList = attemptedToPrintFromModal && printOrderResult !== 'Success';
+    body = (
+      <View>
+        <ModalButton title="Find Printer" onPress={() => dispatch(findPrinters())} />
+        {attemptedToPrint ? (
+          <>
+            <ModalButtonDividerLine />
+            <ModalButton title="Continue Without Printing" onPress={close} />
+          </>
+        ) : null}
+        <ModalText>{failedFromList ? PRINT_FAILED_FROM_LIST_MESSAGE : NO_PRINTERS_MESSAGE}</ModalText>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView style={styles.list}>
+        {foundPrinters.map((printer) => (
+          <View key={macAddressOf(printer)}>
+            <ModalButton
+              title={macAddressOf(printer)}
+              onPress={() => dispatch(setSelectedPrinter(printer, eventId, printOrderResult, printSource))}
+            />
+            <ModalButtonDividerLine />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <TransparentModal visible onRequestClose={close} accessibilityLabel="Printers">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <CloseModalButton onPress={close} hidden={attemptedToPrint} />
+          <ModalTitleSection title={title} />
+          {body}
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+export default PrinterListModal;
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 30 },
+  list: { maxHeight: 320 },
+});
