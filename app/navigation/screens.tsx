@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { AuthScreen } from '../screens/Auth';
 import { EventScreen } from '../screens/Event';
+import { EventSettingsScreen } from '../screens/EventSettings';
 import { ForgotPasswordScreen } from '../screens/ForgotPassword';
 import { EventListScreen } from '../screens/List';
 import { LoginScreen } from '../screens/Login';
@@ -16,6 +17,7 @@ import {
   AUTH_SCREEN,
   EVENT_LIST_SCREEN,
   EVENT_SCREEN,
+  EVENT_SETTINGS_SCREEN,
   FORGOT_PASSWORD_SCREEN,
   LOGIN_SCREEN,
   NO_CONNECTION_SCREEN,
@@ -34,6 +36,7 @@ export const screens: ScreenMap = {
   [FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreen,
   [EVENT_LIST_SCREEN]: EventListScreen,
   [EVENT_SCREEN]: EventScreen,
+  [EVENT_SETTINGS_SCREEN]: EventSettingsScreen,
   [ORG_SETTINGS_SCREEN]: OrgSettingsScreen,
   [NO_CONNECTION_SCREEN]: NoConnectionScreen,
   [REG_LANDING_SCREEN]: LandingScreen,

@@ -1,0 +1,56 @@
+// Asks before the back arrow throws unsaved settings away.
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { hidePreventNavigationModal, revertEventSettingsChanges } from '../../../actions/creators/settings';
+import {
+  ModalButton,
+  ModalButtonContainer,
+  ModalButtonDividerLine,
+  ModalButtonHolder,
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalText,
+  TransparentModal,
+} from '../../../components';
+import type { RootState } from '../../../store/state';
+
+export const PREVENT_NAVIGATION_TEXT =
+  'Your changes have not been saved, are you sure you want to leave the page?';
+
+export function PreventNavigationModal({ eventId }: { eventId: unknown }) {
+  const dispatch = useDispatch();
+  const visible = useSelector((state: RootState) => state.settings.showPreventNavigationModal === true);
+  const stay = () => dispatch(hidePreventNavigationModal(false));
+  if (!visible) return null;
+  return (
+    <TransparentModal visible onRequestClose={stay} accessibilityLabel="Unsaved changes">
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <View style={styles.text}>
+            <ModalText>{PREVENT_NAVIGATION_TEXT}</ModalText>
+          </View>
+          <ModalButtonContainer>
+            <ModalButtonHolder>
+              <ModalButton title="cancel" upperCase onPress={stay} />
+            </ModalButtonHolder>
+            <ModalButtonDividerLine />
+            <ModalButtonHolder>
+              <ModalButton
+                title="yes, leave page"
+                upperCase
+                bold
+                onPress={() => dispatch(revertEventSettingsChanges(eventId, true))}
+              />
+            </ModalButtonHolder>
+          </ModalButtonContainer>
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { padding: 10 },
+});
