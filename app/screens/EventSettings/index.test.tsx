@@ -152,25 +152,28 @@ describe('event settings screen', () => {
     expect(screen.queryByRole('dialog', { name: 'Unsaved changes' })).toBeNull();
   });
 
-  it('opens the printer list from the print switch, and shows a chosen printer', async () => {
+  it('chooses a printer from the list opened by the print switch, and forgets it when switched off', async () => {
     const { store } = await renderScreen(<EventSettingsScreen />, prepare());
     await press(screen.getByRole('switch', { name: 'Print Tickets' }));
-    expect(store.getState().ui.modals.printerList).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'Printers' })).toBeTruthy();
     act(() => {
       store.dispatch({
-        type: 'SET_SELECTED_PRINTER',
-        eventId: 5,
-        printer: { macAddress: 'AA:BB', portName: 'TCP:1' },
+        type: 'SET_FOUND_PRINTERS',
+        printerData: [{ macAddress: 'AA:BB', portName: 'TCP:1' }],
       });
-      store.dispatch({ type: 'SWITCH_PRINTER_SETUP_TOGGLE', eventId: 5, toggleValue: 'turnOn' });
     });
     await settle();
+    await press(screen.getByRole('button', { name: 'AA:BB' }));
+    expect(screen.queryByRole('dialog', { name: 'Printers' })).toBeNull();
     expect(screen.getByText('Printer Selected: AA:BB')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'CHANGE PRINTER' })).toBeTruthy();
+    expect(isChecked(screen.getByRole('switch', { name: 'Print Tickets' }))).toBe(true);
+    expect(store.getState().settings.printerChanged).toBe(true);
     await press(screen.getByRole('switch', { name: 'Print Tickets' }));
     expect(store.getState().settings.eventLevelSettings['5']).toMatchObject({
       printerSetupToggle: false,
       printerSettings: { printerPortName: null },
     });
+    expect(screen.queryByText('Printer Selected: AA:BB')).toBeNull();
   });
 });

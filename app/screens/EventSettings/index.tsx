@@ -20,6 +20,7 @@ import {
 } from '../../domain/settings';
 import { resetForm, useForm } from '../../forms';
 import type { RootState } from '../../store/state';
+import { PrinterListModal } from '../modals/PrinterList';
 import { ConfirmationMessageSection } from './components/ConfirmationMessageSection';
 import { DeviceNameSection } from './components/DeviceNameSection';
 import { PaymentSection } from './components/PaymentSection';
@@ -95,6 +96,8 @@ export function EventSettingsScreen() {
         />
       </ScrollView>
       <PreventNavigationModal eventId={eventId} />
+      {/* No print has been tried here, so choosing a printer only stores it. */}
+      <PrinterListModal printOrderResult={null} />
     </View>
   );
 }
