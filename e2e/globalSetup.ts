@@ -1,10 +1,13 @@
 // Builds the app for the test origin and starts the sandbox in this process.
+// Without E2E_PORT a free port is taken, so several runs can share a machine;
+// the build is made for that port because the app calls the address it was built for.
+import { createServer } from 'node:net';
+import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startSandbox } from '../sandbox/server';
 
-export const E2E_HOST = '127.0.0.1';
-export const E2E_PORT = Number(process.env.E2E_PORT || 8181);
+const E2E_HOST = '127.0.0.1';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,13 +15,28 @@ declare module 'vitest' {
   }
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, E2E_HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 export default async function setup(project: TestProject) {
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
+  const outDir = `dist-e2e/${port}`;
   process.env.HOST = E2E_HOST;
-  process.env.PORT = String(E2E_PORT);
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
-  const sandbox = await startSandbox({ host: E2E_HOST, port: E2E_PORT, dbPath: ':memory:', staticDir: 'dist-e2e' });
+  process.env.PORT = String(port);
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const sandbox = await startSandbox({ host: E2E_HOST, port, dbPath: ':memory:', staticDir: outDir });
   project.provide('baseUrl', sandbox.url);
   return async () => {
     await sandbox.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }

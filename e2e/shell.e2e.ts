@@ -1,0 +1,54 @@
+// The app shell over every screen: toaster, spinner modal, no-connection screen.
+import { afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
+import { openApp, type Session } from './browser';
+import { clearFaults, DEMO, resetSandbox, setFault } from './sandboxControl';
+
+let session: Session | undefined;
+
+beforeEach(async () => {
+  await resetSandbox(inject('baseUrl'));
+});
+
+afterEach(async () => {
+  await clearFaults(inject('baseUrl'));
+  await session?.close();
+  session = undefined;
+});
+
+async function signIn(password: string) {
+  const { page } = session!;
+  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+}
+
+describe('app shell', () => {
+  it('shows the spinner modal while a request runs and the toaster when it fails', async () => {
+    session = await openApp();
+    await session.page.getByRole('heading', { name: 'LOG IN' }).waitFor();
+    await setFault(session.baseUrl, { match: '/users/authenticate', latencyMs: 1500 });
+    await signIn('not-the-password');
+    await session.page.getByRole('progressbar').first().waitFor();
+    await session.page
+      .getByText('Oops we did not recognize your log-in information, please try again.')
+      .waitFor();
+    await session.page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+  });
+
+  it('covers the screen when the network is lost and returns to it when the network is back', async () => {
+    session = await openApp();
+    const { page, context } = session;
+    await page.getByRole('heading', { name: 'LOG IN' }).waitFor();
+    await context.setOffline(true);
+    await page.getByText('Unable to load Tavoro Stallora').waitFor();
+    await expect(
+      page
+        .getByText('You do not appear to be connected to the internet. Please re-connect and try again')
+        .count(),
+    ).resolves.toBe(1);
+    await context.setOffline(false);
+    await page.getByText('Unable to load Tavoro Stallora').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'LOG IN' }).waitFor();
+    await page.getByPlaceholder('Email Address').fill(DEMO.manager);
+  });
+});
