@@ -22,19 +22,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const isLatest = (cart: CartState, action: Action) => pricingRequestId(action) === cart.lastPricingRequestId;
 
-const priceItemsPending: Handler<CartState> = (cart, action) => ({
+export const priceItemsPending: Handler<CartState> = (cart, action) => ({
   ...cart,
   pricingItems: true,
   lastPricingRequestId: pricingRequestId(action),
 });
 
 // Cash-and-check pricing joins the sequence but does not mark standard pricing as under way.
-const priceCashAndCheckPending: Handler<CartState> = (cart, action) => ({
+export const priceCashAndCheckPending: Handler<CartState> = (cart, action) => ({
   ...cart,
   lastPricingRequestId: pricingRequestId(action),
 });
 
-const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
+export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
   if (!isLatest(cart, action)) return cart;
   const data = action.data;
   if (!isRecord(data)) return { ...cart, pricingItems: false };
@@ -50,35 +50,43 @@ const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
 
 // The lines and totals of the last successful pricing stay; pricing is no longer
 // under way, so an invalid promo code can be shown again.
-const priceItemsRejected: Handler<CartState> = (cart, action) =>
+export const priceItemsRejected: Handler<CartState> = (cart, action) =>
   isLatest(cart, action) ? { ...cart, pricingItems: false } : cart;
 
+export const adjustQuantity: Handler<CartState> = (cart, action) => ({
+  ...cart,
+  totals: { ...cart.totals, totalQuantity: absAddition(cart.totals?.totalQuantity, action.quantity) },
+});
+
+export const setPromoCode: Handler<CartState> = (cart, action) => ({
+  ...cart,
+  promoCodeSubmitted: true,
+  promoCode: cart.promoCodeEdited ? promoFieldContent(action.promoCodesForm) : cart.promoCode,
+});
+
+export const removePromoCode: Handler<CartState> = (cart) => ({
+  ...cart,
+  promoCodeSubmitted: false,
+  promoCode: null,
+  promoCodeEdited: false,
+});
+
+export const setPromoCodeEdited: Handler<CartState> = (cart, action) => ({
+  ...cart,
+  promoCodeEdited: true,
+  promoCodeSubmitted: false,
+  promoCode: promoFieldContent(action.promoCodesForm),
+});
+
 export const pricingHandlers: HandlerTable<CartState> = {
-  [ADJUST_QUANTITY]: (cart, action) => ({
-    ...cart,
-    totals: { ...cart.totals, totalQuantity: absAddition(cart.totals?.totalQuantity, action.quantity) },
-  }),
+  [ADJUST_QUANTITY]: adjustQuantity,
   [PRICE_ITEMS]: { pending: priceItemsPending, fulfilled: priceItemsFulfilled, rejected: priceItemsRejected },
   [PRICE_CASH_AND_CHECK]: {
     pending: priceCashAndCheckPending,
     fulfilled: priceItemsFulfilled,
     rejected: priceItemsRejected,
   },
-  [SET_PROMO_CODE]: (cart, action) => ({
-    ...cart,
-    promoCodeSubmitted: true,
-    promoCode: cart.promoCodeEdited ? promoFieldContent(action.promoCodesForm) : cart.promoCode,
-  }),
-  [REMOVE_PROMO_CODE]: (cart) => ({
-    ...cart,
-    promoCodeSubmitted: false,
-    promoCode: null,
-    promoCodeEdited: false,
-  }),
-  [SET_PROMO_CODE_EDITED]: (cart, action) => ({
-    ...cart,
-    promoCodeEdited: true,
-    promoCodeSubmitted: false,
-    promoCode: promoFieldContent(action.promoCodesForm),
-  }),
+  [SET_PROMO_CODE]: setPromoCode,
+  [REMOVE_PROMO_CODE]: removePromoCode,
+  [SET_PROMO_CODE_EDITED]: setPromoCodeEdited,
 };

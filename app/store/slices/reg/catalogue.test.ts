@@ -11,6 +11,7 @@ import {
 } from '../../../domain/catalogue/fixtures';
 import { sha1Hex } from '../../../utils/hash';
 import { reg as reduce, regInitialState, type RegState } from '../reg';
+import { getProductFulfilled } from './catalogue';
 
 function run(actions: Action[], start: RegState = regInitialState): RegState {
   return actions.reduce((state, action) => reduce(state, action), start);
@@ -43,6 +44,22 @@ describe('loading the catalogue', () => {
     expect(Object.keys(state.otherStuff ?? {})).toEqual(['200']);
     expect(state.attendeeItems).toBeNull();
     expect(state.purchaseButtonEnabled).toBe(true);
+  });
+
+  it.each([
+    ['a second before variant 7 opens: only the one without an open date', '2026-11-30T23:59:59Z', ['3']],
+    ['while every window is open', '2026-12-23T12:00:00Z', ['3', '7']],
+    ['a second after the close date', '2027-01-31T00:00:01Z', null],
+  ])('getProductFulfilled %s', (_label, now, offered) => {
+    const state = getProductFulfilled(
+      { ...regInitialState, printingInProgress: true },
+      loaded(product()),
+      new Date(now),
+    );
+    expect(state.variants === null ? null : Object.keys(state.variants)).toEqual(
+      offered === null ? null : offered,
+    );
+    expect(state.printingInProgress).toBe(true);
   });
 
   it('offers nothing once the clock has passed every close date', () => {

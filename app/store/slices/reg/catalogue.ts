@@ -15,91 +15,112 @@ import {
   UPDATE_REG_STATE,
   VALIDATE_PURCHASE_BUTTON,
 } from '../../../actions/types/reg';
-import {
-  addAddonToCart,
-  adjustAddonQuantity,
-  buildPurchasePageVariants,
-  checkAccessCode,
-  isPurchaseEnabled,
-  loadCatalogue,
-  removeAddonMessages,
-  resetAddonSelection,
-  selectAddon,
-  setAttendeeItem,
-  type AttendeeItemChoice,
-} from '../../../domain/catalogue';
+import * as catalogue from '../../../domain/catalogue';
+import type { AttendeeItemChoice } from '../../../domain/catalogue';
+import type { Action } from '../../../actions/model';
 import { absAddition } from '../../../utils/numbers';
 import type { HandlerTable } from '../../handlerTable';
 import type { RegState } from '../reg';
 
+type RegHandler = (reg: RegState, action: Action) => RegState;
+
+/** A loaded product: the catalogue on sale at `now`, by default the device clock when the answer is handled. */
+export function getProductFulfilled(reg: RegState, action: Action, now: Date = new Date()): RegState {
+  return { ...reg, ...catalogue.loadCatalogue(action.data, now) };
+}
+
+export const adjustQuantity: RegHandler = (reg, action) => {
+  const key = String(action.id);
+  const variant = reg.variants?.[key];
+  if (!reg.variants || !variant) return reg;
+  return {
+    ...reg,
+    variants: {
+      ...reg.variants,
+      [key]: { ...variant, quantity: absAddition(variant.quantity, action.quantity) },
+    },
+  };
+};
+
+export const toggleDescription: RegHandler = (reg, action) => {
+  const key = String((action.variant as { productVariantId?: unknown } | undefined)?.productVariantId);
+  const variant = reg.variants?.[key];
+  if (!reg.variants || !variant) return reg;
+  const description = {
+    ...variant.description,
+    showFullDescription: !variant.description?.showFullDescription,
+  };
+  return { ...reg, variants: { ...reg.variants, [key]: { ...variant, description } } };
+};
+
+export const updateRegState: RegHandler = (reg) => ({ ...reg, updated: !reg.updated });
+
+export const checkAccessCode: RegHandler = (reg, action) => ({
+  ...reg,
+  variants: catalogue.checkAccessCode(
+    reg.variants,
+    action.productVariantId as string | number,
+    action.formState as never,
+  ),
+});
+
+export const validatePurchaseButton: RegHandler = (reg) => ({
+  ...reg,
+  purchaseButtonEnabled: catalogue.isPurchaseEnabled(reg.variants),
+});
+
+export const buildPurchasePageVariants: RegHandler = (reg) => ({
+  ...reg,
+  purchasePageVariants: catalogue.buildPurchasePageVariants(reg.variants, reg.attendeeItems),
+});
+
+export const setAttendeeItem: RegHandler = (reg, action) => ({
+  ...reg,
+  ...catalogue.setAttendeeItem(
+    reg.purchasePageVariants ?? [],
+    reg.attendeeItems,
+    action as unknown as AttendeeItemChoice,
+  ),
+});
+
+export const resetAddonSelection: RegHandler = (reg, action) => ({
+  ...reg,
+  otherStuff: catalogue.resetAddonSelection(reg.otherStuff, action.product),
+});
+
+export const selectAddon: RegHandler = (reg, action) => ({
+  ...reg,
+  otherStuff: catalogue.selectAddon(reg.otherStuff, action.variantId, action.product),
+});
+
+export const adjustAddonQuantity: RegHandler = (reg, action) => ({
+  ...reg,
+  otherStuff: catalogue.adjustAddonQuantity(reg.otherStuff, action.product, action.quantity),
+});
+
+export const addAddonToCart: RegHandler = (reg, action) => ({
+  ...reg,
+  otherStuff: catalogue.addAddonToCart(reg.otherStuff, action.product),
+});
+
+export const removeAddonMessage: RegHandler = (reg) => ({
+  ...reg,
+  otherStuff: catalogue.removeAddonMessages(reg.otherStuff),
+  updated: !reg.updated,
+});
+
 export const catalogueHandlers: HandlerTable<RegState> = {
-  [GET_PRODUCT]: {
-    // "Now" is the device clock when the answer is handled.
-    fulfilled: (reg, action) => ({ ...reg, ...loadCatalogue(action.data, new Date()) }),
-  },
-  [ADJUST_QUANTITY]: (reg, action) => {
-    const key = String(action.id);
-    const variant = reg.variants?.[key];
-    if (!reg.variants || !variant) return reg;
-    return {
-      ...reg,
-      variants: {
-        ...reg.variants,
-        [key]: { ...variant, quantity: absAddition(variant.quantity, action.quantity) },
-      },
-    };
-  },
-  [TOGGLE_DESCRIPTION]: (reg, action) => {
-    const key = String((action.variant as { productVariantId?: unknown } | undefined)?.productVariantId);
-    const variant = reg.variants?.[key];
-    if (!reg.variants || !variant) return reg;
-    const description = {
-      ...variant.description,
-      showFullDescription: !variant.description?.showFullDescription,
-    };
-    return { ...reg, variants: { ...reg.variants, [key]: { ...variant, description } } };
-  },
-  [UPDATE_REG_STATE]: (reg) => ({ ...reg, updated: !reg.updated }),
-  [CHECK_ACCESS_CODE]: (reg, action) => ({
-    ...reg,
-    variants: checkAccessCode(
-      reg.variants,
-      action.productVariantId as string | number,
-      action.formState as never,
-    ),
-  }),
-  [VALIDATE_PURCHASE_BUTTON]: (reg) => ({ ...reg, purchaseButtonEnabled: isPurchaseEnabled(reg.variants) }),
-  [BUILD_PURCHASE_PAGE_VARIANTS]: (reg) => ({
-    ...reg,
-    purchasePageVariants: buildPurchasePageVariants(reg.variants, reg.attendeeItems),
-  }),
-  [SET_ATTENDEE_ITEM]: (reg, action) => ({
-    ...reg,
-    ...setAttendeeItem(
-      reg.purchasePageVariants ?? [],
-      reg.attendeeItems,
-      action as unknown as AttendeeItemChoice,
-    ),
-  }),
-  [RESET_ADDON_SELECTION]: (reg, action) => ({
-    ...reg,
-    otherStuff: resetAddonSelection(reg.otherStuff, action.product),
-  }),
-  [SELECT_ADDON]: (reg, action) => ({
-    ...reg,
-    otherStuff: selectAddon(reg.otherStuff, action.variantId, action.product),
-  }),
-  [ADJUST_ADDON_QUANTITY]: (reg, action) => ({
-    ...reg,
-    otherStuff: adjustAddonQuantity(reg.otherStuff, action.product, action.quantity),
-  }),
-  [ADD_ADDON_TO_CART]: (reg, action) => ({
-    ...reg,
-    otherStuff: addAddonToCart(reg.otherStuff, action.product),
-  }),
-  [REMOVE_ADDON_MESSAGE]: (reg) => ({
-    ...reg,
-    otherStuff: removeAddonMessages(reg.otherStuff),
-    updated: !reg.updated,
-  }),
+  [GET_PRODUCT]: { fulfilled: (reg, action) => getProductFulfilled(reg, action) },
+  [ADJUST_QUANTITY]: adjustQuantity,
+  [TOGGLE_DESCRIPTION]: toggleDescription,
+  [UPDATE_REG_STATE]: updateRegState,
+  [CHECK_ACCESS_CODE]: checkAccessCode,
+  [VALIDATE_PURCHASE_BUTTON]: validatePurchaseButton,
+  [BUILD_PURCHASE_PAGE_VARIANTS]: buildPurchasePageVariants,
+  [SET_ATTENDEE_ITEM]: setAttendeeItem,
+  [RESET_ADDON_SELECTION]: resetAddonSelection,
+  [SELECT_ADDON]: selectAddon,
+  [ADJUST_ADDON_QUANTITY]: adjustAddonQuantity,
+  [ADD_ADDON_TO_CART]: addAddonToCart,
+  [REMOVE_ADDON_MESSAGE]: removeAddonMessage,
 };
