@@ -43,9 +43,9 @@ import {
   freshEventSettings,
   paymentPageFor,
   preselectCreditCardPayment,
-  processCashReceived,
-  submitStaffUserData,
-  togglePaymentOption,
+  processCashReceived as withCashReceived,
+  submitStaffUserData as submittedStaffUser,
+  togglePaymentOption as withPaymentOptionToggled,
   type EventSettings,
   type PaymentPageSettings,
   type StaffUserSettings,
@@ -149,7 +149,7 @@ function takeDeviceName(data: unknown, record: EventSettings): EventSettings {
   };
 }
 
-const deviceNameFulfilled: SettingsHandler = (settings, action) =>
+export const deviceNameFulfilled: SettingsHandler = (settings, action) =>
   updateEvent(settings, (action.metaData as { eventId?: unknown } | undefined)?.eventId, (record) =>
     takeDeviceName(action.data, record),
   );
@@ -162,179 +162,248 @@ function isPrinterRecord(value: unknown): value is PrinterRecord {
   return typeof value === 'object' && value !== null;
 }
 
-export const settingsHandlers: HandlerTable<SettingsState> = {
-  [SET_DEFAULT_EVENT_SETTINGS]: (settings, action) =>
-    !hasId(action.eventId) || eventRecord(settings, action.eventId)
-      ? settings
-      : {
-          ...settings,
-          eventLevelSettings: { ...settings.eventLevelSettings, [key(action.eventId)]: freshEventSettings() },
-        },
-  [SET_CURRENT_EVENT_SETTINGS]: (settings, action) => {
-    if (!hasId(action.eventId)) return settings;
-    const record = eventRecord(settings, action.eventId) ?? defaultEventSettings;
-    return {
-      ...settings,
-      currentEventSettings: { ...copyEventSettings(record), eventId: action.eventId as number },
-    };
-  },
-  // Only a snapshot of this very event may be copied back; one of another event
-  // (left there when entering this event stopped early) would overwrite its settings.
-  [REVERT_EVENT_SETTINGS_CHANGES]: (settings, action) =>
-    snapshotIsOf(settings, action.eventId)
-      ? updateEvent(settings, action.eventId, () => copyEventSettings(settings.currentEventSettings))
-      : settings,
-  [INITIALIZE_BLOCK_EVENT_SETTINGS_PAGE_NAVIGATION]: (settings) => ({
+export const setDefaultEventSettings: SettingsHandler = (settings, action) =>
+  !hasId(action.eventId) || eventRecord(settings, action.eventId)
+    ? settings
+    : {
+        ...settings,
+        eventLevelSettings: { ...settings.eventLevelSettings, [key(action.eventId)]: freshEventSettings() },
+      };
+
+export const setCurrentEventSettings: SettingsHandler = (settings, action) => {
+  if (!hasId(action.eventId)) return settings;
+  const record = eventRecord(settings, action.eventId) ?? defaultEventSettings;
+  return {
     ...settings,
-    blockEventSettingsPageNavigation: true,
-    showPreventNavigationModal: false,
-  }),
-  [UNBLOCK_EVENT_SETTINGS_PAGE_NAVIGATION]: (settings) => ({
-    ...settings,
-    blockEventSettingsPageNavigation: false,
-    showPreventNavigationModal: false,
-    printerChanged: false,
-  }),
-  [SHOW_OR_HIDE_PREVENT_NAVIGATION_MODAL]: (settings, action) => ({
-    ...settings,
-    showPreventNavigationModal: action.visible === true,
-  }),
-  [TOGGLE_SETTING_SWITCH]: (settings, action) => {
-    const field = (action.settingObj as { id?: unknown } | undefined)?.id;
-    if (typeof field !== 'string') return settings;
-    return updateSettingsMap(settings, action.settingType, action.eventId, (record) => ({
-      ...record,
-      [field]: !record[field],
-    }));
-  },
-  [UPDATE_TEXT_INPUT_SETTING]: (settings, action) => {
-    const field = action.settingId;
-    if (typeof field !== 'string') return settings;
-    return updateSettingsMap(settings, action.settingType, action.settingsObjId, (record) => ({
-      ...record,
-      [field]: action.settingValue,
-    }));
-  },
-  [SET_REG_USER_TYPE]: (settings, action) =>
-    blocked(
-      updateEvent(settings, action.eventId, (record) => ({
-        ...record,
-        userType: String(action.userType ?? ''),
-      })),
-    ),
-  [PRE_SELECT_CREDIT_CARD_PAYMENT]: (settings, action) =>
+    currentEventSettings: { ...copyEventSettings(record), eventId: action.eventId as number },
+  };
+};
+
+// Only a snapshot of this very event may be copied back; one of another event
+// (left there when entering this event stopped early) would overwrite its settings.
+export const revertEventSettingsChanges: SettingsHandler = (settings, action) =>
+  snapshotIsOf(settings, action.eventId)
+    ? updateEvent(settings, action.eventId, () => copyEventSettings(settings.currentEventSettings))
+    : settings;
+
+export const initializeBlockEventSettingsPageNavigation: SettingsHandler = (settings) => ({
+  ...settings,
+  blockEventSettingsPageNavigation: true,
+  showPreventNavigationModal: false,
+});
+
+export const unblockEventSettingsPageNavigation: SettingsHandler = (settings) => ({
+  ...settings,
+  blockEventSettingsPageNavigation: false,
+  showPreventNavigationModal: false,
+  printerChanged: false,
+});
+
+export const showOrHidePreventNavigationModal: SettingsHandler = (settings, action) => ({
+  ...settings,
+  showPreventNavigationModal: action.visible === true,
+});
+
+export const toggleSettingSwitch: SettingsHandler = (settings, action) => {
+  const field = (action.settingObj as { id?: unknown } | undefined)?.id;
+  if (typeof field !== 'string') return settings;
+  return updateSettingsMap(settings, action.settingType, action.eventId, (record) => ({
+    ...record,
+    [field]: !record[field],
+  }));
+};
+
+export const updateTextInputSetting: SettingsHandler = (settings, action) => {
+  const field = action.settingId;
+  if (typeof field !== 'string') return settings;
+  return updateSettingsMap(settings, action.settingType, action.settingsObjId, (record) => ({
+    ...record,
+    [field]: action.settingValue,
+  }));
+};
+
+export const setRegUserType: SettingsHandler = (settings, action) =>
+  blocked(
     updateEvent(settings, action.eventId, (record) => ({
       ...record,
-      paymentSettings: preselectCreditCardPayment(record.paymentSettings, record.userType),
+      userType: String(action.userType ?? ''),
     })),
-  [TOGGLE_PAYMENT_OPTION]: (settings, action) =>
-    blocked(
-      updateEvent(settings, action.eventId, (record) => ({
-        ...record,
-        paymentSettings: togglePaymentOption(record.paymentSettings, action.paymentOption, record.userType),
-      })),
-    ),
-  // Saving in self-service mode: neither the live record nor the snapshot just taken keeps cash or check.
-  [REMOVE_CASH_AND_CHECK_IF_MEG]: (settings, action) => {
-    if (action.userType !== SELF_SERVICE_MODE) return settings;
-    const next = updateEvent(settings, action.eventId, (record) => ({
+  );
+
+export const preSelectCreditCardPayment: SettingsHandler = (settings, action) =>
+  updateEvent(settings, action.eventId, (record) => ({
+    ...record,
+    paymentSettings: preselectCreditCardPayment(record.paymentSettings, record.userType),
+  }));
+
+export const togglePaymentOption: SettingsHandler = (settings, action) =>
+  blocked(
+    updateEvent(settings, action.eventId, (record) => ({
       ...record,
-      paymentSettings: { ...record.paymentSettings, cash: false, check: false },
-    }));
-    if (!snapshotIsOf(next, action.eventId) || !next.currentEventSettings.paymentSettings) return next;
-    const snapshot = next.currentEventSettings;
-    return {
-      ...next,
-      currentEventSettings: {
-        ...snapshot,
-        paymentSettings: { ...snapshot.paymentSettings!, cash: false, check: false },
-      },
-    };
-  },
+      paymentSettings: withPaymentOptionToggled(
+        record.paymentSettings,
+        action.paymentOption,
+        record.userType,
+      ),
+    })),
+  );
+
+// Saving in self-service mode: neither the live record nor the snapshot just taken keeps cash or check.
+export const removeCashAndCheckIfMeg: SettingsHandler = (settings, action) => {
+  if (action.userType !== SELF_SERVICE_MODE) return settings;
+  const next = updateEvent(settings, action.eventId, (record) => ({
+    ...record,
+    paymentSettings: { ...record.paymentSettings, cash: false, check: false },
+  }));
+  if (!snapshotIsOf(next, action.eventId) || !next.currentEventSettings.paymentSettings) return next;
+  const snapshot = next.currentEventSettings;
+  return {
+    ...next,
+    currentEventSettings: {
+      ...snapshot,
+      paymentSettings: { ...snapshot.paymentSettings!, cash: false, check: false },
+    },
+  };
+};
+
+export const removeSavedChangesToaster: SettingsHandler = (settings) => ({
+  ...settings,
+  savedChangesToaster: '',
+});
+
+export const resetStaffUserSettings: SettingsHandler = (settings) => ({
+  ...settings,
+  staffUserSettings: { ...defaultStaffUserSettings },
+});
+
+export const setStaffUserData: SettingsHandler = (settings, action) =>
+  typeof action.fieldId === 'string' && STAFF_NAME_FIELDS.includes(action.fieldId)
+    ? {
+        ...settings,
+        staffUserSettings: {
+          ...settings.staffUserSettings,
+          [action.fieldId]: String(action.fieldValue ?? ''),
+        },
+      }
+    : settings;
+
+export const submitStaffUserData: SettingsHandler = (settings) => ({
+  ...settings,
+  staffUserSettings: submittedStaffUser(settings.staffUserSettings),
+});
+
+export const resetNewStaffUserData: SettingsHandler = (settings) => ({
+  ...settings,
+  staffUserSettings: { ...settings.staffUserSettings, newStaffFirstName: '', newStaffLastName: '' },
+});
+
+export const resetPaymentPageSettings: SettingsHandler = (settings, action) => {
+  const live = eventRecord(settings, settings.currentEventSettings?.eventId);
+  const swipe = action.inPaymentPage === true && live?.paymentSettings?.creditCard === true;
+  return { ...settings, paymentPageSettings: { ...defaultPaymentPageSettings, swipeCreditCard: swipe } };
+};
+
+export const setPaymentOption: SettingsHandler = (settings, action) => ({
+  ...settings,
+  paymentPageSettings: paymentPageFor(action.paymentOption),
+});
+
+export const processCashReceived: SettingsHandler = (settings, action) => ({
+  ...settings,
+  paymentPageSettings: withCashReceived(
+    settings.paymentPageSettings,
+    action.amountDue,
+    action.formState as never,
+  ),
+});
+
+export const setFindingPrinters: SettingsHandler = (settings) => ({ ...settings, findingPrinters: true });
+
+// The search result belongs to the event the sale (or the settings screen) is set up for: the snapshot's.
+export const setFoundPrinters: SettingsHandler = (settings, action) => {
+  const found = Array.isArray(action.printerData) ? action.printerData.filter(isPrinterRecord) : [];
+  const next = updateEvent(settings, settings.currentEventSettings?.eventId, (record) => ({
+    ...record,
+    printerSettings: { ...record.printerSettings, foundPrinters: found.map((printer) => ({ ...printer })) },
+  }));
+  return blocked({ ...next, findingPrinters: false });
+};
+
+export const setSelectedPrinter: SettingsHandler = (settings, action) => {
+  const printer = (action.printer ?? {}) as Partial<PrinterRecord>;
+  const next = updateEvent(settings, action.eventId, (record) => ({
+    ...record,
+    printerSettings: {
+      foundPrinters: null,
+      printerMacAddress: printerRecordText(printer.macAddress),
+      printerPortName: printerRecordText(printer.portName),
+    },
+  }));
+  return { ...next, printerChanged: true };
+};
+
+export const switchPrinterSetupToggle: SettingsHandler = (settings, action) =>
+  blocked(
+    updateEvent(settings, action.eventId, (record) => ({
+      ...record,
+      printerSetupToggle: action.toggleValue === TURN_ON,
+    })),
+  );
+
+export const deletePrinter: SettingsHandler = (settings, action) =>
+  updateEvent(settings, action.eventId, (record) => ({
+    ...record,
+    printerSettings: { ...defaultEventSettings.printerSettings },
+  }));
+
+export const setDeviceIdentifier: SettingsHandler = (settings, action) =>
+  typeof action.deviceIdentifier === 'string' && action.deviceIdentifier !== ''
+    ? { ...settings, deviceIdentifier: action.deviceIdentifier }
+    : settings;
+
+export const updateProductPurchaseSettingsFulfilled: SettingsHandler = (settings) => ({
+  ...settings,
+  savedChangesToaster: 'savedChangesToaster',
+});
+
+export const updateProductPurchaseSettingsRejected: SettingsHandler = (settings) => ({
+  ...settings,
+  savedChangesToaster: 'error',
+});
+
+export const settingsHandlers: HandlerTable<SettingsState> = {
+  [SET_DEFAULT_EVENT_SETTINGS]: setDefaultEventSettings,
+  [SET_CURRENT_EVENT_SETTINGS]: setCurrentEventSettings,
+  [REVERT_EVENT_SETTINGS_CHANGES]: revertEventSettingsChanges,
+  [INITIALIZE_BLOCK_EVENT_SETTINGS_PAGE_NAVIGATION]: initializeBlockEventSettingsPageNavigation,
+  [UNBLOCK_EVENT_SETTINGS_PAGE_NAVIGATION]: unblockEventSettingsPageNavigation,
+  [SHOW_OR_HIDE_PREVENT_NAVIGATION_MODAL]: showOrHidePreventNavigationModal,
+  [TOGGLE_SETTING_SWITCH]: toggleSettingSwitch,
+  [UPDATE_TEXT_INPUT_SETTING]: updateTextInputSetting,
+  [SET_REG_USER_TYPE]: setRegUserType,
+  [PRE_SELECT_CREDIT_CARD_PAYMENT]: preSelectCreditCardPayment,
+  [TOGGLE_PAYMENT_OPTION]: togglePaymentOption,
+  [REMOVE_CASH_AND_CHECK_IF_MEG]: removeCashAndCheckIfMeg,
   [GET_DEVICE_NAME]: { fulfilled: deviceNameFulfilled },
   [SET_DEVICE_NAME]: { fulfilled: deviceNameFulfilled },
   [UPDATE_PRODUCT_PURCHASE_SETTINGS]: {
-    fulfilled: (settings) => ({ ...settings, savedChangesToaster: 'savedChangesToaster' }),
-    rejected: (settings) => ({ ...settings, savedChangesToaster: 'error' }),
+    fulfilled: updateProductPurchaseSettingsFulfilled,
+    rejected: updateProductPurchaseSettingsRejected,
   },
-  [REMOVE_SAVED_CHANGES_TOASTER]: (settings) => ({ ...settings, savedChangesToaster: '' }),
-  [RESET_STAFF_USER_SETTINGS]: (settings) => ({
-    ...settings,
-    staffUserSettings: { ...defaultStaffUserSettings },
-  }),
-  [SET_STAFF_USER_DATA]: (settings, action) =>
-    typeof action.fieldId === 'string' && STAFF_NAME_FIELDS.includes(action.fieldId)
-      ? {
-          ...settings,
-          staffUserSettings: {
-            ...settings.staffUserSettings,
-            [action.fieldId]: String(action.fieldValue ?? ''),
-          },
-        }
-      : settings,
-  [SUBMIT_STAFF_USER_DATA]: (settings) => ({
-    ...settings,
-    staffUserSettings: submitStaffUserData(settings.staffUserSettings),
-  }),
-  [RESET_NEW_STAFF_USER_DATA]: (settings) => ({
-    ...settings,
-    staffUserSettings: { ...settings.staffUserSettings, newStaffFirstName: '', newStaffLastName: '' },
-  }),
-  [RESET_PAYMENT_PAGE_SETTINGS]: (settings, action) => {
-    const live = eventRecord(settings, settings.currentEventSettings?.eventId);
-    const swipe = action.inPaymentPage === true && live?.paymentSettings?.creditCard === true;
-    return { ...settings, paymentPageSettings: { ...defaultPaymentPageSettings, swipeCreditCard: swipe } };
-  },
-  [SET_PAYMENT_OPTION]: (settings, action) => ({
-    ...settings,
-    paymentPageSettings: paymentPageFor(action.paymentOption),
-  }),
-  [PROCESS_CASH_RECEIVED]: (settings, action) => ({
-    ...settings,
-    paymentPageSettings: processCashReceived(
-      settings.paymentPageSettings,
-      action.amountDue,
-      action.formState as never,
-    ),
-  }),
-  [SET_FINDING_PRINTERS]: (settings) => ({ ...settings, findingPrinters: true }),
-  // The search result belongs to the event the sale (or the settings screen) is set up for: the snapshot's.
-  [SET_FOUND_PRINTERS]: (settings, action) => {
-    const found = Array.isArray(action.printerData) ? action.printerData.filter(isPrinterRecord) : [];
-    const next = updateEvent(settings, settings.currentEventSettings?.eventId, (record) => ({
-      ...record,
-      printerSettings: { ...record.printerSettings, foundPrinters: found.map((printer) => ({ ...printer })) },
-    }));
-    return blocked({ ...next, findingPrinters: false });
-  },
-  [SET_SELECTED_PRINTER]: (settings, action) => {
-    const printer = (action.printer ?? {}) as Partial<PrinterRecord>;
-    const next = updateEvent(settings, action.eventId, (record) => ({
-      ...record,
-      printerSettings: {
-        foundPrinters: null,
-        printerMacAddress: printerRecordText(printer.macAddress),
-        printerPortName: printerRecordText(printer.portName),
-      },
-    }));
-    return { ...next, printerChanged: true };
-  },
-  [SWITCH_PRINTER_SETUP_TOGGLE]: (settings, action) =>
-    blocked(
-      updateEvent(settings, action.eventId, (record) => ({
-        ...record,
-        printerSetupToggle: action.toggleValue === TURN_ON,
-      })),
-    ),
-  [DELETE_PRINTER]: (settings, action) =>
-    updateEvent(settings, action.eventId, (record) => ({
-      ...record,
-      printerSettings: { ...defaultEventSettings.printerSettings },
-    })),
-  [SET_DEVICE_IDENTIFIER]: (settings, action) =>
-    typeof action.deviceIdentifier === 'string' && action.deviceIdentifier !== ''
-      ? { ...settings, deviceIdentifier: action.deviceIdentifier }
-      : settings,
+  [REMOVE_SAVED_CHANGES_TOASTER]: removeSavedChangesToaster,
+  [RESET_STAFF_USER_SETTINGS]: resetStaffUserSettings,
+  [SET_STAFF_USER_DATA]: setStaffUserData,
+  [SUBMIT_STAFF_USER_DATA]: submitStaffUserData,
+  [RESET_NEW_STAFF_USER_DATA]: resetNewStaffUserData,
+  [RESET_PAYMENT_PAGE_SETTINGS]: resetPaymentPageSettings,
+  [SET_PAYMENT_OPTION]: setPaymentOption,
+  [PROCESS_CASH_RECEIVED]: processCashReceived,
+  [SET_FINDING_PRINTERS]: setFindingPrinters,
+  [SET_FOUND_PRINTERS]: setFoundPrinters,
+  [SET_SELECTED_PRINTER]: setSelectedPrinter,
+  [SWITCH_PRINTER_SETUP_TOGGLE]: switchPrinterSetupToggle,
+  [DELETE_PRINTER]: deletePrinter,
+  [SET_DEVICE_IDENTIFIER]: setDeviceIdentifier,
 };
 
 export const settings = createHandlerTableReducer(settingsHandlers, settingsInitialState);
