@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PRINT_TICKETS_AND_RECEIPT, FIND_PRINTERS } from '../actions/types/print';
 import { orderIdProcessor, POST_REG_PRINT_SOURCE, type PrintSource } from '../domain/print/printSource';
+import { setSelectedPrinter } from '../actions/creators/settings';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
 import { printingFlow, PRINTER_SEARCH_DELAY_MS } from './printing';
@@ -128,5 +129,66 @@ describe('printer search', () => {
     platform.timers.advance(PRINTER_SEARCH_DELAY_MS);
     await flush();
     expect(dispatched).toEqual(['FIND_PRINTERS_ERROR', 'SET_FOUND_PRINTERS']);
+  });
+});
+
+describe('choosing a printer in the printer list', () => {
+  const CHOSEN = { macAddress: '00:22', portName: 'TCP:10.0.0.22' };
+
+  function withFailedAttempt(store: ReturnType<typeof setup>['store']) {
+    withPrinterAndOrder(store);
+    store.getState().reg.printOrderResult = 'printer offline';
+    store.getState().ui.modals.printerList = true;
+  }
+
+  it('after a failed print on the finalize screen stores the printer and prints on it at once', async () => {
+    const { platform, store } = setup();
+    withFailedAttempt(store);
+    platform.http.route('GET', /orderview\/77$/, httpOk(ORDER_VIEW));
+    store.dispatch(setSelectedPrinter(CHOSEN, 5, 'printer offline', undefined));
+    await flush();
+    expect(platform.printer.calls).toEqual([
+      {
+        operation: 'ticketsAndReceipt',
+        portName: CHOSEN.portName,
+        orderViewJson: JSON.stringify(ORDER_VIEW),
+      },
+    ]);
+    expect(store.getState().settings.eventLevelSettings['5']).toMatchObject({
+      printerSetupToggle: true,
+      printerSettings: { printerMacAddress: '00:22', printerPortName: CHOSEN.portName },
+    });
+    expect(store.getState().reg).toMatchObject({
+      attemptedToPrintFromModal: true,
+      printingInProgress: false,
+      printOrderResult: 'Success',
+    });
+  });
+
+  it('sets the print going only after marking it as started from the list', () => {
+    const { platform, store } = setup();
+    withFailedAttempt(store);
+    store.dispatch(setSelectedPrinter(CHOSEN, 5, '', undefined));
+    expect(store.getState().reg).toMatchObject({ printingInProgress: true, attemptedToPrintFromModal: true });
+    expect(platform.http.pending()).toHaveLength(1);
+  });
+
+  it.each([
+    ['with no print result (event settings)', null, undefined],
+    ['from the order details screen', 'printer offline', POST_REG_PRINT_SOURCE],
+  ] as const)('%s stores the printer and closes the list without printing', async (_case, result, source) => {
+    const { platform, store } = setup();
+    withFailedAttempt(store);
+    store.getState().settings.findingPrinters = false;
+    store.dispatch(setSelectedPrinter(CHOSEN, 5, result, source));
+    await flush();
+    expect(platform.http.requests).toEqual([]);
+    expect(platform.printer.calls).toEqual([]);
+    expect(store.getState().settings.eventLevelSettings['5']).toMatchObject({
+      printerSetupToggle: true,
+      printerSettings: { printerPortName: CHOSEN.portName },
+    });
+    expect(store.getState().settings.findingPrinters).toBe(true);
+    expect(store.getState().ui.modals.printerList).toBe(false);
   });
 });

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { AuthScreen } from '../screens/Auth';
 import { EventScreen } from '../screens/Event';
+import { FinalizeScreen } from '../screens/Finalize';
 import { EventSettingsScreen } from '../screens/EventSettings';
 import { ForgotPasswordScreen } from '../screens/ForgotPassword';
 import { EventListScreen } from '../screens/List';
@@ -18,6 +19,7 @@ import {
   EVENT_LIST_SCREEN,
   EVENT_SCREEN,
   EVENT_SETTINGS_SCREEN,
+  FINALIZE_SCREEN,
   FORGOT_PASSWORD_SCREEN,
   LOGIN_SCREEN,
   NO_CONNECTION_SCREEN,
@@ -43,4 +45,5 @@ export const screens: ScreenMap = {
   [VARIANT_LIST_SCREEN]: VariantScreen,
   [PURCHASE_SCREEN]: PurchaseScreen,
   [PAYMENT_SCREEN]: PaymentScreen,
+  [FINALIZE_SCREEN]: FinalizeScreen,
 };

@@ -28,8 +28,11 @@ export const printHandlers: HandlerTable<RegState> = {
   }),
   [SET_PRINTING_IN_PROGRESS]: (reg) => ({ ...reg, printingInProgress: true }),
   [SET_ATTEMPTED_TO_PRINT_FROM_MODAL]: (reg) => ({ ...reg, attemptedToPrintFromModal: true }),
+  // Also clears a print in progress: the flags are persisted, and one left set by
+  // a print the app never saw end would keep I'M FINISHED disabled for good.
   [RESET_PRINTING_FLOW_ACTIONS]: (reg) => ({
     ...reg,
+    printingInProgress: false,
     attemptedToPrint: false,
     attemptedToPrintFromModal: false,
     printButtonDisabled: false,

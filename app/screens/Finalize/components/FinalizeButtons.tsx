@@ -1,0 +1,83 @@
+// PRINT, I'M FINISHED, RE-PRINT and, while the order view is not ready,
+// CONTINUE WITHOUT PRINTING.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { clearRegAndNavToLandingPage } from '../../../actions/creators/cart';
+import { printTicketsAndReceipt } from '../../../actions/creators/payment';
+import { openModal } from '../../../actions/creators/ui';
+import { colors, FontAwesome, PillButton } from '../../../components';
+import { LOGIN_TO_RE_PRINT_MODAL } from '../../../constants/modals';
+import { selectIsSmallScreen } from '../../../domain/sale/selectors';
+import { finalizeButtons, selectFinalizeData, selectHasPrinterPort, selectPrintFlags } from '../selectors';
+
+export const STILL_BAKING_MESSAGE = 'Your order is still baking! please retry to print.';
+
+export function FinalizeButtons() {
+  const dispatch = useDispatch();
+  const flags = useSelector(selectPrintFlags, shallowEqual);
+  const hasPrinterPort = useSelector(selectHasPrinterPort);
+  const finalizeData = useSelector(selectFinalizeData);
+  const small = useSelector(selectIsSmallScreen);
+  const shown = finalizeButtons(hasPrinterPort, flags);
+  const endSale = () => dispatch(clearRegAndNavToLandingPage(finalizeData));
+
+  return (
+    <View style={styles.buttons}>
+      {shown.print ? (
+        <PillButton
+          title="PRINT"
+          action
+          bold
+          size="large"
+          disabled={flags.printButtonDisabled}
+          onPress={() => dispatch(printTicketsAndReceipt())}
+          style={styles.button}
+        />
+      ) : null}
+      {shown.finished ? (
+        <PillButton
+          title="I'M FINISHED"
+          action
+          bold
+          size="large"
+          disabled={flags.printingInProgress}
+          onPress={endSale}
+          style={styles.button}
+        />
+      ) : null}
+      {shown.rePrint ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="RE-PRINT"
+          onPress={() => dispatch(openModal(LOGIN_TO_RE_PRINT_MODAL))}
+          style={styles.rePrint}
+        >
+          <FontAwesome name="print" size={20} color={colors.actionColor} />
+          <Text style={styles.rePrintText}> RE-PRINT</Text>
+        </Pressable>
+      ) : null}
+      {shown.stillBaking ? (
+        <>
+          <Text style={styles.stillBaking}>{STILL_BAKING_MESSAGE}</Text>
+          <PillButton
+            title="CONTINUE WITHOUT PRINTING"
+            action
+            bold
+            size={small ? 'large' : undefined}
+            disabled={flags.printButtonDisabled}
+            onPress={endSale}
+            style={styles.button}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { alignItems: 'center', gap: 15, marginTop: 30, paddingHorizontal: 20 },
+  button: { alignSelf: 'stretch', maxWidth: 500, width: '100%', marginHorizontal: 'auto' },
+  rePrint: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  rePrintText: { color: colors.actionColor, fontSize: 18, fontWeight: 'bold' },
+  stillBaking: { color: colors.notificationColor, fontSize: 16, textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,138 @@
+// The end of a sale: the confirmation, printing and re-printing, and the way
+// back to the landing screen for the next buyer.
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { resetPrintingFlowActions } from '../../actions/creators/payment';
+import { closePrinterListModal } from '../../actions/creators/settings';
+import { getManagerPin } from '../../actions/creators/user';
+import { Card, colors } from '../../components';
+import { PurchaseSummary, PurchaseSummaryHeader } from '../../components/sale';
+import { LOGIN_TO_RE_PRINT_MODAL, PRINTER_LIST_MODAL } from '../../constants/modals';
+import { selectIsLandscape, selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
+import type { RootState } from '../../store/state';
+import { BackgroundImageRenderer } from '../Event/components';
+import { ManagerSignIn } from '../modals/ManagerLogin';
+import { PrinterListModal } from '../modals/PrinterList';
+import { Confirmation } from './components/Confirmation';
+import { FinalizeButtons } from './components/FinalizeButtons';
+import { selectFinalizeData, selectPrintFlags } from './selectors';
+import { useFinalizeTimers } from './useFinalizeTimers';
+
+export function FinalizeScreen() {
+  const dispatch = useDispatch();
+  const org = useSelector((state: RootState) => state.org);
+  const size = useSelector(selectScreenSize);
+  const landscape = useSelector(selectIsLandscape);
+  const summaryOpen = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
+  const flags = useSelector(selectPrintFlags, shallowEqual);
+  const printerListShown = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
+  const small = size === 'small';
+
+  useEffect(() => {
+    dispatch(getManagerPin());
+    dispatch(resetPrintingFlowActions());
+  }, [dispatch]);
+  useFinalizeTimers();
+
+  // A print started by choosing a printer in the list closes the list once it has printed.
+  const printedFromList = flags.attemptedToPrintFromModal && flags.printOrderResult === 'Success';
+  useEffect(() => {
+    if (printedFromList && printerListShown) dispatch(closePrinterListModal());
+  }, [printedFromList, printerListShown, dispatch]);
+
+  const widths = landscape ? LANDSCAPE_COLUMNS : PORTRAIT_COLUMNS;
+  return (
+    <BackgroundImageRenderer org={org}>
+      <View style={styles.screen}>
+        {small ? <PurchaseSummaryHeader /> : null}
+        <View style={[styles.body, small ? styles.column : styles.row]}>
+          <ScrollView
+            style={small ? styles.fullWidth : widths.confirmation}
+            contentContainerStyle={styles.confirmationContent}
+            scrollEnabled={!(small && summaryOpen)}
+          >
+            <Card style={styles.card}>
+              <Confirmation />
+              <FinalizeButtons />
+            </Card>
+          </ScrollView>
+          {small ? (
+            summaryOpen ? (
+              <View style={styles.overlay}>
+                <Summary size={size} />
+              </View>
+            ) : null
+          ) : (
+            <View style={[widths.summary, styles.summaryBackdrop]}>
+              <Summary size={size} />
+            </View>
+          )}
+        </View>
+      </View>
+      <ManagerSignIn modalName={LOGIN_TO_RE_PRINT_MODAL} loginType="rePrint" />
+      <PrinterListModal
+        printOrderResult={flags.printOrderResult}
+        attemptedToPrint={flags.attemptedToPrint}
+        attemptedToPrintFromModal={flags.attemptedToPrintFromModal}
+        printingInProgress={flags.printingInProgress}
+      />
+    </BackgroundImageRenderer>
+  );
+}
+
+function Summary({ size }: { size: 'small' | 'medium' | 'large' }) {
+  const totals = useSelector((state: RootState) => state.cart.totals);
+  const orderInventory = useSelector((state: RootState) => state.cart.orderInventory);
+  const currencyCode = useSelector((state: RootState) => state.cart.currencyCode);
+  const attendeeItems = useSelector((state: RootState) => state.reg.attendeeItems);
+  const finalizeData = useSelector(selectFinalizeData);
+  const paymentView = useSelector((state: RootState) => state.settings.paymentPageSettings?.finalizePageView);
+  const cashReceived = useSelector((state: RootState) => state.settings.paymentPageSettings?.cashReceived);
+  return (
+    <PurchaseSummary
+      totals={totals}
+      currencyCode={currencyCode}
+      orderInventory={orderInventory}
+      attendeeItems={attendeeItems}
+      size={size}
+      commitResult={finalizeData ?? null}
+      paymentView={paymentView}
+      cashReceived={cashReceived}
+    />
+  );
+}
+
+export default FinalizeScreen;
+
+// Confirmation and summary side by side; the summary gives way when the two do not fit.
+const LANDSCAPE_COLUMNS = StyleSheet.create({
+  confirmation: { width: '69%' },
+  summary: { width: '30%', flexShrink: 1 },
+});
+const PORTRAIT_COLUMNS = StyleSheet.create({
+  confirmation: { width: '58%' },
+  summary: { width: '44%', flexShrink: 1 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%', alignSelf: 'stretch' },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { flexDirection: 'column' },
+  fullWidth: { width: '100%' },
+  confirmationContent: { padding: 20, flexGrow: 1, justifyContent: 'center' },
+  card: { paddingVertical: 20 },
+  summaryBackdrop: { backgroundColor: colors.liteBackgroundColor },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 300,
+    backgroundColor: colors.liteBackgroundColor,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+    zIndex: 1,
+  },
+});
