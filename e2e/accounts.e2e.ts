@@ -124,6 +124,16 @@ describe('signed in as the manager', () => {
     expect(await eventCard(page, DEMO.ticketEvent).count()).toBe(0);
   });
 
+  it('reloads the organisations and events from the refresh control', async () => {
+    const page = await signedIn();
+    const reloads = ['/orgs/list', '/events/org/products/'].map((path) =>
+      page.waitForResponse((response) => response.url().includes(path) && response.ok()),
+    );
+    await page.getByRole('button', { name: 'Refresh events' }).click();
+    await Promise.all(reloads);
+    await eventCard(page, DEMO.ticketEvent).waitFor();
+  });
+
   it('opens an event on its own screen with its name and dates', async () => {
     const page = await signedIn();
     await eventCard(page, DEMO.ticketEvent).click();
