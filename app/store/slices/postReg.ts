@@ -1,10 +1,24 @@
 // `postReg` slice: selected order, re-print type, cancel and refund choices.
+import type { Action } from '../../actions/model';
+import {
+  GET_ORDER,
+  HAS_POST_REG_PERMISSION,
+  RESET_POST_REG_STATE,
+  RE_SET_RE_PRINT_TYPE,
+  SET_MODIFY_ORDER_LINE,
+  SET_POST_REG_ORDER_ID,
+  SET_RE_PRINT_TYPE,
+  TOGGLE_CANCEL_ORDER,
+} from '../../actions/types/postReg';
+import { prepareOrderView } from '../../domain/orders/prepare';
+import { groupLines } from '../../domain/orders/returns';
+import type { OrderLineGroup } from '../../domain/orders/types';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 
 export interface PostRegState {
   hasPostRegPermission: boolean;
   selectedOrderId: unknown;
-  rePrintType: string | null;
+  rePrintType: string | false | null;
   selectedOrder: Record<string, unknown>;
   modifyOrderLine: Record<string, unknown>;
   cancelOrders: { refundTaxes: boolean; refundFees: boolean; [field: string]: unknown };
@@ -20,6 +34,46 @@ export const postRegInitialState: PostRegState = {
   cancelOrders: { refundTaxes: false, refundFees: false },
 };
 
-export const postRegHandlers: HandlerTable<PostRegState> = {};
+const initial = (): PostRegState => ({
+  ...postRegInitialState,
+  cancelOrders: { ...postRegInitialState.cancelOrders },
+});
+
+function setModifyOrderLine(slice: PostRegState, action: Action): PostRegState {
+  const group = action.orderLine && typeof action.orderLine === 'object' ? action.orderLine : {};
+  const cancelOrders: PostRegState['cancelOrders'] = { refundTaxes: false, refundFees: false };
+  for (const line of groupLines(group as Partial<OrderLineGroup>)) cancelOrders[String(line.id)] = false;
+  return { ...slice, modifyOrderLine: group as Record<string, unknown>, cancelOrders };
+}
+
+function toggleCancelOrder(slice: PostRegState, action: Action): PostRegState {
+  if (typeof action.id !== 'string' && typeof action.id !== 'number') return slice;
+  const key = String(action.id);
+  const current =
+    slice.cancelOrders && typeof slice.cancelOrders === 'object'
+      ? slice.cancelOrders
+      : initial().cancelOrders;
+  const before = Object.prototype.hasOwnProperty.call(current, key) ? current[key] === true : false;
+  return { ...slice, cancelOrders: { ...current, [key]: !before } };
+}
+
+export const postRegHandlers: HandlerTable<PostRegState> = {
+  [RESET_POST_REG_STATE]: initial,
+  [SET_POST_REG_ORDER_ID]: (slice, action) => ({ ...slice, selectedOrderId: action.orderId ?? null }),
+  [GET_ORDER]: {
+    fulfilled: (slice, action) => ({
+      ...slice,
+      selectedOrder: prepareOrderView(action.data) as Record<string, unknown>,
+    }),
+  },
+  [SET_MODIFY_ORDER_LINE]: setModifyOrderLine,
+  [HAS_POST_REG_PERMISSION]: (slice) => ({ ...slice, hasPostRegPermission: true }),
+  [TOGGLE_CANCEL_ORDER]: toggleCancelOrder,
+  [SET_RE_PRINT_TYPE]: (slice, action) => ({
+    ...slice,
+    rePrintType: typeof action.rePrintType === 'string' ? action.rePrintType : null,
+  }),
+  [RE_SET_RE_PRINT_TYPE]: (slice) => ({ ...slice, rePrintType: false }),
+};
 
 export const postReg = createHandlerTableReducer(postRegHandlers, postRegInitialState);

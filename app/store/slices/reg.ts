@@ -6,6 +6,7 @@ import { GET_PRODUCT, RESET_REG_STATE } from '../../actions/types/reg';
 import type { AddonTable, PurchasePageVariant, VariantTable } from '../../domain/catalogue/types';
 import { createHandlerTableReducer, mergeHandlerTables, type HandlerTable } from '../handlerTable';
 import { catalogueHandlers } from './reg/catalogue';
+import { orderSearchHandlers } from './reg/orders';
 
 export interface RegState {
   product: Record<string, unknown>;
@@ -59,6 +60,7 @@ export const regHandlers: HandlerTable<RegState> = mergeHandlerTables<RegState>(
   resetHandlers,
   catalogueHandlers,
   printHandlers,
+  orderSearchHandlers,
 );
 
 export const reg = createHandlerTableReducer(regHandlers, regInitialState);

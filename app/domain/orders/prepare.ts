@@ -1,0 +1,80 @@
+// Preparing an opened order view for the order details screen: which add-on
+// lines count, which lines are cancelled, what each group is worth, and the
+// rows of its two sections.
+import { toNumber } from '../sale/amounts';
+import {
+  OTHER_STUFF_SECTION,
+  TICKETS_SECTION,
+  type Cancellation,
+  type OrderLine,
+  type OrderLineGroup,
+  type OrderSection,
+  type OrderView,
+} from './types';
+
+const SALE = 'SALE';
+const RETURN = 'RETURN';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function lines(value: unknown): OrderLine[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** The `createDate` of the first return in `candidates` that `matches`, or false. */
+function cancelledOn(candidates: OrderLine[], matches: (line: OrderLine) => boolean): Cancellation {
+  const cancelling = candidates.find((line) => line.transactionType === RETURN && matches(line));
+  if (!cancelling) return false;
+  const date = cancelling.createDate;
+  // A return without a date still cancels the line.
+  return typeof date === 'number' || (typeof date === 'string' && date !== '') ? date : true;
+}
+
+/** One group with only its sold add-on lines, each line marked cancelled or not, and its total. */
+export function prepareOrderGroup(group: unknown): OrderLineGroup {
+  const source = isRecord(group) ? group : {};
+  const main = isRecord(source.orderLineDto) ? (source.orderLineDto as OrderLine) : {};
+  const addons = lines(source.addonDtos);
+  const related = lines(source.relatedLineDtos);
+
+  const orderLineDto: OrderLine = {
+    ...main,
+    isCanceled: cancelledOn(related, (line) => line.productVariantId === main.productVariantId),
+  };
+  const addonDtos = addons
+    .filter((line) => line.transactionType === SALE)
+    .map((line) => ({
+      ...line,
+      isCanceled: cancelledOn(addons, (other) => other.productId === line.productId),
+    }));
+  const orderLineTotal = [orderLineDto, ...addonDtos].reduce(
+    (sum, line) => sum + toNumber(line.maximumRefundAmount),
+    0,
+  );
+  return { ...source, orderLineDto, addonDtos, relatedLineDtos: related, orderLineTotal };
+}
+
+/** A group once per unit of its main line; every row is the same group showing quantity 1. */
+export function rowsOfGroup(group: OrderLineGroup): OrderLineGroup[] {
+  const quantity = Math.floor(toNumber(group.orderLineDto.quantity));
+  const count = Math.max(1, quantity);
+  const row: OrderLineGroup = { ...group, orderLineDto: { ...group.orderLineDto, quantity: 1 } };
+  return Array.from({ length: count }, () => row);
+}
+
+function groups(value: unknown): OrderLineGroup[] {
+  return (Array.isArray(value) ? value.filter(isRecord) : []).map(prepareOrderGroup);
+}
+
+/** The order view with its groups prepared and `_sectionList` added. */
+export function prepareOrderView(order: unknown): OrderView {
+  const source: OrderView = isRecord(order) ? (order as OrderView) : {};
+  const regOrderDtos = groups(source.regOrderDtos);
+  const merchDtos = groups(source.merchDtos);
+  const sections: OrderSection[] = [{ title: TICKETS_SECTION, data: regOrderDtos.flatMap(rowsOfGroup) }];
+  const otherStuff = merchDtos.flatMap(rowsOfGroup);
+  if (otherStuff.length > 0) sections.push({ title: OTHER_STUFF_SECTION, data: otherStuff });
+  return { ...source, regOrderDtos, merchDtos, _sectionList: sections };
+}

@@ -1,0 +1,69 @@
+// The order search: its form, the path parameters of its request and what the
+// result list shows of the loaded results.
+import type { OrderColumnHeader } from './types';
+
+export const ORDER_SEARCH_FORM = 'orderSearchForm';
+export const ORDER_SEARCH_FIELD = 'orderSearch';
+export const ADD_FIVE = 'addFive';
+
+export const ORDER_COLUMN_HEADER: OrderColumnHeader = {
+  id: '0666',
+  lastName: 'Last Name',
+  date: 'Date',
+  time: 'Time',
+  orderNumber: 'Order #',
+  lastFour: 'Last 4 of CC',
+  deviceId: 'Device ID',
+};
+
+/** What the search parameters are read from. */
+export interface SearchState {
+  org: { currentEvent?: { productId?: unknown } | null };
+  ui: { ordersToPull: number; defaultOrdersToPull: number };
+  form: Record<string, { values?: Record<string, unknown> } | undefined>;
+}
+
+/** More rows than one default page ask for a page as large as the rows shown. */
+export function searchPageSize(ordersToPull: number, defaultOrdersToPull: number): number {
+  return ordersToPull > defaultOrdersToPull ? ordersToPull : defaultOrdersToPull;
+}
+
+/** The typed search in upper case, or "*" (everything) when nothing is typed. */
+export function searchWildcard(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value.toUpperCase() : '*';
+}
+
+/** Path parameters of the search request, read when it starts. The wildcard is one path segment. */
+export function getSearchOrderParams(state: SearchState) {
+  const productId = state.org.currentEvent?.productId;
+  const typed = state.form[ORDER_SEARCH_FORM]?.values?.[ORDER_SEARCH_FIELD];
+  return {
+    productId: productId === undefined || productId === null ? '' : encodeURIComponent(String(productId)),
+    wildcard: encodeURIComponent(searchWildcard(typed)),
+    sort: 'DATE',
+    page: 0,
+    pagesize: searchPageSize(state.ui.ordersToPull, state.ui.defaultOrdersToPull),
+  };
+}
+
+/** The header entry and the first `ordersToPull` found orders; nothing while there are no results. */
+export function visibleOrderEntries<T>(orders: readonly T[] | null, ordersToPull: number): T[] {
+  return Array.isArray(orders) ? orders.slice(0, ordersToPull + 1) : [];
+}
+
+/** The number of found orders: the entries without the header entry. */
+export function foundOrderCount(orders: readonly unknown[] | null): number {
+  return Array.isArray(orders) ? Math.max(0, orders.length - 1) : 0;
+}
+
+export function showLoadNextFive(
+  hasSearched: boolean,
+  orders: readonly unknown[] | null,
+  ordersToPull: number,
+): boolean {
+  return hasSearched && Array.isArray(orders) && ordersToPull < foundOrderCount(orders);
+}
+
+export function showNoResults(hasSearched: boolean, orders: readonly unknown[] | null): boolean {
+  return hasSearched && !Array.isArray(orders);
+}

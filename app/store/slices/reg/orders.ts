@@ -1,0 +1,22 @@
+// Order search results in the `reg` slice: the column header entry followed by
+// the found orders, or null when nothing was found (or the results were cleared).
+import { CLEAR_ORDERS, SEARCH_ORDERS } from '../../../actions/types/postReg';
+import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
+import type { HandlerTable } from '../../handlerTable';
+import type { RegState } from '../reg';
+
+function foundOrders(data: unknown): unknown[] {
+  const list =
+    data && typeof data === 'object' ? (data as { registrantDtos?: unknown }).registrantDtos : null;
+  return Array.isArray(list) ? list.filter((entry) => entry !== null && typeof entry === 'object') : [];
+}
+
+export const orderSearchHandlers: HandlerTable<RegState> = {
+  [SEARCH_ORDERS]: {
+    fulfilled: (reg, action) => {
+      const found = foundOrders(action.data);
+      return { ...reg, orders: found.length > 0 ? [{ ...ORDER_COLUMN_HEADER }, ...found] : null };
+    },
+  },
+  [CLEAR_ORDERS]: (reg) => ({ ...reg, orders: null }),
+};
