@@ -7,7 +7,7 @@ export const POST_REG_PRINT_SOURCE = 'postReg';
 
 export type PrintSource = typeof POST_REG_PRINT_SOURCE | undefined | null;
 
-export type PrintType = 'receiptOnly' | 'ticketsOnly' | string | null;
+export type PrintType = 'receiptOnly' | 'ticketsOnly' | string | false | null;
 
 /** The path parameters of the order view request for a print source. */
 export function orderIdProcessor(source: PrintSource) {
