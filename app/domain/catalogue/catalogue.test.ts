@@ -297,6 +297,12 @@ describe('purchase page lines', () => {
     expect(lines).toHaveLength(count);
   });
 
+  it('skips entries of a corrupt stored catalogue', () => {
+    const variants = { ...variantTable([{ id: 7, quantity: 1 }]), '8': null } as unknown as VariantTable;
+    const items = { ...attendeeTable(), '301': null } as unknown as AddonTable;
+    expect(buildPurchasePageVariants(variants, items).map((line) => line.lineNumber)).toEqual([1]);
+  });
+
   it('leaves out sold-out attendee items and tolerates missing tables', () => {
     const soldOut = attendeeTable();
     soldOut['300'] = { ...soldOut['300'], $soldOut: true };

@@ -2,11 +2,13 @@
 import { pluckLocaleByProp } from '../../utils/locale';
 import type { AddonProduct, AddonTable, PurchasePageVariant, TicketVariant, VariantTable } from './types';
 
+/** The entries of a table in ascending numeric id; entries that are not records (a corrupt stored copy) are left out. */
 export function byNumericKey<T>(table: Record<string, T> | null | undefined): T[] {
-  if (!table) return [];
+  if (!table || typeof table !== 'object') return [];
   return Object.keys(table)
     .sort((a, b) => Number(a) - Number(b))
-    .map((key) => table[key]);
+    .map((key) => table[key])
+    .filter((entry) => typeof entry === 'object' && entry !== null);
 }
 
 function appliesTo(item: AddonProduct, variant: TicketVariant): boolean {
@@ -30,8 +32,8 @@ export function buildPurchasePageVariants(
   let lineNumber = 1;
   for (const variant of byNumericKey(variants)) {
     const applicable: Record<string, AddonProduct> = {};
-    for (const [id, item] of Object.entries(attendeeItems ?? {})) {
-      if (appliesTo(item, variant)) applicable[id] = item;
+    for (const item of byNumericKey(attendeeItems)) {
+      if (appliesTo(item, variant)) applicable[item.productId] = item;
     }
     const hasItems = Object.keys(applicable).length > 0;
     const count = Number.isFinite(variant.quantity) ? variant.quantity : 0;
@@ -91,7 +93,7 @@ export function setAttendeeItem(
   const productId = item.productId;
   const chosen =
     typeof choice.attendeeItemId === 'string' ? choice.attendeeItemId : String(choice.attendeeItemId ?? '');
-  const selected = [...ticket.selectedAttendeeItems];
+  const selected = Array.isArray(ticket.selectedAttendeeItems) ? [...ticket.selectedAttendeeItems] : [];
   selected[choice.attendeeItemIndex] = {
     parentLineNumber: ticket.lineNumber,
     attendeeItemProductId: productId,
