@@ -7,13 +7,13 @@ import type { EventRecord } from '../../store/slices/org';
 import type { RootState } from '../../store/state';
 import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
 import { GET_EVENT_LIST, GET_ORG_LIST, RESET_ORG_STATE, SELECT_EVENT, SELECT_ORG } from '../types/org';
-import { RE_SET_RE_PRINT_TYPE } from '../types/postReg';
 import {
   PRE_SELECT_CREDIT_CARD_PAYMENT,
   RESET_NEW_STAFF_USER_DATA,
   SET_REG_USER_TYPE,
 } from '../types/settings';
 import { navigateTo, resetAndNavigateTo, resetAndSetNavHistory } from './nav';
+import { reSetRePrintType } from './postReg';
 import { initializeEventSettings, resetPaymentPageSettings, resetStaffUserSettings } from './settings';
 import {
   cancelModal,
@@ -137,10 +137,5 @@ export function openSettings(screen: string): Action {
 }
 
 export function cancelModalAndHideToaster(modal: string): CompositeAction {
-  return serial([
-    hideToaster(),
-    unsetUseManagerPassword(),
-    { type: RE_SET_RE_PRINT_TYPE },
-    cancelModal(modal),
-  ]);
+  return serial([hideToaster(), unsetUseManagerPassword(), reSetRePrintType(), cancelModal(modal)]);
 }
