@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAndNavigateTo } from '../../actions/creators/nav';
-import { disableSubmitOrderButton } from '../../actions/creators/ui';
+import { disableSubmitOrderButton, setScreenDimensions } from '../../actions/creators/ui';
 import { COMMIT_ORDER, PRICE_ITEMS } from '../../actions/types/cart';
 import { SET_BUYER_EMAIL } from '../../actions/types/ui';
 import { VALIDATE_MANAGER_PIN } from '../../actions/types/user';
@@ -318,5 +318,31 @@ describe('timers', () => {
     await advance(platform, SELF_SERVICE_RETURN_MS);
     expect(routeName(store)).toBe(VARIANT_LIST_SCREEN);
     expect(platform.timers.pending().filter((timer) => timer.ms === SELF_SERVICE_RETURN_MS)).toEqual([]);
+  });
+});
+
+describe('layout', () => {
+  it('shows the summary beside the confirmation on a tablet, with the change row for cash', async () => {
+    const { store } = await showFinalize({ view: 'cash', changeDue: 7.65 });
+    act(() => {
+      store.dispatch(setScreenDimensions({ width: 1280, height: 800 }));
+    });
+    await settle();
+    expect(screen.getByText(' Purchase Summary ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('Change ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Purchase Summary' })).toBeNull();
+  });
+
+  it('on a phone puts the summary behind its header bar and keeps the confirmation still while it is open', async () => {
+    const { store, view } = await showFinalize();
+    act(() => {
+      store.dispatch(setScreenDimensions({ width: 400, height: 800 }));
+    });
+    await settle();
+    expect(screen.queryByText(' Purchase Summary ', { normalizer: (text) => text })).toBeNull();
+    await press('Purchase Summary');
+    expect(screen.getByText(' Purchase Summary ', { normalizer: (text) => text })).toBeTruthy();
+    const confirmation = view.container.querySelector('[data-testid="finalize-confirmation"]');
+    expect(confirmation && getComputedStyle(confirmation).overflowY).toBe('hidden');
   });
 });

@@ -51,6 +51,7 @@ export function FinalizeScreen() {
             style={small ? styles.fullWidth : widths.confirmation}
             contentContainerStyle={styles.confirmationContent}
             scrollEnabled={!(small && summaryOpen)}
+            testID="finalize-confirmation"
           >
             <Card style={styles.card}>
               <Confirmation />
