@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { createModalStack, ModalStackProvider } from '../../components';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, settle } from '../List/testing';
 import { OrgSettingsScreen } from './index';
@@ -27,6 +28,26 @@ describe('settings screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     await settle();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+
+  it('closes the confirmation on a back press and keeps the user signed in', async () => {
+    const stack = createModalStack();
+    const { store } = await renderScreen(
+      <ModalStackProvider stack={stack}>
+        <OrgSettingsScreen />
+      </ModalStackProvider>,
+      (dispatch) => dispatch({ type: 'USER_LOGGED_IN' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    await settle();
+    let handled = false;
+    act(() => {
+      handled = stack.requestCloseTop();
+    });
+    expect(handled).toBe(true);
+    await settle();
+    expect(store.getState().ui.modals.logout).toBe(false);
     expect(store.getState().user.isLoggedIn).toBe(true);
   });
 
