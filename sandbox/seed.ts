@@ -1,6 +1,7 @@
 // The seed: a readable JSON file of organisations, accounts, events and their catalogue.
 // Dates are given relative to the day the sandbox starts, so the demo is always live.
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { hashSecret } from './auth';
 import type { Db } from './db';
@@ -124,7 +125,7 @@ export type Seed = z.infer<typeof seedSchema>;
 export type SeedEvent = z.infer<typeof event>;
 export type SeedOrder = z.infer<typeof seedOrder>;
 
-export const DEFAULT_SEED_PATH = new URL('./seed/demo.json', import.meta.url).pathname;
+export const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
 
 export function loadSeed(path: string = DEFAULT_SEED_PATH): Seed {
   const parsed = seedSchema.safeParse(JSON.parse(readFileSync(path, 'utf8')));
