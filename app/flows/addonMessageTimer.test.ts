@@ -17,7 +17,8 @@ const add = (store: ReturnType<typeof setup>['store']) => {
   store.dispatch({ type: 'ADJUST_ADDON_QUANTITY', product: shirt, quantity: '1' });
   store.dispatch({ type: 'ADD_ADDON_TO_CART', product: shirt });
 };
-const shown = (store: ReturnType<typeof setup>['store']) => store.getState().reg.otherStuff?.['200'].$addedToCart;
+const shown = (store: ReturnType<typeof setup>['store']) =>
+  store.getState().reg.otherStuff?.['200'].$addedToCart;
 
 describe('add-on message timer', () => {
   it('hides the "Added To Cart" message 3 s after an add', () => {
