@@ -57,6 +57,7 @@ describe('device names', () => {
   it.each([
     ['a blank name', `${devicePath('tablet-7')}/name/%20%20`, 400],
     ['a missing name', `${devicePath('tablet-7')}/name/`, 404],
+    ['a malformed percent-encoding', `${devicePath('tablet-7')}/name/%E0%A4%A`, 400],
     ['an unknown product', `${devicePath('tablet-7', 999999)}/name/Gate`, 404],
   ])('refuses %s', async (_name, path, status) => {
     expect((await client.api('productservice', 'PUT', path)).status).toBe(status);

@@ -100,6 +100,18 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.notFound((c) =>
     c.json({ code: ErrorCode.notFound, message: 'There is nothing at this address.' }, 404),
   );
+  app.use('*', async (c, next) => {
+    try {
+      decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      throw new ApiError(
+        400,
+        ErrorCode.invalidPathParameter,
+        'The address holds a malformed percent-encoding.',
+      );
+    }
+    return next();
+  });
   if (controls) app.route('/__sandbox', controlRoutes(state, reset));
   app.use('*', faultMiddleware(state));
   // The web app's reachability check.

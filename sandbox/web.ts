@@ -71,12 +71,8 @@ export function webRoutes(staticDir: string) {
 
   app.on(['GET', 'HEAD'], '*', async (c, next) => {
     if (SERVICE_PATH.test(new URL(c.req.url).pathname)) return next();
-    let relative: string;
-    try {
-      relative = normalize(decodeURIComponent(new URL(c.req.url).pathname));
-    } catch {
-      return c.json({ code: 4000, message: 'The address is not valid.' }, 400);
-    }
+    // The server has already refused malformed percent-encodings.
+    const relative = normalize(decodeURIComponent(new URL(c.req.url).pathname));
     const candidate = join(root, relative);
     const inside = candidate === root || candidate.startsWith(root + sep);
     let file = inside ? await fileIfPresent(candidate) : null;

@@ -28,7 +28,7 @@ export function swipeData(card: TestCard, deviceSerial: string) {
       : []),
     'Track3.Encrypted=',
     `Device.Serial=${deviceSerial}`,
-    `KSN=9011880${hex(6).slice(0, 13)}`,
+    `KSN=9011880${hex(7).slice(0, 13)}`,
     `Card.PAN.Masked=************${complete ? CARDS[card].last4 : ''}`,
   ];
   return { track2: complete ? track2 : null, cardData: lines.join('\r\n') };
