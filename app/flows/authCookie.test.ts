@@ -3,7 +3,7 @@ import type { Action } from '../actions/model';
 import { checkIfLoginIsValid, checkIfNewUserCanExitOnSiteReg } from '../actions/creators/user';
 import { createTestCookies } from '../platform/cookies/testing';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
-import type { CookieStore, HttpOutcome, Platform } from '../platform/types';
+import type { HttpOutcome, Platform } from '../platform/types';
 import { createAppStore } from '../store/createStore';
 import { userInitialState, type UserState } from '../store/slices/user';
 import { createRootFlows } from './rootFlows';
@@ -82,21 +82,17 @@ describe('device session through a manager re-authentication', () => {
   const exitReg = { currentEvent: event, loginType: 'exitReg' } as const;
   const otherAccount = { email: 'other@demo.test', cleartextPassword: 'pw' };
 
-  /** A device signed in as the seller; `writable` false gives it a cookie store that can only read and clear. */
-  async function signedInDevice({ writable = true } = {}) {
+  /** A device signed in as the seller. */
+  async function signedInDevice() {
     const cookies = createTestCookies();
-    const readOnly: CookieStore = {
-      get: (domain) => cookies.get(domain),
-      clearAll: () => cookies.clearAll(),
-    };
-    const env = setup({ ...createTestPlatform({ cookies }), cookies: writable ? cookies : readOnly });
+    const env = setup(createTestPlatform({ cookies }));
     await env.ready;
     env.store.dispatch({ type: 'AUTHENTICATE', status: 'fulfilled', data: signedInUser.profile });
-    cookies.set(env.domain, 'AUTH_TOKEN', 'device-session');
+    await cookies.set(env.domain, 'AUTH_TOKEN', 'device-session');
     /** The backend's sign-in sets a fresh cookie for whoever signs in. */
     const backend = (account: { id: number; email: string }, roles: HttpOutcome) => {
       env.platform.http.route('POST', '/users/authenticate', () => {
-        cookies.set(env.domain, 'AUTH_TOKEN', `session-of-${account.id}`);
+        void cookies.set(env.domain, 'AUTH_TOKEN', `session-of-${account.id}`);
         return httpOk({ ...account, firstName: 'New', lastName: 'Person' });
       });
       env.platform.http.route('GET', `/userroles/user/${account.id}`, roles);
@@ -141,28 +137,5 @@ describe('device session through a manager re-authentication', () => {
     store.dispatch(checkIfNewUserCanExitOnSiteReg(exitReg, otherAccount));
     await settle();
     expect(await token()).toBe('device-session');
-  });
-
-  it('without a cookie writer, signs the device out rather than go on as the refused account', async () => {
-    const { store, backend, token, types } = await signedInDevice({ writable: false });
-    backend({ id: 9, email: 'other@demo.test' }, httpOk([]));
-    store.dispatch(checkIfNewUserCanExitOnSiteReg(exitReg, otherAccount));
-    await settle();
-    expect(types()).toContain('CLEAR_AUTH_TOKEN');
-    expect(await token()).toBeUndefined();
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Login']);
-  });
-
-  it('without a cookie writer, keeps a fresh session of the device user itself', async () => {
-    const { store, backend, token, types } = await signedInDevice({ writable: false });
-    backend({ id: 2, email: 'seller@demo.test' }, httpOk([]));
-    store.dispatch(
-      checkIfLoginIsValid({ currentEvent: event, loginType: 'rePrint' }, { cleartextPassword: 'pw' }),
-    );
-    await settle();
-    expect(store.getState().user.rePrint).toBe('rejected');
-    expect(types()).not.toContain('CLEAR_AUTH_TOKEN');
-    expect(await token()).toBe('session-of-2');
   });
 });

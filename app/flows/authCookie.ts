@@ -6,12 +6,8 @@
 // account takes the device over (a successful `exitReg`), the device must go
 // on with its own session: the flow remembers the device's cookie when the
 // re-authentication starts and puts it back once the step has been refused or
-// merely confirmed. A cookie store that cannot write cookies cannot put it
-// back; then a session that now belongs to another account is ended by signing
-// the device out.
+// merely confirmed.
 import type { Action } from '../actions/model';
-import { resetAllModals } from '../actions/creators/ui';
-import { logout } from '../actions/creators/user';
 import {
   AUTHENTICATE_PENDING_NEW_USER,
   CHECK_AUTH_TOKEN,
@@ -21,18 +17,9 @@ import {
   USER_LOGGED_OUT,
 } from '../actions/types/user';
 import { checkManagerRole, type EventKey } from '../domain/roles';
-import type { CookieStore } from '../platform/types';
 import type { Flow, FlowContext } from './types';
 
 export const AUTH_COOKIE_NAME = 'AUTH_TOKEN';
-
-interface WritableCookieStore extends CookieStore {
-  set(domain: string, name: string, value: string): unknown;
-}
-
-function canWrite(cookies: CookieStore): cookies is WritableCookieStore {
-  return typeof (cookies as Partial<WritableCookieStore>).set === 'function';
-}
 
 function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null
@@ -98,22 +85,12 @@ export function createAuthCookieFlow(): Flow {
     const saved = deviceSession;
     deviceSession = undefined;
     if (!saved) return;
-    const { platform, getState, dispatch } = context;
+    const { platform } = context;
     const domain = platform.config.COOKIE_DOMAIN;
-    // Who the cookie now belongs to, read before anything else can change it.
-    const { profile, pendingNewUser } = getState().user;
-    const otherAccount = !!pendingNewUser && pendingNewUser.id !== profile.id;
     Promise.all([saved, platform.cookies.get(domain)])
       .then(([token, cookies]) => {
         if (!token || cookies[AUTH_COOKIE_NAME] === token) return;
-        if (canWrite(platform.cookies)) return platform.cookies.set(domain, AUTH_COOKIE_NAME, token);
-        if (otherAccount) {
-          platform.logger.error(
-            'The device session could not be restored after a refused manager sign-in; signing out',
-          );
-          dispatch(resetAllModals());
-          dispatch(logout());
-        }
+        return platform.cookies.set(domain, AUTH_COOKIE_NAME, token);
       })
       .catch((error: unknown) => platform.logger.error('The device session could not be checked:', error));
   }

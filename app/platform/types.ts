@@ -32,6 +32,8 @@ export interface HttpClient {
 export interface CookieStore {
   /** The cookies visible for a domain, by name. */
   get(domain: string): Promise<Record<string, string>>;
+  /** Writes one cookie for the domain (used to put the device's session back). */
+  set(domain: string, name: string, value: string): Promise<void>;
   clearAll(): Promise<void>;
 }
 

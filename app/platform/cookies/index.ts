@@ -32,6 +32,10 @@ export function createWebCookies(doc: Document = window.document) {
     async get(_domain) {
       return readCookies(doc);
     },
+    async set(_domain, name, value) {
+      const secure = doc.location?.protocol === 'https:' ? '; Secure' : '';
+      doc.cookie = `${name}=${encodeURIComponent(value)}; path=/; SameSite=Strict${secure}`;
+    },
     async clearAll() {
       const expired = 'expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
       const hostname = doc.location?.hostname ?? '';

@@ -2,10 +2,9 @@
 import type { CookieStore } from '../types';
 
 export interface TestCookieStore extends CookieStore {
-  set(domain: string, name: string, value: string): void;
   /** How many times `clearAll` finished. */
   clearCount: number;
-  /** When set, `get` and `clearAll` reject with it. */
+  /** When set, every call rejects with it. */
   fail: Error | null;
 }
 
@@ -14,7 +13,8 @@ export function createTestCookies(): TestCookieStore {
   const store: TestCookieStore = {
     clearCount: 0,
     fail: null,
-    set(domain, name, value) {
+    async set(domain, name, value) {
+      if (store.fail) throw store.fail;
       byDomain.set(domain, { ...byDomain.get(domain), [name]: value });
     },
     async get(domain) {
