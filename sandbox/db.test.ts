@@ -25,6 +25,11 @@ async function deviceNameAfterRestart(dbPath: string, firstStart: number, second
 }
 
 describe('database file', () => {
+  it('reports a port already in use', async () => {
+    sandbox = await startTestSandbox();
+    await expect(startTestSandbox({ port: sandbox.port })).rejects.toThrow(/EADDRINUSE/);
+  });
+
   it('keeps its data across a restart on the same day', async () => {
     const dbPath = join(mkdtempSync(join(tmpdir(), 'sandbox-db-')), 'sandbox.db');
     const morning = new Date(2026, 11, 23, 9).getTime();

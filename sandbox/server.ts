@@ -136,7 +136,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const s = serve({ fetch: app.fetch, hostname: options.host, port: options.port }, () =>
       resolve(s as Server),
     );
-    (s as Server).once('error', reject);
+    (s as Server).once('error', (error) => {
+      db.close();
+      reject(error);
+    });
   });
   const port = (server.address() as AddressInfo).port;
   state.origin = `${options.host}:${port}`;
