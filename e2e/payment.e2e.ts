@@ -33,7 +33,7 @@ async function closeKeyboard(page: Page) {
 async function boxOffice(page: Page, methods: Method[]) {
   await page.getByPlaceholder('Email Address').fill(DEMO.manager);
   await page.getByPlaceholder('Password').fill(DEMO.password);
-  await button(page, 'LOG IN').click();
+  await page.getByRole('button', { name: /^log in$/i }).click();
   await button(page, DEMO.ticketEvent).click();
   await button(page, 'START ON-SITE SALES').click();
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
@@ -42,7 +42,7 @@ async function boxOffice(page: Page, methods: Method[]) {
     if (methods.includes(method)) await page.getByRole('checkbox', { name: method }).click();
   }
   if (!methods.includes('Credit Card')) await page.getByRole('checkbox', { name: 'Credit Card' }).click();
-  await page.getByPlaceholder(/Device Name/i).fill(`Payment Gate ${process.pid}`);
+  await page.getByRole('textbox', { name: 'Device Name' }).fill(`Payment Gate ${process.pid}`);
   await button(page, 'SUBMIT').click();
   await visible(page.getByText('Set up user', { exact: true }));
   await page.getByPlaceholder('User First Name').fill('Riley');
