@@ -36,7 +36,7 @@ const visible = (locator: Locator) =>
 async function signIn(page: Page, email: string) {
   await page.getByPlaceholder('Email Address').fill(email);
   await page.getByPlaceholder('Password').fill(PASSWORD);
-  await button(page, 'LOG IN').click();
+  await button(page, /^log in$/i).click();
   await button(page, HARBOUR).click();
 }
 
@@ -45,7 +45,7 @@ async function enterSales(page: Page, mode: 'leo' | 'meg') {
   await button(page, 'START ON-SITE SALES').click();
   await page.getByRole('radio', { name: mode === 'leo' ? /The Event Staff/ : /My Attendees/ }).click();
   deviceCount += 1;
-  await page.getByPlaceholder(/Device Name/i).fill(`Sale Gate ${process.pid}-${deviceCount}`);
+  await page.getByLabel('Device Name', { exact: true }).fill(`Sale Gate ${process.pid}-${deviceCount}`);
   await button(page, 'SUBMIT').click();
 }
 
@@ -66,6 +66,13 @@ async function boxOfficeLanding(page: Page, email = MANAGER) {
 /** Leaves the text field that has the focus, as closing the on-screen keyboard would. */
 async function closeKeyboard(page: Page) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+/** Switches the manager sign-in to password mode. The PIN field is left first, so its message does not move the link. */
+async function usePassword(page: Page) {
+  await closeKeyboard(page);
+  await page.getByRole('link', { name: 'Use your password' }).click();
+  await visible(page.getByLabel('Password', { exact: true }));
 }
 
 describe('staff user and manager sign-in', () => {
@@ -109,8 +116,8 @@ describe('staff user and manager sign-in', () => {
     await boxOfficeLanding(page, SELLER);
     await button(page, 'MANAGE').click();
     await button(page, 'Exit On-Site Sales').click();
-    await page.getByRole('link', { name: 'Use your password' }).click();
-    await page.getByLabel('Password').fill(PASSWORD);
+    await usePassword(page);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await button(page, 'LOG IN').click();
     await visible(page.getByText('You do not have the appropriate user role to complete this action.'));
     await visible(button(page, 'SELL TICKETS'));
@@ -122,8 +129,8 @@ describe('staff user and manager sign-in', () => {
     await button(page, 'MANAGE').click();
     await visible(button(page, 'Switch Users'));
     await button(page, 'Exit On-Site Sales').click();
-    await page.getByRole('link', { name: 'Use your password' }).click();
-    await page.getByLabel('Password').fill(PASSWORD);
+    await usePassword(page);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await button(page, 'LOG IN').click();
     await visible(button(page, 'START ON-SITE SALES'));
   });
@@ -156,7 +163,7 @@ async function chooseTickets(page: Page) {
   await page.getByPlaceholder('Access Code').fill(VIP_CODE);
   await button(page, 'GO').click();
   await page.getByPlaceholder('Access Code').waitFor({ state: 'detached' });
-  await expect(purchase.getAttribute('aria-disabled')).resolves.toBe('false');
+  await expect(purchase.getAttribute('aria-disabled')).resolves.not.toBe('true');
   await purchase.click();
   await visible(page.getByText('STEP 2. Complete Form'));
 }
@@ -165,7 +172,7 @@ async function chooseTickets(page: Page) {
 async function summaryText(page: Page, phone: boolean): Promise<string> {
   const panelToggle = button(page, 'Purchase Summary');
   if (phone) await panelToggle.click();
-  const summary = page.getByText(' Purchase Summary ', { exact: true }).locator('xpath=../..');
+  const summary = page.getByRole('heading', { name: 'Purchase Summary' }).locator('xpath=..');
   const text = (await summary.innerText()).replace(/\s+/g, ' ');
   if (phone) await panelToggle.click();
   return text;
@@ -180,7 +187,10 @@ describe.each([
     await boxOfficeLanding(page);
     await chooseTickets(page);
     await visible(page.getByText('Step 2 of 3').or(page.getByLabel('Step 2 of 3')));
-    expect(await summaryText(page, phone)).toMatch(/1 Family Pass .*\$110\.00.*1 VIP Pass .*\$120\.00/);
+    const priced = await summaryText(page, phone);
+    expect(priced).toMatch(/1 Family Pass \$110\.00/);
+    expect(priced).toMatch(/1 VIP Pass \$120\.00/);
+    expect(priced).not.toMatch(/Discount/);
 
     // A required attendee item left at "Select" blocks NEXT.
     await button(page, 'NEXT').click();
@@ -212,6 +222,7 @@ describe.each([
 
     await closeKeyboard(page);
     await button(page, 'NEXT').click();
+    await visible(page.getByText('STEP 3. Complete Purchase'));
     await page.getByText('STEP 2. Complete Form').waitFor({ state: 'hidden' });
   });
 });
