@@ -175,6 +175,23 @@ describe('toasts and other flags', () => {
     expect(run([{ type: PRICE_ITEMS, status: 'fulfilled', data: null }]).hasDiscount).toBe(0);
   });
 
+  it('takes the discount count only from the pricing request that left last', () => {
+    const meta = (pricingRequestId: number) => ({ metaData: { pricingRequestId } });
+    const answer = (pricingRequestId: number, discounted: number): Action => ({
+      type: PRICE_ITEMS,
+      status: 'fulfilled',
+      ...meta(pricingRequestId),
+      data: { orderInventory: Array.from({ length: discounted }, () => ({ unitDiscountAmount: 1 })) },
+    });
+    const state = run([
+      { type: PRICE_ITEMS, status: 'pending', ...meta(1) },
+      { type: PRICE_CASH_AND_CHECK, status: 'pending', ...meta(2) },
+      { ...answer(2, 1), type: PRICE_CASH_AND_CHECK },
+      answer(1, 3),
+    ]);
+    expect(state.hasDiscount).toBe(1);
+  });
+
   it.each<[string, Action[], Partial<UiState>]>([
     [
       'refused PIN',

@@ -1,6 +1,7 @@
 // `ui` slice: modals, toast, spinners, screen size and small screen flags.
 import { rejectionCode, type Action, type ToastRecord } from '../../actions/model';
 import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
+import { pricingRequestId } from '../../domain/pricing/sequence';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
 import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
 import * as T from '../../actions/types/ui';
@@ -43,6 +44,8 @@ export interface UiState {
   primaryColor: string | null;
   stickyButttonsVisible: boolean;
   hasDiscount?: number;
+  /** The pricing request that left last; only its answer may set `hasDiscount`. */
+  lastPricingRequestId?: number;
 }
 
 export const uiInitialState: UiState = {
@@ -135,10 +138,16 @@ function discountedLines(action: Action): number {
   return lines.filter((line) => isRecord(line) && Number(line.unitDiscountAmount) > 0).length;
 }
 
-const setHasDiscount: Handler<UiState> = (state, action) => ({
+const notePricingRequest: Handler<UiState> = (state, action) => ({
   ...state,
-  hasDiscount: discountedLines(action),
+  lastPricingRequestId: pricingRequestId(action),
 });
+
+// A stale pricing answer must not change what the newer one said about discounts.
+const setHasDiscount: Handler<UiState> = (state, action) =>
+  pricingRequestId(action) === state.lastPricingRequestId
+    ? { ...state, hasDiscount: discountedLines(action) }
+    : state;
 
 export const uiHandlers: HandlerTable<UiState> = {
   [T.SET_SCREEN_DIMENSIONS]: (state, action) => ({ ...state, screen: classifyScreen(action.screen) }),
@@ -155,8 +164,8 @@ export const uiHandlers: HandlerTable<UiState> = {
   },
   [T.HIDE_TOASTER]: (state) => ({ ...state, toastMessage: null }),
   [AUTHENTICATE_PENDING_NEW_USER]: { rejected: (state) => ({ ...state, invalidLogin: true }) },
-  [PRICE_ITEMS]: { fulfilled: setHasDiscount },
-  [PRICE_CASH_AND_CHECK]: { fulfilled: setHasDiscount },
+  [PRICE_ITEMS]: { pending: notePricingRequest, fulfilled: setHasDiscount },
+  [PRICE_CASH_AND_CHECK]: { pending: notePricingRequest, fulfilled: setHasDiscount },
   [T.OPEN_MODAL]: (state, action) => ({
     ...state,
     modals: { ...allModalsClosed(state.modals), [text(action.name)]: true },
