@@ -1,4 +1,5 @@
 // Opens Debian's Chromium through playwright-core and collects console errors.
+import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -11,6 +12,14 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
+/** CHROMIUM_PATH, else the chromium found on PATH (Playwright needs the full path). */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
 export interface Session {
   browser: Browser;
   context: BrowserContext;
@@ -20,9 +29,14 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openApp(options: { width?: number; height?: number; path?: string } = {}): Promise<Session> {
+export async function openApp(
+  options: { width?: number; height?: number; path?: string } = {},
+): Promise<Session> {
   const baseUrl = inject('baseUrl');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args: LAUNCH_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: LAUNCH_ARGS,
+  });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     timezoneId: 'America/New_York',
