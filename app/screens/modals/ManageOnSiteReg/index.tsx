@@ -1,7 +1,7 @@
 // The "Manage On-Site Sales" menu opened by the MANAGE button of the landing screen.
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
-import { navigateTo } from '../../../actions/creators/nav';
+import { goToSearchOrderPage } from '../../../actions/creators/postReg';
 import { cancelModal, switchModal } from '../../../actions/creators/ui';
 import {
   CloseModalButton,
@@ -19,7 +19,6 @@ import {
 } from '../../../constants/modals';
 import { colors } from '../../../components/theme/colors';
 import { selectIsBoxOffice, selectModalOpen } from '../../../domain/sale/selectors';
-import { ORDER_SEARCH_SCREEN } from '../../../navigation/screenNames';
 import type { RootState } from '../../../store/state';
 
 export function ManageOnSiteRegModal() {
@@ -48,10 +47,7 @@ export function ManageOnSiteRegModal() {
               title="Manage Tickets"
               icon="users"
               style={styles.framed}
-              onPress={() => {
-                dispatch(cancelModal(MANAGE_ON_SITE_REG_MODAL));
-                dispatch(navigateTo(ORDER_SEARCH_SCREEN));
-              }}
+              onPress={() => dispatch(goToSearchOrderPage(MANAGE_ON_SITE_REG_MODAL))}
             />
             <ModalButton
               title="Exit On-Site Sales"

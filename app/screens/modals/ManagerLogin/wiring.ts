@@ -1,24 +1,23 @@
 // The actions each manager sign-in modal's reactions dispatch.
-import { serial } from '../../../actions/model';
 import { navigateTo } from '../../../actions/creators/nav';
-import { exitOnSiteReg, getEventList, getOrgList } from '../../../actions/creators/org';
+import { exitOnSiteReg } from '../../../actions/creators/org';
 import { printTicketsAndReceipt, setPrintingInProgress } from '../../../actions/creators/payment';
+import { hasPostRegPermission, reSetRePrintType } from '../../../actions/creators/postReg';
 import {
   cancelModal,
   hideInvalidLoginError,
   hideManagerPinError,
+  loadNewManager,
   switchModal,
   unsetUseManagerPassword,
 } from '../../../actions/creators/ui';
 import {
-  getManagerPin,
   resetChangeUser,
   resetPostRegPermission,
   resetRePrint,
   resetSwitchUser,
   setPendingNewUser,
 } from '../../../actions/creators/user';
-import { HAS_POST_REG_PERMISSION, RE_SET_RE_PRINT_TYPE } from '../../../actions/types/postReg';
 import {
   POST_REG_PERMISSION,
   LOGIN_TO_RE_PRINT_MODAL,
@@ -42,19 +41,14 @@ export function signInActions(state: RootState, orderType: PrintSource): SignInR
     printTicketsAndReceipt: () => printTicketsAndReceipt(orderType),
     resetRePrint,
     closeRePrint: () => cancelModal(LOGIN_TO_RE_PRINT_MODAL),
-    reSetRePrintType: () => ({ type: RE_SET_RE_PRINT_TYPE }),
+    reSetRePrintType,
     hideInvalidLoginError,
     hideManagerPinError,
     resetPostRegPermission,
-    hasPostRegPermission: () => ({ type: HAS_POST_REG_PERMISSION }),
+    hasPostRegPermission,
     closePostRegPermission: () => cancelModal(POST_REG_PERMISSION),
     openPostRegActions: () => navigateTo(POST_REG_ACTIONS),
   };
-}
-
-/** The new manager's lists and PIN flag load, then every modal closes. */
-function loadNewManager(modalName: string) {
-  return serial([getOrgList(), getEventList(), getManagerPin(), cancelModal(modalName)]);
 }
 
 export function switchActions(modalName: string): SwitchReactionActions {
