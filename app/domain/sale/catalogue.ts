@@ -1,5 +1,6 @@
 // The catalogue records as the sale screens read them. The catalogue slice
 // stores them loosely typed; every reader here tolerates missing fields.
+import { pluckLocaleByProp } from '../../utils/locale';
 
 export interface AddonVariantView {
   productId?: string;
@@ -95,5 +96,6 @@ export function variantList(product: AddonProductView): AddonVariantView[] {
 
 /** The "en_US" name of a ticket variant. */
 export function ticketVariantName(variant: TicketVariantView): string {
-  return variant.productVariantLocales?.en_US?.name ?? '';
+  const name = pluckLocaleByProp(variant, 'name');
+  return typeof name === 'string' ? name : '';
 }

@@ -8,6 +8,7 @@ import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform, httpOk } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/types';
 import { createAppStore } from '../../store/createStore';
+import { PurchasePageHeader } from './components/PurchasePageHeader';
 import { PurchaseScreen } from '.';
 
 vi.hoisted(() => {
@@ -108,6 +109,7 @@ async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024) {
     <Provider store={store}>
       <PlatformProvider platform={platform}>
         <ModalStackProvider stack={createModalStack()}>
+          <PurchasePageHeader />
           <PurchaseScreen />
         </ModalStackProvider>
       </PlatformProvider>
@@ -218,5 +220,22 @@ describe('purchase form', () => {
     expect(screen.queryByText('2 Adult')).toBeNull();
     await press('Purchase Summary');
     expect(screen.getByText('2 Adult')).toBeTruthy();
+  });
+
+  it('CANCEL ORDER asks first; "No, Don\'t Cancel" keeps the sale, "Yes, Cancel" resets it', async () => {
+    const { store, platform } = await showPurchase();
+    platform.http.route('GET', '/boxoffice/pin', httpOk({ allow: true }));
+    await press('CANCEL ORDER');
+    expect(
+      screen.getByText('By cancelling this order, you will be deleting all order information.'),
+    ).toBeTruthy();
+    await press("No, Don't Cancel");
+    expect(store.getState().ui.modals.cancelOrder).toBe(false);
+    expect(store.getState().cart.totals.grandTotal).toBe(28);
+    await press('Back');
+    expect(store.getState().ui.modals.cancelOrder).toBe(true);
+    await press('Yes, Cancel');
+    expect(store.getState().ui.modals.cancelOrder).toBe(false);
+    expect(store.getState().cart.totals).toEqual({ totalQuantity: 0 });
   });
 });
