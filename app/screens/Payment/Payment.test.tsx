@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getProduct } from '../../actions/creators/reg';
+import { serial } from '../../actions/model';
+import { setScreenDimensions } from '../../actions/creators/ui';
 import { PRICE_ITEMS } from '../../actions/types/cart';
 import { createModalStack, ModalStackProvider } from '../../components';
 import { PlatformProvider } from '../../platform/react';
@@ -8,6 +11,7 @@ import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import type { HttpOutcome } from '../../platform/types';
 import { createAppStore } from '../../store/createStore';
 import { PaymentScreen } from '.';
+import { swipeIconSize } from './components/SwipePanel';
 
 // Modals skip their fade when the user prefers reduced motion; jsdom runs no animations.
 vi.hoisted(() => {
@@ -38,7 +42,13 @@ function pricing(grandTotal: number): HttpOutcome {
   });
 }
 
-async function showPayment(methods: Methods, options: { grandTotal?: number; commit?: HttpOutcome } = {}) {
+interface ShowOptions {
+  grandTotal?: number;
+  commit?: HttpOutcome;
+  screen?: { width: number; height: number };
+}
+
+async function showPayment(methods: Methods, options: ShowOptions = {}) {
   const grandTotal = options.grandTotal ?? 12.35;
   const platform = createTestPlatform();
   await platform.storage.setItem(
@@ -65,6 +75,7 @@ async function showPayment(methods: Methods, options: { grandTotal?: number; com
   );
   const { store, ready } = createAppStore(platform);
   await ready;
+  store.dispatch(setScreenDimensions(options.screen ?? { width: 1280, height: 800 }));
   // The purchase form priced the order before the payment screen opened.
   store.dispatch({
     type: PRICE_ITEMS,
@@ -146,23 +157,47 @@ describe('payment screen first panel', () => {
     },
   );
 
-  it('shows the free order without opening the reader, and commits once for two presses', async () => {
-    const { platform, sent, store } = await showPayment({ creditCard: true }, { grandTotal: 0 });
+  it('shows the free order without opening the reader, and commits it in the swipe wrapper', async () => {
+    const { platform, sent } = await showPayment({ creditCard: true }, { grandTotal: 0 });
     expect(screen.getByLabelText('Free order')).toBeTruthy();
     expect(platform.cardReader.calls).toEqual([]);
-    const complete = screen.getByRole('button', { name: 'COMPLETE ORDER' });
-    platform.http.route('POST', COMMIT, () => new Promise(() => undefined) as never);
-    fireEvent.click(complete);
-    fireEvent.click(complete);
-    await settle();
-    expect(sent(COMMIT)).toHaveLength(1);
+    await press('COMPLETE ORDER');
+    expect(platform.cardReader.calls).toEqual([]);
     const body = JSON.parse(sent(COMMIT)[0].body ?? '{}');
     expect(body.offlinePaymentDto).toEqual({ currencyCode: 'USD' });
     expect(body.cardPaymentData).toEqual({
       currencyCode: 'USD',
       decryptCardSwipeRequestDto: { EncryptedCardSwipe: null },
     });
-    expect(store.getState().ui.spinners.length).toBeGreaterThan(0);
+  });
+});
+
+describe('layouts', () => {
+  const summaryTitle = () => screen.queryByRole('heading', { name: 'Purchase Summary' });
+
+  it('puts the purchase summary beside the panel on a tablet', async () => {
+    await showPayment({ creditCard: true });
+    expect(summaryTitle()).toBeTruthy();
+    expect(button('Purchase Summary')).toBeNull();
+  });
+
+  it('folds the purchase summary under its header on a phone', async () => {
+    await showPayment({ creditCard: true }, { screen: { width: 400, height: 800 } });
+    expect(summaryTitle()).toBeNull();
+    await press('Purchase Summary');
+    expect(summaryTitle()).toBeTruthy();
+    await press('Purchase Summary');
+    expect(summaryTitle()).toBeNull();
+  });
+
+  it.each([
+    ['small', 'portrait', 100],
+    ['medium', 'landscape', 40],
+    ['large', 'landscape', 40],
+    ['large', 'portrait', 190],
+    ['small', 'landscape', 190],
+  ])('draws the swipe picture on a %s %s screen %d units square', (size, orientation, units) => {
+    expect(swipeIconSize(size, orientation)).toBe(units);
   });
 });
 
@@ -223,6 +258,51 @@ describe('check panel', () => {
     expect(sent(COMMIT)).toHaveLength(commits);
     expect(inlineMessage()).toBe(message ? ' Check amount must be the same as the amount due' : undefined);
   });
+});
+
+describe('one commit per press', () => {
+  const enterCard = async () => {
+    fireEvent.click(screen.getByText('Enter card information manually'));
+    await settle();
+    for (const [placeholder, value] of [
+      ['Card Number', '4242424242424242'],
+      ['Month', '12'],
+      ['Year', '2030'],
+      ['CVV Number', '123'],
+    ])
+      await type(placeholder, value);
+  };
+  const enterCash = async () => {
+    await type('Cash Received $0.00', '20');
+    await press('NEXT');
+  };
+  const enterCheck = async () => {
+    await press('CHECK');
+    await type('Check Amount $0.00', '12.35');
+  };
+
+  it.each([
+    ['cash SUBMIT', { cash: true }, enterCash, 'SUBMIT', 12.35],
+    ['check SUBMIT', { check: true, cash: true }, enterCheck, 'SUBMIT', 12.35],
+    ['keyed-card PURCHASE', { creditCard: true }, enterCard, 'PURCHASE', 12.35],
+    ['COMPLETE ORDER', { creditCard: true }, async () => undefined, 'COMPLETE ORDER', 0],
+  ])(
+    '%s pressed twice while another composite runs sends one commit',
+    async (_name, methods, prepare, name, total) => {
+      const { store, platform, sent } = await showPayment(methods, { grandTotal: total });
+      await prepare();
+      // A request nobody answers yet holds the queue, so the payment composites wait behind it.
+      act(() => void store.dispatch(serial([getProduct()])));
+      fireEvent.click(screen.getByRole('button', { name }));
+      fireEvent.click(screen.getByRole('button', { name }));
+      await settle();
+      expect(sent(COMMIT)).toHaveLength(0);
+      platform.http.respond(httpFail(503), { url: '/mobile/products/10' });
+      await settle();
+      expect(sent(COMMIT)).toHaveLength(1);
+      expect(store.getState().cart.finalizeData).toMatchObject({ orderNumber: 'A-1' });
+    },
+  );
 });
 
 describe('keyed card and failed payments', () => {

@@ -1,7 +1,7 @@
 // The payment screen's header: back to the purchase form, the step title and,
 // in Box Office Mode, the staff user.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetMobilePurchaseSummaryAndNavBack } from '../../../actions/creators/cart';
 import { colors, IconButton } from '../../../components';
 import { PurchaseStepsDots } from '../../../components/sale';
@@ -11,7 +11,7 @@ import type { RootState } from '../../../store/state';
 export function PaymentPageHeader() {
   const dispatch = useDispatch();
   const boxOffice = useSelector((state: RootState) => selectIsBoxOffice(state));
-  const staff = useSelector((state: RootState) => selectStaffUser(state));
+  const staff = useSelector((state: RootState) => selectStaffUser(state), shallowEqual);
   return (
     <View style={styles.header}>
       <IconButton
