@@ -6,11 +6,13 @@ import type { Route } from '../store/slices/nav';
 import { PaymentPageHeader, PaymentStepsDots } from '../screens/Payment/components/PaymentPageHeader';
 import { PurchasePageHeader, PurchaseStepDots } from '../screens/Purchase/components/PurchasePageHeader';
 import { VariantPageHeader, VariantStepDots } from '../screens/Variant/components/VariantPageHeader';
+import { OrderSearchPageHeader } from '../screens/OrderSearch/components/OrderSearchPageHeader';
 import {
   EVENT_LIST_SCREEN,
   EVENT_SCREEN,
   EVENT_SETTINGS_SCREEN,
   ORDER_DETAILS_SCREEN,
+  ORDER_SEARCH_SCREEN,
   ORG_SETTINGS_SCREEN,
   PAYMENT_SCREEN,
   POST_REG_ACTIONS,
@@ -51,6 +53,7 @@ export const headers: Partial<Record<string, HeaderSpec>> = {
   [ORG_SETTINGS_SCREEN]: { title: 'Settings', backArrow: true },
   [EVENT_SCREEN]: { title: eventName, backArrow: true },
   [EVENT_SETTINGS_SCREEN]: { title: 'Event Settings', left: EventSettingsBack },
+  [ORDER_SEARCH_SCREEN]: { left: OrderSearchPageHeader },
   [ORDER_DETAILS_SCREEN]: { title: 'Order Details', backArrow: true },
   [POST_REG_ACTIONS]: { title: 'Modify Order', backArrow: true },
   [VARIANT_LIST_SCREEN]: { left: VariantPageHeader, right: VariantStepDots },

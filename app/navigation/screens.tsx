@@ -14,6 +14,9 @@ import { LandingScreen } from '../screens/Landing';
 import { PaymentScreen } from '../screens/Payment';
 import { PurchaseScreen } from '../screens/Purchase';
 import { VariantScreen } from '../screens/Variant';
+import { OrderSearchScreen } from '../screens/OrderSearch';
+import { OrderDetailsScreen } from '../screens/OrderDetails';
+import { PostRegActionsScreen } from '../screens/PostRegActions';
 import {
   AUTH_SCREEN,
   EVENT_LIST_SCREEN,
@@ -23,8 +26,11 @@ import {
   FORGOT_PASSWORD_SCREEN,
   LOGIN_SCREEN,
   NO_CONNECTION_SCREEN,
+  ORDER_DETAILS_SCREEN,
+  ORDER_SEARCH_SCREEN,
   ORG_SETTINGS_SCREEN,
   PAYMENT_SCREEN,
+  POST_REG_ACTIONS,
   PURCHASE_SCREEN,
   REG_LANDING_SCREEN,
   VARIANT_LIST_SCREEN,
@@ -45,5 +51,8 @@ export const screens: ScreenMap = {
   [VARIANT_LIST_SCREEN]: VariantScreen,
   [PURCHASE_SCREEN]: PurchaseScreen,
   [PAYMENT_SCREEN]: PaymentScreen,
+  [ORDER_SEARCH_SCREEN]: OrderSearchScreen,
+  [ORDER_DETAILS_SCREEN]: OrderDetailsScreen,
+  [POST_REG_ACTIONS]: PostRegActionsScreen,
   [FINALIZE_SCREEN]: FinalizeScreen,
 };

@@ -1,0 +1,58 @@
+// One unit of an order line group on the order details; pressing it starts a
+// change of the group (after a manager's sign-in for the first change).
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { modifyOrderLine } from '../../../actions/creators/postReg';
+import { colors } from '../../../components';
+import { Currency } from '../../../components/sale';
+import { isCancelled } from '../../../domain/orders/returns';
+import { detailsStatusText, itemsText, lineName } from '../../../domain/orders/texts';
+import type { OrderLineGroup } from '../../../domain/orders/types';
+import { usePlatform } from '../../../platform/react';
+import type { RootState } from '../../../store/state';
+
+export function OrderLineRow({ group, currencySymbol }: { group: OrderLineGroup; currencySymbol?: string }) {
+  const dispatch = useDispatch();
+  const { dates } = usePlatform();
+  const permission = useSelector((state: RootState) => state.postReg.hasPostRegPermission === true);
+  const cancelled = isCancelled(group.orderLineDto);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => dispatch(modifyOrderLine(group, permission))}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.cell, styles.name]}>{lineName(group.orderLineDto)}</Text>
+      <Text style={[styles.cell, cancelled && styles.cancelled]}>{detailsStatusText(group, dates)}</Text>
+      <Text style={styles.cell}>{itemsText(group)}</Text>
+      <Currency amount={group.orderLineTotal} symbol={currencySymbol} style={[styles.cell, styles.amount]} />
+    </Pressable>
+  );
+}
+
+export function SectionHeading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+  },
+  pressed: { opacity: 0.7 },
+  cell: { flex: 1, color: colors.textColor, paddingHorizontal: 6 },
+  name: { fontWeight: 'bold' },
+  cancelled: { color: colors.errorRed },
+  amount: { textAlign: 'right' },
+  heading: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.borderColor, marginTop: 15 },
+  headingText: { fontWeight: 'bold', fontSize: 18, color: colors.textColor },
+});

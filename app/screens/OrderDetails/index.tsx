@@ -1,0 +1,132 @@
+// Order details: the opened order's buyer, payment, lines and totals, with the
+// ways to re-print it and to change one of its line groups.
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { resetPostRegState } from '../../actions/creators/postReg';
+import { closePrinterListModal } from '../../actions/creators/settings';
+import { Card } from '../../components';
+import { LOGIN_TO_RE_PRINT_MODAL, POST_REG_PERMISSION, PRINTER_LIST_MODAL } from '../../constants/modals';
+import { CANCEL_REFUND_FORM } from '../../domain/orders/returns';
+import { allTicketsCancelled, ticketsWord } from '../../domain/orders/texts';
+import { TICKETS_SECTION, type OrderSection, type OrderView } from '../../domain/orders/types';
+import { POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
+import { selectCurrentEvent, selectModalOpen } from '../../domain/sale/selectors';
+import { destroyForm } from '../../forms';
+import type { RootState } from '../../store/state';
+import { getCurrencySymbol } from '../../utils';
+import { BackgroundImageRenderer } from '../Event/components';
+import { ManagerSignIn } from '../modals/ManagerLogin';
+import { PrinterListModal } from '../modals/PrinterList';
+import { OrderLineRow, SectionHeading } from './components/OrderLineRow';
+import { OrderSummaryBlock } from './components/OrderSummaryBlock';
+import { OrderTotals } from './components/OrderTotals';
+
+const NO_SECTIONS: OrderSection[] = [];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The prepared sections; a stored order of another shape shows no rows rather than failing. */
+function sectionsOf(order: OrderView): OrderSection[] {
+  const list = order._sectionList;
+  if (!Array.isArray(list)) return NO_SECTIONS;
+  return list
+    .filter((section) => isRecord(section) && Array.isArray(section.data))
+    .map((section) => ({
+      ...section,
+      data: section.data.filter(
+        (group) => isRecord(group) && isRecord(group.orderLineDto) && Array.isArray(group.addonDtos),
+      ),
+    }));
+}
+
+function selectPrintFlags(state: RootState) {
+  const { reg } = state;
+  return {
+    printOrderResult: reg.printOrderResult,
+    attemptedToPrint: reg.attemptedToPrint === true,
+    attemptedToPrintFromModal: reg.attemptedToPrintFromModal === true,
+    printingInProgress: reg.printingInProgress === true,
+  };
+}
+
+export function OrderDetailsScreen() {
+  const dispatch = useDispatch();
+  const org = useSelector((state: RootState) => state.org);
+  const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
+  const stored = useSelector((state: RootState) => state.postReg.selectedOrder);
+  const flags = useSelector(selectPrintFlags, shallowEqual);
+  const printerListShown = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
+
+  // Closing the order ends everything done to it, the manager's permission included.
+  useEffect(
+    () => () => {
+      dispatch(resetPostRegState());
+      dispatch(destroyForm(CANCEL_REFUND_FORM));
+    },
+    [dispatch],
+  );
+
+  const printedFromList = flags.attemptedToPrintFromModal && flags.printOrderResult === 'Success';
+  useEffect(() => {
+    if (printedFromList && printerListShown) dispatch(closePrinterListModal());
+  }, [printedFromList, printerListShown, dispatch]);
+
+  const order: OrderView = isRecord(stored) ? (stored as OrderView) : {};
+  const sections = sectionsOf(order);
+  const ticketRows = sections.find((section) => section.title === TICKETS_SECTION)?.data ?? [];
+  const word = ticketsWord(eventType);
+  const symbol = getCurrencySymbol(order.currencyCode);
+
+  return (
+    <BackgroundImageRenderer org={org}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card style={styles.card}>
+          <OrderSummaryBlock
+            order={order}
+            ticketsWord={word}
+            ticketsDisabled={allTicketsCancelled(ticketRows)}
+          />
+          {sections.map((section) => (
+            <View key={section.title}>
+              <SectionHeading title={section.title === TICKETS_SECTION ? word : section.title} />
+              {section.data.map((group, at) => (
+                <OrderLineRow
+                  key={`${String(group?.orderLineDto?.id)}-${at}`}
+                  group={group}
+                  currencySymbol={symbol}
+                />
+              ))}
+            </View>
+          ))}
+          <OrderTotals totals={order.orderTotals} currencySymbol={symbol} />
+        </Card>
+      </ScrollView>
+      <ManagerSignIn
+        modalName={LOGIN_TO_RE_PRINT_MODAL}
+        loginType="rePrint"
+        orderType={POST_REG_PRINT_SOURCE}
+      />
+      <ManagerSignIn
+        modalName={POST_REG_PERMISSION}
+        loginType="postRegPermission"
+        orderType={POST_REG_PRINT_SOURCE}
+      />
+      <PrinterListModal
+        printOrderResult={flags.printOrderResult}
+        attemptedToPrint={flags.attemptedToPrint}
+        attemptedToPrintFromModal={flags.attemptedToPrintFromModal}
+        printingInProgress={flags.printingInProgress}
+        printSource={POST_REG_PRINT_SOURCE}
+      />
+    </BackgroundImageRenderer>
+  );
+}
+
+export default OrderDetailsScreen;
+
+const styles = StyleSheet.create({
+  content: { padding: 20, flexGrow: 1 },
+  card: { padding: 20, alignSelf: 'stretch' },
+});

@@ -1,0 +1,111 @@
+// The search results: a row of column titles, then one pressable row per shown
+// order. The list scrolls sideways when the screen is narrower than its columns.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setPostRegOrder } from '../../../actions/creators/postReg';
+import { colors, FontAwesome, Link } from '../../../components';
+import { foundOrderColumns } from '../../../domain/orders/texts';
+import type { FoundOrder, OrderColumnHeader } from '../../../domain/orders/types';
+import { usePlatform } from '../../../platform/react';
+
+const COLUMNS = {
+  lastName: 150,
+  date: 170,
+  time: 110,
+  orderNumber: 130,
+  lastFour: 110,
+  deviceName: 170,
+  manage: 110,
+};
+
+function Cell({ width, children, bold }: { width: number; children: string; bold?: boolean }) {
+  return (
+    <Text numberOfLines={1} style={[styles.cell, { width }, bold && styles.bold]}>
+      {children}
+    </Text>
+  );
+}
+
+function HeaderRow({ header }: { header: OrderColumnHeader }) {
+  return (
+    <View style={[styles.row, styles.headerRow]}>
+      <Cell width={COLUMNS.lastName} bold>
+        {header.lastName}
+      </Cell>
+      <Cell width={COLUMNS.date} bold>
+        {header.date}
+      </Cell>
+      <Cell width={COLUMNS.time} bold>
+        {header.time}
+      </Cell>
+      <Cell width={COLUMNS.orderNumber} bold>
+        {header.orderNumber}
+      </Cell>
+      <Cell width={COLUMNS.lastFour} bold>
+        {header.lastFour}
+      </Cell>
+      <Cell width={COLUMNS.deviceName} bold>
+        {header.deviceId}
+      </Cell>
+      <View style={{ width: COLUMNS.manage }} />
+    </View>
+  );
+}
+
+function OrderRow({ order }: { order: FoundOrder }) {
+  const dispatch = useDispatch();
+  const { dates } = usePlatform();
+  const columns = foundOrderColumns(order, dates);
+  const open = () => dispatch(setPostRegOrder(order.id));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Cell width={COLUMNS.lastName}>{columns.lastName}</Cell>
+      <Cell width={COLUMNS.date}>{columns.date}</Cell>
+      <Cell width={COLUMNS.time}>{columns.time}</Cell>
+      <Cell width={COLUMNS.orderNumber}>{columns.orderNumber}</Cell>
+      <Cell width={COLUMNS.lastFour}>{columns.lastFour}</Cell>
+      <Cell width={COLUMNS.deviceName}>{columns.deviceName}</Cell>
+      <View style={[styles.manage, { width: COLUMNS.manage }]}>
+        <Link onPress={open}>MANAGE </Link>
+        <FontAwesome name="angleRight" size={16} color={colors.actionColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function OrderList({ entries }: { entries: readonly unknown[] }) {
+  if (entries.length === 0) return null;
+  const [header, ...orders] = entries;
+  return (
+    <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      <View>
+        <HeaderRow header={header as OrderColumnHeader} />
+        {orders.map((order, at) => {
+          const found = (order ?? {}) as FoundOrder;
+          return <OrderRow key={`${String(found.id)}-${at}`} order={found} />;
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+    backgroundColor: colors.liteTextColor,
+  },
+  headerRow: { backgroundColor: colors.liteBackgroundColor },
+  cell: { paddingHorizontal: 8, color: colors.textColor },
+  bold: { fontWeight: 'bold' },
+  manage: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,31 @@
+// The order search header: back to the sales landing, the title and, in Box
+// Office Mode, the staff user.
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { leaveOrderSearchPage } from '../../../actions/creators/postReg';
+import { colors, IconButton } from '../../../components';
+import { StaffLine } from '../../../components/sale';
+
+export function OrderSearchPageHeader() {
+  const dispatch = useDispatch();
+  return (
+    <View style={styles.header}>
+      <IconButton
+        name="arrowLeft"
+        accessibilityLabel="Back"
+        onPress={() => dispatch(leaveOrderSearchPage())}
+      />
+      <View>
+        <Text accessibilityRole="header" style={styles.title}>
+          Search
+        </Text>
+        <StaffLine />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 10 },
+  title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
+});

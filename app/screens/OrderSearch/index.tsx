@@ -1,0 +1,69 @@
+// Order search: look up the current event's orders and open one. The first
+// search, for every order (wildcard "*"), runs when the screen is shown.
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { submitSearchOrders } from '../../actions/creators/postReg';
+import { Card, colors, PillButton } from '../../components';
+import { ADD_FIVE, showLoadNextFive, showNoResults, visibleOrderEntries } from '../../domain/orders/search';
+import type { RootState } from '../../store/state';
+import { BackgroundImageRenderer } from '../Event/components';
+import { OrderList } from './components/OrderList';
+import { OrderSearchForm } from './components/OrderSearchForm';
+
+export const NO_RESULTS_TEXT = 'No matching results were found. Try your search again.';
+
+function selectSearch(state: RootState) {
+  const orders = Array.isArray(state.reg.orders) ? (state.reg.orders as unknown[]) : null;
+  return {
+    orders,
+    ordersToPull: state.ui.ordersToPull,
+    defaultOrdersToPull: state.ui.defaultOrdersToPull,
+    hasSearched: state.ui.hasSearchedForOrders,
+  };
+}
+
+export function OrderSearchScreen() {
+  const dispatch = useDispatch();
+  const org = useSelector((state: RootState) => state.org);
+  const { orders, ordersToPull, defaultOrdersToPull, hasSearched } = useSelector(selectSearch, shallowEqual);
+
+  useEffect(() => {
+    dispatch(submitSearchOrders());
+  }, [dispatch]);
+
+  return (
+    <BackgroundImageRenderer org={org}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Card style={styles.card}>
+          <OrderSearchForm />
+          <View style={styles.results}>
+            <OrderList entries={visibleOrderEntries(orders, ordersToPull)} />
+            {showLoadNextFive(hasSearched, orders, ordersToPull) ? (
+              <PillButton
+                title="LOAD NEXT 5"
+                hollow
+                icon="angleDown"
+                style={styles.more}
+                onPress={() => dispatch(submitSearchOrders(ADD_FIVE, defaultOrdersToPull, ordersToPull + 5))}
+              />
+            ) : null}
+            {showNoResults(hasSearched, orders) ? (
+              <Text style={styles.noResults}>{NO_RESULTS_TEXT}</Text>
+            ) : null}
+          </View>
+        </Card>
+      </ScrollView>
+    </BackgroundImageRenderer>
+  );
+}
+
+export default OrderSearchScreen;
+
+const styles = StyleSheet.create({
+  content: { padding: 20, flexGrow: 1 },
+  card: { padding: 20, alignSelf: 'stretch' },
+  results: { marginTop: 20, gap: 15 },
+  more: { alignSelf: 'center' },
+  noResults: { color: colors.textColor, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+// Test helper for the post-sale screens: the whole app store (every flow) on the
+// test platform, the navigator drawn on the registration stack, and a sandbox-like
+// backend for the order search, the order view and the return request.
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { resetAndSetNavHistory } from '../../actions/creators/nav';
+import type { Action } from '../../actions/model';
+import { createModalStack, ModalStackProvider } from '../../components';
+import type { OrderView } from '../../domain/orders/types';
+import { AppNavigator } from '../../navigation/Navigator';
+import { PlatformProvider } from '../../platform/react';
+import { createTestPlatform, httpOk, type TestPlatform } from '../../platform/testing';
+import type { HttpOutcome } from '../../platform/types';
+import { createAppStore } from '../../store/createStore';
+
+export const SEARCH_PATH = /\/search\/buyers\/composite\/wildcard\/5001\/([^/]+)\/DATE\/0\/(\d+)$/;
+export const ORDER_VIEW_PATH = '/formservice/rest/v1/registrations/orderview/77';
+export const RETURN_LINES_PATH = '/invoiceservice/rest/v1/orders/returnlines';
+
+export interface PostSaleSetup {
+  found?: Record<string, unknown>[];
+  orderView?: OrderView;
+  printerMacAddress?: string | null;
+  eventType?: 'TICKET' | 'REGISTRATION';
+  canRefundFees?: boolean;
+  returnAnswer?: HttpOutcome;
+}
+
+/** Lets scripted answers arrive and the compositions and renders waiting on them go on. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+export async function mountPostSale(
+  setup: PostSaleSetup = {},
+  platform: TestPlatform = createTestPlatform(),
+) {
+  const printerSettings = {
+    foundPrinters: null,
+    printerMacAddress: setup.printerMacAddress ?? null,
+    printerPortName: null,
+  };
+  await platform.storage.setItem(
+    'app',
+    JSON.stringify({
+      org: {
+        currentOrg: 7,
+        currentEvent: { eventId: 5, productId: 5001, type: setup.eventType ?? 'TICKET' },
+      },
+      settings: {
+        eventLevelSettings: { 5: { userType: 'leo', printerSettings } },
+        currentEventSettings: { userType: 'leo', eventId: 5, printerSettings },
+      },
+      user: { canRefundFees: setup.canRefundFees ?? false },
+    }),
+  );
+  platform.http.route('GET', SEARCH_PATH, (request) => {
+    const size = Number(SEARCH_PATH.exec(request.url)?.[2]);
+    return httpOk({ registrantDtos: (setup.found ?? []).slice(0, size) });
+  });
+  if (setup.orderView) platform.http.route('GET', ORDER_VIEW_PATH, httpOk(setup.orderView));
+  platform.http.route('POST', RETURN_LINES_PATH, setup.returnAnswer ?? httpOk({}));
+  const { store, ready } = createAppStore(platform);
+  await ready;
+  const send = (action: Action) => act(() => void store.dispatch(action));
+  send(resetAndSetNavHistory([{ routeName: 'Registration' }]));
+  const view = render(
+    <Provider store={store}>
+      <PlatformProvider platform={platform}>
+        <ModalStackProvider stack={createModalStack()}>
+          <AppNavigator openSettings={() => undefined} />
+        </ModalStackProvider>
+      </PlatformProvider>
+    </Provider>,
+  );
+  await settle();
+  const requests = (pattern: RegExp | string) =>
+    platform.http.requests.filter((request) =>
+      typeof pattern === 'string' ? request.url.endsWith(pattern) : pattern.test(request.url),
+    );
+  /** The route names of the registration stack, bottom first. */
+  const stack = () => {
+    const { nav } = store.getState();
+    return (nav.routes[nav.index]?.routes ?? []).map((route) => route.routeName);
+  };
+  return { store, platform, view, send, requests, stack };
+}

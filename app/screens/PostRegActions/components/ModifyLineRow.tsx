@@ -1,0 +1,91 @@
+// One line of the group being changed: its cancel box (when the group has
+// something left to cancel), name, status, refundable amount and refund field.
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { toggleCancelOrder } from '../../../actions/creators/postReg';
+import { CheckBoxField, colors, TextInputField } from '../../../components';
+import { Currency } from '../../../components/sale';
+import {
+  CANCEL_REFUND_FORM,
+  canRefund,
+  canTickForCancel,
+  isCancelled,
+  refundFieldName,
+} from '../../../domain/orders/returns';
+import { modifyLineName, modifyStatusText } from '../../../domain/orders/texts';
+import type { OrderLine, OrderLineGroup } from '../../../domain/orders/types';
+import { usePlatform } from '../../../platform/react';
+
+export interface ModifyLineRowProps {
+  line: OrderLine;
+  group: Partial<OrderLineGroup>;
+  ticked: boolean;
+  cancelColumn: boolean;
+  currencySymbol?: string;
+}
+
+const CANCEL_COLUMN_WIDTH = 90;
+
+export function ModifyLineRow({ line, group, ticked, cancelColumn, currencySymbol }: ModifyLineRowProps) {
+  const dispatch = useDispatch();
+  const { dates } = usePlatform();
+  const name = modifyLineName(line);
+  const lineId = line.id;
+  return (
+    <View style={styles.row}>
+      {cancelColumn ? (
+        <View style={styles.cancelColumn}>
+          {canTickForCancel(line) && lineId !== undefined ? (
+            <CheckBoxField
+              label={`Cancel ${name}`}
+              value={ticked}
+              onChange={() => dispatch(toggleCancelOrder(lineId))}
+            >
+              <></>
+            </CheckBoxField>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.description}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={[styles.status, isCancelled(line) && styles.cancelled]}>
+          {modifyStatusText(line, group, dates)}
+        </Text>
+      </View>
+      <View style={styles.refund}>
+        <Text style={styles.amount}>
+          {' '}
+          <Currency amount={line.maximumRefundAmount} symbol={currencySymbol} />
+        </Text>
+        {canRefund(line) ? (
+          <TextInputField
+            form={CANCEL_REFUND_FORM}
+            name={refundFieldName(lineId)}
+            accessibilityLabel={`Refund ${name}`}
+            keyboardType="decimal-pad"
+            style={styles.field}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderColor,
+    gap: 10,
+  },
+  cancelColumn: { width: CANCEL_COLUMN_WIDTH, alignItems: 'center' },
+  description: { flex: 1 },
+  name: { fontWeight: 'bold', color: colors.textColor },
+  status: { color: colors.textColor },
+  cancelled: { color: colors.errorRed },
+  refund: { width: 160, alignItems: 'flex-end' },
+  amount: { textAlign: 'right', color: colors.textColor },
+  field: { width: 140 },
+});

@@ -1,0 +1,119 @@
+// Modify Order: tick lines of the chosen group for cancellation, type refund
+// amounts, and ask for taxes and order fees to be refunded too.
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navigateBack } from '../../actions/creators/nav';
+import { toggleCancelOrder } from '../../actions/creators/postReg';
+import { openModal } from '../../actions/creators/ui';
+import { ButtonPair, Card, CheckBoxField, colors } from '../../components';
+import { POST_REG_ACTIONS_CONFIRMATION } from '../../constants/modals';
+import {
+  CANCEL_REFUND_FORM,
+  groupLines,
+  hasCancelRefundChoice,
+  REFUND_FEES,
+  REFUND_TAXES,
+  somethingLeftToCancel,
+} from '../../domain/orders/returns';
+import type { OrderLineGroup } from '../../domain/orders/types';
+import { destroyForm, useForm } from '../../forms';
+import type { RootState } from '../../store/state';
+import { getCurrencySymbol } from '../../utils';
+import { BackgroundImageRenderer } from '../Event/components';
+import { PostRegActionsConfirmationModal } from '../modals/PostRegActionsConfirmation';
+import { ModifyLineRow } from './components/ModifyLineRow';
+
+const NO_TICKS: Record<string, unknown> = {};
+
+/**
+ * The form outlives the screen: the return request reads its amounts after the
+ * screen has been left. So each visit starts from an empty form instead, and the
+ * order details drop it when the order closes.
+ */
+function useCancelRefundForm() {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(destroyForm(CANCEL_REFUND_FORM));
+  }, [dispatch]);
+  return useForm(CANCEL_REFUND_FORM, { keepOnUnmount: true });
+}
+
+export function PostRegActionsScreen() {
+  const dispatch = useDispatch();
+  const org = useSelector((state: RootState) => state.org);
+  const group = useSelector((state: RootState) => state.postReg.modifyOrderLine) as Partial<OrderLineGroup>;
+  const stored = useSelector((state: RootState) => state.postReg.cancelOrders);
+  const currencyCode = useSelector((state: RootState) => state.postReg.selectedOrder?.currencyCode);
+  const canRefundFees = useSelector((state: RootState) => state.user.canRefundFees === true);
+  const form = useCancelRefundForm();
+
+  const cancelOrders = stored && typeof stored === 'object' ? stored : NO_TICKS;
+  const lines = groupLines(group);
+  const cancelColumn = somethingLeftToCancel(group);
+  const symbol = getCurrencySymbol(currencyCode);
+  const canSubmit = hasCancelRefundChoice(cancelOrders, form.values);
+
+  return (
+    <BackgroundImageRenderer org={org}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Card style={styles.card}>
+          <View style={styles.band} testID="cancel-refund-band">
+            <Text style={styles.bandText}>{cancelColumn ? 'CANCEL' : ''}</Text>
+            <Text style={styles.bandText}>REFUND</Text>
+          </View>
+          {lines.map((line, at) => (
+            <ModifyLineRow
+              key={`${String(line.id)}-${at}`}
+              line={line}
+              group={group}
+              ticked={cancelOrders[String(line.id)] === true}
+              cancelColumn={cancelColumn}
+              currencySymbol={symbol}
+            />
+          ))}
+          <View style={styles.switches}>
+            <CheckBoxField
+              label="Refund associated taxes"
+              value={cancelOrders[REFUND_TAXES] === true}
+              onChange={() => dispatch(toggleCancelOrder(REFUND_TAXES))}
+            />
+            {canRefundFees ? (
+              <CheckBoxField
+                label="Refund associated order fees"
+                value={cancelOrders[REFUND_FEES] === true}
+                onChange={() => dispatch(toggleCancelOrder(REFUND_FEES))}
+              />
+            ) : null}
+          </View>
+          <ButtonPair
+            leftTitle="Cancel"
+            rightTitle={cancelColumn ? 'CANCEL/REFUND' : 'REFUND'}
+            onLeftPress={() => dispatch(navigateBack())}
+            onRightPress={() => dispatch(openModal(POST_REG_ACTIONS_CONFIRMATION))}
+            rightDisabled={!canSubmit}
+            style={styles.buttons}
+          />
+        </Card>
+      </ScrollView>
+      <PostRegActionsConfirmationModal />
+    </BackgroundImageRenderer>
+  );
+}
+
+export default PostRegActionsScreen;
+
+const styles = StyleSheet.create({
+  content: { padding: 20, flexGrow: 1 },
+  card: { padding: 20, alignSelf: 'stretch' },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: colors.liteBackgroundColor,
+  },
+  bandText: { fontWeight: 'bold', color: colors.textColor },
+  switches: { marginTop: 20, gap: 12 },
+  buttons: { marginTop: 25 },
+});
