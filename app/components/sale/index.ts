@@ -12,3 +12,4 @@ export { EventLogo } from './EventLogo';
 export { SaleBackground } from './SaleBackground';
 export { StaffLine } from './StaffLine';
 export { useStickyButtonsWatch } from './useStickyButtonsWatch';
+export { useShown } from './useShown';

@@ -4,15 +4,17 @@ import { useDispatch } from 'react-redux';
 import { setStickyButtonsVisible } from '../../actions/creators/ui';
 import { usePlatform } from '../../platform/react';
 
-export function useStickyButtonsWatch() {
+/** Watches the keyboard while `active` (the screen is shown). */
+export function useStickyButtonsWatch(active: boolean) {
   const dispatch = useDispatch();
   const { keyboard } = usePlatform();
   useEffect(() => {
+    if (!active) return undefined;
     const stopShow = keyboard.subscribe('show', () => dispatch(setStickyButtonsVisible(false)));
     const stopHide = keyboard.subscribe('hide', () => dispatch(setStickyButtonsVisible(true)));
     return () => {
       stopShow();
       stopHide();
     };
-  }, [dispatch, keyboard]);
+  }, [active, dispatch, keyboard]);
 }

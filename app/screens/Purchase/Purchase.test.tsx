@@ -8,6 +8,7 @@ import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform, httpOk } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/types';
 import { createAppStore } from '../../store/createStore';
+import { RouteContext } from '../../navigation/routeContext';
 import { PurchasePageHeader } from './components/PurchasePageHeader';
 import { PurchaseScreen } from '.';
 
@@ -105,18 +106,29 @@ async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024) {
   store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
   store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
   store.dispatch({ type: BUILD_PURCHASE_PAGE_VARIANTS });
-  render(
+  const modalStack = createModalStack();
+  const tree = (isFocused: boolean) => (
     <Provider store={store}>
       <PlatformProvider platform={platform}>
-        <ModalStackProvider stack={createModalStack()}>
-          <PurchasePageHeader />
-          <PurchaseScreen />
+        <ModalStackProvider stack={modalStack}>
+          <RouteContext.Provider
+            value={{ route: { routeName: 'Purchase', params: {}, key: 'Purchase-1' }, isFocused }}
+          >
+            <PurchasePageHeader />
+            <PurchaseScreen />
+          </RouteContext.Provider>
         </ModalStackProvider>
       </PlatformProvider>
-    </Provider>,
+    </Provider>
   );
+  const view = render(tree(true));
   await settle();
-  return { store, platform };
+  /** Covers the screen (another one is pushed on top) or shows it again. */
+  const setShown = async (isFocused: boolean) => {
+    view.rerender(tree(isFocused));
+    await settle();
+  };
+  return { store, platform, setShown };
 }
 
 async function settle() {
@@ -146,6 +158,16 @@ describe('purchase form', () => {
     expect(screen.getByText('2 Adult')).toBeTruthy();
     expect(screen.getAllByText('$25.00').length).toBeGreaterThan(0);
     expect(screen.queryByText('Discount')).toBeNull();
+  });
+
+  it('prices again each time it is shown again, not while covered', async () => {
+    const { platform, setShown } = await showPurchase();
+    const pricings = () =>
+      platform.http.requests.filter((request) => request.url.endsWith('/rui/priceitems')).length;
+    await setShown(false);
+    expect(pricings()).toBe(1);
+    await setShown(true);
+    expect(pricings()).toBe(2);
   });
 
   it('shows one box per ticket with its attendee item picker', async () => {

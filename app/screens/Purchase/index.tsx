@@ -10,6 +10,7 @@ import {
   OtherStuff,
   PurchaseSummary,
   PurchaseSummaryHeader,
+  useShown,
   useStickyButtonsWatch,
 } from '../../components/sale';
 import { colors } from '../../components/theme/colors';
@@ -60,10 +61,11 @@ export function PurchaseScreen() {
   const summaryOpen = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
   const small = size === 'small';
 
-  useStickyButtonsWatch();
+  const shown = useShown();
+  useStickyButtonsWatch(shown);
   useEffect(() => {
-    dispatch(priceItems());
-  }, [dispatch]);
+    if (shown) dispatch(priceItems());
+  }, [dispatch, shown]);
 
   return (
     <View style={styles.screen}>

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { closeCardReader } from '../../actions/creators/cardReader';
 import { getProduct } from '../../actions/creators/reg';
 import { Card, Link } from '../../components';
-import { EventLogo, SaleBackground, useStickyButtonsWatch } from '../../components/sale';
+import { EventLogo, SaleBackground, useShown, useStickyButtonsWatch } from '../../components/sale';
 import { colors } from '../../components/theme/colors';
 import { sortedBySequence, type TicketVariantView } from '../../domain/sale/catalogue';
 import { selectCurrentEvent, selectIsSmallScreen, selectSpinnerActive } from '../../domain/sale/selectors';
@@ -22,10 +22,11 @@ export function VariantScreen() {
   const barShown = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
   const variants = sortedBySequence<TicketVariantView>(table);
 
-  useStickyButtonsWatch();
+  const shown = useShown();
+  useStickyButtonsWatch(shown);
   useEffect(() => {
-    dispatch(closeCardReader());
-  }, [dispatch]);
+    if (shown) dispatch(closeCardReader());
+  }, [dispatch, shown]);
 
   const refresh = () => dispatch(getProduct());
   return (
