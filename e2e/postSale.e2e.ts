@@ -1,0 +1,234 @@
+// After the sale, against the sandbox: searching the event's orders, opening one,
+// cancelling and refunding its lines behind the manager PIN, and re-printing it.
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import {
+  cardToken,
+  cash,
+  Client,
+  commitBody,
+  HARBOUR,
+  line,
+  orderDto,
+  stripeToken,
+  V,
+  type PricingAnswer,
+} from '../sandbox/testing';
+import { openApp, type Session } from './browser';
+import { DEMO, printerJobs, printers, resetSandbox, sandboxReturns } from './sandboxControl';
+
+const [PORT_21] = DEMO.printers;
+const CASH_BUYER = 'Marchetti';
+const CARD_BUYER = 'Okonkwo';
+
+let session: Session | undefined;
+const baseUrl = () => inject('baseUrl');
+
+beforeEach(async () => {
+  await resetSandbox(baseUrl());
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const visible = (locator: Locator, timeout?: number) =>
+  locator.first().waitFor({ state: 'visible', timeout });
+
+/** Today in the pattern the order details use for cancellations (the browser runs in New York time). */
+function todayText(): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('month')}/${part('day')}/${part('year')}`;
+}
+
+interface Committed {
+  orderId: number;
+  orderNumber: string;
+}
+
+/** Two sales straight through the backend: two tickets paid in cash, then one ticket paid by card. */
+async function twoSales(): Promise<{ cashOrder: Committed; cardOrder: Committed }> {
+  const client = new Client(baseUrl());
+  const signedIn = await client.signIn(DEMO.manager);
+  if (signedIn.status !== 200) throw new Error(`sign-in answered ${signedIn.status}`);
+  const price = async (cashCheck: boolean, quantity: number) => {
+    const path = cashCheck ? '/rui/priceitems/cashcheck' : '/rui/priceitems';
+    const answer = await client.api<PricingAnswer>(
+      'productservice',
+      'POST',
+      path,
+      orderDto([line(HARBOUR, V.general, quantity)]),
+    );
+    return answer.body;
+  };
+  const commit = async (body: unknown) => {
+    const answer = await client.api<Committed>(
+      'invoiceservice',
+      'POST',
+      '/orders/onsitepayment/commit',
+      body,
+    );
+    if (answer.status !== 200) throw new Error(`commit answered ${answer.status}`);
+    return answer.body;
+  };
+  const cashPricing = await price(true, 2);
+  const cashOrder = await commit(
+    commitBody(cashPricing, cash(cashPricing.totals.grandTotal), {
+      overrides: { buyerLastName: CASH_BUYER },
+    }),
+  );
+  const token = await stripeToken(baseUrl(), DEMO.acceptedCard);
+  const cardPricing = await price(false, 1);
+  const cardOrder = await commit(
+    commitBody(cardPricing, cardToken(String(token.body.id)), { overrides: { buyerLastName: CARD_BUYER } }),
+  );
+  return { cashOrder, cardOrder };
+}
+
+async function macOf(portName: string): Promise<string> {
+  const printer = (await printers(baseUrl())).find((entry) => entry.portName === portName);
+  if (!printer) throw new Error(`the sandbox has no printer on ${portName}`);
+  return printer.macAddress;
+}
+
+/** Signs in, sets the event up for Box Office Mode printing on the first printer, and opens "Manage Tickets". */
+async function manageTickets(): Promise<Page> {
+  session = await openApp({ width: 1280, height: 800 });
+  const { page } = session;
+  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: /^log in$/i }).click();
+  await button(page, DEMO.ticketEvent).click();
+  await button(page, 'START ON-SITE SALES').click();
+  await page.getByRole('radio', { name: /The Event Staff/ }).click();
+  await page.getByLabel('Device Name', { exact: true }).fill(`Post Sale Gate ${process.pid}`);
+  await page.getByRole('switch', { name: 'Print Tickets' }).click();
+  await visible(page.getByText('Choose a printer'));
+  await button(page, await macOf(PORT_21)).click();
+  await page.getByRole('dialog', { name: 'Printers' }).waitFor({ state: 'hidden' });
+  await button(page, 'SUBMIT').click();
+  await visible(page.getByText('Set up user', { exact: true }));
+  await page.getByPlaceholder('User First Name').fill('Riley');
+  await page.getByPlaceholder('User Last Name').fill('Jones');
+  await button(page, 'GET STARTED').click();
+  await button(page, 'MANAGE').click();
+  await button(page, 'Manage Tickets').click();
+  await visible(page.getByText('Last 4 of CC'));
+  return page;
+}
+
+const orderRow = (page: Page, lastName: string) => button(page, new RegExp(lastName));
+
+async function openOrder(page: Page, lastName: string) {
+  await page.getByRole('textbox', { name: 'Search orders' }).fill(lastName.toLowerCase());
+  await button(page, 'SEARCH').click();
+  await visible(orderRow(page, lastName));
+  await orderRow(page, lastName).getByRole('link', { name: 'MANAGE' }).click();
+  await visible(page.getByText(/^Order Number: /));
+}
+
+async function managerPin(page: Page) {
+  const dialog = page.getByRole('dialog', { name: 'Manager Sign-In' });
+  await dialog.getByLabel('Manager Pin').fill(DEMO.managerPin);
+  await button(page, 'LOG IN').click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+const ticketRows = (page: Page) => button(page, /General Admission/);
+
+describe('order search', () => {
+  it('"Manage Tickets" lists the two latest sales newest first, and finds one by last name typed in lower case', async () => {
+    await twoSales();
+    const page = await manageTickets();
+    await visible(orderRow(page, CARD_BUYER));
+    const cardTop = (await orderRow(page, CARD_BUYER).boundingBox())?.y ?? Infinity;
+    const cashTop = (await orderRow(page, CASH_BUYER).boundingBox())?.y ?? -Infinity;
+    expect(cardTop).toBeLessThan(cashTop);
+    await expect(button(page, /LOAD NEXT 5/).count()).resolves.toBe(1);
+
+    await page.getByRole('textbox', { name: 'Search orders' }).fill('marchetti');
+    await button(page, 'SEARCH').click();
+    await orderRow(page, CARD_BUYER).waitFor({ state: 'hidden' });
+    await expect(orderRow(page, CASH_BUYER).count()).resolves.toBe(1);
+  });
+});
+
+describe('an opened order', () => {
+  it('shows buyer, payment, lines and totals', async () => {
+    const { cashOrder, cardOrder } = await twoSales();
+    const page = await manageTickets();
+    await openOrder(page, CASH_BUYER);
+    await visible(page.getByText(`Ada ${CASH_BUYER}`));
+    await visible(page.getByText('ada@example.test'));
+    await visible(page.getByText(`Order Number: ${cashOrder.orderNumber}`));
+    await visible(page.getByText('Paid with: Cash'));
+    await expect(ticketRows(page).count()).resolves.toBe(2);
+    for (const label of ['TICKETS', 'TOTAL', 'Subtotal', 'Taxes', 'Total Paid'])
+      await visible(page.getByText(label, { exact: true }));
+    await expect(page.getByText('Discounts', { exact: true }).count()).resolves.toBe(0);
+
+    await button(page, 'Back').click();
+    await openOrder(page, CARD_BUYER);
+    await visible(page.getByText(`Order Number: ${cardOrder.orderNumber}`));
+    await visible(page.getByText('CC: Last 4 digits - 4242'));
+  });
+
+  it('cancels a ticket line behind the manager PIN, refunds an amount, and refuses one above the refundable', async () => {
+    const { cashOrder } = await twoSales();
+    const page = await manageTickets();
+    await openOrder(page, CASH_BUYER);
+
+    await ticketRows(page).first().click();
+    await managerPin(page);
+    await visible(page.getByText('Modify Order'));
+    await page.getByRole('checkbox', { name: 'Cancel General Admission' }).click();
+    await button(page, 'CANCEL/REFUND').click();
+    await visible(page.getByText('Cancel selected item(s)'));
+    await button(page, 'CANCEL ITEMS').click();
+    await visible(page.getByText(`Cancelled ${todayText()}`));
+    const [cancelled] = await sandboxReturns(baseUrl());
+    expect(cancelled).toMatchObject({ order_id: cashOrder.orderId });
+    expect(cancelled.lines).toMatchObject([{ amount: 0, transactionType: 'RETURN', quantity: 1 }]);
+
+    const liveRow = () => ticketRows(page).filter({ hasNotText: 'Cancelled' });
+    await liveRow().click();
+    await page.getByRole('textbox', { name: 'Refund General Admission' }).fill('1.00');
+    await button(page, 'CANCEL/REFUND').click();
+    await visible(page.getByText('Refund Selected Item(s)'));
+    await button(page, 'SUBMIT REFUND').click();
+    await visible(page.getByText(/^Order Number: /));
+    await expect.poll(async () => (await sandboxReturns(baseUrl())).length).toBe(2);
+    const refunded = (await sandboxReturns(baseUrl()))[1];
+    expect(refunded.lines).toMatchObject([{ amount: '1.00', transactionType: 'MISC_CREDIT', quantity: 1 }]);
+
+    await liveRow().click();
+    await page.getByRole('textbox', { name: 'Refund General Admission' }).fill('9999.00');
+    await button(page, 'CANCEL/REFUND').click();
+    await button(page, 'SUBMIT REFUND').click();
+    await visible(page.getByText('Your order could not be modified, please try again.'));
+    await visible(page.getByText(/^Order Number: /));
+    await expect(sandboxReturns(baseUrl())).resolves.toHaveLength(2);
+  });
+
+  it('re-prints the receipt only, behind the manager PIN', async () => {
+    const { cashOrder } = await twoSales();
+    const page = await manageTickets();
+    await openOrder(page, CASH_BUYER);
+    await button(page, 'RE-PRINT RECEIPT').click();
+    await managerPin(page);
+    await expect
+      .poll(async () =>
+        (await printerJobs(baseUrl())).filter((job) => job.orderNumber === cashOrder.orderNumber),
+      )
+      .toMatchObject([{ what: 'receiptOnly', portName: PORT_21, result: 'Success' }]);
+  });
+});
