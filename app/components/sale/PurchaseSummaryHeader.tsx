@@ -22,11 +22,11 @@ export function PurchaseSummaryHeader() {
       style={styles.bar}
     >
       <View style={styles.total}>
-        <Text style={styles.success}>Total </Text>
+        <Text style={[styles.success, styles.gap]}>Total</Text>
         <Currency amount={grandTotal} symbol={getCurrencySymbol(currencyCode)} style={styles.success} />
       </View>
       <View style={styles.toggle}>
-        <Text style={styles.text}>Purchase Summary </Text>
+        <Text style={[styles.text, styles.gap]}>Purchase Summary</Text>
         <FontAwesome name="angleDown" style={open ? styles.pointUp : undefined} />
       </View>
     </Pressable>
@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
   },
   success: { color: colors.successColor, fontWeight: 'bold', fontSize: 18 },
   text: { color: colors.textColor },
+  gap: { marginRight: 6 },
   pointUp: { transform: [{ rotate: '180deg' }] },
 });
