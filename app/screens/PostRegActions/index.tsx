@@ -17,7 +17,7 @@ import {
   somethingLeftToCancel,
 } from '../../domain/orders/returns';
 import type { OrderLineGroup } from '../../domain/orders/types';
-import { destroyForm, useForm } from '../../forms';
+import { resetForm, useForm } from '../../forms';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
 import { BackgroundImageRenderer } from '../Event/components';
@@ -28,13 +28,14 @@ const NO_TICKS: Record<string, unknown> = {};
 
 /**
  * The form outlives the screen: the return request reads its amounts after the
- * screen has been left. So each visit starts from an empty form instead, and the
- * order details drop it when the order closes.
+ * screen has been left. So each visit starts from an empty form instead (the
+ * reset keeps the fields the rows have just registered), and the order details
+ * drop the form when the order closes.
  */
 function useCancelRefundForm() {
   const dispatch = useDispatch();
   useEffect(() => {
-    dispatch(destroyForm(CANCEL_REFUND_FORM));
+    dispatch(resetForm(CANCEL_REFUND_FORM));
   }, [dispatch]);
   return useForm(CANCEL_REFUND_FORM, { keepOnUnmount: true });
 }
@@ -75,12 +76,14 @@ export function PostRegActionsScreen() {
           <View style={styles.switches}>
             <CheckBoxField
               label="Refund associated taxes"
+              testID={REFUND_TAXES}
               value={cancelOrders[REFUND_TAXES] === true}
               onChange={() => dispatch(toggleCancelOrder(REFUND_TAXES))}
             />
             {canRefundFees ? (
               <CheckBoxField
                 label="Refund associated order fees"
+                testID={REFUND_FEES}
                 value={cancelOrders[REFUND_FEES] === true}
                 onChange={() => dispatch(toggleCancelOrder(REFUND_FEES))}
               />

@@ -7,6 +7,7 @@ import { CheckBoxField, colors, TextInputField } from '../../../components';
 import { Currency } from '../../../components/sale';
 import {
   CANCEL_REFUND_FORM,
+  cancelFieldName,
   canRefund,
   canTickForCancel,
   isCancelled,
@@ -38,6 +39,7 @@ export function ModifyLineRow({ line, group, ticked, cancelColumn, currencySymbo
           {canTickForCancel(line) && lineId !== undefined ? (
             <CheckBoxField
               label={`Cancel ${name}`}
+              testID={cancelFieldName(lineId)}
               value={ticked}
               onChange={() => dispatch(toggleCancelOrder(lineId))}
             >
