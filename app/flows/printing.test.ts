@@ -50,6 +50,12 @@ describe('print flow', () => {
     ]);
     expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: 'Success' });
     expect(store.getState().ui.modals.printerList).toBe(false);
+    expect(platform.logger.lines.map((line) => line.text)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^connecting to: .*\/orderview\/77$/),
+        'PRINT_TICKETS_AND_RECEIPT took: 0 seconds',
+      ]),
+    );
   });
 
   it('sends nothing to the printer when the order view fails, and shows the printer list', async () => {
@@ -105,11 +111,17 @@ describe('print flow', () => {
 describe('printer search', () => {
   it('searches after 1 ms and stores what it found', async () => {
     const { platform, store } = setup();
+    withPrinterAndOrder(store);
     platform.printer.found = [{ macAddress: '00:11', portName: 'TCP:10.0.0.21' }];
     store.dispatch({ type: FIND_PRINTERS });
     expect(platform.printer.calls).toEqual([]);
     platform.timers.advance(PRINTER_SEARCH_DELAY_MS);
     expect(platform.printer.calls).toEqual([{ operation: 'findPrinters' }]);
+    await flush();
+    expect(store.getState().settings.findingPrinters).toBe(false);
+    expect(store.getState().settings.eventLevelSettings['5']?.printerSettings?.foundPrinters).toEqual(
+      platform.printer.found,
+    );
   });
 
   it('reports a failed search and keeps later searches working', async () => {

@@ -52,6 +52,7 @@ async function printOrder(action: Action, { dispatch, getState, platform }: Flow
     return;
   }
   platform.logger.log('connecting to:', request.url);
+  const startedAt = platform.dates.now().getTime();
   let outcome;
   try {
     outcome = await platform.http.send(request);
@@ -62,6 +63,8 @@ async function printOrder(action: Action, { dispatch, getState, platform }: Flow
     dispatch(failedAttempt(''));
     return;
   }
+  const seconds = (platform.dates.now().getTime() - startedAt) / 1000;
+  platform.logger.log(`${action.type} took: ${seconds} seconds`);
   if (isEmptyBody(outcome.body)) {
     dispatch({ type: SET_ORDER_STILL_BAKING });
     return;
