@@ -196,6 +196,8 @@ describe.each([
     await button(page, 'NEXT').click();
     await visible(page.getByText('Oh snap! You need to fix a few things.'));
     await visible(page.getByText('Required', { exact: true }));
+    const itemName = page.getByText('Festival T-Shirt', { exact: true }).first();
+    await expect(itemName.evaluate((node) => getComputedStyle(node).color)).resolves.toBe('rgb(118, 0, 1)');
     for (const ticket of [1, 2]) {
       await page
         .getByRole('combobox', { name: `Festival T-Shirt for ticket ${ticket}` })

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { priceItems } from '../../actions/creators/cart';
 import { BUILD_PURCHASE_PAGE_VARIANTS, GET_PRODUCT } from '../../actions/types/reg';
 import { createModalStack, ModalStackProvider } from '../../components';
 import { rawAddonVariant, rawProduct, rawRelated, rawTicketVariant } from '../../domain/catalogue/fixtures';
@@ -259,5 +260,22 @@ describe('purchase form', () => {
     await press('Yes, Cancel');
     expect(store.getState().ui.modals.cancelOrder).toBe(false);
     expect(store.getState().cart.totals).toEqual({ totalQuantity: 0 });
+  });
+
+  it('veils the promo area while the subtotal is 0', async () => {
+    const { platform, store } = await showPurchase();
+    expect(screen.queryByLabelText('Promo codes unavailable')).toBeNull();
+    platform.http.route('POST', '/rui/priceitems', () =>
+      httpOk({
+        orderInventory: [],
+        totals: { totalQuantity: 2, totalPriceForDisplay: 0, grandTotal: 0 },
+        currencyCode: 'USD',
+      }),
+    );
+    await act(async () => {
+      store.dispatch(priceItems());
+    });
+    await settle();
+    expect(screen.getByLabelText('Promo codes unavailable')).toBeTruthy();
   });
 });
