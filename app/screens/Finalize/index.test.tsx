@@ -14,7 +14,7 @@ import {
   REGISTRATION_SCREEN,
   VARIANT_LIST_SCREEN,
 } from '../../navigation/screenNames';
-import { createTestPlatform, httpOk, type TestPlatform } from '../../platform/testing';
+import { createTestPlatform, httpFail, httpOk, type TestPlatform } from '../../platform/testing';
 import type { HttpOutcome } from '../../platform/types';
 import { STILL_BAKING_MESSAGE } from './components/FinalizeButtons';
 import { ENABLE_SUBMIT_ORDER_MS, SELF_SERVICE_RETURN_MS } from './useFinalizeTimers';
@@ -231,6 +231,16 @@ describe('printing', () => {
     expect(store.getState().ui.modals.printerList).toBe(false);
     expect(screen.queryByText('Finding Printers')).toBeNull();
     expect(screen.getByRole('link', { name: 'RE-PRINT' })).toBeTruthy();
+  });
+
+  it('prints nothing when the order view fails, and shows the list titled "Finding Printers" without a close button', async () => {
+    const { prints } = await showFinalize({ printerPortName: PORT_21, orderView: httpFail(503) });
+    await press('PRINT');
+    expect(prints()).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Printers' })).toBeTruthy();
+    expect(screen.getByText('Finding Printers')).toBeTruthy();
+    expect(button('Close')).toBeNull();
+    expect(button("I'M FINISHED")).toBeTruthy();
   });
 
   it('offers a retry and CONTINUE WITHOUT PRINTING while the order is still baking', async () => {
