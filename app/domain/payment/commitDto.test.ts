@@ -28,62 +28,38 @@ function selection(parentLineNumber: number, attendeeItemSelectionId: unknown) {
 }
 
 describe('buildCommitDto buyer', () => {
+  /** The state with the device name and the staff user's first name given (or blank). */
+  function seller(deviceName: string, staffFirstName: string): StateOverrides['settings'] {
+    const { settings } = makeState();
+    return {
+      currentEventSettings: { ...settings.currentEventSettings, deviceName },
+      staffUserSettings: { ...settings.staffUserSettings, staffFirstName },
+    };
+  }
+
   it.each([
     [
       'the form when filled',
       { buyerFirstName: 'Ada', buyerLastName: 'King', buyerEmail: 'ada@example.com' },
-      {},
-      {
-        buyerFirstName: 'Ada',
-        buyerLastName: 'King',
-        buyerEmail: 'ada@example.com',
-      },
+      seller('Gate A', 'Sam'),
+      ['Ada', 'King', 'ada@example.com'],
     ],
     [
       'device name, staff first name and placeholder for an empty form',
-      { buyerFirstName: '', buyerEmail: '' },
-      {},
-      {
-        buyerFirstName: 'Gate A',
-        buyerLastName: 'Sam',
-        buyerEmail: PLACEHOLDER,
-      },
+      { buyerFirstName: '', buyerLastName: '', buyerEmail: '' },
+      seller('Gate A', 'Sam'),
+      ['Gate A', 'Sam', PLACEHOLDER],
     ],
     [
-      '"Onsite" without device name or staff user',
+      '"Onsite" without device name or staff user, and no form',
       undefined,
-      { deviceName: '', staffFirstName: '' },
-      {
-        buyerFirstName: 'Onsite',
-        buyerLastName: 'Onsite',
-        buyerEmail: PLACEHOLDER,
-      },
+      seller('', ''),
+      ['Onsite', 'Onsite', PLACEHOLDER],
     ],
-  ])('takes %s', (_name, values, blanks, buyer) => {
-    const base = makeState();
-    const dto = build({
-      form: values ? { purchaseOrder: makeForm(values) } : {},
-      settings: {
-        currentEventSettings: {
-          ...base.settings.currentEventSettings,
-          ...('deviceName' in blanks ? { deviceName: '' } : {}),
-        },
-        staffUserSettings: {
-          ...base.settings.staffUserSettings,
-          ...('staffFirstName' in blanks ? { staffFirstName: '' } : {}),
-        },
-      },
-    });
-    expect({
-      buyerFirstName: dto.buyerFirstName,
-      buyerLastName: dto.buyerLastName,
-      buyerEmail: dto.buyerEmail,
-    }).toEqual(buyer);
-    expect(dto.orderInventory[0].createUserDto).toEqual({
-      firstName: buyer.buyerFirstName,
-      lastName: buyer.buyerLastName,
-      email: buyer.buyerEmail,
-    });
+  ])('takes %s', (_name, values, settings, [firstName, lastName, email]) => {
+    const dto = build({ form: values ? { purchaseOrder: makeForm(values) } : {}, settings });
+    expect([dto.buyerFirstName, dto.buyerLastName, dto.buyerEmail]).toEqual([firstName, lastName, email]);
+    expect(dto.orderInventory[0].createUserDto).toEqual({ firstName, lastName, email });
   });
 });
 
