@@ -60,7 +60,7 @@ async function showLanding({ userType = 'leo', type = 'TICKET', submitted = true
     </Provider>,
   );
   const open = (name: string) => act(() => void store.dispatch({ type: OPEN_MODAL, name }));
-  return { store, open };
+  return { store, open, platform };
 }
 
 async function settle() {
@@ -134,6 +134,22 @@ describe('sales landing', () => {
     await settle();
     expect(screen.getByText('Numbers only')).toBeTruthy();
     expect(store.getState().ui.spinners).toEqual([]);
+  });
+
+  it('sends the PIN alone, even after a password was typed', async () => {
+    const { store, open, platform } = await showLanding();
+    act(() => void store.dispatch({ type: 'GET_MANAGER_PIN', status: 'fulfilled', data: { allow: true } }));
+    open('switchUserLogin');
+    fireEvent.click(screen.getByRole('link', { name: 'Use your password' }));
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret' } });
+    act(() => void store.dispatch({ type: 'UNSET_USE_MANAGER_PASSWORD' }));
+    fireEvent.change(screen.getByLabelText('Manager Pin'), { target: { value: '2468' } });
+    fireEvent.click(screen.getByRole('button', { name: 'LOG IN' }));
+    await settle();
+    const sent = platform.http.requests.filter((request) =>
+      request.url.endsWith('/boxoffice/pin/authenticate'),
+    );
+    expect(sent.map((request) => JSON.parse(request.body ?? 'null'))).toEqual([{ pin: '2468' }]);
   });
 });
 

@@ -50,16 +50,18 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
 
   useSignInReactions((results, state) => signInReactions(results, signInActions(state, orderType)));
 
+  // Only the field of the current mode is sent: a password typed before going back to the PIN stays here.
   const logIn = form.handleSubmit((values) => {
     if (pinMode) {
-      dispatch(submitManagerPin({ loginType }, values));
+      dispatch(submitManagerPin({ loginType }, { pin: values.pin }));
       return;
     }
     const params = { currentEvent, loginType };
+    const password = { cleartextPassword: values.cleartextPassword };
     dispatch(
       loginType === 'exitReg'
-        ? checkIfNewUserCanExitOnSiteReg(params, values)
-        : checkIfLoginIsValid(params, values),
+        ? checkIfNewUserCanExitOnSiteReg(params, password)
+        : checkIfLoginIsValid(params, password),
     );
   });
 
