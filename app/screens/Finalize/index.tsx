@@ -1,6 +1,6 @@
 // The end of a sale: the confirmation, printing and re-printing, and the way
 // back to the landing screen for the next buyer.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetPrintingFlowActions } from '../../actions/creators/payment';
@@ -29,7 +29,8 @@ export function FinalizeScreen() {
   const printerListShown = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
   const small = size === 'small';
 
-  useEffect(() => {
+  // Before the first paint, so flags left by the previous sale never show.
+  useLayoutEffect(() => {
     dispatch(getManagerPin());
     dispatch(resetPrintingFlowActions());
   }, [dispatch]);
