@@ -2,7 +2,7 @@
 import { useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { selectIsSmallScreen } from '../../domain/sale/selectors';
-import type { RootState } from '../../store/state';
+import { FontAwesome } from '../FontAwesome';
 import { colors } from '../theme/colors';
 
 export type PurchaseStep = 'variant' | 'purchase' | 'payment';
@@ -10,11 +10,11 @@ export type PurchaseStep = 'variant' | 'purchase' | 'payment';
 const STEP_NUMBER: Record<PurchaseStep, number> = { variant: 1, purchase: 2, payment: 3 };
 
 function Dot({ filled }: { filled: boolean }) {
-  return <View style={[styles.dot, filled ? styles.filled : null]} />;
+  return <FontAwesome name={filled ? 'circle' : 'circleO'} size={16} color={colors.actionColor} />;
 }
 
 export function PurchaseStepsDots({ step }: { step: PurchaseStep }) {
-  const small = useSelector((state: RootState) => selectIsSmallScreen(state));
+  const small = useSelector(selectIsSmallScreen);
   const line = [styles.line, { width: small ? 5 : 25 }];
   return (
     <View accessibilityLabel={`Step ${STEP_NUMBER[step]} of 3`} style={styles.row}>
@@ -29,7 +29,5 @@ export function PurchaseStepsDots({ step }: { step: PurchaseStep }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: colors.actionColor },
-  filled: { backgroundColor: colors.actionColor },
   line: { height: 2, backgroundColor: colors.actionColor },
 });
