@@ -41,7 +41,7 @@ describe('PurchaseSummary', () => {
     expect(screen.getByText('2 Shirt - M')).toBeTruthy();
     expect(screen.getByText('INCLUDED')).toBeTruthy();
     expect(screen.queryByText('Discount')).toBeNull();
-    expect(screen.getByText('Total', { exact: true })).toBeTruthy();
+    expect(screen.getAllByText('Total')).toHaveLength(2);
     expect(screen.getAllByText('€16.50')).toHaveLength(2);
   });
 
