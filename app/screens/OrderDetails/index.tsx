@@ -11,7 +11,7 @@ import { CANCEL_REFUND_FORM } from '../../domain/orders/returns';
 import { allTicketsCancelled, ticketsWord } from '../../domain/orders/texts';
 import { TICKETS_SECTION, type OrderSection, type OrderView } from '../../domain/orders/types';
 import { POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
-import { selectCurrentEvent, selectModalOpen } from '../../domain/sale/selectors';
+import { selectCurrentEvent, selectIsSmallScreen, selectModalOpen } from '../../domain/sale/selectors';
 import { destroyForm } from '../../forms';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
@@ -54,6 +54,7 @@ function selectPrintFlags(state: RootState) {
 export function OrderDetailsScreen() {
   const dispatch = useDispatch();
   const org = useSelector((state: RootState) => state.org);
+  const small = useSelector(selectIsSmallScreen);
   const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
   const stored = useSelector((state: RootState) => state.postReg.selectedOrder);
   const flags = useSelector(selectPrintFlags, shallowEqual);
@@ -81,8 +82,8 @@ export function OrderDetailsScreen() {
 
   return (
     <BackgroundImageRenderer org={org}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Card style={styles.card}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Card style={[styles.card, small && styles.cardSmall]}>
           <OrderSummaryBlock
             order={order}
             ticketsWord={word}
@@ -127,6 +128,8 @@ export function OrderDetailsScreen() {
 export default OrderDetailsScreen;
 
 const styles = StyleSheet.create({
+  scroll: { width: '100%' },
   content: { padding: 20, flexGrow: 1 },
-  card: { padding: 20, alignSelf: 'stretch' },
+  card: { padding: 20, width: '100%', maxWidth: 1000, alignSelf: 'center' },
+  cardSmall: { padding: 8 },
 });

@@ -6,6 +6,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { submitSearchOrders } from '../../actions/creators/postReg';
 import { Card, colors, PillButton } from '../../components';
 import { ADD_FIVE, showLoadNextFive, showNoResults, visibleOrderEntries } from '../../domain/orders/search';
+import { selectIsSmallScreen } from '../../domain/sale/selectors';
 import type { RootState } from '../../store/state';
 import { BackgroundImageRenderer } from '../Event/components';
 import { OrderList } from './components/OrderList';
@@ -26,6 +27,7 @@ function selectSearch(state: RootState) {
 export function OrderSearchScreen() {
   const dispatch = useDispatch();
   const org = useSelector((state: RootState) => state.org);
+  const small = useSelector(selectIsSmallScreen);
   const { orders, ordersToPull, defaultOrdersToPull, hasSearched } = useSelector(selectSearch, shallowEqual);
 
   useEffect(() => {
@@ -34,8 +36,12 @@ export function OrderSearchScreen() {
 
   return (
     <BackgroundImageRenderer org={org}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Card style={styles.card}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
+        <Card style={[styles.card, small && styles.cardSmall]}>
           <OrderSearchForm />
           <View style={styles.results}>
             <OrderList entries={visibleOrderEntries(orders, ordersToPull)} />
@@ -61,8 +67,10 @@ export function OrderSearchScreen() {
 export default OrderSearchScreen;
 
 const styles = StyleSheet.create({
+  scroll: { width: '100%' },
   content: { padding: 20, flexGrow: 1 },
-  card: { padding: 20, alignSelf: 'stretch' },
+  card: { padding: 20, width: '100%', maxWidth: 1000, alignSelf: 'center' },
+  cardSmall: { padding: 8 },
   results: { marginTop: 20, gap: 15 },
   more: { alignSelf: 'center' },
   noResults: { color: colors.textColor, textAlign: 'center' },

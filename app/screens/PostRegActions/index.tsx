@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { navigateBack } from '../../actions/creators/nav';
 import { toggleCancelOrder } from '../../actions/creators/postReg';
 import { openModal } from '../../actions/creators/ui';
-import { ButtonPair, Card, CheckBoxField, colors } from '../../components';
+import { BUTTON_COLUMN_LAYOUT, ButtonPair, Card, CheckBoxField, colors } from '../../components';
 import { POST_REG_ACTIONS_CONFIRMATION } from '../../constants/modals';
 import {
   CANCEL_REFUND_FORM,
@@ -17,6 +17,7 @@ import {
   somethingLeftToCancel,
 } from '../../domain/orders/returns';
 import type { OrderLineGroup } from '../../domain/orders/types';
+import { selectIsSmallScreen } from '../../domain/sale/selectors';
 import { resetForm, useForm } from '../../forms';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
@@ -47,6 +48,7 @@ export function PostRegActionsScreen() {
   const stored = useSelector((state: RootState) => state.postReg.cancelOrders);
   const currencyCode = useSelector((state: RootState) => state.postReg.selectedOrder?.currencyCode);
   const canRefundFees = useSelector((state: RootState) => state.user.canRefundFees === true);
+  const small = useSelector(selectIsSmallScreen);
   const form = useCancelRefundForm();
 
   const cancelOrders = stored && typeof stored === 'object' ? stored : NO_TICKS;
@@ -57,8 +59,12 @@ export function PostRegActionsScreen() {
 
   return (
     <BackgroundImageRenderer org={org}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Card style={styles.card}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
+        <Card style={[styles.card, small && styles.cardSmall]}>
           <View style={styles.band} testID="cancel-refund-band">
             <Text style={styles.bandText}>{cancelColumn ? 'CANCEL' : ''}</Text>
             <Text style={styles.bandText}>REFUND</Text>
@@ -71,6 +77,7 @@ export function PostRegActionsScreen() {
               ticked={cancelOrders[String(line.id)] === true}
               cancelColumn={cancelColumn}
               currencySymbol={symbol}
+              small={small}
             />
           ))}
           <View style={styles.switches}>
@@ -95,6 +102,7 @@ export function PostRegActionsScreen() {
             onLeftPress={() => dispatch(navigateBack())}
             onRightPress={() => dispatch(openModal(POST_REG_ACTIONS_CONFIRMATION))}
             rightDisabled={!canSubmit}
+            layout={BUTTON_COLUMN_LAYOUT}
             style={styles.buttons}
           />
         </Card>
@@ -107,8 +115,10 @@ export function PostRegActionsScreen() {
 export default PostRegActionsScreen;
 
 const styles = StyleSheet.create({
+  scroll: { width: '100%' },
   content: { padding: 20, flexGrow: 1 },
-  card: { padding: 20, alignSelf: 'stretch' },
+  card: { padding: 20, width: '100%', maxWidth: 1000, alignSelf: 'center' },
+  cardSmall: { padding: 8 },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -23,11 +23,18 @@ export interface ModifyLineRowProps {
   ticked: boolean;
   cancelColumn: boolean;
   currencySymbol?: string;
+  /** Narrow columns on small screens. */
+  small?: boolean;
 }
 
-const CANCEL_COLUMN_WIDTH = 90;
-
-export function ModifyLineRow({ line, group, ticked, cancelColumn, currencySymbol }: ModifyLineRowProps) {
+export function ModifyLineRow({
+  line,
+  group,
+  ticked,
+  cancelColumn,
+  currencySymbol,
+  small,
+}: ModifyLineRowProps) {
   const dispatch = useDispatch();
   const { dates } = usePlatform();
   const name = modifyLineName(line);
@@ -35,7 +42,7 @@ export function ModifyLineRow({ line, group, ticked, cancelColumn, currencySymbo
   return (
     <View style={styles.row}>
       {cancelColumn ? (
-        <View style={styles.cancelColumn}>
+        <View style={[styles.cancelColumn, small && styles.cancelColumnSmall]}>
           {canTickForCancel(line) && lineId !== undefined ? (
             <CheckBoxField
               label={`Cancel ${name}`}
@@ -54,7 +61,7 @@ export function ModifyLineRow({ line, group, ticked, cancelColumn, currencySymbo
           {modifyStatusText(line, group, dates)}
         </Text>
       </View>
-      <View style={styles.refund}>
+      <View style={[styles.refund, small && styles.refundSmall]}>
         <Text style={styles.amount}>
           {' '}
           <Currency amount={line.maximumRefundAmount} symbol={currencySymbol} />
@@ -65,7 +72,7 @@ export function ModifyLineRow({ line, group, ticked, cancelColumn, currencySymbo
             name={refundFieldName(lineId)}
             accessibilityLabel={`Refund ${name}`}
             keyboardType="decimal-pad"
-            style={styles.field}
+            style={small ? styles.fieldSmall : styles.field}
           />
         ) : null}
       </View>
@@ -82,12 +89,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderColor,
     gap: 10,
   },
-  cancelColumn: { width: CANCEL_COLUMN_WIDTH, alignItems: 'center' },
+  cancelColumn: { width: 90, alignItems: 'center' },
+  cancelColumnSmall: { width: 36 },
   description: { flex: 1 },
   name: { fontWeight: 'bold', color: colors.textColor },
   status: { color: colors.textColor },
   cancelled: { color: colors.errorRed },
   refund: { width: 160, alignItems: 'flex-end' },
+  refundSmall: { width: 100 },
   amount: { textAlign: 'right', color: colors.textColor },
   field: { width: 140 },
+  fieldSmall: { width: 90 },
 });
