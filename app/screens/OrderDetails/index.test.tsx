@@ -125,6 +125,18 @@ describe('order details screen', () => {
     expect(env.store.getState().postReg.rePrintType).toBe(false);
   });
 
+  it('prints nothing and clears the re-print type when the manager sign-in is closed', async () => {
+    const env = await openOrder(makeOrderView(), { printerMacAddress: '00:11:22' });
+    fireEvent.click(screen.getByRole('button', { name: 'RE-PRINT TICKETS' }));
+    await settle();
+    expect(env.store.getState().postReg.rePrintType).toBe('ticketsOnly');
+    fireEvent.click(within(screen.getByLabelText('Manager Sign-In')).getByRole('button', { name: 'CANCEL' }));
+    await settle();
+    expect(env.store.getState().ui.modals.rePrint).toBe(false);
+    expect(env.store.getState().postReg.rePrintType).toBe(false);
+    expect(env.platform.printer.calls).toEqual([]);
+  });
+
   it('asks a manager before the first change, and goes straight on once allowed', async () => {
     const env = await openOrder(makeOrderView());
     fireEvent.click(screen.getByRole('button', { name: /General Admission/ }));

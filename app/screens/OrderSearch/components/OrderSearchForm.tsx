@@ -24,8 +24,6 @@ export function OrderSearchForm() {
             name={ORDER_SEARCH_FIELD}
             accessibilityLabel="Search orders"
             validate={REQUIRED}
-            returnKeyType="search"
-            onSubmitEditing={search}
           />
           <Text style={styles.hint}>
             <Text style={styles.bold}>Search by:</Text>
