@@ -5,7 +5,8 @@ import { execSync } from 'node:child_process';
 export function ensureNodeModules() {
   const marker = 'node_modules/.package-lock.json';
   const stale =
-    !existsSync(marker) || (existsSync('package-lock.json') && statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs);
+    !existsSync(marker) ||
+    (existsSync('package-lock.json') && statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs);
   if (!stale) return;
   console.log('Installing npm packages (the first run compiles better-sqlite3 and takes a few minutes)…');
   execSync(existsSync('package-lock.json') ? 'npm ci' : 'npm install', { stdio: 'inherit' });
@@ -27,7 +28,7 @@ export function ensureChromium() {
     if (onPath(name)) return execSync(`command -v ${name}`, { shell: '/bin/sh' }).toString().trim();
   }
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package…');
+    console.log("Chromium is missing: installing Debian's chromium package…");
     execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', {
       stdio: 'inherit',
       shell: '/bin/sh',

@@ -21,6 +21,16 @@ export interface RootState {
   form: FormState;
 }
 
-export const SLICE_ORDER = ['user', 'org', 'reg', 'cart', 'ui', 'settings', 'postReg', 'nav', 'form'] as const;
+export const SLICE_ORDER = [
+  'user',
+  'org',
+  'reg',
+  'cart',
+  'ui',
+  'settings',
+  'postReg',
+  'nav',
+  'form',
+] as const;
 
 export const PERSISTED_SLICES = ['user', 'org', 'reg', 'settings', 'postReg'] as const;
