@@ -90,6 +90,17 @@ describe('order search screen', () => {
     expect([reg.orders, ui.ordersToPull, ui.hasSearchedForOrders]).toEqual([null, 5, false]);
   });
 
+  it('draws stored results of another shape without failing', async () => {
+    const env = await openSearch({ found: found(1) });
+    env.send({
+      type: 'RESTORE_PERSISTED_STATE',
+      restored: { reg: { orders: [null, 5, { id: 9, buyerLastName: 'Kept' }] } },
+    });
+    await settle();
+    expect(screen.getByText('Last 4 of CC')).toBeTruthy();
+    expect(screen.getByText('Kept')).toBeTruthy();
+  });
+
   it('keeps showing the earlier results when a search is refused', async () => {
     const env = await openSearch({ found: found(2) });
     env.platform.http.route('GET', SEARCH_PATH, httpFail(500));

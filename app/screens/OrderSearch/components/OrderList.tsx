@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setPostRegOrder } from '../../../actions/creators/postReg';
 import { colors, FontAwesome, Link } from '../../../components';
+import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
 import { foundOrderColumns } from '../../../domain/orders/texts';
 import type { FoundOrder, OrderColumnHeader } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
@@ -26,26 +27,26 @@ function Cell({ width, children, bold }: { width: number; children: string; bold
   );
 }
 
-function HeaderRow({ header }: { header: OrderColumnHeader }) {
+function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown> }) {
   return (
     <View style={[styles.row, styles.headerRow]}>
       <Cell width={COLUMNS.lastName} bold>
-        {header.lastName}
+        {String(header.lastName ?? '')}
       </Cell>
       <Cell width={COLUMNS.date} bold>
-        {header.date}
+        {String(header.date ?? '')}
       </Cell>
       <Cell width={COLUMNS.time} bold>
-        {header.time}
+        {String(header.time ?? '')}
       </Cell>
       <Cell width={COLUMNS.orderNumber} bold>
-        {header.orderNumber}
+        {String(header.orderNumber ?? '')}
       </Cell>
       <Cell width={COLUMNS.lastFour} bold>
-        {header.lastFour}
+        {String(header.lastFour ?? '')}
       </Cell>
       <Cell width={COLUMNS.deviceName} bold>
-        {header.deviceId}
+        {String(header.deviceId ?? '')}
       </Cell>
       <View style={{ width: COLUMNS.manage }} />
     </View>
@@ -77,17 +78,22 @@ function OrderRow({ order }: { order: FoundOrder }) {
   );
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export function OrderList({ entries }: { entries: readonly unknown[] }) {
   if (entries.length === 0) return null;
-  const [header, ...orders] = entries;
+  const [first, ...rest] = entries;
+  // Stored results of another shape show the standard titles and only the orders that are records.
+  const header = isRecord(first) ? { ...ORDER_COLUMN_HEADER, ...first } : ORDER_COLUMN_HEADER;
+  const orders = rest.filter(isRecord);
   return (
     <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
       <View>
-        <HeaderRow header={header as OrderColumnHeader} />
-        {orders.map((order, at) => {
-          const found = (order ?? {}) as FoundOrder;
-          return <OrderRow key={`${String(found.id)}-${at}`} order={found} />;
-        })}
+        <HeaderRow header={header} />
+        {orders.map((order, at) => (
+          <OrderRow key={`${String(order.id)}-${at}`} order={order as FoundOrder} />
+        ))}
       </View>
     </ScrollView>
   );
