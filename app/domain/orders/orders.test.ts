@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestDates } from '../../platform/dates/testing';
 import { makeGroup, makeLine, makeOrderView } from './fixtures';
-import { prepareOrderGroup, prepareOrderView } from './prepare';
+import { MAX_ROWS_PER_GROUP, prepareOrderGroup, prepareOrderView, rowsOfGroup } from './prepare';
 import {
   buildReturnLines,
   canRefund,

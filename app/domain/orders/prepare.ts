@@ -13,6 +13,8 @@ import {
 } from './types';
 
 const SALE = 'SALE';
+/** More units than any order holds: a larger quantity is a malformed answer, not rows to draw. */
+export const MAX_ROWS_PER_GROUP = 1000;
 const RETURN = 'RETURN';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -59,7 +61,7 @@ export function prepareOrderGroup(group: unknown): OrderLineGroup {
 /** A group once per unit of its main line; every row is the same group showing quantity 1. */
 export function rowsOfGroup(group: OrderLineGroup): OrderLineGroup[] {
   const quantity = Math.floor(toNumber(group.orderLineDto.quantity));
-  const count = Math.max(1, quantity);
+  const count = Math.min(MAX_ROWS_PER_GROUP, Math.max(1, quantity));
   const row: OrderLineGroup = { ...group, orderLineDto: { ...group.orderLineDto, quantity: 1 } };
   return Array.from({ length: count }, () => row);
 }
