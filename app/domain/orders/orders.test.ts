@@ -40,6 +40,17 @@ describe('preparing an opened order', () => {
   });
 
   it.each([
+    [0, 1],
+    ['2', 2],
+    [Number.NaN, 1],
+    [1e9, MAX_ROWS_PER_GROUP],
+  ])('draws a quantity of %o as %d rows', (quantity, rows) => {
+    expect(rowsOfGroup(makeGroup({ orderLineDto: makeLine({ quantity: quantity as number }) }))).toHaveLength(
+      rows,
+    );
+  });
+
+  it.each([
     [
       'a related RETURN of the same variant',
       [makeLine({ id: 9, transactionType: 'RETURN', createDate: RETURN_DATE })],
