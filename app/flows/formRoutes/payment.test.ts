@@ -10,9 +10,9 @@ function announce(type: string, form: string, forms: FormState = {}) {
   const dispatched: Action[] = [];
   const state = makeState({ form: forms, cart: { totals: { totalQuantity: 1, grandTotal: 25.5 } } });
   const context = {
-    dispatch: (action: Action) => dispatched.push(action),
+    dispatch: (action: Action) => void dispatched.push(action),
     getState: () => state,
-  } as FlowContext;
+  } as unknown as FlowContext;
   formSubmissionFlow.handle({ type, meta: { form } }, context);
   return dispatched;
 }
