@@ -68,9 +68,8 @@ async function closeKeyboard(page: Page) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
 
-/** Switches the manager sign-in to password mode. The PIN field is left first, so its message does not move the link. */
+/** Switches the manager sign-in to password mode (the PIN field has the focus, so the press also leaves it). */
 async function usePassword(page: Page) {
-  await closeKeyboard(page);
   await page.getByRole('link', { name: 'Use your password' }).click();
   await visible(page.getByLabel('Password', { exact: true }));
 }

@@ -71,6 +71,7 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
         <>
           <Text style={styles.label}>Manager Pin</Text>
           <TextInputField
+            style={styles.field}
             key="pin"
             form={MANAGER_SIGN_IN_FORM}
             name="pin"
@@ -90,6 +91,7 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
         <>
           <Text style={styles.label}>Password</Text>
           <TextInputField
+            style={styles.field}
             key="cleartextPassword"
             form={MANAGER_SIGN_IN_FORM}
             name="cleartextPassword"
@@ -113,6 +115,8 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
 }
 
 const styles = StyleSheet.create({
+  // Room for the field's message, so its appearance on leaving the field does not move the buttons under a tap.
+  field: { minHeight: 64 },
   form: { width: '100%', padding: 15, gap: 8 },
   label: { color: colors.textColor, fontWeight: 'bold' },
   text: { color: colors.textColor },

@@ -43,6 +43,7 @@ export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
     <View style={styles.form}>
       <Text style={styles.label}>Email</Text>
       <TextInputField
+        style={styles.field}
         form={MANAGER_SWITCH_FORM}
         name="email"
         accessibilityLabel="Email"
@@ -54,6 +55,7 @@ export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
       />
       <Text style={styles.label}>Password</Text>
       <TextInputField
+        style={styles.field}
         form={MANAGER_SWITCH_FORM}
         name="cleartextPassword"
         accessibilityLabel="Password"
@@ -94,6 +96,8 @@ export function ManagerSwitch() {
 export default ManagerSwitch;
 
 const styles = StyleSheet.create({
+  // Room for the field's message, so its appearance on leaving the field does not move the buttons under a tap.
+  field: { minHeight: 64 },
   form: { width: '100%', padding: 15, gap: 8 },
   label: { color: colors.textColor, fontWeight: 'bold' },
   error: { color: colors.errorRed },

@@ -46,6 +46,7 @@ export function StaffUserForm({ onCancel }: { onCancel: () => void }) {
         </>
       ) : null}
       <TextInputField
+        style={styles.field}
         form={STAFF_USER_FORM}
         name="staffFirstName"
         placeholder={switching ? 'New User First Name' : 'User First Name'}
@@ -55,6 +56,7 @@ export function StaffUserForm({ onCancel }: { onCancel: () => void }) {
         onChangeText={(text: string) => dispatch(setStaffUserData(text, firstKey))}
       />
       <TextInputField
+        style={styles.field}
         form={STAFF_USER_FORM}
         name="staffLastName"
         placeholder={switching ? 'New User Last Name' : 'User Last Name'}
@@ -96,6 +98,8 @@ export function StaffUserDataModal() {
 }
 
 const styles = StyleSheet.create({
+  // Room for the field's message, so its appearance on leaving the field does not move the buttons under a tap.
+  field: { minHeight: 64 },
   form: { width: '100%', padding: 15, gap: 8 },
   label: { color: colors.textColor, fontWeight: 'bold' },
   current: {
