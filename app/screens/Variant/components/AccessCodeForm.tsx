@@ -54,4 +54,6 @@ const styles = StyleSheet.create({
   button: { width: '20%' },
   full: { width: '100%' },
   invalid: { color: colors.errorRed, marginTop: 6 },
+  // Room for "Required", so its appearance does not move "GO" from under a tap on small screens.
+  fieldRoom: { minHeight: 64 },
 });
