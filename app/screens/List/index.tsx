@@ -19,7 +19,7 @@ export function EventListScreen() {
     <View style={styles.page}>
       <View style={styles.header}>
         <View style={[styles.welcome, { width: small ? '100%' : '60%' }]}>
-          <Text style={styles.heading}>Welcome </Text>
+          <Text style={styles.heading}>{'Welcome  '}</Text>
           <OrgSelectionList
             orgList={orgList}
             currentOrg={currentOrg}
