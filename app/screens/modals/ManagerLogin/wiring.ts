@@ -25,10 +25,11 @@ import {
   SWITCH_USER_LOGIN_MODAL,
 } from '../../../constants/modals';
 import { POST_REG_ACTIONS } from '../../../navigation/screenNames';
+import type { PrintSource } from '../../../domain/print/printSource';
 import type { RootState } from '../../../store/state';
 import type { SignInReactionActions, SwitchReactionActions } from './reactions';
 
-export type PrintSource = 'postReg' | undefined;
+export type { PrintSource };
 
 export function signInActions(state: RootState, orderType: PrintSource): SignInReactionActions {
   return {
