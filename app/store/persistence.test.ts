@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
 import { persistStoreConfig } from './persistence';
+import { settingsInitialState } from './slices/settings';
 import { userInitialState } from './slices/user';
 import { PERSISTED_SLICES } from './state';
 
@@ -83,6 +84,99 @@ describe('persistence', () => {
     platform.timers.advance(persistStoreConfig.debounceMs);
     await settle();
     expect(stored(platform).user).toEqual(userInitialState);
+  });
+
+  it.each([
+    [
+      'a table that is text',
+      { settings: { eventLevelSettings: 'abc' } },
+      'settings',
+      'eventLevelSettings',
+      {},
+    ],
+    ['a table that is a number', { reg: { variants: 3 } }, 'reg', 'variants', {}],
+    [
+      'a table entry that is no record',
+      { reg: { variants: { 7: 'x', 8: { quantity: 1 } } } },
+      'reg',
+      'variants',
+      { 8: { quantity: 1 } },
+    ],
+    [
+      'a table that is null where none may be',
+      { settings: { eventLevelSettings: null } },
+      'settings',
+      'eventLevelSettings',
+      {},
+    ],
+    ['a null table where none is allowed', { reg: { otherStuff: null } }, 'reg', 'otherStuff', null],
+    ['a list that is a record', { user: { roles: { orgId: 1 } } }, 'user', 'roles', []],
+    [
+      'list entries that are no records',
+      { org: { eventList: [null, 'x', { id: 1 }] } },
+      'org',
+      'eventList',
+      [{ id: 1 }],
+    ],
+    ['a flag that is text', { user: { isLoggedIn: 'yes' } }, 'user', 'isLoggedIn', false],
+    ['a record that is a list', { org: { currentEvent: [1] } }, 'org', 'currentEvent', {}],
+    ['an optional list that is a number', { org: { orgList: 5 } }, 'org', 'orgList', undefined],
+    [
+      'a nested field of another kind',
+      { user: { profile: { firstName: 3, id: 'u1' } } },
+      'user',
+      'profile',
+      { firstName: '', id: 'u1' },
+    ],
+    [
+      'a nested record that is text',
+      { settings: { paymentPageSettings: 'cash' } },
+      'settings',
+      'paymentPageSettings',
+      settingsInitialState.paymentPageSettings,
+    ],
+    [
+      'a field that may hold anything',
+      { postReg: { selectedOrderId: 'A-1' } },
+      'postReg',
+      'selectedOrderId',
+      'A-1',
+    ],
+  ] as const)('repairs %s', async (_name, record, slice, field, expected) => {
+    const platform = createTestPlatform();
+    platform.storage.data.set('app', JSON.stringify(record));
+    const { store } = await start(platform);
+    const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    expect(state[slice][field]).toEqual(expected);
+  });
+
+  it('starts and sells on from a corrupt stored state', async () => {
+    const platform = createTestPlatform();
+    platform.storage.data.set(
+      'app',
+      JSON.stringify({
+        user: { roles: 'x', profile: null },
+        org: { eventList: 7, currentEvent: 'e', orgList: {} },
+        reg: { variants: 'v', purchasePageVariants: {}, product: [] },
+        settings: { eventLevelSettings: 'abc', currentEventSettings: 4, staffUserSettings: [] },
+        postReg: { cancelOrders: 'x', selectedOrder: [] },
+      }),
+    );
+    const { store } = await start(platform);
+    for (const action of [
+      { type: 'SET_DEFAULT_EVENT_SETTINGS', eventId: 7 },
+      { type: 'SET_CURRENT_EVENT_SETTINGS', eventId: 7 },
+      { type: 'ADJUST_QUANTITY', id: 1, quantity: 1 },
+      { type: 'VALIDATE_PURCHASE_BUTTON' },
+      { type: 'BUILD_PURCHASE_PAGE_VARIANTS' },
+      { type: 'TOGGLE_CANCEL_ORDER', id: 3 },
+    ])
+      store.dispatch(action);
+    const state = store.getState();
+    expect(state.settings.eventLevelSettings[7]).toMatchObject({ deviceName: expect.any(String) });
+    expect(state.reg.purchaseButtonEnabled).toBe(true);
+    expect(state.postReg.cancelOrders).toEqual({ refundTaxes: false, refundFees: false, 3: true });
+    expect(state.user.roles).toEqual([]);
   });
 
   it('keeps running when the store cannot be read', async () => {

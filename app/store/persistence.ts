@@ -38,6 +38,96 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+type Kind = 'record' | 'list' | 'boolean' | 'number' | 'string' | 'null';
+
+/** A record of records, such as a catalogue table or the settings of every event. */
+type FieldKind = Kind | 'table';
+
+function kindOf(value: unknown): Kind | undefined {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (isRecord(value)) return 'record';
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : undefined;
+  if (typeof value === 'boolean' || typeof value === 'string') return typeof value as Kind;
+  return undefined;
+}
+
+/**
+ * The kinds a stored field may have where its initial value does not tell:
+ * tables, fields that start out null or absent, and fields that may also be
+ * null. Any other field must have its initial value's kind; one whose initial
+ * value is null and that is named nowhere here may hold anything.
+ */
+const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly FieldKind[]>>> = {
+  user: {
+    changeUser: ['string', 'null'],
+    changeUserError: ['string', 'null'],
+    switchUser: ['string', 'null'],
+    rePrint: ['string', 'null'],
+    pendingNewUser: ['record'],
+    canRefundFees: ['boolean'],
+    postRegPermission: ['string', 'null'],
+  },
+  org: { orgList: ['list'], currentOrg: ['number', 'null'] },
+  reg: {
+    product: ['table'],
+    variants: ['table', 'null'],
+    attendeeItems: ['table', 'null'],
+    otherStuff: ['table', 'null'],
+    orders: ['list', 'null'],
+    selectedOrder: ['record', 'null'],
+    updated: ['boolean'],
+  },
+  settings: {
+    eventLevelSettings: ['table'],
+    orgLevelSettings: ['table'],
+    deviceIdentifier: ['string'],
+    printerChanged: ['boolean'],
+  },
+  postReg: { rePrintType: ['string', 'boolean', 'null'] },
+};
+
+/** What a stored field becomes: itself, repaired, or undefined when it cannot be used. */
+function repairField(start: unknown, value: unknown, allowed: readonly FieldKind[] | null): unknown {
+  const kind = kindOf(value);
+  if (kind === undefined) return undefined;
+  if (allowed === null) return value;
+  if (kind === 'record' && allowed.includes('table'))
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).filter(([, entry]) => isRecord(entry)),
+    );
+  if (!allowed.includes(kind)) return undefined;
+  if (kind === 'list') return (value as unknown[]).filter(isRecord);
+  if (kind === 'record' && isRecord(start) && Object.keys(start).length > 0)
+    return repairStored(start, value as Record<string, unknown>, {}, {});
+  return value;
+}
+
+/**
+ * A stored slice laid over its initial value, field by field. A field of another
+ * kind than the slice expects keeps its initial value, a record that the initial
+ * value fills in is repaired the same way, and lists and tables keep only their
+ * record entries. Stored state is the app's own, but an older version or a
+ * damaged store must not hand the screens data they cannot read.
+ */
+function repairStored(
+  initial: Record<string, unknown>,
+  stored: Record<string, unknown>,
+  kinds: Record<string, readonly FieldKind[]> = {},
+  base: Record<string, unknown> = initial,
+): Record<string, unknown> {
+  const repaired: Record<string, unknown> = { ...base };
+  for (const [field, value] of Object.entries(stored)) {
+    const start = initial[field];
+    const startKind = kindOf(start);
+    const allowed = kinds[field] ?? (startKind === undefined || startKind === 'null' ? null : [startKind]);
+    const kept = repairField(start, value, allowed);
+    if (kept !== undefined) repaired[field] = kept;
+    else if (start !== undefined) repaired[field] = start;
+  }
+  return repaired;
+}
+
 /**
  * Joins the nine slice reducers into the root reducer (every slice offered
  * every action, in slice order) and adds the restore step: a restored slice is
@@ -69,7 +159,7 @@ export function combinePersistedReducers(
         const stored = restored[name];
         if (!isRecord(stored)) continue;
         next ??= { ...previous };
-        next[name] = { ...(initial[name] as object), ...stored };
+        next[name] = repairStored(initial[name] as Record<string, unknown>, stored, STORED_FIELD_KINDS[name]);
       }
     }
     return (next ?? previous) as unknown as RootState;
