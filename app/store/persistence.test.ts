@@ -211,4 +211,29 @@ describe('persistence', () => {
       expect(text).not.toContain(secret);
     expect(stored(platform).user.pendingNewUser).toEqual({ email: 'a@b.c' });
   });
+
+  it('never writes the form fields of sign-in, PIN and keyed card, nor swipe data', async () => {
+    const platform = createTestPlatform();
+    const { store } = await start(platform);
+    const secrets = {
+      cleartextPassword: 's3cret-pw',
+      pin: '2468',
+      ccNumber: '4242424242424242',
+      cvv: '987',
+      Track1: 'track-one',
+      Track2: 'track-two',
+      Track3: 'track-three',
+      MagnePrint: 'magneprint',
+      AUTH_TOKEN: 'session-token',
+    };
+    store.dispatch({
+      type: 'RESTORE_PERSISTED_STATE',
+      restored: { reg: { ...store.getState().reg, kept: { ...secrets, deep: [secrets] } } },
+    });
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    const text = platform.storage.data.get('app') ?? '';
+    for (const secret of Object.values(secrets)) expect(text).not.toContain(secret);
+    expect(stored(platform).reg.kept).toEqual({ deep: [{}] });
+  });
 });

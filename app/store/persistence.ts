@@ -166,8 +166,26 @@ export function combinePersistedReducers(
   };
 }
 
-// Keys whose values must never reach the key-value store, at any depth.
-const NEVER_STORED = new Set(['password', 'passwd', 'pin', 'requestData', 'cvc', 'card_data', 'cardNumber']);
+// Keys whose values must never reach the key-value store, at any depth: passwords,
+// PINs, request bodies, keyed card fields (also under the payment form's names),
+// the reader's swipe data and the session token.
+const NEVER_STORED = new Set([
+  'password',
+  'passwd',
+  'cleartextPassword',
+  'pin',
+  'requestData',
+  'cvc',
+  'cvv',
+  'card_data',
+  'cardNumber',
+  'ccNumber',
+  'Track1',
+  'Track2',
+  'Track3',
+  'MagnePrint',
+  'AUTH_TOKEN',
+]);
 
 function storedText(state: RootState, names: SliceName[]): string {
   const record: Record<string, unknown> = {};
