@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../actions/model';
-import { org, orgInitialState, type EventRecord, type OrgState } from './org';
+import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { org, orgHandlers, orgInitialState, type EventRecord, type OrgState } from './org';
 
 const NOW = Date.UTC(2026, 4, 10, 12, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -87,4 +88,19 @@ describe('org handlers', () => {
     expect(next).not.toHaveProperty('orgList');
     expect(next).not.toHaveProperty('currentOrg');
   });
+});
+
+describe('malformed answers', () => {
+  it.each(fulfilledTypes(orgHandlers))('%s keeps the slice readable', (type) =>
+    expectMalformedAnswersHandled(type, {
+      table: orgHandlers,
+      initial: orgInitialState,
+      start: loaded(),
+      goodAnswers: {
+        GET_ORG_LIST: [{ orgId: 7, name: 'Riverside' }],
+        GET_EVENT_LIST: [makeEvent()],
+        GET_USER_ROLES: [{ orgId: 7, permissions: ['EDIT_EVENT'], favorite: true }],
+      },
+    }),
+  );
 });

@@ -10,7 +10,8 @@ import {
 } from '../../actions/creators/postReg';
 import { GET_ORDER, SEARCH_ORDERS } from '../../actions/types/postReg';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
-import { postReg, postRegInitialState, type PostRegState } from './postReg';
+import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { postReg, postRegHandlers, postRegInitialState, type PostRegState } from './postReg';
 import { reg, regInitialState } from './reg';
 
 const run = (actions: { type: string; [field: string]: unknown }[], start?: PostRegState) =>
@@ -89,4 +90,16 @@ describe('order search results in reg', () => {
     expect(refused.orders).toBe(withResults.orders);
     expect(reg(withResults, { type: 'CLEAR_ORDERS' }).orders).toBeNull();
   });
+});
+
+describe('malformed answers', () => {
+  it.each(fulfilledTypes(postRegHandlers))('%s keeps the slice readable', (type) =>
+    expectMalformedAnswersHandled(type, {
+      table: postRegHandlers,
+      initial: postRegInitialState,
+      goodAnswers: {
+        GET_ORDER: makeOrderView({ regOrderDtos: [makeGroup({ addonDtos: [makeLine({ id: 2 })] })] }),
+      },
+    }),
+  );
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../actions/model';
 import { freshEventSettings } from '../../domain/settings';
-import { settings as reduce, settingsInitialState, type SettingsState } from './settings';
+import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { settings as reduce, settingsHandlers, settingsInitialState, type SettingsState } from './settings';
 
 function run(actions: Action[], start: SettingsState = settingsInitialState): SettingsState {
   return actions.reduce((state, action) => reduce(state, action), start);
@@ -321,4 +322,17 @@ describe('printers', () => {
     });
     expect(state).toMatchObject({ printerChanged: false, blockEventSettingsPageNavigation: false });
   });
+});
+
+describe('malformed answers', () => {
+  const device = { deviceName: 'Gate', deviceId: 'd-1' };
+  it.each(fulfilledTypes(settingsHandlers))('%s keeps the slice readable', (type) =>
+    expectMalformedAnswersHandled(type, {
+      table: settingsHandlers,
+      initial: settingsInitialState,
+      start: entered(),
+      goodAnswers: { GET_DEVICE_NAME: device, SET_DEVICE_NAME: device, UPDATE_PRODUCT_PURCHASE_SETTINGS: {} },
+      metaData: () => ({ eventId: EVENT }),
+    }),
+  );
 });

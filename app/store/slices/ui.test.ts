@@ -20,7 +20,8 @@ import {
   setDefaultOrdersToPull,
 } from '../../actions/creators/ui';
 import { DEVICE_NAME_TAKEN, SAVED_CHANGES_TOASTER } from '../../constants/toasts';
-import { ui, uiInitialState, type UiState } from './ui';
+import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { ui, uiHandlers, uiInitialState, type UiState } from './ui';
 
 function makeUi(overrides: Partial<UiState> = {}): UiState {
   return { ...uiInitialState, modals: { ...uiInitialState.modals }, ...overrides };
@@ -224,4 +225,20 @@ describe('toasts and other flags', () => {
   ])('%s', (_name, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);
   });
+});
+
+describe('malformed answers', () => {
+  const pricing = { orderInventory: [{ unitDiscountAmount: 2, quantity: 1 }], totals: { totalQuantity: 1 } };
+  it.each(fulfilledTypes(uiHandlers))('%s keeps the slice readable', (type) =>
+    expectMalformedAnswersHandled(type, {
+      table: uiHandlers,
+      initial: uiInitialState,
+      goodAnswers: {
+        PRICE_ITEMS: pricing,
+        PRICE_CASH_AND_CHECK: pricing,
+        VALIDATE_MANAGER_PIN: { authenticated: true },
+      },
+      nullable: ['failedPaymentMessage'],
+    }),
+  );
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../actions/model';
-import { user, userInitialState, type RoleEntry, type UserState } from './user';
+import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { user, userHandlers, userInitialState, type RoleEntry, type UserState } from './user';
 
 const managerOf = (orgId: number, productAccessList: number[] = [12]): RoleEntry => ({
   orgId,
@@ -254,4 +255,24 @@ describe('user handlers', () => {
       });
     });
   });
+});
+
+describe('malformed answers', () => {
+  const roles = [managerOf(412, [5001])];
+  it.each(fulfilledTypes(userHandlers))('%s keeps the slice readable', (type) =>
+    expectMalformedAnswersHandled(type, {
+      table: userHandlers,
+      initial: userInitialState,
+      start: signedIn(),
+      goodAnswers: {
+        AUTHENTICATE: answer,
+        AUTHENTICATE_PENDING_NEW_USER: answer,
+        GET_USER_ROLES: roles,
+        GET_PENDING_NEW_USER_ROLES: roles,
+        GET_MANAGER_PIN: { allow: true },
+        VALIDATE_MANAGER_PIN: { authenticated: true },
+      },
+      metaData: () => ({ loginType: 'exitReg', currentEvent: { productId: 5001, orgId: 412 } }),
+    }),
+  );
 });
