@@ -108,11 +108,18 @@ describe('app shell', () => {
     expect(screen.queryByText('Unable to load Tavoro Stallora')).toBeNull();
   });
 
-  it('asks reachability again on RETRY and leaves the screen once connected', async () => {
+  it('asks reachability again on RETRY, adds no screen while offline and leaves once connected', async () => {
     const { platform, store } = await startShell({ actions: [resetAndNavigateTo('List')] });
     act(() => {
       platform.reachability.setConnected(false);
       platform.reachability.setConnected(false);
+    });
+    expect(rootNames(store)).toEqual(['List', 'NoConnection', 'NoConnection']);
+    // A retry while still offline leaves the stack as it is.
+    platform.reachability.isConnected = false;
+    fireEvent.click(screen.getAllByRole('button', { name: 'RETRY' }).at(-1)!);
+    await act(async () => {
+      await Promise.resolve();
     });
     expect(rootNames(store)).toEqual(['List', 'NoConnection', 'NoConnection']);
     platform.reachability.isConnected = true;

@@ -1,6 +1,7 @@
 // Shown over everything while the network is lost. The connectivity flow leaves
 // it when reachability reports the network back; "RETRY" asks again at once, so
-// a screen pushed by two loss reports can always be left.
+// a screen pushed by two loss reports can always be left. A retry that finds the
+// network still gone reports nothing: that report would push one more screen.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setConnectionType } from '../../actions/creators/ui';
@@ -17,7 +18,9 @@ export function NoConnectionScreen() {
   const { reachability, logger } = usePlatform();
   const retry = () => {
     reachability.query().then(
-      (isConnected) => dispatch(setConnectionType(isConnected)),
+      (isConnected) => {
+        if (isConnected) dispatch(setConnectionType(true));
+      },
       (error: unknown) => logger.error('Reachability query failed:', error),
     );
   };
