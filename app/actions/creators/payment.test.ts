@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Action, AsyncAction, CompositeAction } from '../model';
 import { makeForm, makeState } from '../../domain/payment/testFixtures';
 import type { FormState } from '../../forms/types';
+import { createTestPlatform, httpFail } from '../../platform/testing';
+import { createAppStore } from '../../store/createStore';
 import {
   cardReaderEvent,
   printTicketsAndReceipt,
@@ -135,5 +137,65 @@ describe('print creators', () => {
     state.postReg = { ...state.postReg, selectedOrderId: 77 };
     const processor = action.actionList[1].processor as (getState: () => unknown) => unknown;
     expect(processor(() => state)).toEqual({ orderId });
+  });
+});
+
+describe('a commit whose connection drops', () => {
+  const settle = async () => {
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  /** A store on the payment screen; the commit fails at once unless `waitingCommit`. */
+  async function sellingStore(waitingCommit = false) {
+    const platform = createTestPlatform();
+    if (!waitingCommit) platform.http.route('POST', '/orders/onsitepayment/commit', httpFail());
+    const { store, ready } = createAppStore(platform);
+    await ready;
+    store.dispatch({ type: 'RESET_NAV_TO', routeName: 'Registration' });
+    store.dispatch({ type: 'NAV_TO', routeName: 'Payment', params: {} });
+    const commits = () => platform.http.requests.filter((request) => request.url.endsWith('/commit'));
+    return { store, platform, commits };
+  }
+
+  const swipe = { KSN: '1', MagnePrintStatus: '00000000', KeyType: '0' as const };
+  const cashForm = { paymentPageCashForm: makeForm({ cashReceived: '30' }) };
+  it.each<[string, () => Action]>([
+    ['cash', () => submitOrderWithCash(cashForm, 'cash', 'USD', 30, EMAIL)],
+    ['check', () => submitOrderWithCheck(checkForm({ checkAmount: '25' }), 25, 'check', 'USD', EMAIL)],
+    ['a keyed card', () => submitOrderWithManualCreditCard('ManualCc', 'USD', EMAIL)],
+    ['a swipe', () => cardReaderEvent(swipe, EMAIL)],
+    ['a free order', () => submitFreeOrder('free', 'USD', EMAIL)],
+  ])('paid by %s shows the failed payment, clears the spinner and commits once', async (_name, sale) => {
+    const { store, platform, commits } = await sellingStore();
+    store.dispatch(sale());
+    await settle();
+    platform.timers.advance(60_000);
+    await settle();
+    const { ui, nav } = store.getState();
+    expect(ui.modals.failedPayment).toBe(true);
+    expect(ui.failedPaymentMessage).toBe('Please try again or select a different payment method.');
+    expect(ui.spinners).toEqual([]);
+    expect(ui.submitOrderButtonDisabled).toBe(false);
+    expect(commits()).toHaveLength(1);
+    const sales = nav.routes[nav.index] as { routes?: { routeName: string }[] };
+    expect(sales.routes?.map((route) => route.routeName)).toEqual(['Landing', 'Payment']);
+  });
+
+  it.each([
+    ['lost before the commit fails', ['offline', 'fail', 'online']],
+    ['lost after the commit failed', ['fail', 'offline', 'online']],
+  ])('with the network %s, the payment screen shows the failed payment', async (_name, steps) => {
+    const { store, platform, commits } = await sellingStore(true);
+    store.dispatch(submitFreeOrder('free', 'USD', EMAIL));
+    await settle();
+    for (const step of steps) {
+      if (step === 'fail') platform.http.respond(httpFail(), { url: '/commit' });
+      else store.dispatch({ type: 'SET_CONNECTION_TYPE', isConnected: step === 'online' });
+      await settle();
+    }
+    const { ui, nav } = store.getState();
+    expect(nav.routes.map((route) => route.routeName)).toEqual(['Registration']);
+    expect(ui.modals.failedPayment).toBe(true);
+    expect(ui.spinners).toEqual([]);
+    expect(commits()).toHaveLength(1);
   });
 });
