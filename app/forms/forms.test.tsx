@@ -181,6 +181,28 @@ describe('form-state service', () => {
       expect(store.getState().form.login).toBeUndefined();
     });
 
+    it('keeps checking a form drawn by a covered screen after the same form above it closes', async () => {
+      const { wrapper, store } = createFormTestStore();
+      function Stacked() {
+        const [upper, setUpper] = useState(true);
+        return (
+          <div>
+            <div style={{ display: 'none' }}>
+              <LoginForm />
+            </div>
+            {upper ? <Field form="login" name="email" validate={[required]} /> : null}
+            <button onClick={() => setUpper(false)}>Close upper</button>
+          </div>
+        );
+      }
+      render(<Stacked />, { wrapper });
+      fireEvent.click(screen.getByText('Close upper'));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(getFormErrors(store.getState(), 'login')).toEqual({ email: 'Required', pin: 'Required' });
+    });
+
     it('keeps the value of a field that is hidden, and stops checking it', () => {
       const { wrapper, store } = createFormTestStore();
       function AccessCode() {

@@ -13,7 +13,7 @@ import {
   FORM_TOUCH,
   FORM_UNREGISTER_FIELD,
 } from './actionTypes';
-import type { FieldState, FormState, NamedFormState, Validator } from './types';
+import type { FieldDrawing, FieldState, FormState, NamedFormState, Validator } from './types';
 
 export function emptyForm(): NamedFormState {
   return { values: {}, initial: {}, fields: {}, owners: 0 };
@@ -68,6 +68,43 @@ function withField(
   return { ...form, fields: { ...form.fields, [field]: change({ ...form.fields[field] }) } };
 }
 
+function inCharge(f: FieldState, drawing: FieldDrawing | undefined): FieldState {
+  const { touched, covered } = f;
+  const next: FieldState = touched ? { touched } : {};
+  if (covered && covered.length > 0) next.covered = covered;
+  if (!drawing) return next;
+  return { ...next, validate: drawing.validate, warn: drawing.warn, registration: drawing.registration };
+}
+
+/**
+ * A drawing of the field registers its checks. A new drawing takes charge and
+ * the one it covers waits beneath it; a covered drawing that registers again
+ * only updates its waiting checks.
+ */
+function register(f: FieldState, drawing: FieldDrawing): FieldState {
+  const covered = f.covered ?? [];
+  if (f.registration === undefined || f.registration === drawing.registration) return inCharge(f, drawing);
+  if (covered.some((entry) => entry.registration === drawing.registration)) {
+    const updated = covered.map((entry) => (entry.registration === drawing.registration ? drawing : entry));
+    return { ...f, covered: updated };
+  }
+  const beneath: FieldDrawing = { registration: f.registration, validate: f.validate, warn: f.warn };
+  return inCharge({ ...f, covered: [...covered, beneath] }, drawing);
+}
+
+/** A drawing leaves: when it was in charge, the last covered drawing takes over. */
+function unregister(f: FieldState, registration: string): FieldState {
+  const covered = f.covered ?? [];
+  if (f.registration !== registration) {
+    if (!covered.some((entry) => entry.registration === registration)) return f;
+    const { covered: _covered, ...kept } = f;
+    const rest = covered.filter((entry) => entry.registration !== registration);
+    return rest.length > 0 ? { ...kept, covered: rest } : kept;
+  }
+  const next = covered.at(-1);
+  return inCharge({ ...f, covered: covered.slice(0, -1) }, next);
+}
+
 function touchAll(form: NamedFormState): NamedFormState {
   const fields: Record<string, FieldState> = {};
   for (const name of new Set([...Object.keys(form.fields), ...Object.keys(form.values)])) {
@@ -87,17 +124,19 @@ export const formHandlers: HandlerTable<FormState> = {
   [FORM_REGISTER_FIELD]: onForm((form, action, { field }) => {
     if (field === null) return form;
     const payload = record(action.payload);
-    return withField(form, field, (f) => ({
-      ...f,
+    const drawing: FieldDrawing = {
+      registration: typeof payload.registration === 'string' ? payload.registration : '',
       validate: checks(payload.validate),
       warn: checks(payload.warn),
-      registration: typeof payload.registration === 'string' ? payload.registration : undefined,
-    }));
+    };
+    return withField(form, field, (f) => register(f, drawing));
   }),
   [FORM_UNREGISTER_FIELD]: onForm((form, action, { field }) => {
     if (field === null || !form.fields[field]) return form;
-    if (form.fields[field].registration !== record(action.payload).registration) return form;
-    return withField(form, field, ({ touched }) => (touched ? { touched } : {}));
+    const registration = record(action.payload).registration;
+    return typeof registration === 'string'
+      ? withField(form, field, (f) => unregister(f, registration))
+      : form;
   }, false),
   [FORM_CHANGE]: onForm((form, action, { field }) =>
     field === null ? form : { ...form, values: { ...form.values, [field]: action.payload } },

@@ -11,6 +11,18 @@ export interface FieldState {
   warn?: Validator[];
   /** Which drawing of the field registered the checks, so a late unregister cannot drop a newer one. */
   registration?: string;
+  /**
+   * Other drawings of the field that are still mounted (the same form on two
+   * stacked screens), oldest first: when the drawing in charge leaves, the last
+   * of them takes over with its checks.
+   */
+  covered?: FieldDrawing[];
+}
+
+export interface FieldDrawing {
+  registration: string;
+  validate?: Validator[];
+  warn?: Validator[];
 }
 
 export interface NamedFormState {
