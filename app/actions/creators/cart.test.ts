@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { rawProduct, rawTicketVariant } from '../../domain/catalogue/fixtures';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
+import { openModal } from './ui';
 import {
   addPromoCode,
   adjustQuantity,
   clearRegAndNavToLandingPage,
+  closeCancelOrderModal,
   priceCashAndCheck,
   priceItems,
   regNow,
@@ -100,6 +102,34 @@ describe('a sale', () => {
     expect(clearRegAndNavToLandingPage({ orderId: 1 })).toMatchObject({ type: 'COMPOSE_SERIAL' });
     expect(env.store.getState().cart.totals).toEqual({ totalQuantity: 0 });
   });
+});
+
+describe('confirming the cancel-order modal', () => {
+  it.each([
+    ['has not answered yet', undefined],
+    ['fails', httpFail(500)],
+  ])(
+    'closes the modal on the landing screen with an empty cart while the manager PIN request %s',
+    async (_, pin) => {
+      const platform = createTestPlatform();
+      const { store, ready } = createAppStore(platform);
+      await ready;
+      store.getState().org.currentEvent = { eventId: 5, productId: 100 };
+      if (pin) platform.http.route('GET', '/boxoffice/pin', pin);
+      store.dispatch({ type: 'RESET_NAV_TO', routeName: 'Registration' });
+      store.dispatch({ type: 'NAV_TO', routeName: 'Purchase' });
+      store.dispatch(openModal('cancelOrder'));
+      store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '2' });
+      store.dispatch(closeCancelOrderModal());
+      await flush();
+      expect(store.getState().ui.modals.cancelOrder).toBeFalsy();
+      expect(top({ platform, store })).toBe('Landing');
+      expect(store.getState().cart.totals).toEqual({ totalQuantity: 0 });
+      expect(platform.http.requests.map((request) => request.url)).toEqual([
+        expect.stringContaining('/boxoffice/pin'),
+      ]);
+    },
+  );
 });
 
 describe('overlapping pricing requests', () => {

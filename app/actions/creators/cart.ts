@@ -130,21 +130,16 @@ export function goToPaymentScreen(): Action {
   return navigateTo(PAYMENT_SCREEN);
 }
 
-/** The members of the sale-reset sequence: landing screen, empty cart, fresh payment page, manager PIN fetched again. */
-function saleResetActions(): Action[] {
-  return [
+/** The end of a sale: landing screen, empty cart, fresh payment page, manager PIN fetched again. The catalogue stays until the next sale loads it again. */
+export function saleResetSequence(): CompositeAction {
+  return serial([
     resetAndNavigateTo(REG_LANDING_SCREEN),
     resetCartState(),
     { type: RESET_PAYMENT_PAGE_SETTINGS },
     { type: RESET_UI_STATE },
     resetMobilePurchaseSummary(),
     getManagerPin(),
-  ];
-}
-
-/** The end of a sale; the catalogue stays until the next sale loads it again. */
-export function saleResetSequence(): CompositeAction {
-  return serial(saleResetActions());
+  ]);
 }
 
 export function cancelTicketPage(): CompositeAction {
@@ -155,9 +150,13 @@ export function clearRegAndNavToLandingPage(finalizeData: unknown): CompositeAct
   return finalizeData ? saleResetSequence() : noOp('clearRegAndNavToLandingPage');
 }
 
+/**
+ * The sale reset rides along as a composite of its own, so it runs after this one: the modal closes and the
+ * landing screen shows at once, without waiting for the manager PIN to answer (or staying up when it fails).
+ */
 export function closeCancelOrderModal(): CompositeAction {
   return serial([
-    ...saleResetActions(),
+    saleResetSequence(),
     resetMobilePurchaseSummary(),
     cancelModal(CANCEL_ORDER_MODAL),
     resetAndNavigateTo(REG_LANDING_SCREEN),
