@@ -66,6 +66,18 @@ describe('prepareEventList', () => {
     expect(prepareEventList(body, NOW, build)).toEqual([]);
   });
 
+  it.each([
+    [{ en_US: 'Gala' }, ''],
+    [['Gala'], ''],
+    [null, ''],
+    [undefined, ''],
+    [2026, '2026'],
+    ['Gala', 'Gala'],
+  ])('keeps the name %j as the text %j', (name, text) => {
+    const [event] = prepareEventList([makeEvent({ name })], NOW, build);
+    expect(event.name).toBe(text);
+  });
+
   it('lists the latest start first', () => {
     const may1 = makeEvent({ productId: 1, startDate: local(5, 1, 9, 0), endDate: NOW + DAY });
     const may3 = makeEvent({ productId: 3, startDate: local(5, 3, 9, 0), endDate: NOW + DAY });

@@ -53,16 +53,24 @@ function placeholderFor(events: EventRecord[]): EventRecord {
   };
 }
 
+/** Screens draw the name as text: a name of another kind from the backend becomes empty. */
+function withTextName(event: EventRecord): EventRecord {
+  const { name } = event;
+  if (typeof name === 'string') return event;
+  return { ...event, name: typeof name === 'number' && Number.isFinite(name) ? String(name) : '' };
+}
+
 /**
  * Live events that have not ended by `now`, latest start first, each with an
  * image gets the address of its small image; a hidden entry closes a list that
- * is not empty.
+ * is not empty. Every event's name is text.
  */
 export function prepareEventList(body: unknown, now: number, build: ImageUrlBuilder): EventRecord[] {
   const events = (Array.isArray(body) ? body : [])
     .filter(isRecord)
     .filter((event) => event.live === true && timeOf(event.endDate) >= now)
     .sort((a, b) => timeOf(b.startDate) - timeOf(a.startDate))
+    .map(withTextName)
     .map((event) =>
       hasImages(event) ? { ...event, productImageBaseUrl: build(firstImageUrl(event), 'small') } : event,
     );
