@@ -5,13 +5,15 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetMobilePurchaseSummaryAndNavBack } from '../../../actions/creators/cart';
 import { colors, IconButton } from '../../../components';
 import { PurchaseStepsDots } from '../../../components/sale';
-import { selectIsBoxOffice, selectStaffUser } from '../../../domain/sale/selectors';
+import { selectIsBoxOffice, selectIsSmallScreen, selectStaffUser } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
 
 export function PaymentPageHeader() {
   const dispatch = useDispatch();
   const boxOffice = useSelector((state: RootState) => selectIsBoxOffice(state));
   const staff = useSelector((state: RootState) => selectStaffUser(state), shallowEqual);
+  // On a phone the full-size title would push the step dots off the screen.
+  const small = useSelector(selectIsSmallScreen);
   return (
     <View style={styles.header}>
       <IconButton
@@ -20,7 +22,7 @@ export function PaymentPageHeader() {
         onPress={() => dispatch(resetMobilePurchaseSummaryAndNavBack())}
       />
       <View style={styles.titles}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={[styles.title, small ? styles.smallTitle : null]}>
           STEP 3. Complete Purchase
         </Text>
         {boxOffice ? (
@@ -39,5 +41,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 10 },
   titles: { flexDirection: 'column' },
   title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
+  smallTitle: { fontSize: 16 },
   staff: { color: colors.textColor },
 });
