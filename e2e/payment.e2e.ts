@@ -233,7 +233,7 @@ describe('swiped card', () => {
   it.each([
     ['incomplete', 'Card swipe incomplete, please try again.'],
     ['declined', 'Declined, please try a different payment method.'],
-  ] as const)('shows the failed payment for an %s swipe', async (card, message) => {
+  ] as const)('shows the failed payment for a swipe of the %s test card', async (card, message) => {
     const before = (await sandboxOrders(baseUrl())).length;
     const page = await startPayment(['Credit Card']);
     await visible(page.getByText('Please Swipe Credit Card'));
