@@ -46,6 +46,19 @@ export function getSearchOrderParams(state: SearchState) {
   };
 }
 
+/**
+ * The results as the list draws them: the column header entry first. Results
+ * restored without it (a stored list of another shape) get it back, so a found
+ * order is never taken for the column titles.
+ */
+export function withColumnHeader(orders: unknown): unknown[] | null {
+  if (!Array.isArray(orders)) return null;
+  const [first] = orders;
+  const headed =
+    first !== null && typeof first === 'object' && (first as { id?: unknown }).id === ORDER_COLUMN_HEADER.id;
+  return headed ? orders : [{ ...ORDER_COLUMN_HEADER }, ...orders];
+}
+
 /** The header entry and the first `ordersToPull` found orders; nothing while there are no results. */
 export function visibleOrderEntries<T>(orders: readonly T[] | null, ordersToPull: number): T[] {
   return Array.isArray(orders) ? orders.slice(0, ordersToPull + 1) : [];

@@ -99,6 +99,7 @@ describe('order search screen', () => {
     await settle();
     expect(screen.getByText('Last 4 of CC')).toBeTruthy();
     expect(screen.getByText('Kept')).toBeTruthy();
+    expect(manageLinks()).toHaveLength(1);
   });
 
   it('keeps showing the earlier results when a search is refused', async () => {

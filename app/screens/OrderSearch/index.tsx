@@ -1,11 +1,17 @@
 // Order search: look up the current event's orders and open one. The first
 // search, for every order (wildcard "*"), runs when the screen is shown.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { submitSearchOrders } from '../../actions/creators/postReg';
 import { Card, colors, PillButton } from '../../components';
-import { ADD_FIVE, showLoadNextFive, showNoResults, visibleOrderEntries } from '../../domain/orders/search';
+import {
+  ADD_FIVE,
+  showLoadNextFive,
+  showNoResults,
+  visibleOrderEntries,
+  withColumnHeader,
+} from '../../domain/orders/search';
 import { selectIsSmallScreen } from '../../domain/sale/selectors';
 import type { RootState } from '../../store/state';
 import { BackgroundImageRenderer } from '../Event/components';
@@ -15,9 +21,8 @@ import { OrderSearchForm } from './components/OrderSearchForm';
 export const NO_RESULTS_TEXT = 'No matching results were found. Try your search again.';
 
 function selectSearch(state: RootState) {
-  const orders = Array.isArray(state.reg.orders) ? (state.reg.orders as unknown[]) : null;
   return {
-    orders,
+    stored: state.reg.orders as unknown,
     ordersToPull: state.ui.ordersToPull,
     defaultOrdersToPull: state.ui.defaultOrdersToPull,
     hasSearched: state.ui.hasSearchedForOrders,
@@ -28,7 +33,8 @@ export function OrderSearchScreen() {
   const dispatch = useDispatch();
   const org = useSelector((state: RootState) => state.org);
   const small = useSelector(selectIsSmallScreen);
-  const { orders, ordersToPull, defaultOrdersToPull, hasSearched } = useSelector(selectSearch, shallowEqual);
+  const { stored, ordersToPull, defaultOrdersToPull, hasSearched } = useSelector(selectSearch, shallowEqual);
+  const orders = useMemo(() => withColumnHeader(stored), [stored]);
 
   useEffect(() => {
     dispatch(submitSearchOrders());
