@@ -8,9 +8,9 @@ const CARD_FORM = 'paymentPageManualCreditCardForm';
 const CARD_NUMBER = '4242424242424242';
 const CARD = { ccNumber: CARD_NUMBER, month: '04', year: '2030', cvv: '123', zip: '02134' };
 
-async function keyedCardSale(answer?: Parameters<typeof createPaymentStore>[0]) {
+async function keyedCardSale(answer?: Parameters<typeof createPaymentStore>[0], card: object = CARD) {
   const setup = await createPaymentStore(answer);
-  for (const [field, value] of Object.entries(CARD))
+  for (const [field, value] of Object.entries(card))
     setup.store.dispatch(changeFieldValue(CARD_FORM, field, value));
   setup.take();
   return setup;
@@ -42,6 +42,20 @@ describe('card tokenisation flow', () => {
     expect(commit.body).not.toContain(CARD_NUMBER);
     for (const action of seen) expect(JSON.stringify(action)).not.toContain(CARD_NUMBER);
     expect(store.getState().cart.finalizeData).toMatchObject({ orderNumber: 'A-100' });
+  });
+
+  it.each([
+    ['left empty', { ...CARD, zip: '' }],
+    ['never typed', { ccNumber: CARD.ccNumber, month: CARD.month, year: CARD.year, cvv: CARD.cvv }],
+  ])('sends no ZIP code when the field was %s', async (_name, card) => {
+    const { store, platform } = await keyedCardSale(undefined, card);
+    platform.stripe.answer = { ok: true, token: { id: 'tok_visa' } };
+    store.dispatch(submitOrderWithManualCreditCard('ManualCc', 'USD', 'box@example.invalid'));
+    await settle();
+
+    expect(platform.stripe.calls).toEqual([
+      { number: CARD_NUMBER, expMonth: '4', expYear: '2030', cvc: '123' },
+    ]);
   });
 
   it.each([

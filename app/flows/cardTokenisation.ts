@@ -16,13 +16,16 @@ function integerText(value: unknown): string {
 
 function readCard(context: FlowContext): CardDetails {
   const values = context.getState().form?.[PAYMENT_FORMS.manualCreditCard]?.values ?? {};
-  return {
+  const card: CardDetails = {
     number: text(values.ccNumber),
     expMonth: integerText(values.month),
     expYear: integerText(values.year),
     cvc: text(values.cvv),
-    addressZip: text(values.zip),
   };
+  // The ZIP code is optional: an empty one is left out, as the tokeniser refuses an empty parameter.
+  const zip = text(values.zip);
+  if (zip !== '') card.addressZip = zip;
+  return card;
 }
 
 /** Runs one token request: pending, then fulfilled with the token id or rejected. */
