@@ -93,6 +93,14 @@ describe('print flow', () => {
     expect(platform.printer.calls.map((call) => call.operation)).toEqual(['receiptOnly']);
   });
 
+  it('puts an order id of any text into the order view path as one segment', async () => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    store.getState().postReg.selectedOrderId = '../9?x';
+    store.dispatch(print(POST_REG_PRINT_SOURCE));
+    expect(platform.http.pending()[0].url).toMatch(/\/registrations\/orderview\/\.\.%2F9%3Fx$/);
+  });
+
   it.each([
     ['a printer answer other than "Success"', 'printer offline', 'printer offline'],
     ['a failing printer call', new Error('connection refused'), 'connection refused'],

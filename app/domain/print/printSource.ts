@@ -17,7 +17,8 @@ export function orderIdProcessor(source: PrintSource) {
       source === POST_REG_PRINT_SOURCE
         ? state.postReg.selectedOrderId
         : (state.cart.finalizeData as { orderId?: unknown } | undefined)?.orderId;
-    return { orderId: orderId === undefined || orderId === null ? '' : String(orderId) };
+    // The id comes from the backend; it is one path segment, whatever it holds.
+    return { orderId: orderId === undefined || orderId === null ? '' : encodeURIComponent(String(orderId)) };
   };
 }
 
