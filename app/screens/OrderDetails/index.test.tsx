@@ -169,7 +169,10 @@ describe('order details screen', () => {
       type: 'RESTORE_PERSISTED_STATE',
       restored: {
         postReg: {
-          selectedOrder: { _sectionList: [{ title: 'TICKETS', data: [null, {}] }, 'x'], orderTotals: 5 },
+          selectedOrder: {
+            _sectionList: [{ title: 'TICKETS', data: [null, {}] }, 'x', { title: { x: 1 }, data: [] }],
+            orderTotals: 5,
+          },
         },
       },
     });

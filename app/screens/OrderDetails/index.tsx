@@ -9,7 +9,12 @@ import { Card } from '../../components';
 import { LOGIN_TO_RE_PRINT_MODAL, POST_REG_PERMISSION, PRINTER_LIST_MODAL } from '../../constants/modals';
 import { CANCEL_REFUND_FORM } from '../../domain/orders/returns';
 import { allTicketsCancelled, ticketsWord } from '../../domain/orders/texts';
-import { TICKETS_SECTION, type OrderSection, type OrderView } from '../../domain/orders/types';
+import {
+  OTHER_STUFF_SECTION,
+  TICKETS_SECTION,
+  type OrderSection,
+  type OrderView,
+} from '../../domain/orders/types';
 import { POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
 import { selectCurrentEvent, selectIsSmallScreen, selectModalOpen } from '../../domain/sale/selectors';
 import { destroyForm } from '../../forms';
@@ -32,7 +37,12 @@ function sectionsOf(order: OrderView): OrderSection[] {
   const list = order._sectionList;
   if (!Array.isArray(list)) return NO_SECTIONS;
   return list
-    .filter((section) => isRecord(section) && Array.isArray(section.data))
+    .filter(
+      (section) =>
+        isRecord(section) &&
+        (section.title === TICKETS_SECTION || section.title === OTHER_STUFF_SECTION) &&
+        Array.isArray(section.data),
+    )
     .map((section) => ({
       ...section,
       data: section.data.filter(
