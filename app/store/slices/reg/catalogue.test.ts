@@ -9,6 +9,8 @@ import {
   rawRelated,
   rawTicketVariant,
 } from '../../../domain/catalogue/fixtures';
+import { buildCommitLines } from '../../../domain/payment/commitDto';
+import { buildOrderDto } from '../../../domain/pricing/orderDto';
 import { sha1Hex } from '../../../utils/hash';
 import { reg as reduce, regInitialState, type RegState } from '../reg';
 import { getProductFulfilled } from './catalogue';
@@ -170,6 +172,26 @@ describe('purchase page and Other Stuff through the slice', () => {
     );
     expect(state.attendeeItems?.['300'].productVariants?.['1'].quantity).toBe(1);
     expect(state.purchasePageVariants[1].selectedAttendeeItems[0]?.parentLineNumber).toBe(2);
+
+    // The choice is ordered for pricing and, once priced, tied to its ticket in the commit.
+    const order = buildOrderDto({ reg: state, cart: { promoCode: null }, org: { currentOrg: 9 } });
+    expect(order.priceItemRequestDtos).toContainEqual({
+      lineType: 'SALE',
+      productId: '300',
+      productVariantId: '1',
+      quantity: 1,
+    });
+    const priced = [
+      { productVariantId: 7, productVariantType: 'TICKET', quantity: 2 },
+      { productVariantId: 1, productVariantType: 'MERCHANDISE', quantity: 1 },
+    ];
+    const buyer = { buyerFirstName: 'A', buyerLastName: 'B', buyerEmail: 'c@example.invalid' };
+    const lines = buildCommitLines(priced, state.purchasePageVariants, buyer);
+    expect(lines.map((line) => [line.lineNumber, line.parentLineNumber])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [3, 2],
+    ]);
   });
 
   it('adds Other Stuff to the order and hides the message, also without a table', () => {
