@@ -95,6 +95,19 @@ describe('event list screen', () => {
     expect(platform.http.requests.at(-1)?.url).toMatch(/\/events\/org\/products\/3$/);
   });
 
+  it('shows no organisation as chosen when the listed one is not offered, and lets the first be picked', async () => {
+    const { store, platform } = await renderScreen(<EventListScreen />, (dispatch) => {
+      dispatch({ type: 'GET_ORG_LIST', status: 'fulfilled', data: [{ id: 2, name: 'beta' }] });
+      dispatch({ type: 'SELECT_ORG', orgId: 15 });
+    });
+    const select = screen.getByRole('combobox', { name: 'Organisation' }) as HTMLSelectElement;
+    expect(select.options[select.selectedIndex].textContent).toBe('');
+    platform.http.route('GET', '/events/org/products/2', httpOk([]));
+    fireEvent.change(select, { target: { value: '2' } });
+    await settle();
+    expect(store.getState().org.currentOrg).toBe(2);
+  });
+
   it('refreshes both lists from the visible refresh control', async () => {
     const { platform } = await renderScreen(<EventListScreen />, (dispatch) =>
       dispatch({ type: 'SELECT_ORG', orgId: 15 }),

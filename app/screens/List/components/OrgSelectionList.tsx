@@ -17,20 +17,27 @@ export function OrgSelectionList({ orgList, currentOrg, onChange, style }: OrgSe
   // The sort works in place: sort a copy, not the slice's list.
   const entries = useMemo(() => sortAlphabetically([...(orgList ?? [])]), [orgList]);
   const selected = entries.some((org) => org.id === currentOrg) ? String(currentOrg) : undefined;
+  // A dropdown always shows one of its entries: when the listed organisation is none of
+  // them, an empty entry stands for it, so no other one looks chosen and each can be picked.
+  const offered = selected === undefined && entries.length > 0 ? [undefined, ...entries] : entries;
   return (
     <View style={[styles.frame, style]}>
       <Picker
         accessibilityLabel="Organisation"
-        selectedValue={selected}
+        selectedValue={selected ?? ''}
         onValueChange={(_value, index) => {
-          const chosen = entries[index];
+          const chosen = offered[index];
           if (chosen) onChange(chosen.id);
         }}
         style={styles.picker}
       >
-        {entries.map((org) => (
-          <Picker.Item key={org.id} label={org.name} value={String(org.id)} color={colors.actionColor} />
-        ))}
+        {offered.map((org) =>
+          org ? (
+            <Picker.Item key={org.id} label={org.name} value={String(org.id)} color={colors.actionColor} />
+          ) : (
+            <Picker.Item key="none" label="" value="" />
+          ),
+        )}
       </Picker>
     </View>
   );
