@@ -62,6 +62,20 @@ describe('endpoint table', () => {
     expect(platform.logger.lines).toEqual([]);
   });
 
+  it.each([
+    ['a number', 5001, '5001'],
+    ['percent-encoded text', 'Gate%201%2F2', 'Gate%201%2F2'],
+    ['a slash and dots', '5001/../../orders', '5001%2F..%2F..%2Forders'],
+    ['a query and a fragment', '7?x=1#y', '7%3Fx=1%23y'],
+    ['a lone percent sign', '50%', '50%25'],
+    ['a segment of dots', '..', '%2E%2E'],
+    ['a space and an accent', 'Café 1', 'Caf%C3%A9%201'],
+    ['a lone surrogate', 'a\uD800', 'a%EF%BF%BD'],
+  ])('keeps %s within its path segment', (_name, productId, segment) => {
+    const { logger } = createTestPlatform();
+    expect(getPathConfig('products', { productId }, logger)?.path).toBe(`/mobile/products/${segment}`);
+  });
+
   it('writes the lookup error lines for an unknown type and an unknown API name', () => {
     const platform = createTestPlatform();
     expect(userApi('GET_STRIPE_TOKEN', {}, platform)).toBeUndefined();

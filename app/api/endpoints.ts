@@ -103,6 +103,25 @@ export interface ApiEnvironment {
   logger: Pick<Logger, 'error'>;
 }
 
+// What may stand in a path segment as it is: unreserved and sub-delimiter characters,
+// ":", "@" and well-formed percent-encodings.
+const OUTSIDE_SEGMENT = /[^A-Za-z0-9\-._~!$&'()*+,;=:@%]|%(?![0-9A-Fa-f]{2})/gu;
+
+/** A lone surrogate has no encoding: it becomes the replacement character. */
+const encodeCharacter = (character: string) =>
+  /^[\uD800-\uDFFF]$/.test(character) ? '%EF%BF%BD' : encodeURIComponent(character);
+
+/**
+ * A parameter as one path segment. Values are inserted as given, except for what
+ * would end the segment or the path ("/", "?", "#", a lone "%", a segment of dots):
+ * an id taken from a malformed answer must not reach another endpoint. Text that
+ * a processor already percent-encoded passes unchanged.
+ */
+function asSegment(value: PathParams[string]): string {
+  const segment = String(value).replace(OUTSIDE_SEGMENT, encodeCharacter);
+  return /^\.+$/.test(segment) ? segment.replace(/\./g, '%2E') : segment;
+}
+
 /** The table row of an API name with the parameters inserted; undefined (and an error line) when there is none. */
 export function getPathConfig(
   apiName: string,
@@ -114,7 +133,9 @@ export function getPathConfig(
     logger.error(`Can not find API path name: ${apiName}`);
     return undefined;
   }
-  return row(params);
+  const segments: PathParams = {};
+  for (const [name, value] of Object.entries(params)) segments[name] = asSegment(value);
+  return row(segments);
 }
 
 /** Every service has its own host, and its REST root repeats the service name. */
