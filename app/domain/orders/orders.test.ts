@@ -11,7 +11,14 @@ import {
   hasLineTickedForCancel,
   somethingLeftToCancel,
 } from './returns';
-import { getSearchOrderParams, showLoadNextFive, showNoResults, visibleOrderEntries } from './search';
+import {
+  getSearchOrderParams,
+  ORDER_COLUMN_HEADER as HEADER,
+  showLoadNextFive,
+  showNoResults,
+  visibleOrderEntries,
+  withColumnHeader,
+} from './search';
 import {
   allTicketsCancelled,
   detailsStatusText,
@@ -218,6 +225,17 @@ describe('search parameters', () => {
       expect(visibleOrderEntries(orders, rows)).toHaveLength(shown);
     },
   );
+
+  it.each([
+    ['results as stored', [HEADER, { id: 1 }], [HEADER, { id: 1 }]],
+    ['results without their header entry', [{ id: 1 }, { id: 2 }], [HEADER, { id: 1 }, { id: 2 }]],
+    ['entries that are no records', [HEADER, null, 5, { id: 1 }], [HEADER, { id: 1 }]],
+    ['a header entry alone', [HEADER], null],
+    ['an empty list', [], null],
+    ['no list', 'x', null],
+  ])('draws %s as the header entry and the found orders', (_case, stored, drawn) => {
+    expect(withColumnHeader(stored)).toEqual(drawn);
+  });
 
   it('offers nothing before a search', () => {
     expect(showLoadNextFive(false, [0, 1, 2, 3, 4, 5, 6], 5)).toBe(false);

@@ -46,17 +46,21 @@ export function getSearchOrderParams(state: SearchState) {
   };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
- * The results as the list draws them: the column header entry first. Results
- * restored without it (a stored list of another shape) get it back, so a found
- * order is never taken for the column titles.
+ * The results as the list draws and counts them: the column header entry, then
+ * the found orders that are records; none when no order is left. Results
+ * restored in another shape (without their header entry) get it back, so a
+ * found order is never taken for the column titles.
  */
 export function withColumnHeader(orders: unknown): unknown[] | null {
   if (!Array.isArray(orders)) return null;
-  const [first] = orders;
-  const headed =
-    first !== null && typeof first === 'object' && (first as { id?: unknown }).id === ORDER_COLUMN_HEADER.id;
-  return headed ? orders : [{ ...ORDER_COLUMN_HEADER }, ...orders];
+  const [first, ...rest] = orders;
+  const headed = isRecord(first) && first.id === ORDER_COLUMN_HEADER.id;
+  const found = (headed ? rest : orders).filter(isRecord);
+  return found.length > 0 ? [headed ? first : { ...ORDER_COLUMN_HEADER }, ...found] : null;
 }
 
 /** The header entry and the first `ordersToPull` found orders; nothing while there are no results. */
