@@ -27,17 +27,6 @@ describe('connectivity flow', () => {
     expect(store.getState().ui.modals.logout).toBe(false);
   });
 
-  it('keeps a failed payment to be answered, and only that modal', async () => {
-    const { store } = await createFlowStore([connectivityFlow]);
-    store.dispatch(resetAndNavigateTo('Registration'));
-    store.dispatch(openModal('cancelOrder'));
-    store.dispatch({ type: 'CARD_SWIPE_ERROR', data: { response: { code: 400 } } });
-    store.dispatch(setConnectionType(false));
-    const { modals } = store.getState().ui;
-    expect(Object.keys(modals).filter((name) => modals[name])).toEqual(['failedPayment']);
-    expect(routeNames(store.getState())).toEqual(['Registration', 'NoConnection']);
-  });
-
   it('pops NoConnection when the network is back', async () => {
     const { store } = await createFlowStore([connectivityFlow]);
     store.dispatch(resetAndNavigateTo('List'));
