@@ -180,10 +180,11 @@ describe('a commit whose connection drops', () => {
     expect(sales.routes?.map((route) => route.routeName)).toEqual(['Landing', 'Payment']);
   });
 
+  // Losing the network closes every modal, a failed payment's too; the seller can pay again at once.
   it.each([
-    ['lost before the commit fails', ['offline', 'fail', 'online']],
-    ['lost after the commit failed', ['fail', 'offline', 'online']],
-  ])('with the network %s, the payment screen shows the failed payment', async (_name, steps) => {
+    ['lost before the commit fails', ['offline', 'fail', 'online'], true],
+    ['lost after the commit failed', ['fail', 'offline', 'online'], false],
+  ])('with the network %s, the payment screen is ready for another try', async (_name, steps, modalShown) => {
     const { store, platform, commits } = await sellingStore(true);
     store.dispatch(submitFreeOrder('free', 'USD', EMAIL));
     await settle();
@@ -194,7 +195,8 @@ describe('a commit whose connection drops', () => {
     }
     const { ui, nav } = store.getState();
     expect(nav.routes.map((route) => route.routeName)).toEqual(['Registration']);
-    expect(ui.modals.failedPayment).toBe(true);
+    expect(ui.modals.failedPayment).toBe(modalShown);
+    expect(ui.submitOrderButtonDisabled).toBe(false);
     expect(ui.spinners).toEqual([]);
     expect(commits()).toHaveLength(1);
   });
