@@ -31,6 +31,7 @@ export function AccessCodeForm({ variant }: { variant: TicketVariantView }) {
       <View style={small ? styles.stacked : styles.row}>
         <View style={small ? styles.full : styles.field}>
           <TextInputField
+            style={styles.fieldRoom}
             form={formName}
             name="accessCode"
             placeholder="Access Code"
