@@ -1,5 +1,5 @@
 // The "-" value "+" control of ticket variants and Other Stuff.
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { CircleButton, StyledQuantityContainer, StyledQuantityValue } from '../buttons';
 
 export type QuantityDelta = '1' | '-1';
@@ -15,6 +15,8 @@ export interface QuantityProps {
   fontSize?: number;
   spacing?: number;
   valueSize?: number;
+  /** Centres the control in its row (small screens) instead of pushing it to the right end. */
+  centred?: boolean;
 }
 
 export function Quantity({
@@ -27,9 +29,10 @@ export function Quantity({
   fontSize,
   spacing,
   valueSize,
+  centred,
 }: QuantityProps) {
   return (
-    <StyledQuantityContainer buttonSpace={spacing}>
+    <StyledQuantityContainer buttonSpace={spacing} style={centred ? styles.centred : undefined}>
       <CircleButton
         title="-"
         accessibilityLabel={`Remove one ${itemName}`}
@@ -38,7 +41,7 @@ export function Quantity({
         buttonSize={buttonSize}
         fontSize={fontSize}
       />
-      <StyledQuantityValue quantityValueSize={valueSize}>
+      <StyledQuantityValue quantityValueSize={valueSize} style={styles.value}>
         <Text accessibilityLabel={`Quantity of ${itemName}`}>{value}</Text>
       </StyledQuantityValue>
       <CircleButton
@@ -52,3 +55,8 @@ export function Quantity({
     </StyledQuantityContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  value: { marginHorizontal: 10 },
+});

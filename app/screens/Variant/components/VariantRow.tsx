@@ -63,6 +63,7 @@ export function VariantRow({ variant }: { variant: TicketVariantView }) {
             adjust={(delta) => dispatch(adjustQuantity(variant, delta))}
             minusDisabled={minusDisabled}
             plusDisabled={plusDisabled}
+            centred={small}
           />
         </View>
       </View>
