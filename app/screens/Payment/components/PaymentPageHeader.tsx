@@ -8,12 +8,19 @@ import { PurchaseStepsDots } from '../../../components/sale';
 import { selectIsBoxOffice, selectIsSmallScreen, selectStaffUser } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
 
+/** What the back arrow, the step dots and the paddings take of a phone's header width. */
+const SMALL_TITLE_ROOM = 160;
+
 export function PaymentPageHeader() {
   const dispatch = useDispatch();
   const boxOffice = useSelector((state: RootState) => selectIsBoxOffice(state));
   const staff = useSelector((state: RootState) => selectStaffUser(state), shallowEqual);
-  // On a phone the full-size title would push the step dots off the screen.
+  // On a phone the titles get a smaller type and only the width that the back
+  // arrow and the step dots leave, so the dots stay on the screen.
   const small = useSelector(selectIsSmallScreen);
+  const width = useSelector((state: RootState) => state.ui.screen.width);
+  const narrow =
+    small && typeof width === 'number' ? { maxWidth: Math.max(0, width - SMALL_TITLE_ROOM) } : null;
   return (
     <View style={styles.header}>
       <IconButton
@@ -21,12 +28,19 @@ export function PaymentPageHeader() {
         accessibilityLabel="Back"
         onPress={() => dispatch(resetMobilePurchaseSummaryAndNavBack())}
       />
-      <View style={styles.titles}>
-        <Text accessibilityRole="header" style={[styles.title, small ? styles.smallTitle : null]}>
+      <View style={[styles.titles, narrow]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, small ? styles.smallTitle : null]}
+        >
           STEP 3. Complete Purchase
         </Text>
         {boxOffice ? (
-          <Text style={styles.staff}>{`User: ${staff.staffFirstName} ${staff.staffLastName}`}</Text>
+          <Text
+            numberOfLines={1}
+            style={styles.staff}
+          >{`User: ${staff.staffFirstName} ${staff.staffLastName}`}</Text>
         ) : null}
       </View>
     </View>
