@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo } from '../actions/creators/nav';
 import { openModal } from '../actions/creators/ui';
+import { cardReaderEvent, submitOrderWithManualCreditCard } from '../actions/creators/payment';
+import { checkIfLoginIsValid, loginUser, submitManagerPin } from '../actions/creators/user';
 import { serial, type AsyncAction } from '../actions/model';
+import { changeFieldValue, initializeForm } from '../forms/actions';
 import type { Flow } from '../flows/types';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { createAppStore } from './createStore';
@@ -108,5 +111,50 @@ describe('the root list of flows', () => {
     expect(platform.http.requests).toHaveLength(1);
     platform.timers.advance(10000);
     expect(store.getState().ui.toastMessage).toBeNull();
+  });
+});
+
+describe('secrets', () => {
+  it('no console line of a sign-in, a PIN check, a keyed card or a swipe sale holds a secret', async () => {
+    const platform = createTestPlatform();
+    platform.http.route('*', /.*/, httpOk({ id: 1, authenticated: true, orderNumber: 'A-1', orderId: 9 }));
+    platform.http.route('POST', '/orders/onsitepayment/commit', httpFail(402, { code: 2027 }));
+    const { store, ready } = createAppStore(platform);
+    await ready;
+    const secrets = {
+      password: 'pw-hunter2',
+      pin: '97531',
+      card: '4000056655665556',
+      cvc: '739',
+      track: 'TRACK2-ENCRYPTED-ABC',
+      token: 'tok_secret_1',
+    };
+    platform.stripe.answer = { ok: true, token: { id: secrets.token } };
+    store.dispatch(loginUser({ email: 'a@b.test', cleartextPassword: secrets.password }));
+    await settle();
+    store.dispatch(submitManagerPin({ loginType: 'rePrint' }, { pin: secrets.pin }));
+    store.dispatch(
+      checkIfLoginIsValid(
+        { loginType: 'switchUser', currentEvent: {} },
+        { email: 'm@b.test', cleartextPassword: secrets.password },
+      ),
+    );
+    await settle();
+    const cardForm = 'paymentPageManualCreditCardForm';
+    store.dispatch(initializeForm(cardForm, { ccNumber: secrets.card, month: '12', year: '2030', zip: '1' }));
+    store.dispatch(changeFieldValue(cardForm, 'cvv', secrets.cvc));
+    store.dispatch(submitOrderWithManualCreditCard('ManualCc', 'USD', 'box@stallora.invalid'));
+    await settle();
+    store.dispatch(
+      cardReaderEvent({ Track2: secrets.track, MagnePrintStatus: '0', KeyType: '0' }, 'box@stallora.invalid'),
+    );
+    await settle();
+    expect(platform.stripe.calls.map((card) => card.cvc)).toEqual([secrets.cvc]);
+    expect(platform.http.requests.filter((request) => request.url.endsWith('/commit'))).toHaveLength(2);
+    const sent = JSON.stringify(platform.http.requests.map((request) => request.body));
+    for (const secret of [secrets.password, secrets.pin, secrets.track, secrets.token])
+      expect(sent).toContain(secret);
+    const written = JSON.stringify(platform.logger.lines);
+    for (const secret of Object.values(secrets)) expect(written).not.toContain(secret);
   });
 });
