@@ -4,8 +4,10 @@ import type { AddonProductView } from '../../domain/sale/catalogue';
 import { colors } from '../theme/colors';
 
 export function AddonImage({ product, small }: { product: AddonProductView; small: boolean }) {
+  // A stored catalogue may hold anything here; only a real range of zeros is free.
   const range = product.$priceRange;
-  const free = range !== undefined && !range.minPrice && !range.maxPrice && !product.hidePricing;
+  const free =
+    typeof range === 'object' && range !== null && !range.minPrice && !range.maxPrice && !product.hidePricing;
   return (
     <View style={[styles.box, small ? styles.small : styles.wide]}>
       {product.imageUrl ? (
