@@ -52,6 +52,14 @@ describe('ticket counts between pricings', () => {
     ]);
     expect(state.totals.totalQuantity).toBe(0);
   });
+
+  it.each(['fulfilled', 'rejected'])('starts over with the counts when a catalogue load is %s', (status) => {
+    const state = run([
+      { type: 'ADJUST_QUANTITY', id: 7, quantity: '2' },
+      { type: 'GET_PRODUCT', status, data: {} },
+    ]);
+    expect(state.totals.totalQuantity).toBe(0);
+  });
 });
 
 describe('pricing results', () => {

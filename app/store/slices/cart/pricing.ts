@@ -1,6 +1,6 @@
 // Pricing and promo-code handlers of the `cart` slice. Only the answer of the
 // pricing request that left last is taken over (see domain/pricing/sequence).
-import { ADJUST_QUANTITY } from '../../../actions/types/reg';
+import { ADJUST_QUANTITY, GET_PRODUCT } from '../../../actions/types/reg';
 import {
   PRICE_CASH_AND_CHECK,
   PRICE_ITEMS,
@@ -58,6 +58,13 @@ export const adjustQuantity: Handler<CartState> = (cart, action) => ({
   totals: { ...cart.totals, totalQuantity: absAddition(cart.totals?.totalQuantity, action.quantity) },
 });
 
+// A catalogue load (a refresh of the variant list) starts every ticket count at 0, and a failed one
+// empties the catalogue, so the count the "Purchase" badge shows starts over with them.
+export const clearTicketCount: Handler<CartState> = (cart) => ({
+  ...cart,
+  totals: { ...cart.totals, totalQuantity: 0 },
+});
+
 export const setPromoCode: Handler<CartState> = (cart, action) => ({
   ...cart,
   promoCodeSubmitted: true,
@@ -80,6 +87,7 @@ export const setPromoCodeEdited: Handler<CartState> = (cart, action) => ({
 
 export const pricingHandlers: HandlerTable<CartState> = {
   [ADJUST_QUANTITY]: adjustQuantity,
+  [GET_PRODUCT]: { fulfilled: clearTicketCount, rejected: clearTicketCount },
   [PRICE_ITEMS]: { pending: priceItemsPending, fulfilled: priceItemsFulfilled, rejected: priceItemsRejected },
   [PRICE_CASH_AND_CHECK]: {
     pending: priceCashAndCheckPending,
