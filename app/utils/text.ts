@@ -1,8 +1,13 @@
 // Small text and list helpers shared by the screens.
 
-/** The text (empty when missing) cut to `max` characters, its last three replaced by "...". */
-export function addEllipsis(text: string | null | undefined, max: number): string {
-  const value = text ?? '';
+/**
+ * The text cut to `max` characters, its last three replaced by "...". A number
+ * counts as its digits; anything else that is not text (missing, or a damaged
+ * stored value) as empty.
+ */
+export function addEllipsis(text: unknown, max: number): string {
+  const value =
+    typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
   if (value.length <= max) return value;
   return `${value.slice(0, Math.max(0, max - 3))}...`;
 }

@@ -35,6 +35,9 @@ describe('addEllipsis', () => {
     ['abcdefgh', 8, 'abcdefgh'],
     [undefined, 8, ''],
     [null, 4, ''],
+    [1234567890, 8, '12345...'],
+    [{}, 8, ''],
+    [['a'], 8, ''],
   ])('addEllipsis(%j, %j) is %j', (text, max, expected) => {
     expect(addEllipsis(text, max)).toBe(expected);
   });
