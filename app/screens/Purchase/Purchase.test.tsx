@@ -216,6 +216,7 @@ describe('purchase form', () => {
     expect(screen.getByLabelText('Applied promo code').textContent).toBe('SAVE10');
     expect(screen.getByText('Discount')).toBeTruthy();
     await press('REMOVE');
+    expect((screen.getByPlaceholderText('Enter Code') as HTMLInputElement).value).toBe('');
     fireEvent.change(screen.getByPlaceholderText('Enter Code'), { target: { value: 'NOTHING' } });
     await press('APPLY');
     expect(screen.getByText('This code is invalid')).toBeTruthy();

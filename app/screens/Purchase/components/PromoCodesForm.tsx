@@ -31,6 +31,11 @@ export function PromoCodesForm() {
   const subtotal = useSelector((root: RootState) => Number(root.cart.totals?.totalPriceForDisplay) || 0);
   const promoForm = () => store.getState().form[PROMO_CODES_FORM];
   const apply = form.handleSubmit(() => dispatch(addPromoCode(promoForm())));
+  // The removed code leaves the field too, so the field never shows a code the order no longer carries.
+  const remove = () => {
+    form.change('promoCode', '');
+    dispatch(deletePromoCode());
+  };
   const message = PROMO_CODE_MESSAGES[state];
 
   return (
@@ -46,7 +51,7 @@ export function PromoCodesForm() {
               </View>
             </View>
             <View style={[styles.right, small ? styles.full : null]}>
-              <PillButton title="REMOVE" hollow onPress={() => dispatch(deletePromoCode())} />
+              <PillButton title="REMOVE" hollow onPress={remove} />
             </View>
           </>
         ) : (
