@@ -121,6 +121,10 @@ describe('cash', () => {
     const page = await startPayment(['Credit Card', 'Cash']);
     await button(page, 'CASH').click();
     const due = await amountDue(page, /AMOUNT DUE:/);
+    // The field is focused on show and keeps its focus through the pricing spinner.
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    const field = page.getByPlaceholder('Cash Received $0.00');
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
     const cash = Math.ceil(due) + 10;
     await page.getByPlaceholder('Cash Received $0.00').fill(String(cash));
     await closeKeyboard(page);

@@ -1,12 +1,12 @@
 // Stays over every screen while any request keeps a spinner entry; it cannot
-// be closed by the user (a back press is refused).
+// be closed by the user (a back press is refused). The web build uses
+// SpinnerModal.web.tsx, which keeps focus where it is.
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { TransparentModal } from '../../components/modal/pieces';
-import { colors } from '../../components/theme/colors';
 import { SPINNER_MODAL } from '../../constants/modals';
 import type { RootState } from '../../store/state';
-import { ProgressSpinner } from './ProgressSpinner';
+import { SpinnerCircle } from './SpinnerCircle';
 
 const refuseToClose = () => undefined;
 
@@ -15,9 +15,7 @@ export function SpinnerModal() {
   return (
     <TransparentModal visible={visible} onRequestClose={refuseToClose} accessibilityLabel={SPINNER_MODAL}>
       <View style={styles.centre}>
-        <View style={styles.circle}>
-          <ProgressSpinner />
-        </View>
+        <SpinnerCircle />
       </View>
     </TransparentModal>
   );
@@ -25,14 +23,4 @@ export function SpinnerModal() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
