@@ -42,7 +42,8 @@ export function LandingScreen() {
             bold
             size="large"
             onPress={() => dispatch(startReg())}
-            style={styles.start}
+            style={[styles.start, small ? styles.startSmall : null]}
+            textStyle={small ? styles.startTextSmall : undefined}
           />
         </Card>
       </View>
@@ -63,4 +64,7 @@ const styles = StyleSheet.create({
   staff: { alignSelf: 'flex-start', marginBottom: 10 },
   name: { textAlign: 'center', fontWeight: 'bold', color: colors.textColor, marginVertical: 20 },
   start: { alignSelf: 'stretch' },
+  // "PURCHASE REGISTRATIONS" fits a phone's card only in a smaller type.
+  startSmall: { paddingHorizontal: 10 },
+  startTextSmall: { fontSize: 17 },
 });
