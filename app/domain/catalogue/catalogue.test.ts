@@ -361,6 +361,22 @@ describe('attendee item counts', () => {
     });
   });
 
+  it('takes the previous choice from the ticket, not from a copy drawn before the last pick', () => {
+    const items = attendeeTable();
+    const lines = buildPurchasePageVariants(variantTable([{ id: 7, quantity: 1 }]), items);
+    const drawn = lines[0].attendeeItems['300'];
+    let state = { purchasePageVariants: lines, attendeeItems: items as AddonTable | null };
+    for (const attendeeItemId of ['1', '2']) {
+      state = setAttendeeItem(state.purchasePageVariants, state.attendeeItems, {
+        ticketIndex: 0,
+        attendeeItem: drawn,
+        attendeeItemIndex: 0,
+        attendeeItemId,
+      });
+    }
+    expect(counts(state.attendeeItems)).toEqual({ '1': 0, '2': 1, '9': 0 });
+  });
+
   it('ignores a ticket index that does not exist', () => {
     const items = attendeeTable();
     const result = setAttendeeItem([], items, {

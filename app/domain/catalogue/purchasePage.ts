@@ -105,9 +105,13 @@ export function setAttendeeItem(
     attendeeItems: { ...ticket.attendeeItems, [productId]: { ...item, $selectedVariantId: chosen } },
     selectedAttendeeItems: selected,
   };
+  // The previous choice is the one the ticket holds now: a pick queued behind a running pricing
+  // carries the item as it was drawn, which may predate the picks made just before it.
+  const held = ticket.attendeeItems?.[productId];
+  const previous = held ? held.$selectedVariantId : item.$selectedVariantId;
   let table = attendeeItems;
   if (table) {
-    table = countChange(table, productId, item.$selectedVariantId, -1);
+    table = countChange(table, productId, previous, -1);
     table = countChange(table, productId, chosen, 1);
   }
   return { purchasePageVariants: nextLines, attendeeItems: table };
