@@ -116,7 +116,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderColor,
   },
   order: { backgroundColor: colors.liteTextColor, padding: 10, paddingBottom: 70 },
+  // Pinned over the bottom of the form (which keeps 70 pixels free for it) rather than beside it in the
+  // layout: the bar comes back when a field is left, and a bar taking room would shift the form under
+  // the very press that left the field (APPLY after typing a code).
   bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
