@@ -205,11 +205,13 @@ describe.each([
 
     // A valid promo code applies and changes the summary; an invalid one is refused.
     await page.getByPlaceholder('Enter Code').fill('SAVE10');
+    await closeKeyboard(page);
     await button(page, 'APPLY').click();
     await visible(page.getByLabel('Applied promo code'));
     expect(await summaryText(page, phone)).toMatch(/Discount \$/);
     await button(page, 'REMOVE').click();
     await page.getByPlaceholder('Enter Code').fill('NOTHING');
+    await closeKeyboard(page);
     await button(page, 'APPLY').click();
     await visible(page.getByText(' This code is invalid'));
     await page.getByPlaceholder('Enter Code').fill('');
