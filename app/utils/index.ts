@@ -1,6 +1,6 @@
 // General helpers shared by many screens and by the catalogue.
 export { absAddition } from './numbers';
-export { addEllipsis, sliceArray, sortAlphabetically, sortArrayBySequence } from './text';
+export { addEllipsis, displayText, sliceArray, sortAlphabetically, sortArrayBySequence } from './text';
 export { buildImageUrl, type ImageSize } from './images';
 export { getCardLayout } from './layout';
 export { getCurrencySymbol, supportedCurrencies } from './currency';

@@ -1,13 +1,18 @@
 // Small text and list helpers shared by the screens.
 
+/** A name to draw: text as it is, a number as its digits, anything else (missing, or damaged) as empty. */
+export function displayText(text: unknown): string {
+  if (typeof text === 'string') return text;
+  return typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
+}
+
 /**
  * The text cut to `max` characters, its last three replaced by "...". A number
  * counts as its digits; anything else that is not text (missing, or a damaged
  * stored value) as empty.
  */
 export function addEllipsis(text: unknown, max: number): string {
-  const value =
-    typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
+  const value = displayText(text);
   if (value.length <= max) return value;
   return `${value.slice(0, Math.max(0, max - 3))}...`;
 }

@@ -1,4 +1,5 @@
 // The Other Stuff section of the purchase form: add-ons sold on their own.
+import { displayText } from '../../utils';
 import { Picker } from '@react-native-picker/picker';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
@@ -32,7 +33,7 @@ export function OtherStuffSelectors({
   const controls = otherStuffControls(product);
   const variant = chosenVariant(product);
   const variants = variantList(product);
-  const name = product.translatedName ?? '';
+  const name = displayText(product.translatedName);
   const small = size === 'small';
   return (
     <View style={[styles.selectors, { width: size === 'large' ? '72%' : '99%' }]}>
@@ -93,7 +94,7 @@ export function OtherStuffItem({
     <View style={[styles.item, small ? null : styles.itemRow]}>
       <AddonImage product={product} small={small} />
       <View style={[styles.details, small ? null : styles.detailsBeside]}>
-        <Text style={styles.name}>{product.translatedName}</Text>
+        <Text style={styles.name}>{displayText(product.translatedName)}</Text>
         <AddonPrice product={product} />
         {product.translatedDescription ? (
           <Text style={styles.text}>{product.translatedDescription}</Text>

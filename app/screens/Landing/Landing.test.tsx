@@ -25,16 +25,22 @@ interface Setup {
   userType?: 'leo' | 'meg';
   type?: string;
   submitted?: boolean;
+  name?: unknown;
 }
 
-async function showLanding({ userType = 'leo', type = 'TICKET', submitted = true }: Setup = {}) {
+async function showLanding({
+  userType = 'leo',
+  type = 'TICKET',
+  submitted = true,
+  name = 'Harbour Lights',
+}: Setup = {}) {
   const platform = createTestPlatform();
   await platform.storage.setItem(
     'app',
     JSON.stringify({
       org: {
         currentOrg: 7,
-        currentEvent: { eventId: EVENT_ID, productId: 10, name: 'Harbour Lights', type },
+        currentEvent: { eventId: EVENT_ID, productId: 10, name, type },
       },
       settings: {
         eventLevelSettings: { [EVENT_ID]: { userType } },
@@ -72,6 +78,11 @@ async function settle() {
 }
 
 describe('sales landing', () => {
+  it('draws a stored event whose name was damaged, without the name', async () => {
+    await showLanding({ name: { en_US: 'Harbour Lights' } });
+    expect(screen.getAllByRole('heading')[0].textContent).toBe('');
+  });
+
   it.each([
     [{ userType: 'leo', type: 'TICKET' }, 'SELL TICKETS', true],
     [{ userType: 'meg', type: 'REGISTRATION' }, 'PURCHASE REGISTRATIONS', false],

@@ -1,4 +1,5 @@
 // The sales landing screen: where the device rests between sales.
+import { displayText } from '../../utils';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { startReg } from '../../actions/creators/cart';
@@ -21,7 +22,7 @@ import { ManageButton } from './components/ManageButton';
 
 export function LandingScreen() {
   const dispatch = useDispatch();
-  const name = useSelector((state: RootState) => selectCurrentEvent(state).name ?? '');
+  const name = useSelector((state: RootState) => displayText(selectCurrentEvent(state).name));
   const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
   const userType = useSelector(selectRegUserType);
   const small = useSelector(selectIsSmallScreen);

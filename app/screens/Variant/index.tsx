@@ -1,4 +1,5 @@
 // Step 1 of a sale: how many tickets of each variant, and access codes for restricted ones.
+import { displayText } from '../../utils';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +17,7 @@ import { VariantRow } from './components/VariantRow';
 export function VariantScreen() {
   const dispatch = useDispatch();
   const table = useSelector((state: RootState) => state.reg.variants);
-  const name = useSelector((state: RootState) => selectCurrentEvent(state).name ?? '');
+  const name = useSelector((state: RootState) => displayText(selectCurrentEvent(state).name));
   const small = useSelector(selectIsSmallScreen);
   const refreshing = useSelector(selectSpinnerActive);
   const barShown = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
