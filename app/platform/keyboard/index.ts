@@ -1,5 +1,8 @@
-// Web keyboard notices: an on-screen keyboard shows while a text field has the
-// focus, so focus entering and leaving text fields stands for show and hide.
+// Web keyboard notices. On a touch device an on-screen keyboard shows while a
+// text field has the focus, so focus entering and leaving text fields stands
+// for show and hide. A device with a mouse or trackpad types on a real keyboard
+// and has nothing covering the screen: it announces nothing, so the sticky
+// buttons stay where the seller can press them while typing.
 import type { KeyboardNotices } from '../types';
 
 function isTextField(target: EventTarget | null): boolean {
@@ -12,9 +15,14 @@ function isTextField(target: EventTarget | null): boolean {
   );
 }
 
-export function createWebKeyboard(doc: Document = window.document) {
+function touchDevice(): boolean {
+  return typeof window.matchMedia !== 'function' || window.matchMedia('(pointer: coarse)').matches;
+}
+
+export function createWebKeyboard(doc: Document = window.document, hasOnScreenKeyboard = touchDevice()) {
   return {
     subscribe(event, listener) {
+      if (!hasOnScreenKeyboard) return () => undefined;
       const domEvent = event === 'show' ? 'focusin' : 'focusout';
       const onFocus = (focusEvent: Event) => {
         if (isTextField(focusEvent.target)) listener();
