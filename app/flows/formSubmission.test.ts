@@ -8,6 +8,7 @@ import {
 } from '../actions/types/general';
 import { NAV_TO } from '../actions/types/nav';
 import { SHOW_TOASTER } from '../actions/types/ui';
+import { createTestPlatform } from '../platform/testing';
 import { cartInitialState } from '../store/slices/cart';
 import { navInitialState } from '../store/slices/nav';
 import { orgInitialState } from '../store/slices/org';
@@ -40,6 +41,7 @@ function run(type: string, form: unknown, flow = formSubmissionFlow) {
   const context = {
     dispatch: (action: Action) => dispatched.push(action),
     getState: makeState,
+    platform: createTestPlatform(),
   } as unknown as FlowContext;
   const action = { type, meta: { form } };
   if (flow.listensFor(action)) flow.handle(action, context);
@@ -94,7 +96,7 @@ describe('form submission routing', () => {
     expect(run(FORM_SUBMISSION_SUCCESS, 'purchaseOrder', flow)[0]).toMatchObject({ type: NAV_TO });
   });
 
-  it('hands routes the event currency and the grand total of the moment', () => {
+  it('hands routes the event currency, the grand total of the moment and the placeholder e-mail', () => {
     const seen = vi.fn(() => ({ type: 'SEEN' }));
     const flow = createFormSubmissionFlow({ successRoute: () => seen, failureRoute });
     expect(run(FORM_SUBMISSION_SUCCESS, 'paymentPageCashForm', flow)).toEqual([{ type: 'SEEN' }]);
@@ -104,6 +106,7 @@ describe('form submission routing', () => {
         currencyCode: 'USD',
         grandTotal: 15,
         formStates: {},
+        placeholderEmail: 'boxoffice@stallora.invalid',
       }),
     );
   });

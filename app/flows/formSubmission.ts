@@ -15,7 +15,7 @@ function announcedFormName(action: Action): string {
   return typeof meta?.form === 'string' ? meta.form : '';
 }
 
-function routeContext(formName: string, { getState }: FlowContext): RouteContext {
+function routeContext(formName: string, { getState, platform }: FlowContext): RouteContext {
   const state = getState();
   const currentEvent = (state.org?.currentEvent ?? {}) as { currencyCode?: unknown };
   const grandTotal = Number(state.cart?.totals?.grandTotal);
@@ -25,6 +25,7 @@ function routeContext(formName: string, { getState }: FlowContext): RouteContext
     formStates: (state.form ?? {}) as FormState,
     currencyCode: typeof currentEvent.currencyCode === 'string' ? currentEvent.currencyCode : '',
     grandTotal: Number.isFinite(grandTotal) ? grandTotal : 0,
+    placeholderEmail: platform.config.PLACEHOLDER_BUYER_EMAIL,
   };
 }
 

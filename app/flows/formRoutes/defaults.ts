@@ -10,6 +10,8 @@ export interface RouteContext {
   formStates: FormState;
   currencyCode: string;
   grandTotal: number;
+  /** The address sent for a buyer who gave none. */
+  placeholderEmail: string;
 }
 
 export type FormRoute = (context: RouteContext) => Action;

@@ -3,6 +3,7 @@ import type { Action, CompositeAction } from '../../actions/model';
 import { FORM_SUBMISSION_FAILED, FORM_SUBMISSION_SUCCESS } from '../../actions/types/general';
 import { makeForm, makeState } from '../../domain/payment/testFixtures';
 import type { FormState } from '../../forms/types';
+import { createTestPlatform } from '../../platform/testing';
 import { formSubmissionFlow } from '../formSubmission';
 import type { FlowContext } from '../types';
 
@@ -12,6 +13,7 @@ function announce(type: string, form: string, forms: FormState = {}) {
   const context = {
     dispatch: (action: Action) => void dispatched.push(action),
     getState: () => state,
+    platform: createTestPlatform(),
   } as unknown as FlowContext;
   formSubmissionFlow.handle({ type, meta: { form } }, context);
   return dispatched;

@@ -4,18 +4,14 @@
 import { submitOrderWithCheck, submitOrderWithManualCreditCard } from '../../actions/creators/payment';
 import { processCashReceived } from '../../actions/creators/settings';
 import { CHECK, MANUAL_CREDIT_CARD, PAYMENT_FORMS } from '../../domain/payment/options';
-import { readWebConfig } from '../../platform/config';
 import type { FormRouteModule } from './defaults';
-
-// Routes see the state but not the platform; the placeholder is a build value either way.
-const placeholderEmail = () => readWebConfig().PLACEHOLDER_BUYER_EMAIL;
 
 export const paymentRoutes: FormRouteModule = {
   succeeded: {
-    [PAYMENT_FORMS.manualCreditCard]: ({ currencyCode }) =>
-      submitOrderWithManualCreditCard(MANUAL_CREDIT_CARD, currencyCode, placeholderEmail()),
+    [PAYMENT_FORMS.manualCreditCard]: ({ currencyCode, placeholderEmail }) =>
+      submitOrderWithManualCreditCard(MANUAL_CREDIT_CARD, currencyCode, placeholderEmail),
     [PAYMENT_FORMS.cash]: ({ grandTotal, formStates }) => processCashReceived(grandTotal, formStates),
-    [PAYMENT_FORMS.check]: ({ formStates, grandTotal, currencyCode }) =>
-      submitOrderWithCheck(formStates, grandTotal, CHECK, currencyCode, placeholderEmail()),
+    [PAYMENT_FORMS.check]: ({ formStates, grandTotal, currencyCode, placeholderEmail }) =>
+      submitOrderWithCheck(formStates, grandTotal, CHECK, currencyCode, placeholderEmail),
   },
 };
