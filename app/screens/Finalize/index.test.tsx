@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetAndNavigateTo } from '../../actions/creators/nav';
 import { disableSubmitOrderButton, setScreenDimensions } from '../../actions/creators/ui';
 import { COMMIT_ORDER, PRICE_ITEMS } from '../../actions/types/cart';
@@ -29,15 +29,6 @@ import {
   settle,
   type PrinterSetup,
 } from './testing';
-
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 
 afterEach(cleanup);
 

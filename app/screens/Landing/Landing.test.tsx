@@ -1,21 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { OPEN_MODAL } from '../../actions/types/ui';
 import { createModalStack, ModalStackProvider } from '../../components';
 import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
 import { LandingScreen } from '.';
-
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { getProduct } from '../../actions/creators/reg';
 import { serial } from '../../actions/model';
 import { setScreenDimensions } from '../../actions/creators/ui';
@@ -14,15 +14,6 @@ import { PaymentScreen } from '.';
 import { swipeIconSize } from './components/SwipePanel';
 
 // Modals skip their fade when the user prefers reduced motion; jsdom runs no animations.
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
-
 afterEach(cleanup);
 
 const EVENT_ID = 3;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { priceItems } from '../../actions/creators/cart';
 import { BUILD_PURCHASE_PAGE_VARIANTS, GET_PRODUCT } from '../../actions/types/reg';
 import { createModalStack, ModalStackProvider } from '../../components';
@@ -12,15 +12,6 @@ import { createAppStore } from '../../store/createStore';
 import { RouteContext } from '../../navigation/routeContext';
 import { PurchasePageHeader } from './components/PurchasePageHeader';
 import { PurchaseScreen } from '.';
-
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 
 afterEach(cleanup);
 

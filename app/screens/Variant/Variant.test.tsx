@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GET_PRODUCT } from '../../actions/types/reg';
 import { createModalStack, ModalStackProvider } from '../../components';
 import { rawProduct, rawTicketVariant } from '../../domain/catalogue/fixtures';
@@ -9,15 +9,6 @@ import { createTestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
 import { sha1Hex } from '../../utils/hash';
 import { VariantScreen } from '.';
-
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addSpinner, hideToaster, removeSpinner, showToaster } from '../../actions/creators/ui';
 import { createTestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
@@ -8,15 +8,6 @@ import { SpinnerModal } from './SpinnerModal';
 import { TOAST_BACKGROUNDS, Toaster } from './Toaster';
 
 // Modals skip their fade when the user prefers reduced motion; jsdom runs no animations.
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
-
 afterEach(cleanup);
 
 async function renderWithStore(node: React.ReactNode) {

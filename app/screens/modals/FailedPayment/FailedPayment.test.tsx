@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { COMMIT_ORDER } from '../../../actions/types/cart';
 import { createModalStack, ModalStackProvider } from '../../../components';
 import { createTestPlatform, httpOk } from '../../../platform/testing';
@@ -8,15 +8,6 @@ import { createAppStore } from '../../../store/createStore';
 import { FailedPaymentModal } from '.';
 
 // Modals skip their fade when the user prefers reduced motion; jsdom runs no animations.
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
-
 afterEach(cleanup);
 
 const PRICED = httpOk({

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openModal } from '../../../actions/creators/ui';
 import { PRINTER_SEARCH_DELAY_MS } from '../../../flows/printing';
 import { createTestPlatform } from '../../../platform/testing';
@@ -18,15 +18,6 @@ import {
   PrinterListModal,
   type PrinterListModalProps,
 } from '.';
-
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 
 afterEach(cleanup);
 
