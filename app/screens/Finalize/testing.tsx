@@ -1,12 +1,10 @@
 // Test helper: the whole app store (every flow) on the test platform, started
 // from a given persisted state, with a component drawn over it.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { createModalStack, ModalStackProvider } from '../../components';
-import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
+import { renderScreen, settle } from '../../testing/renderScreen';
 
 export const EVENT_ID = 5;
 export const PORT_21 = 'TCP:10.0.0.21';
@@ -45,14 +43,7 @@ export function persistedSale(setup: PrinterSetup = {}) {
   };
 }
 
-/** Lets scripted answers arrive and the compositions and renders waiting on them go on. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+export { settle };
 
 /** Moves the fake clock inside React's act, then lets what it started settle. */
 export async function advance(platform: TestPlatform, ms: number): Promise<void> {
@@ -68,14 +59,7 @@ export async function mountWithApp(
   await platform.storage.setItem('app', JSON.stringify(persisted));
   const { store, ready } = createAppStore(platform);
   await ready;
-  const modalStack = createModalStack();
-  const view = render(
-    <Provider store={store}>
-      <PlatformProvider platform={platform}>
-        <ModalStackProvider stack={modalStack}>{element}</ModalStackProvider>
-      </PlatformProvider>
-    </Provider>,
-  );
+  const { view, modalStack } = renderScreen(element, { store, platform });
   await settle();
   return { store, platform, view, modalStack };
 }

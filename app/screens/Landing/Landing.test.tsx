@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OPEN_MODAL } from '../../actions/types/ui';
-import { createModalStack, ModalStackProvider } from '../../components';
-import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { LandingScreen } from '.';
 
 afterEach(cleanup);
@@ -47,25 +45,9 @@ async function showLanding({
   );
   const { store, ready } = createAppStore(platform);
   await ready;
-  render(
-    <Provider store={store}>
-      <PlatformProvider platform={platform}>
-        <ModalStackProvider stack={createModalStack()}>
-          <LandingScreen />
-        </ModalStackProvider>
-      </PlatformProvider>
-    </Provider>,
-  );
+  renderScreen(<LandingScreen />, { store, platform });
   const open = (name: string) => act(() => void store.dispatch({ type: OPEN_MODAL, name }));
   return { store, open, platform };
-}
-
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 describe('sales landing', () => {

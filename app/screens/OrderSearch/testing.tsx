@@ -1,17 +1,15 @@
 // Test helper for the post-sale screens: the whole app store (every flow) on the
 // test platform, the navigator drawn on the registration stack, and a sandbox-like
 // backend for the order search, the order view and the return request.
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react';
 import { resetAndSetNavHistory } from '../../actions/creators/nav';
 import type { Action } from '../../actions/model';
-import { createModalStack, ModalStackProvider } from '../../components';
 import type { OrderView } from '../../domain/orders/types';
 import { AppNavigator } from '../../navigation/Navigator';
-import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform, httpOk, type TestPlatform } from '../../platform/testing';
 import type { HttpOutcome } from '../../platform/types';
 import { createAppStore } from '../../store/createStore';
+import { renderScreen, settle } from '../../testing/renderScreen';
 
 export const SEARCH_PATH = /\/search\/buyers\/composite\/wildcard\/5001\/([^/]+)\/DATE\/0\/(\d+)$/;
 export const ORDER_VIEW_PATH = '/formservice/rest/v1/registrations/orderview/77';
@@ -26,14 +24,7 @@ export interface PostSaleSetup {
   returnAnswer?: HttpOutcome;
 }
 
-/** Lets scripted answers arrive and the compositions and renders waiting on them go on. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+export { settle };
 
 export async function mountPostSale(
   setup: PostSaleSetup = {},
@@ -68,15 +59,7 @@ export async function mountPostSale(
   await ready;
   const send = (action: Action) => act(() => void store.dispatch(action));
   send(resetAndSetNavHistory([{ routeName: 'Registration' }]));
-  const view = render(
-    <Provider store={store}>
-      <PlatformProvider platform={platform}>
-        <ModalStackProvider stack={createModalStack()}>
-          <AppNavigator openSettings={() => undefined} />
-        </ModalStackProvider>
-      </PlatformProvider>
-    </Provider>,
-  );
+  const { view } = renderScreen(<AppNavigator openSettings={() => undefined} />, { store, platform });
   await settle();
   const requests = (pattern: RegExp | string) =>
     platform.http.requests.filter((request) =>

@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getProduct } from '../../actions/creators/reg';
 import { serial } from '../../actions/model';
 import { setScreenDimensions } from '../../actions/creators/ui';
 import { PRICE_ITEMS } from '../../actions/types/cart';
-import { createModalStack, ModalStackProvider } from '../../components';
-import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import type { HttpOutcome } from '../../platform/types';
 import { createAppStore } from '../../store/createStore';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { PaymentScreen } from '.';
 import { swipeIconSize } from './components/SwipePanel';
 
@@ -73,27 +71,10 @@ async function showPayment(methods: Methods, options: ShowOptions = {}) {
     status: 'fulfilled',
     data: (pricing(grandTotal) as { body: unknown }).body,
   });
-  const modalStack = createModalStack();
-  const view = render(
-    <Provider store={store}>
-      <PlatformProvider platform={platform}>
-        <ModalStackProvider stack={modalStack}>
-          <PaymentScreen />
-        </ModalStackProvider>
-      </PlatformProvider>
-    </Provider>,
-  );
+  const { view, modalStack } = renderScreen(<PaymentScreen />, { store, platform });
   await settle();
   const sent = (url: string) => platform.http.requests.filter((request) => request.url.endsWith(url));
   return { store, platform, view, sent, modalStack };
-}
-
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });

@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { priceItems } from '../../actions/creators/cart';
 import { BUILD_PURCHASE_PAGE_VARIANTS, GET_PRODUCT } from '../../actions/types/reg';
-import { createModalStack, ModalStackProvider } from '../../components';
 import { rawAddonVariant, rawProduct, rawRelated, rawTicketVariant } from '../../domain/catalogue/fixtures';
-import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform, httpOk } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/types';
 import { createAppStore } from '../../store/createStore';
+import { renderScreen, settle as settleRounds } from '../../testing/renderScreen';
 import { RouteContext } from '../../navigation/routeContext';
 import { PurchasePageHeader } from './components/PurchasePageHeader';
 import { PurchaseScreen } from '.';
@@ -98,38 +96,25 @@ async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024) {
   store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
   store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
   store.dispatch({ type: BUILD_PURCHASE_PAGE_VARIANTS });
-  const modalStack = createModalStack();
   const tree = (isFocused: boolean) => (
-    <Provider store={store}>
-      <PlatformProvider platform={platform}>
-        <ModalStackProvider stack={modalStack}>
-          <RouteContext.Provider
-            value={{ route: { routeName: 'Purchase', params: {}, key: 'Purchase-1' }, isFocused }}
-          >
-            <PurchasePageHeader />
-            <PurchaseScreen />
-          </RouteContext.Provider>
-        </ModalStackProvider>
-      </PlatformProvider>
-    </Provider>
+    <RouteContext.Provider
+      value={{ route: { routeName: 'Purchase', params: {}, key: 'Purchase-1' }, isFocused }}
+    >
+      <PurchasePageHeader />
+      <PurchaseScreen />
+    </RouteContext.Provider>
   );
-  const view = render(tree(true));
+  const { redraw } = renderScreen(tree(true), { store, platform });
   await settle();
   /** Covers the screen (another one is pushed on top) or shows it again. */
   const setShown = async (isFocused: boolean) => {
-    view.rerender(tree(isFocused));
+    redraw(tree(isFocused));
     await settle();
   };
   return { store, platform, setShown };
 }
 
-async function settle() {
-  for (let round = 0; round < 6; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+const settle = () => settleRounds(6);
 
 async function press(name: string) {
   fireEvent.click(screen.getByRole('button', { name }));

@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GET_PRODUCT } from '../../actions/types/reg';
-import { createModalStack, ModalStackProvider } from '../../components';
 import { rawProduct, rawTicketVariant } from '../../domain/catalogue/fixtures';
-import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { sha1Hex } from '../../utils/hash';
 import { VariantScreen } from '.';
 
@@ -51,24 +49,8 @@ async function showVariants() {
       ],
     }),
   });
-  render(
-    <Provider store={store}>
-      <PlatformProvider platform={platform}>
-        <ModalStackProvider stack={createModalStack()}>
-          <VariantScreen />
-        </ModalStackProvider>
-      </PlatformProvider>
-    </Provider>,
-  );
+  renderScreen(<VariantScreen />, { store, platform });
   return { store, platform };
-}
-
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 async function press(name: string) {

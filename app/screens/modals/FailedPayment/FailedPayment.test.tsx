@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { COMMIT_ORDER } from '../../../actions/types/cart';
-import { createModalStack, ModalStackProvider } from '../../../components';
 import { createTestPlatform, httpOk } from '../../../platform/testing';
 import { createAppStore } from '../../../store/createStore';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { FailedPaymentModal } from '.';
 
 // Modals skip their fade when the user prefers reduced motion; jsdom runs no animations.
@@ -29,14 +28,7 @@ async function failedPayment(paymentSettings: Record<string, boolean>, code: unk
   platform.http.route('POST', '/rui/priceitems/cashcheck', PRICED);
   const { store, ready } = createAppStore(platform);
   await ready;
-  const modalStack = createModalStack();
-  render(
-    <Provider store={store}>
-      <ModalStackProvider stack={modalStack}>
-        <FailedPaymentModal />
-      </ModalStackProvider>
-    </Provider>,
-  );
+  const { modalStack } = renderScreen(<FailedPaymentModal />, { store, platform });
   act(() => {
     store.dispatch({
       type: COMMIT_ORDER,
@@ -46,14 +38,6 @@ async function failedPayment(paymentSettings: Record<string, boolean>, code: unk
     });
   });
   return { store, platform, modalStack };
-}
-
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 describe('failed-payment modal', () => {
