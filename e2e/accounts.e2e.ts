@@ -1,31 +1,15 @@
 // Sign-in, organisations and events in Chromium against the sandbox.
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { openApp, type Session } from './browser';
-import { DEMO, resetSandbox } from './sandboxControl';
+import { describe, expect, it } from 'vitest';
+import { DEMO } from './sandboxControl';
+import { browserSessions, signIn } from './steps';
 
-let session: Session | undefined;
-
-beforeEach(async () => {
-  await resetSandbox(inject('baseUrl'));
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const sessions = browserSessions();
 
 async function start(options: { width?: number; height?: number } = {}): Promise<Page> {
-  session = await openApp(options);
-  await session.page.getByRole('heading', { name: 'LOG IN' }).waitFor();
-  return session.page;
-}
-
-async function signIn(page: Page, email: string, password: string = DEMO.password) {
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  const { page } = await sessions.open(options);
+  await page.getByRole('heading', { name: 'LOG IN' }).waitFor();
+  return page;
 }
 
 const eventCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -49,7 +33,7 @@ describe('signing in', () => {
     expect(await page.getByText('Riverside Winter Gala').count()).toBe(0);
     expect(await page.getByText('Spring Makers Market').count()).toBe(0);
     expect(await page.getByRole('combobox', { name: 'Organisation' }).inputValue()).not.toBe('');
-    expect(session?.consoleErrors).toEqual([]);
+    expect(sessions.current?.consoleErrors).toEqual([]);
   });
 
   it.each([

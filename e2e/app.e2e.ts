@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserSessions } from './steps';
 
-let session: Session | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const sessions = browserSessions({ reset: false });
 
 describe('the built app', () => {
   it('loads in Chromium and shows its first screen without console errors', async () => {
-    session = await openApp();
+    const session = await sessions.open();
     await session.page
       .getByRole('button', { name: /log in/i })
       .first()

@@ -2,22 +2,12 @@
 // defaults, the payment rules, a taken device name, Cancel, the back-arrow
 // guard and a save that enters on-site sales.
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { openApp, type Session } from './browser';
-import { DEMO, resetSandbox, sandboxDevices } from './sandboxControl';
+import { describe, expect, it } from 'vitest';
+import { DEMO, sandboxDevices } from './sandboxControl';
+import { baseUrl, browserSessions, button, enterOnSiteSales, signIn } from './steps';
 
-let session: Session | undefined;
+const sessions = browserSessions();
 
-beforeEach(async () => {
-  await resetSandbox(inject('baseUrl'));
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const deviceName = (page: Page) => page.getByLabel('Device Name', { exact: true });
 const blankWarning = (page: Page) => page.getByText('Device name cannot be blank.');
@@ -25,13 +15,9 @@ const shown = (locator: Locator) => locator.first().waitFor({ state: 'visible' }
 
 /** Signs in, opens the ticketed event and its settings screen. */
 async function openSettings(): Promise<Page> {
-  session = await openApp({ width: 1024, height: 768 });
-  const { page } = session;
-  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await button(page, 'Log In').click();
-  await button(page, DEMO.ticketEvent).click();
-  await button(page, 'START ON-SITE SALES').click();
+  const { page } = await sessions.open({ width: 1024, height: 768 });
+  await signIn(page);
+  await enterOnSiteSales(page);
   await shown(page.getByText('Who will be managing sales?'));
   return page;
 }
@@ -50,7 +36,7 @@ describe('event settings', () => {
     expect(await blankWarning(page).isVisible()).toBe(true);
     expect(await page.getByRole('switch', { name: 'Show "Other Stuff" Items' }).isChecked()).toBe(true);
     expect(await page.getByRole('switch', { name: 'Print Tickets' }).isChecked()).toBe(false);
-    expect(session?.consoleErrors).toEqual([]);
+    expect(sessions.current?.consoleErrors).toEqual([]);
   });
 
   it('keeps one payment method accepted in box office mode', async () => {
@@ -116,7 +102,7 @@ describe('event settings', () => {
     await button(page, 'SUBMIT').click();
     await shown(page.getByText('Set up user', { exact: true }));
     await shown(page.getByText('Changes have been saved.'));
-    const devices = await sandboxDevices(inject('baseUrl'));
+    const devices = await sandboxDevices(baseUrl());
     expect(devices.map((device) => device.deviceName)).toContain('East Gate / 2');
     expect(await page.getByText('Who will be managing sales?').count()).toBe(0);
   });

@@ -2,67 +2,43 @@
 // confirmation with its change due, printing and re-printing on the sandbox's
 // printers, a failing printer, an order view that is still baking, ending the
 // sale, and the self-service return.
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { openApp, type Session } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO,
   printerJobs,
-  printers,
-  resetSandbox,
   sandboxOrders,
   setOrderViewEmptyMs,
   setPrinterFailing,
   type PrintJob,
 } from './sandboxControl';
+import {
+  baseUrl,
+  browserSessions,
+  button,
+  choosePrinter,
+  closeKeyboard,
+  enterOnSiteSales,
+  macOf,
+  setUpStaff,
+  signIn,
+  toPayment,
+  typeCard,
+  visible,
+} from './steps';
 
 const [PORT_21, PORT_22] = DEMO.printers;
 
-let session: Session | undefined;
-const baseUrl = () => inject('baseUrl');
+const sessions = browserSessions();
 
-beforeEach(async () => {
-  await resetSandbox(baseUrl());
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const visible = (locator: Locator, timeout?: number) =>
-  locator.first().waitFor({ state: 'visible', timeout });
 const printerDialog = (page: Page) => page.getByRole('dialog', { name: 'Printers' });
 
-async function macOf(portName: string): Promise<string> {
-  const printer = (await printers(baseUrl())).find((entry) => entry.portName === portName);
-  if (!printer) throw new Error(`the sandbox has no printer on ${portName}`);
-  return printer.macAddress;
-}
-
-async function closeKeyboard(page: Page) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-}
-
 async function signInToSettings(): Promise<Page> {
-  session = await openApp({ width: 1280, height: 800 });
-  const { page } = session;
-  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: /^log in$/i }).click();
-  await button(page, DEMO.ticketEvent).click();
-  await button(page, 'START ON-SITE SALES').click();
+  const { page } = await sessions.open({ width: 1280, height: 800 });
+  await signIn(page);
+  await enterOnSiteSales(page);
   await visible(page.getByText('Who will be managing sales?'));
   return page;
-}
-
-/** Turns printing on in the event settings by choosing the printer on `portName` from the list. */
-async function choosePrinter(page: Page, portName: string) {
-  await page.getByRole('switch', { name: 'Print Tickets' }).click();
-  await visible(page.getByText('Choose a printer'));
-  await button(page, await macOf(portName)).click();
-  await printerDialog(page).waitFor({ state: 'hidden' });
 }
 
 /** Box Office Mode with cash, printing on the printer of `portName`, up to the landing screen. */
@@ -73,26 +49,9 @@ async function boxOfficeWithPrinter(portName: string | null = PORT_21): Promise<
   await page.getByLabel('Device Name', { exact: true }).fill(`Finalize Gate ${process.pid}`);
   if (portName) await choosePrinter(page, portName);
   await button(page, 'SUBMIT').click();
-  await visible(page.getByText('Set up user', { exact: true }));
-  await page.getByPlaceholder('User First Name').fill('Riley');
-  await page.getByPlaceholder('User Last Name').fill('Jones');
-  await button(page, 'GET STARTED').click();
+  await setUpStaff(page);
   await visible(button(page, 'SELL TICKETS'));
   return page;
-}
-
-/** From the landing screen to the payment screen with one General Admission ticket. */
-async function toPayment(page: Page) {
-  await button(page, 'SELL TICKETS').click();
-  await button(page, 'Add one General Admission').click();
-  await button(page, 'PURCHASE').click();
-  await visible(page.getByText('STEP 2. Complete Form'));
-  await page
-    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
-    .selectOption({ label: 'Medium' });
-  await closeKeyboard(page);
-  await button(page, 'NEXT').click();
-  await visible(page.getByText('STEP 3. Complete Purchase'));
 }
 
 /** Pays the sale in cash, $10 more than due; answers the committed order of the sandbox. */
@@ -151,7 +110,7 @@ describe('finalize screen', () => {
     await button(page, 'PRINT').click();
     const [first] = await printedJobs(order.order_number, 1);
     expect(first).toMatchObject({ portName: PORT_21, what: 'ticketsAndReceipt' });
-    const jobsPage = await session!.context.newPage();
+    const jobsPage = await sessions.current!.context.newPage();
     await jobsPage.goto(`${baseUrl()}/simulators/printers/jobs`);
     expect(await jobsPage.content()).toContain(order.order_number);
     await jobsPage.close();
@@ -162,7 +121,7 @@ describe('finalize screen', () => {
     await button(page, 'LOG IN').click();
     await printedJobs(order.order_number, 2);
     await page.getByText('Manager Sign-In').waitFor({ state: 'hidden' });
-    expect(session?.consoleErrors).toEqual([]);
+    expect(sessions.current?.consoleErrors).toEqual([]);
   });
 
   it('offers the printer list when the printer fails, and prints on the one chosen there', async () => {
@@ -223,12 +182,7 @@ describe('finalize screen', () => {
     await button(page, 'NEXT').click();
     await visible(page.getByText('STEP 3. Complete Purchase'));
     await page.getByText('Enter card information manually').click();
-    await page.getByPlaceholder('Card Number').fill(DEMO.acceptedCard);
-    await page.getByPlaceholder('Month').fill('12');
-    await page.getByPlaceholder('Year').fill('2031');
-    await page.getByPlaceholder('CVV Number').fill('123');
-    await page.getByPlaceholder('Zip Code').fill('02134');
-    await closeKeyboard(page);
+    await typeCard(page, DEMO.acceptedCard);
     await button(page, 'PURCHASE').click();
     await visible(page.getByTestId('route-Finalize'));
     const shownAt = Date.now();

@@ -1,41 +1,31 @@
 // Paying on the payment screen with every method, against the sandbox: from the
 // payment screen to the finalize screen, with exactly one order per sale.
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { openApp, type Session } from './browser';
-import { DEMO, resetSandbox, sandboxOrders, swipeCard, type TestCard } from './sandboxControl';
+import { describe, expect, it } from 'vitest';
+import { DEMO, sandboxOrders, swipeCard, type TestCard } from './sandboxControl';
+import {
+  baseUrl,
+  browserSessions,
+  button,
+  closeKeyboard,
+  enterOnSiteSales,
+  setUpStaff,
+  signIn,
+  toPayment,
+  typeCard,
+  visible,
+} from './steps';
 
 type Method = 'Credit Card' | 'Cash' | 'Check';
 
 const MALFORMED_CARD = '4242424242424241';
 
-let session: Session | undefined;
-const baseUrl = () => inject('baseUrl');
-
-beforeEach(async () => {
-  await resetSandbox(baseUrl());
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible' });
-
-/** Leaves the text field that has the focus, as closing the on-screen keyboard would. */
-async function closeKeyboard(page: Page) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-}
+const sessions = browserSessions();
 
 /** Signs in, sets the event up for Box Office Mode with the given methods and opens the landing screen. */
 async function boxOffice(page: Page, methods: Method[]) {
-  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: /^log in$/i }).click();
-  await button(page, DEMO.ticketEvent).click();
-  await button(page, 'START ON-SITE SALES').click();
+  await signIn(page);
+  await enterOnSiteSales(page);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   // Card acceptance comes ticked in Box Office Mode; the last ticked method cannot be unticked.
   for (const method of ['Cash', 'Check'] as const) {
@@ -44,29 +34,11 @@ async function boxOffice(page: Page, methods: Method[]) {
   if (!methods.includes('Credit Card')) await page.getByRole('checkbox', { name: 'Credit Card' }).click();
   await page.getByRole('textbox', { name: 'Device Name' }).fill(`Payment Gate ${process.pid}`);
   await button(page, 'SUBMIT').click();
-  await visible(page.getByText('Set up user', { exact: true }));
-  await page.getByPlaceholder('User First Name').fill('Riley');
-  await page.getByPlaceholder('User Last Name').fill('Jones');
-  await button(page, 'GET STARTED').click();
-}
-
-/** From the landing screen to the payment screen with one ticket of `variant`. */
-async function toPayment(page: Page, variant = 'General Admission') {
-  await button(page, 'SELL TICKETS').click();
-  await button(page, `Add one ${variant}`).click();
-  await button(page, 'PURCHASE').click();
-  await visible(page.getByText('STEP 2. Complete Form'));
-  await page
-    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
-    .selectOption({ label: 'Medium' });
-  await closeKeyboard(page);
-  await button(page, 'NEXT').click();
-  await visible(page.getByText('STEP 3. Complete Purchase'));
+  await setUpStaff(page);
 }
 
 async function startPayment(methods: Method[], variant?: string): Promise<Page> {
-  session = await openApp({ width: 1280, height: 800 });
-  const page = session.page;
+  const { page } = await sessions.open({ width: 1280, height: 800 });
   await boxOffice(page, methods);
   await toPayment(page, variant);
   return page;
@@ -82,15 +54,6 @@ async function amountDue(page: Page, label: RegExp): Promise<number> {
   const match = /\$([0-9]+\.[0-9]{2})/.exec(text);
   if (!match) throw new Error(`no amount in "${text}"`);
   return Number(match[1]);
-}
-
-async function typeCard(page: Page, number: string) {
-  await page.getByPlaceholder('Card Number').fill(number);
-  await page.getByPlaceholder('Month').fill('12');
-  await page.getByPlaceholder('Year').fill('2031');
-  await page.getByPlaceholder('CVV Number').fill('123');
-  await page.getByPlaceholder('Zip Code').fill('02134');
-  await closeKeyboard(page);
 }
 
 /**

@@ -1,7 +1,7 @@
 // After the sale, against the sandbox: searching the event's orders, opening one,
 // cancelling and refunding its lines behind the manager PIN, and re-printing it.
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   cardToken,
   cash,
@@ -14,29 +14,23 @@ import {
   V,
   type PricingAnswer,
 } from '../sandbox/testing';
-import { openApp, type Session } from './browser';
-import { DEMO, printerJobs, printers, resetSandbox, sandboxReturns } from './sandboxControl';
+import { DEMO, printerJobs, sandboxReturns } from './sandboxControl';
+import {
+  baseUrl,
+  browserSessions,
+  button,
+  choosePrinter,
+  enterOnSiteSales,
+  setUpStaff,
+  signIn,
+  visible,
+} from './steps';
 
 const [PORT_21] = DEMO.printers;
 const CASH_BUYER = 'Marchetti';
 const CARD_BUYER = 'Okonkwo';
 
-let session: Session | undefined;
-const baseUrl = () => inject('baseUrl');
-
-beforeEach(async () => {
-  await resetSandbox(baseUrl());
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const visible = (locator: Locator, timeout?: number) =>
-  locator.first().waitFor({ state: 'visible', timeout });
+const sessions = browserSessions();
 
 /** Today in the pattern the order details use for cancellations (the browser runs in New York time). */
 function todayText(): string {
@@ -94,32 +88,16 @@ async function twoSales(): Promise<{ cashOrder: Committed; cardOrder: Committed 
   return { cashOrder, cardOrder };
 }
 
-async function macOf(portName: string): Promise<string> {
-  const printer = (await printers(baseUrl())).find((entry) => entry.portName === portName);
-  if (!printer) throw new Error(`the sandbox has no printer on ${portName}`);
-  return printer.macAddress;
-}
-
 /** Signs in, sets the event up for Box Office Mode printing on the first printer, and opens "Manage Tickets". */
 async function manageTickets(): Promise<Page> {
-  session = await openApp({ width: 1280, height: 800 });
-  const { page } = session;
-  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: /^log in$/i }).click();
-  await button(page, DEMO.ticketEvent).click();
-  await button(page, 'START ON-SITE SALES').click();
+  const { page } = await sessions.open({ width: 1280, height: 800 });
+  await signIn(page);
+  await enterOnSiteSales(page);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(`Post Sale Gate ${process.pid}`);
-  await page.getByRole('switch', { name: 'Print Tickets' }).click();
-  await visible(page.getByText('Choose a printer'));
-  await button(page, await macOf(PORT_21)).click();
-  await page.getByRole('dialog', { name: 'Printers' }).waitFor({ state: 'hidden' });
+  await choosePrinter(page, PORT_21);
   await button(page, 'SUBMIT').click();
-  await visible(page.getByText('Set up user', { exact: true }));
-  await page.getByPlaceholder('User First Name').fill('Riley');
-  await page.getByPlaceholder('User Last Name').fill('Jones');
-  await button(page, 'GET STARTED').click();
+  await setUpStaff(page);
   await button(page, 'MANAGE').click();
   await button(page, 'Manage Tickets').click();
   await visible(page.getByText('Last 4 of CC'));

@@ -1,9 +1,16 @@
 // On-site sales from the landing screen to the payment screen: staff user,
 // manager sign-in, ticket selection with limits and access codes, the purchase
 // form with attendee items, promo codes and Other Stuff.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type Session } from './browser';
+import {
+  browserSessions,
+  button,
+  closeKeyboard,
+  setUpStaff as nameStaffUser,
+  signIn as fillSignIn,
+  visible as shown,
+} from './steps';
 
 const PASSWORD = 'stallora-demo';
 const MANAGER = 'manager@demo.test';
@@ -15,28 +22,19 @@ const VIP_CODE = 'VIP2026';
 const TABLET = { width: 1024, height: 768 };
 const PHONE = { width: 400, height: 800 };
 
-let session: Session | undefined;
+// Each sale registers its own device name, so the tests share the sandbox's data.
+const sessions = browserSessions({ reset: false });
 let deviceCount = 0;
 
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 async function start(size: { width: number; height: number } = TABLET): Promise<Page> {
-  session = await openApp(size);
-  return session.page;
+  const { page } = await sessions.open(size);
+  return page;
 }
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const visible = (locator: Locator) =>
-  expect(locator.first().waitFor({ state: 'visible' })).resolves.toBeUndefined();
+const visible = (locator: Locator) => expect(shown(locator)).resolves.toBeUndefined();
 
 async function signIn(page: Page, email: string) {
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await button(page, /^log in$/i).click();
+  await fillSignIn(page, email, PASSWORD);
   await button(page, HARBOUR).click();
 }
 
@@ -50,10 +48,7 @@ async function enterSales(page: Page, mode: 'leo' | 'meg') {
 }
 
 async function setUpStaff(page: Page, first = 'Riley', last = 'Jones') {
-  await visible(page.getByText('Set up user', { exact: true }));
-  await page.getByPlaceholder('User First Name').fill(first);
-  await page.getByPlaceholder('User Last Name').fill(last);
-  await button(page, 'GET STARTED').click();
+  await nameStaffUser(page, first, last);
   await visible(page.getByText(`User: ${first} ${last}`));
 }
 
@@ -61,11 +56,6 @@ async function boxOfficeLanding(page: Page, email = MANAGER) {
   await signIn(page, email);
   await enterSales(page, 'leo');
   await setUpStaff(page);
-}
-
-/** Leaves the text field that has the focus, as closing the on-screen keyboard would. */
-async function closeKeyboard(page: Page) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
 
 /** Switches the manager sign-in to password mode (the PIN field has the focus, so the press also leaves it). */

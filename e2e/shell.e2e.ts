@@ -1,33 +1,20 @@
 // The app shell over every screen: toaster, spinner modal, no-connection screen.
-import { afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
-import { openApp, type Session } from './browser';
-import { clearFaults, DEMO, resetSandbox, setFault } from './sandboxControl';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearFaults, DEMO, setFault } from './sandboxControl';
+import { baseUrl, browserSessions, signIn } from './steps';
 
-let session: Session | undefined;
-
-beforeEach(async () => {
-  await resetSandbox(inject('baseUrl'));
-});
+const sessions = browserSessions();
 
 afterEach(async () => {
-  await clearFaults(inject('baseUrl'));
-  await session?.close();
-  session = undefined;
+  await clearFaults(baseUrl());
 });
-
-async function signIn(password: string) {
-  const { page } = session!;
-  await page.getByPlaceholder('Email Address').fill(DEMO.manager);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-}
 
 describe('app shell', () => {
   it('shows the spinner modal while a request runs and the toaster when it fails', async () => {
-    session = await openApp();
+    const session = await sessions.open();
     await session.page.getByRole('heading', { name: 'LOG IN' }).waitFor();
     await setFault(session.baseUrl, { match: '/users/authenticate', latencyMs: 1500 });
-    await signIn('not-the-password');
+    await signIn(session.page, DEMO.manager, 'not-the-password');
     await session.page.getByRole('progressbar').first().waitFor();
     await session.page
       .getByText('Oops we did not recognize your log-in information, please try again.')
@@ -36,8 +23,7 @@ describe('app shell', () => {
   });
 
   it('covers the screen when the network is lost and returns to it when the network is back', async () => {
-    session = await openApp();
-    const { page, context } = session;
+    const { page, context } = await sessions.open();
     await page.getByRole('heading', { name: 'LOG IN' }).waitFor();
     await context.setOffline(true);
     await page.getByText('Unable to load Tavoro Stallora').waitFor();

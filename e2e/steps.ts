@@ -1,0 +1,113 @@
+// Steps the browser tests share: the browser of the running test, finding
+// buttons, signing in, entering on-site sales and reaching the payment screen.
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, inject } from 'vitest';
+import { openApp, type Session } from './browser';
+import { DEMO, printers, resetSandbox } from './sandboxControl';
+
+export const baseUrl = () => inject('baseUrl');
+
+export interface Sessions {
+  /** Opens the app in a fresh browser, closed after the running test. */
+  open(options?: Parameters<typeof openApp>[0]): Promise<Session>;
+  /** The browser of the running test, if it opened one. */
+  readonly current: Session | undefined;
+}
+
+/**
+ * One browser per test, closed after it. The sandbox is reset before each test
+ * unless the file keeps its data apart by other means (`reset: false`).
+ */
+export function browserSessions(options: { reset?: boolean } = {}): Sessions {
+  let current: Session | undefined;
+  if (options.reset ?? true) {
+    beforeEach(async () => {
+      await resetSandbox(baseUrl());
+    });
+  }
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    async open(openOptions) {
+      current = await openApp(openOptions);
+      return current;
+    },
+    get current() {
+      return current;
+    },
+  };
+}
+
+/** A button by its whole name, or by a pattern. */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+export const visible = (locator: Locator, timeout?: number) =>
+  locator.first().waitFor({ state: 'visible', timeout });
+
+/** Leaves the text field that has the focus, as closing the on-screen keyboard would. */
+export async function closeKeyboard(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+/** Fills the sign-in form and presses "Log In". */
+export async function signIn(page: Page, email: string = DEMO.manager, password: string = DEMO.password) {
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await button(page, 'Log In').click();
+}
+
+/** From the event list: opens `event` and presses "START ON-SITE SALES". */
+export async function enterOnSiteSales(page: Page, event: string = DEMO.ticketEvent) {
+  await button(page, event).click();
+  await button(page, 'START ON-SITE SALES').click();
+}
+
+/** Answers the first "Set up user" with the staff user's name. */
+export async function setUpStaff(page: Page, first = 'Riley', last = 'Jones') {
+  await visible(page.getByText('Set up user', { exact: true }));
+  await page.getByPlaceholder('User First Name').fill(first);
+  await page.getByPlaceholder('User Last Name').fill(last);
+  await button(page, 'GET STARTED').click();
+}
+
+/** The MAC address of the sandbox's virtual printer on `portName`. */
+export async function macOf(portName: string): Promise<string> {
+  const printer = (await printers(baseUrl())).find((entry) => entry.portName === portName);
+  if (!printer) throw new Error(`the sandbox has no printer on ${portName}`);
+  return printer.macAddress;
+}
+
+/** Turns printing on in the event settings by choosing the printer on `portName` from the list. */
+export async function choosePrinter(page: Page, portName: string) {
+  await page.getByRole('switch', { name: 'Print Tickets' }).click();
+  await visible(page.getByText('Choose a printer'));
+  await button(page, await macOf(portName)).click();
+  await page.getByRole('dialog', { name: 'Printers' }).waitFor({ state: 'hidden' });
+}
+
+/** From the landing screen to the payment screen with one ticket of `variant`. */
+export async function toPayment(page: Page, variant = 'General Admission') {
+  await button(page, 'SELL TICKETS').click();
+  await button(page, `Add one ${variant}`).click();
+  await button(page, 'PURCHASE').click();
+  await visible(page.getByText('STEP 2. Complete Form'));
+  await page
+    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
+    .selectOption({ label: 'Medium' });
+  await closeKeyboard(page);
+  await button(page, 'NEXT').click();
+  await visible(page.getByText('STEP 3. Complete Purchase'));
+}
+
+/** Types a hand-keyed card with a valid expiry, CVV and zip code. */
+export async function typeCard(page: Page, number: string) {
+  await page.getByPlaceholder('Card Number').fill(number);
+  await page.getByPlaceholder('Month').fill('12');
+  await page.getByPlaceholder('Year').fill('2031');
+  await page.getByPlaceholder('CVV Number').fill('123');
+  await page.getByPlaceholder('Zip Code').fill('02134');
+  await closeKeyboard(page);
+}
