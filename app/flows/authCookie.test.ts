@@ -1,26 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../actions/model';
 import { checkIfLoginIsValid, checkIfNewUserCanExitOnSiteReg } from '../actions/creators/user';
 import { createTestCookies } from '../platform/cookies/testing';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import type { HttpOutcome, Platform } from '../platform/types';
-import { createAppStore } from '../store/createStore';
+import { createRecordedAppStore } from '../testing/flowStore';
 import { userInitialState, type UserState } from '../store/slices/user';
-import { createRootFlows } from './rootFlows';
-import type { Flow } from './types';
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 function setup<P extends Platform>(platform: P) {
-  const seen: Action[] = [];
-  const recorder: Flow = {
-    name: 'recorder',
-    listensFor: () => true,
-    handle: (action) => void seen.push(action),
-  };
-  const created = createAppStore(platform, { flows: (deps) => [...createRootFlows(deps), recorder] });
+  const { seen, ...created } = createRecordedAppStore(platform);
   const domain = platform.config.COOKIE_DOMAIN;
   return { ...created, platform, seen, domain, types: () => seen.map((action) => action.type) };
 }

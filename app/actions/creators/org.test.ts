@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createRootFlows } from '../../flows/rootFlows';
-import type { Flow } from '../../flows/types';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
-import { createAppStore } from '../../store/createStore';
-import type { Action } from '../model';
+import { createRecordedAppStore } from '../../testing/flowStore';
 import {
   cancelModalAndHideToaster,
   closeStaffUserDataModal,
@@ -21,13 +18,7 @@ const settle = async () => {
 
 async function setup() {
   const platform = createTestPlatform();
-  const seen: Action[] = [];
-  const recorder: Flow = {
-    name: 'recorder',
-    listensFor: () => true,
-    handle: (action) => void seen.push(action),
-  };
-  const created = createAppStore(platform, { flows: (deps) => [...createRootFlows(deps), recorder] });
+  const { seen, ...created } = createRecordedAppStore(platform);
   await created.ready;
   seen.length = 0;
   const plainTypes = () =>

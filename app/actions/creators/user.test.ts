@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createRootFlows } from '../../flows/rootFlows';
-import type { Flow } from '../../flows/types';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
-import { createAppStore } from '../../store/createStore';
-import type { Action } from '../model';
+import { createRecordedAppStore } from '../../testing/flowStore';
 import {
   checkIfLoginIsValid,
   forgotPassword,
@@ -22,13 +19,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 function setup() {
   const platform = createTestPlatform();
-  const seen: Action[] = [];
-  const recorder: Flow = {
-    name: 'recorder',
-    listensFor: () => true,
-    handle: (action) => void seen.push(action),
-  };
-  const created = createAppStore(platform, { flows: (deps) => [...createRootFlows(deps), recorder] });
+  const { seen, ...created } = createRecordedAppStore(platform);
   const types = () => seen.map((action) => (action.status ? `${action.type}:${action.status}` : action.type));
   const routes = () => created.store.getState().nav.routes.map((route) => route.routeName);
   const body = (suffix: string) => {

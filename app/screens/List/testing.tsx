@@ -3,24 +3,16 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from '../../actions/model';
-import type { Flow } from '../../flows/types';
-import { createRootFlows } from '../../flows/rootFlows';
 import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform } from '../../platform/testing';
-import { createAppStore } from '../../store/createStore';
+import { createRecordedAppStore } from '../../testing/flowStore';
 
 export async function renderScreen(
   element: ReactElement,
   prepare: (dispatch: (action: Action) => void) => void = () => {},
 ) {
   const platform = createTestPlatform();
-  const seen: Action[] = [];
-  const recorder: Flow = {
-    name: 'recorder',
-    listensFor: () => true,
-    handle: (action) => void seen.push(action),
-  };
-  const created = createAppStore(platform, { flows: (deps) => [...createRootFlows(deps), recorder] });
+  const { seen, ...created } = createRecordedAppStore(platform);
   await created.ready;
   created.store.dispatch({ type: 'SET_SCREEN_DIMENSIONS', screen: { width: 1280, height: 800 } });
   prepare((action) => created.store.dispatch(action));
