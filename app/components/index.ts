@@ -47,6 +47,7 @@ export {
   ModalButtonDividerLine,
   ModalButton,
   CloseModalButton,
+  TitledModal,
   type TransparentModalProps,
   type ModalButtonProps,
 } from './modal/pieces';

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createModalStack, ModalStackProvider } from './modalStack';
-import { TransparentModal } from './pieces';
+import { renderWithStore } from '../testing';
+import { TitledModal, TransparentModal } from './pieces';
 
 afterEach(cleanup);
 
@@ -60,5 +62,36 @@ describe('TransparentModal', () => {
     stack.requestCloseTop();
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
+  });
+});
+
+describe('TitledModal', () => {
+  const cases: [Omit<ComponentProps<typeof TitledModal>, 'onClose'>, string, boolean, string][] = [
+    [
+      { title: 'Set up user', topStripe: 'For This Device Only' },
+      'Set up user',
+      true,
+      'FOR THIS DEVICE ONLY',
+    ],
+    [{ title: 'Finding Printers', accessibilityLabel: 'Printers', closeHidden: true }, 'Printers', false, ''],
+  ];
+  it.each(cases)('shows its title and content, named %j', (props, name, closable, stripe) => {
+    const onClose = vi.fn();
+    const stack = createModalStack();
+    renderWithStore(
+      <ModalStackProvider stack={stack}>
+        <TitledModal {...props} onClose={onClose}>
+          <Text>the form</Text>
+        </TitledModal>
+      </ModalStackProvider>,
+    );
+    const dialog = screen.getByRole('dialog', { name });
+    expect(screen.getByRole('heading', { name: props.title })).toBeTruthy();
+    expect(dialog.textContent).toBe(`${stripe}${props.title}the form`);
+    const close = screen.queryByRole('button', { name: 'Close' });
+    expect(close !== null).toBe(closable);
+    if (close) fireEvent.click(close);
+    stack.requestCloseTop();
+    expect(onClose).toHaveBeenCalledTimes(closable ? 2 : 1);
   });
 });

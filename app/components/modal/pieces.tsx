@@ -223,6 +223,42 @@ export function CloseModalButton({ onPress, hidden }: { onPress?: () => void; hi
   );
 }
 
+/**
+ * The dialog most modals show: the veil, the box with its close icon and its
+ * title, then `children`. Named by its title unless `accessibilityLabel` says otherwise.
+ */
+export function TitledModal({
+  title,
+  onClose,
+  children,
+  accessibilityLabel,
+  closeHidden,
+  topStripe,
+}: {
+  title: string;
+  /** The close icon and any close request (the back button, Escape on the web). */
+  onClose: () => void;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+  closeHidden?: boolean;
+  /** A stripe of text above the box's content. */
+  topStripe?: string;
+}) {
+  return (
+    <TransparentModal visible onRequestClose={onClose} accessibilityLabel={accessibilityLabel ?? title}>
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          {topStripe !== undefined ? <ModalTopStripe title={topStripe} /> : null}
+          <CloseModalButton onPress={onClose} hidden={closeHidden} />
+          <ModalTitleSection title={title} />
+          {children}
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
 const styles = StyleSheet.create({
   overlay: {
     position: 'absolute',

@@ -3,16 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { cancelModal } from '../../../actions/creators/ui';
 import { logout } from '../../../actions/creators/user';
-import {
-  CloseModalButton,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalText,
-  ModalTitleSection,
-  PillButton,
-  TransparentModal,
-} from '../../../components';
+import { ModalText, PillButton, TitledModal } from '../../../components';
 import { LOGOUT_MODAL } from '../../../constants/modals';
 import type { RootState } from '../../../store/state';
 
@@ -27,20 +18,13 @@ export function LogoutModal() {
   };
   if (!visible) return null;
   return (
-    <TransparentModal visible onRequestClose={dismiss} accessibilityLabel="Confirm Logout">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <CloseModalButton onPress={dismiss} />
-          <ModalTitleSection title="Confirm Logout" />
-          <ModalText>Are you sure you want to log out?</ModalText>
-          <View style={styles.buttons}>
-            <PillButton title="cancel" onPress={dismiss} style={styles.button} />
-            <PillButton title="LOGOUT" action onPress={signOut} style={styles.button} />
-          </View>
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title="Confirm Logout" onClose={dismiss}>
+      <ModalText>Are you sure you want to log out?</ModalText>
+      <View style={styles.buttons}>
+        <PillButton title="cancel" onPress={dismiss} style={styles.button} />
+        <PillButton title="LOGOUT" action onPress={signOut} style={styles.button} />
+      </View>
+    </TitledModal>
   );
 }
 

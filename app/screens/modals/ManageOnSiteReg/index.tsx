@@ -3,15 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { goToSearchOrderPage } from '../../../actions/creators/postReg';
 import { cancelModal, switchModal } from '../../../actions/creators/ui';
-import {
-  CloseModalButton,
-  ModalButton,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalTitleSection,
-  TransparentModal,
-} from '../../../components';
+import { ModalButton, TitledModal } from '../../../components';
 import {
   EXIT_ON_SITE_REG_MODAL,
   MANAGE_ON_SITE_REG_MODAL,
@@ -28,37 +20,30 @@ export function ManageOnSiteRegModal() {
   const close = () => dispatch(cancelModal(MANAGE_ON_SITE_REG_MODAL));
   if (!visible) return null;
   return (
-    <TransparentModal visible onRequestClose={close} accessibilityLabel="Manage On-Site Sales">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <CloseModalButton onPress={close} />
-          <ModalTitleSection title="Manage On-Site Sales" />
-          <View style={styles.buttons}>
-            {boxOffice ? (
-              <ModalButton
-                title="Switch Users"
-                icon="exchange"
-                style={styles.framed}
-                onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, SWITCH_USER_LOGIN_MODAL))}
-              />
-            ) : null}
-            <ModalButton
-              title="Manage Tickets"
-              icon="users"
-              style={styles.framed}
-              onPress={() => dispatch(goToSearchOrderPage(MANAGE_ON_SITE_REG_MODAL))}
-            />
-            <ModalButton
-              title="Exit On-Site Sales"
-              icon="times"
-              style={styles.framed}
-              onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, EXIT_ON_SITE_REG_MODAL))}
-            />
-          </View>
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title="Manage On-Site Sales" onClose={close}>
+      <View style={styles.buttons}>
+        {boxOffice ? (
+          <ModalButton
+            title="Switch Users"
+            icon="exchange"
+            style={styles.framed}
+            onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, SWITCH_USER_LOGIN_MODAL))}
+          />
+        ) : null}
+        <ModalButton
+          title="Manage Tickets"
+          icon="users"
+          style={styles.framed}
+          onPress={() => dispatch(goToSearchOrderPage(MANAGE_ON_SITE_REG_MODAL))}
+        />
+        <ModalButton
+          title="Exit On-Site Sales"
+          icon="times"
+          style={styles.framed}
+          onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, EXIT_ON_SITE_REG_MODAL))}
+        />
+      </View>
+    </TitledModal>
   );
 }
 

@@ -3,15 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { cancelModalAndHideToaster } from '../../../actions/creators/org';
 import { switchManager } from '../../../actions/creators/ui';
-import {
-  CloseModalButton,
-  Link,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalTitleSection,
-  TransparentModal,
-} from '../../../components';
+import { Link, TitledModal } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { selectIsSmallScreen, selectModalOpen } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
@@ -33,20 +25,13 @@ export function ManagerSignIn({ modalName, loginType, orderType }: ManagerSignIn
   const close = () => dispatch(cancelModalAndHideToaster(modalName));
   if (!visible) return null;
   return (
-    <TransparentModal visible onRequestClose={close} accessibilityLabel="Manager Sign-In">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <CloseModalButton onPress={close} />
-          <ModalTitleSection title="Manager Sign-In" />
-          <View style={small ? styles.column : styles.row}>
-            <Text style={styles.text}>{`Email: ${email}`}</Text>
-            <Link onPress={() => dispatch(switchManager(modalName))}>Change</Link>
-          </View>
-          <ManagerSignInForm loginType={loginType} orderType={orderType} onCancel={close} />
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title="Manager Sign-In" onClose={close}>
+      <View style={small ? styles.column : styles.row}>
+        <Text style={styles.text}>{`Email: ${email}`}</Text>
+        <Link onPress={() => dispatch(switchManager(modalName))}>Change</Link>
+      </View>
+      <ManagerSignInForm loginType={loginType} orderType={orderType} onCancel={close} />
+    </TitledModal>
   );
 }
 

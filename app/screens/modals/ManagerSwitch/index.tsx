@@ -3,16 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { cancelModal } from '../../../actions/creators/ui';
 import { checkIfNewUserCanExitOnSiteReg } from '../../../actions/creators/user';
-import {
-  CloseModalButton,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalTitleSection,
-  PillButton,
-  TextInputField,
-  TransparentModal,
-} from '../../../components';
+import { PillButton, TextInputField, TitledModal } from '../../../components';
 import { emailField, requiredField } from '../../../components/form/validators';
 import { colors } from '../../../components/theme/colors';
 import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../constants/messages';
@@ -80,16 +71,9 @@ export function ManagerSwitch() {
   const close = () => dispatch(cancelModal(SWITCH_MANAGER));
   if (!visible) return null;
   return (
-    <TransparentModal visible onRequestClose={close} accessibilityLabel="Manager Sign-In">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <CloseModalButton onPress={close} />
-          <ModalTitleSection title="Manager Sign-In" />
-          <ManagerSwitchForm onCancel={close} />
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title="Manager Sign-In" onClose={close}>
+      <ManagerSwitchForm onCancel={close} />
+    </TitledModal>
   );
 }
 

@@ -4,17 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { submitCancelRefund } from '../../../actions/creators/postReg';
 import { cancelModal } from '../../../actions/creators/ui';
-import {
-  CloseModalButton,
-  ModalButton,
-  ModalButtonDividerLine,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalText,
-  ModalTitleSection,
-  TransparentModal,
-} from '../../../components';
+import { ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
 import { POST_REG_ACTIONS_CONFIRMATION } from '../../../constants/modals';
 import { hasLineTickedForCancel } from '../../../domain/orders/returns';
 import type { OrderLineGroup } from '../../../domain/orders/types';
@@ -47,21 +37,14 @@ export function PostRegActionsConfirmationModal() {
   if (!visible) return null;
   const close = () => dispatch(cancelModal(POST_REG_ACTIONS_CONFIRMATION));
   return (
-    <TransparentModal visible onRequestClose={close} accessibilityLabel={wording.title}>
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <CloseModalButton onPress={close} />
-          <ModalTitleSection title={wording.title} />
-          <ModalText>{wording.text}</ModalText>
-          <View style={styles.buttons}>
-            <ModalButton title={wording.close} onPress={close} />
-            <ModalButtonDividerLine style={styles.rule} />
-            <ModalButton title={wording.submit} bold onPress={() => dispatch(submitCancelRefund())} />
-          </View>
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title={wording.title} onClose={close}>
+      <ModalText>{wording.text}</ModalText>
+      <View style={styles.buttons}>
+        <ModalButton title={wording.close} onPress={close} />
+        <ModalButtonDividerLine style={styles.rule} />
+        <ModalButton title={wording.submit} bold onPress={() => dispatch(submitCancelRefund())} />
+      </View>
+    </TitledModal>
   );
 }
 

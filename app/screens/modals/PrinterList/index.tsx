@@ -5,18 +5,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { closePrinterListModal, findPrinters, setSelectedPrinter } from '../../../actions/creators/settings';
-import {
-  CloseModalButton,
-  ModalButton,
-  ModalButtonDividerLine,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalText,
-  ModalTitleSection,
-  TransparentModal,
-  colors,
-} from '../../../components';
+import { colors, ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
 import { PRINTER_LIST_MODAL } from '../../../constants/modals';
 import type { PrintSource } from '../../../domain/print/printSource';
 import { selectCurrentEvent, selectModalOpen } from '../../../domain/sale/selectors';
@@ -114,16 +103,9 @@ export function PrinterListModal({
   }
 
   return (
-    <TransparentModal visible onRequestClose={close} accessibilityLabel="Printers">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <CloseModalButton onPress={close} hidden={attemptedToPrint} />
-          <ModalTitleSection title={title} />
-          {body}
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title={title} onClose={close} accessibilityLabel="Printers" closeHidden={attemptedToPrint}>
+      {body}
+    </TitledModal>
   );
 }
 

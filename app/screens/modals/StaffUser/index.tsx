@@ -3,17 +3,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { cancelStaffUserDataModal, closeStaffUserDataModal } from '../../../actions/creators/org';
 import { setStaffUserData, submitStaffUserData } from '../../../actions/creators/settings';
-import {
-  CloseModalButton,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalTitleSection,
-  ModalTopStripe,
-  PillButton,
-  TextInputField,
-  TransparentModal,
-} from '../../../components';
+import { PillButton, TextInputField, TitledModal } from '../../../components';
 import { requiredField } from '../../../components/form/validators';
 import { colors } from '../../../components/theme/colors';
 import { STAFF_USER_DATA_MODAL } from '../../../constants/modals';
@@ -83,17 +73,9 @@ export function StaffUserDataModal() {
   if (!visible) return null;
   const title = submitted ? 'Switch User' : 'Set up user';
   return (
-    <TransparentModal visible onRequestClose={close} accessibilityLabel={title}>
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <ModalTopStripe title="For This Device Only" />
-          <CloseModalButton onPress={close} />
-          <ModalTitleSection title={title} />
-          <StaffUserForm onCancel={close} />
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title={title} onClose={close} topStripe="For This Device Only">
+      <StaffUserForm onCancel={close} />
+    </TitledModal>
   );
 }
 
