@@ -59,7 +59,8 @@ export function LandingScreen() {
 export default LandingScreen;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  // The background centres its content, so the card's share of the width needs a full-width box.
+  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '70%', maxWidth: 700, padding: 20, alignItems: 'stretch' },
   cardSmall: { width: '100%' },
   staff: { alignSelf: 'flex-start', marginBottom: 10 },
