@@ -23,7 +23,9 @@ export function OrderLineRow({ group, currencySymbol }: { group: OrderLineGroup;
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.cell, styles.name]}>{lineName(group.orderLineDto)}</Text>
-      <Text style={[styles.cell, cancelled && styles.cancelled]}>{detailsStatusText(group, dates)}</Text>
+      <Text style={[styles.cell, styles.status, cancelled && styles.cancelled]}>
+        {detailsStatusText(group, dates)}
+      </Text>
       <Text style={styles.cell}>{itemsText(group)}</Text>
       <Currency amount={group.orderLineTotal} symbol={currencySymbol} style={[styles.cell, styles.amount]} />
     </Pressable>
@@ -49,10 +51,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderColor,
   },
   pressed: { opacity: 0.7 },
-  cell: { flex: 1, color: colors.textColor, paddingHorizontal: 6 },
-  name: { fontWeight: 'bold' },
+  cell: { flex: 1, color: colors.textColor, paddingHorizontal: 4 },
+  // On a phone four equal columns cut words like "Admission" in two; names and numbers get the room.
+  name: { flex: 2, fontWeight: 'bold' },
+  status: { flex: 1.5 },
   cancelled: { color: colors.errorRed },
-  amount: { textAlign: 'right' },
+  amount: { minWidth: 70, textAlign: 'right' },
   heading: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.borderColor, marginTop: 15 },
   headingText: { fontWeight: 'bold', fontSize: 18, color: colors.textColor },
 });
