@@ -170,17 +170,7 @@ describe('finalize screen', () => {
     await page.getByLabel('Device Name', { exact: true }).fill(`Kiosk ${process.pid}`);
     await button(page, 'SUBMIT').click();
     await visible(button(page, 'PURCHASE TICKETS'));
-    await button(page, 'PURCHASE TICKETS').click();
-    await button(page, 'Add one General Admission').click();
-    await button(page, 'PURCHASE').click();
-    await visible(page.getByText('STEP 2. Complete Form'));
-    await page.getByPlaceholder('Email Address').fill('kiosk.buyer@example.test');
-    await page
-      .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
-      .selectOption({ label: 'Medium' });
-    await closeKeyboard(page);
-    await button(page, 'NEXT').click();
-    await visible(page.getByText('STEP 3. Complete Purchase'));
+    await toPayment(page, { buyerEmail: 'kiosk.buyer@example.test' });
     await page.getByText('Enter card information manually').click();
     await typeCard(page, DEMO.acceptedCard);
     await button(page, 'PURCHASE').click();

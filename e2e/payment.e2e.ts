@@ -40,7 +40,7 @@ async function boxOffice(page: Page, methods: Method[]) {
 async function startPayment(methods: Method[], variant?: string): Promise<Page> {
   const { page } = await sessions.open({ width: 1280, height: 800 });
   await boxOffice(page, methods);
-  await toPayment(page, variant);
+  await toPayment(page, { variant });
   return page;
 }
 

@@ -88,12 +88,19 @@ export async function choosePrinter(page: Page, portName: string) {
   await page.getByRole('dialog', { name: 'Printers' }).waitFor({ state: 'hidden' });
 }
 
-/** From the landing screen to the payment screen with one ticket of `variant`. */
-export async function toPayment(page: Page, variant = 'General Admission') {
-  await button(page, 'SELL TICKETS').click();
+/**
+ * From the landing screen to the payment screen with one ticket of `variant`: through
+ * "SELL TICKETS" in Box Office Mode, or "PURCHASE TICKETS" with the buyer's e-mail address.
+ */
+export async function toPayment(
+  page: Page,
+  { variant = 'General Admission', buyerEmail }: { variant?: string; buyerEmail?: string } = {},
+) {
+  await button(page, buyerEmail === undefined ? 'SELL TICKETS' : 'PURCHASE TICKETS').click();
   await button(page, `Add one ${variant}`).click();
   await button(page, 'PURCHASE').click();
   await visible(page.getByText('STEP 2. Complete Form'));
+  if (buyerEmail !== undefined) await page.getByPlaceholder('Email Address').fill(buyerEmail);
   await page
     .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
     .selectOption({ label: 'Medium' });
