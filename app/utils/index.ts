@@ -6,3 +6,4 @@ export { getCardLayout } from './layout';
 export { getCurrencySymbol, supportedCurrencies } from './currency';
 export { hashPasswdCompare, sha1Hex } from './hash';
 export { LOCALE, pluckLocale, pluckLocaleByProp } from './locale';
+export { encodePathSegment } from './pathSegment';

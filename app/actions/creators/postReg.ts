@@ -3,6 +3,7 @@ import { CANCEL_REFUND_ERROR_TOASTER } from '../../constants/toasts';
 import { POST_REG_ACTIONS_CONFIRMATION, POST_REG_PERMISSION } from '../../constants/modals';
 import { getCancelRefundDto, type CancelRefundState } from '../../domain/orders/returns';
 import { ADD_FIVE, getSearchOrderParams, type SearchState } from '../../domain/orders/search';
+import { orderIdProcessor, POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
 import type { OrderLineGroup } from '../../domain/orders/types';
 import {
   ORDER_DETAILS_SCREEN,
@@ -75,10 +76,8 @@ export function submitSearchOrders(mode?: string, defaultCount?: number, newCoun
   return serial([addFiveOrders(), setHasSearchedForOrders()]);
 }
 
-export function getSelectedOrderId(getState: StateAccess): { orderId: string } {
-  const id = (getState() as { postReg?: { selectedOrderId?: unknown } }).postReg?.selectedOrderId;
-  return { orderId: id === undefined || id === null ? '' : encodeURIComponent(String(id)) };
-}
+/** The order opened from the search, as the order view request's path parameter. */
+export const getSelectedOrderId = orderIdProcessor(POST_REG_PRINT_SOURCE);
 
 /** Reads the opened order (`postReg.selectedOrderId`). */
 export function getOrder(): AsyncAction {

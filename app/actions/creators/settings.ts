@@ -8,7 +8,6 @@ import {
   TURN_OFF,
   TURN_ON,
   buildProductDataDto,
-  encodePathSegment,
   getPaymentOption,
   shouldPreventNavigation,
   type PaymentSettings,
@@ -59,6 +58,7 @@ import {
   UPDATE_PRODUCT_PURCHASE_SETTINGS,
   UPDATE_TEXT_INPUT_SETTING,
 } from '../types/settings';
+import { encodePathSegment } from '../../utils/pathSegment';
 import { priceCashAndCheck, priceItems } from './cart';
 import { openCardReader } from './cardReader';
 import { navigateBack } from './nav';

@@ -198,6 +198,8 @@ describe('search parameters', () => {
     ['', 5, true, '*', 100],
     [undefined, 5, false, '*', 100],
     ['o/brien & co?', 5, true, 'O%2FBRIEN%20%26%20CO%3F', 100],
+    ['..', 5, true, '%2E%2E', 100],
+    ['smith\uD800', 5, true, 'SMITH%EF%BF%BD', 100],
     ['4242', 100, true, '4242', 100],
     ['4242', 105, true, '4242', 105],
   ])('%o with %d rows: wildcard %s, page size %d', (typed, rows, hasForm, wildcard, pagesize) => {

@@ -1,5 +1,6 @@
 // The order search: its form, the path parameters of its request and what the
 // result list shows of the loaded results.
+import { encodePathSegment } from '../../utils/pathSegment';
 import type { OrderColumnHeader } from './types';
 
 export const ORDER_SEARCH_FORM = 'orderSearchForm';
@@ -33,13 +34,13 @@ export function searchWildcard(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value.toUpperCase() : '*';
 }
 
-/** Path parameters of the search request, read when it starts. The wildcard is one path segment. */
+/** Path parameters of the search request, read when it starts. The typed wildcard is encoded as one path segment. */
 export function getSearchOrderParams(state: SearchState) {
   const productId = state.org.currentEvent?.productId;
   const typed = state.form[ORDER_SEARCH_FORM]?.values?.[ORDER_SEARCH_FIELD];
   return {
-    productId: productId === undefined || productId === null ? '' : encodeURIComponent(String(productId)),
-    wildcard: encodeURIComponent(searchWildcard(typed)),
+    productId: productId === undefined || productId === null ? '' : String(productId),
+    wildcard: encodePathSegment(searchWildcard(typed)),
     sort: 'DATE',
     page: 0,
     pagesize: searchPageSize(state.ui.ordersToPull, state.ui.defaultOrdersToPull),

@@ -17,8 +17,8 @@ export function orderIdProcessor(source: PrintSource) {
       source === POST_REG_PRINT_SOURCE
         ? state.postReg.selectedOrderId
         : (state.cart.finalizeData as { orderId?: unknown } | undefined)?.orderId;
-    // The id comes from the backend; it is one path segment, whatever it holds.
-    return { orderId: orderId === undefined || orderId === null ? '' : encodeURIComponent(String(orderId)) };
+    // An id is not typed text: the request keeps it within its path segment.
+    return { orderId: orderId === undefined || orderId === null ? '' : String(orderId) };
   };
 }
 

@@ -10,5 +10,5 @@ export {
   togglePaymentOption,
 } from './payment';
 export { submitStaffUserData } from './staff';
-export { buildProductDataDto, encodePathSegment, type ProductDataDto } from './requests';
+export { buildProductDataDto, type ProductDataDto } from './requests';
 export { EVENT_SETTINGS_FORM, formIsDirty, shouldPreventNavigation } from './navigationGuard';

@@ -1,8 +1,8 @@
+import { encodePathSegment } from '../../utils/pathSegment';
 import { describe, expect, it } from 'vitest';
 import {
   buildProductDataDto,
   copyEventSettings,
-  encodePathSegment,
   eventSettingsOf,
   freshEventSettings,
   getPaymentOption,
