@@ -26,6 +26,7 @@ import {
   SEARCH_SORTS,
   searchOrders,
 } from './orders';
+import { MAX_IDS_PER_LIST, MAX_UNITS_PER_ORDER } from './limits';
 import { pricingResponse, priceOrder } from './pricing';
 import type { AppEnv, SandboxState } from './state';
 
@@ -35,15 +36,17 @@ const signInSchema = z.looseObject({ email: z.string().min(1), cleartextPassword
 const forgotPasswordSchema = z.looseObject({ email: z.string().trim().min(1).max(320) });
 const pinSchema = z.looseObject({ pin: z.union([z.string(), z.number()]).transform(String) });
 const orderDtoSchema = z.looseObject({
-  priceItemRequestDtos: z.array(
-    z.looseObject({
-      lineType: z.string().optional(),
-      productId: idLike,
-      productVariantId: idLike,
-      quantity: z.number().int().positive(),
-      accessCode: z.string().nullish(),
-    }),
-  ),
+  priceItemRequestDtos: z
+    .array(
+      z.looseObject({
+        lineType: z.string().optional(),
+        productId: idLike,
+        productVariantId: idLike,
+        quantity: z.number().int().positive().max(MAX_UNITS_PER_ORDER),
+        accessCode: z.string().nullish(),
+      }),
+    )
+    .max(MAX_UNITS_PER_ORDER),
   discountCode: z.string().nullish(),
   orgId: z.number().int().nullish(),
   productId: idLike,
@@ -131,7 +134,7 @@ export function backendRoutes(state: SandboxState) {
   const orgs = new Hono<AppEnv>();
   orgs.use('*', requireSession);
   orgs.post('/orgs/list', async (c) => {
-    const ids = await readJson(c, z.array(z.number().int()));
+    const ids = await readJson(c, z.array(z.number().int()).max(MAX_IDS_PER_LIST));
     const unique = [...new Set(ids)].filter((id) => canActForOrg(db, c.get('userIds'), id));
     const rows = unique
       .map(

@@ -5,6 +5,7 @@ import { canRefundFees } from './access';
 import type { AddonRow, EventRow } from './catalogue';
 import type { Db } from './db';
 import { ApiError, badRequest, conflict, ErrorCode, forbidden, notFound, refused } from './errors';
+import { MAX_UNITS_PER_ORDER } from './limits';
 import { fromCents, share, toCents } from './money';
 import { priceOrder, variantType, type PricedLine } from './pricing';
 
@@ -41,14 +42,15 @@ export const commitSchema = z.looseObject({
       z.looseObject({
         productId: idLike,
         productVariantId: idLike,
-        quantity: z.number().int().positive().default(1),
+        quantity: z.number().int().positive().max(MAX_UNITS_PER_ORDER).default(1),
         lineNumber: z.number().int().positive().nullish(),
         parentLineNumber: z.number().int().positive().nullish(),
         accessCode: z.string().nullish(),
         createUserDto: buyer.nullish(),
       }),
     )
-    .min(1),
+    .min(1)
+    .max(MAX_UNITS_PER_ORDER),
   offlinePaymentDto: z
     .looseObject({
       offlineType: z.string().nullish(),
@@ -354,12 +356,6 @@ export function commitOrder(
 ) {
   const offlineType = body.offlinePaymentDto?.offlineType;
   const cardPayment = offlineType !== 'CASH' && offlineType !== 'CHECK';
-  const flat = body.orderInventory.flatMap((line, index) =>
-    Array.from({ length: line.quantity }, (_, copy) => ({
-      line,
-      lineNumber: copy === 0 ? (line.lineNumber ?? index + 1) : null,
-    })),
-  );
   return db.transaction(() => {
     const priced = priceOrder(
       db,
@@ -372,6 +368,13 @@ export function commitOrder(
       })),
       body.discountCode,
       { cardPayment, now: session.now },
+    );
+    // Lines are split into units only once pricing has held them against the order size and the catalogue.
+    const flat = body.orderInventory.flatMap((line, index) =>
+      Array.from({ length: line.quantity }, (_, copy) => ({
+        line,
+        lineNumber: copy === 0 ? (line.lineNumber ?? index + 1) : null,
+      })),
     );
     const pricedByVariant = new Map(priced.lines.map((line) => [line.variant.variant_id, line]));
     const fallbackBuyer = {
@@ -660,9 +663,10 @@ export const returnSchema = z.looseObject({
         orderLineId: idLike,
         amount: z.union([z.number(), z.string()]),
         transactionType: z.enum(['RETURN', 'MISC_CREDIT']),
-        quantity: z.number().int().positive().default(1),
+        quantity: z.number().int().positive().max(MAX_UNITS_PER_ORDER).default(1),
       }),
     )
+    .max(MAX_UNITS_PER_ORDER)
     .default([]),
   paymentNotes: z.string().nullish(),
 });

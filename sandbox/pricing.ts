@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { addonsOf, remainingOf, type AddonRow, type EventRow, type VariantRow } from './catalogue';
 import type { Db } from './db';
 import { ApiError, badRequest, conflict, ErrorCode } from './errors';
+import { checkOrderSize } from './limits';
 import { fromCents, share } from './money';
 
 export interface RequestedLine {
@@ -108,6 +109,7 @@ export function priceOrder(
   discountCode: string | null | undefined,
   options: { cardPayment: boolean; now: number },
 ): PricedOrder {
+  checkOrderSize(requested);
   const addons = new Map(addonsOf(db, event.product_id).map((addon) => [addon.product_id, addon]));
   const promo = findPromo(db, event.product_id, discountCode);
   const byVariant = new Map<number, PricedLine>();

@@ -10,6 +10,7 @@ import { findEvent } from './catalogue';
 import { controlRoutes, faultMiddleware } from './controls';
 import { clearDatabase, openDatabase, readMeta, writeMeta, type Db } from './db';
 import { ApiError, ErrorCode } from './errors';
+import { limitBodySize, requireJsonBodies } from './limits';
 import { insertDemoOrder } from './orders';
 import { applySeed, loadSeed, type Seed } from './seed';
 import { printerRoutes } from './simulators/printers';
@@ -112,6 +113,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
     return next();
   });
+  app.use('*', limitBodySize(), requireJsonBodies());
   if (controls) app.route('/__sandbox', controlRoutes(state, reset));
   app.use('*', faultMiddleware(state));
   // The web app's reachability check.
