@@ -1,14 +1,35 @@
 // Build-time configuration. Every value can be set from the environment when
 // the web build is made; the defaults point at the local sandbox, which serves
 // the app and the backend stand-in on one loopback origin.
-// The key is written into the public bundle, so only a publishable key may be used.
-function publishableStripeKey(key) {
+
+// The sandbox's own key: the only one that may be used with its stand-in tokeniser.
+const SANDBOX_STRIPE_KEY = 'pk_test_sandbox';
+const REAL_STRIPE_API_BASE = 'https://api.stripe.com/v1';
+
+// The key is written into the public bundle, so only a publishable key may be used. The tokeniser receives
+// raw card numbers, so a real key must point at the real service over https: with a real key and no base, the
+// base would be the app's own host and card numbers would go to our server.
+function stripeSettings(env, sandboxBase) {
+  const key = (env.STRIPE_KEY || SANDBOX_STRIPE_KEY).trim();
   if (/^(sk|rk)_/.test(key)) {
     throw new Error(
       'STRIPE_KEY must be a publishable key (pk_...); a secret or restricted key must never ship',
     );
   }
-  return key;
+  if (!/^pk_(test|live)_[A-Za-z0-9]+$/.test(key)) {
+    throw new Error('STRIPE_KEY must be a publishable key of the form pk_test_... or pk_live_...');
+  }
+  const base = (env.STRIPE_API_BASE ?? '').trim();
+  if (key === SANDBOX_STRIPE_KEY) return { key, base: base || sandboxBase };
+  if (key.startsWith('pk_live_') && base !== REAL_STRIPE_API_BASE) {
+    throw new Error(`A live STRIPE_KEY needs STRIPE_API_BASE set to ${REAL_STRIPE_API_BASE}`);
+  }
+  if (!/^https:\/\/[^/\s]+/.test(base)) {
+    throw new Error(
+      `A STRIPE_KEY other than ${SANDBOX_STRIPE_KEY} needs STRIPE_API_BASE set to an https:// address`,
+    );
+  }
+  return { key, base };
 }
 
 export function buildConfig(env) {
@@ -16,12 +37,13 @@ export function buildConfig(env) {
   const port = env.PORT || '8080';
   const origin = `${host}:${port}`;
   const protocol = env.PROTOCOL || 'http://';
+  const stripe = stripeSettings(env, `${protocol}${origin}/stripe/v1`);
   return {
     PROTOCOL: protocol,
     DOMAIN_PREFIX: env.DOMAIN_PREFIX ?? `${origin}/`,
     DOMAIN: env.DOMAIN ?? '',
-    STRIPE_KEY: publishableStripeKey(env.STRIPE_KEY || 'pk_test_sandbox'),
-    STRIPE_API_BASE: env.STRIPE_API_BASE || `${protocol}${origin}/stripe/v1`,
+    STRIPE_KEY: stripe.key,
+    STRIPE_API_BASE: stripe.base,
     BUILD_TYPE: env.BUILD_TYPE || 'development',
     VERSION_NAME: env.VERSION_NAME || '0.1.0',
     WEB_SITE_HOST: env.WEB_SITE_HOST || `${origin}/site`,

@@ -38,4 +38,52 @@ describe('build configuration', () => {
   it.each([['sk_live_abc'], ['rk_test_abc']])('refuses to build with the Stripe key %s', (key) => {
     expect(() => buildConfig({ STRIPE_KEY: key })).toThrow(/publishable/);
   });
+
+  const LIVE_BASE = 'https://api.stripe.com/v1';
+  it.each([
+    ['the sandbox key on the stand-in', {}, 'pk_test_sandbox', 'http://127.0.0.1:8080/stripe/v1'],
+    [
+      'the sandbox key on another loopback origin',
+      { STRIPE_API_BASE: 'http://127.0.0.1:9191/stripe/v1' },
+      'pk_test_sandbox',
+      'http://127.0.0.1:9191/stripe/v1',
+    ],
+    [
+      'a test key on an https service',
+      { STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: 'https://tokens.tavoro.test/v1' },
+      'pk_test_51Abc',
+      'https://tokens.tavoro.test/v1',
+    ],
+    [
+      'a live key on the real service, both trimmed',
+      { STRIPE_KEY: '  pk_live_51Abc\n', STRIPE_API_BASE: ` ${LIVE_BASE} ` },
+      'pk_live_51Abc',
+      LIVE_BASE,
+    ],
+  ])('builds with %s', (_name, env, key, base) => {
+    expect(buildConfig(env)).toMatchObject({ STRIPE_KEY: key, STRIPE_API_BASE: base });
+  });
+
+  it.each([
+    ['a live key without a base (it would post cards to our own host)', { STRIPE_KEY: 'pk_live_51Abc' }],
+    ['a test key without a base', { STRIPE_KEY: 'pk_test_51Abc' }],
+    [
+      'a test key on a plain-http service',
+      { STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: 'http://tokens.tavoro.test/v1' },
+    ],
+    [
+      'a live key on another https service',
+      { STRIPE_KEY: 'pk_live_51Abc', STRIPE_API_BASE: 'https://tokens.tavoro.test/v1' },
+    ],
+    [
+      'a live key on the real service without https',
+      { STRIPE_KEY: 'pk_live_51Abc', STRIPE_API_BASE: 'http://api.stripe.com/v1' },
+    ],
+    ['a key of another kind', { STRIPE_KEY: 'pk_prod_51Abc', STRIPE_API_BASE: LIVE_BASE }],
+    ['a key with a blank inside', { STRIPE_KEY: 'pk_test_51 Abc', STRIPE_API_BASE: LIVE_BASE }],
+    ['a key with nothing after its prefix', { STRIPE_KEY: 'pk_live_', STRIPE_API_BASE: LIVE_BASE }],
+    ['a key with a quote', { STRIPE_KEY: 'pk_test_abc"', STRIPE_API_BASE: LIVE_BASE }],
+  ])('refuses to build with %s', (_name, env) => {
+    expect(() => buildConfig(env)).toThrow(/STRIPE_KEY/);
+  });
 });

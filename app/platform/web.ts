@@ -22,6 +22,7 @@ import type { Platform } from './types';
 export function createWebPlatform(): Platform {
   const config = readWebConfig();
   const http = createWebHttp();
+  const logger = createConsoleLogger();
   return {
     storage: createWebStorage(),
     http,
@@ -37,9 +38,9 @@ export function createWebPlatform(): Platform {
     dates: createDates(() => new Date()),
     timers: createWebTimers(),
     config,
-    stripe: createStripeClient(config, http),
+    stripe: createStripeClient(config, http, logger),
     cardReader: createWebCardReader(config),
     printer: createWebPrinter(config, http),
-    logger: createConsoleLogger(),
+    logger,
   } satisfies Platform;
 }

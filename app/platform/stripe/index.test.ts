@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestHttp, httpFail, httpOk } from '../http/testing';
+import { createTestLogger } from '../logger/testing';
 import { createStripeClient } from './index';
 
 const config = { STRIPE_KEY: 'pk_test_abc', STRIPE_API_BASE: 'http://127.0.0.1:8080/stripe/v1' };
@@ -9,7 +10,8 @@ describe('Stripe client', () => {
   it('posts the card form with the publishable key, without cookies, and answers the token id', async () => {
     const http = createTestHttp();
     http.route('POST', '/tokens', httpOk({ id: 'tok_1', object: 'token' }));
-    expect(await createStripeClient(config, http).createCardToken(card)).toEqual({
+    const logger = createTestLogger();
+    expect(await createStripeClient(config, http, logger).createCardToken(card)).toEqual({
       ok: true,
       token: { id: 'tok_1' },
     });
@@ -26,6 +28,7 @@ describe('Stripe client', () => {
       'card[cvc]': '123',
       'card[address_zip]': '02139',
     });
+    expect(logger.lines).toEqual([]);
   });
 
   it.each([
@@ -33,12 +36,55 @@ describe('Stripe client', () => {
       'a refused card',
       httpFail(402, { error: { type: 'card_error', code: 'card_declined', message: 'Declined' } }),
       { type: 'card_error', code: 'card_declined', message: 'Declined' },
+      { status: 402, type: 'card_error', code: 'card_declined' },
     ],
-    ['a lost connection', httpFail(), expect.objectContaining({ type: 'api_connection_error', status: 0 })],
-    ['a success without a token', httpOk({}), expect.objectContaining({ type: 'api_error', status: 200 })],
-  ])('answers a failure for %s', async (_name, outcome, error) => {
-    const http = createTestHttp();
-    http.route('POST', '/tokens', outcome);
-    expect(await createStripeClient(config, http).createCardToken(card)).toEqual({ ok: false, error });
-  });
+    [
+      'a refused key, whose message quotes it',
+      httpFail(401, {
+        error: { type: 'invalid_request_error', message: 'Invalid API Key provided: pk_test_abc' },
+      }),
+      { type: 'invalid_request_error', message: 'Invalid API Key provided: pk_test_abc' },
+      { status: 401, type: 'invalid_request_error', code: null },
+    ],
+    [
+      'an empty parameter',
+      httpFail(400, {
+        error: {
+          type: 'invalid_request_error',
+          code: 'parameter_invalid_empty',
+          param: 'card[cvc]',
+          message: "You passed an empty string for 'card[cvc]'.",
+        },
+      }),
+      expect.objectContaining({ code: 'parameter_invalid_empty' }),
+      { status: 400, type: 'invalid_request_error', code: 'parameter_invalid_empty' },
+    ],
+    [
+      'a lost connection',
+      httpFail(),
+      expect.objectContaining({ type: 'api_connection_error', status: 0 }),
+      { status: 0, type: null, code: null },
+    ],
+    [
+      'a success without a token',
+      httpOk({}),
+      expect.objectContaining({ type: 'api_error', status: 200 }),
+      { status: 200, type: null, code: null },
+    ],
+  ])(
+    'answers a failure for %s and logs its status, type and code only',
+    async (_name, outcome, error, logged) => {
+      const http = createTestHttp();
+      http.route('POST', '/tokens', outcome);
+      const logger = createTestLogger();
+      expect(await createStripeClient(config, http, logger).createCardToken(card)).toEqual({
+        ok: false,
+        error,
+      });
+      expect(logger.lines).toEqual([
+        { level: 'error', parts: ['The card token request was refused:', logged], text: expect.any(String) },
+      ]);
+      expect(logger.lines[0].text).not.toMatch(/4242|2030|123|02139|pk_test_abc/);
+    },
+  );
 });

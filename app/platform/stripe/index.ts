@@ -1,6 +1,6 @@
 // Stripe card tokenisation over Stripe's token endpoint, with the publishable
 // key. The card details go into the request body only; nothing here logs them.
-import type { BuildConfig, HttpClient, StripeClient, StripeOutcome } from '../types';
+import type { BuildConfig, HttpClient, Logger, StripeClient, StripeOutcome } from '../types';
 
 interface StripeErrorBody {
   error?: { type?: unknown; code?: unknown; message?: unknown };
@@ -9,6 +9,7 @@ interface StripeErrorBody {
 export function createStripeClient(
   config: Pick<BuildConfig, 'STRIPE_KEY' | 'STRIPE_API_BASE'>,
   http: HttpClient,
+  logger: Pick<Logger, 'error'>,
 ) {
   return {
     async createCardToken(card): Promise<StripeOutcome> {
@@ -33,6 +34,13 @@ export function createStripeClient(
         return { ok: true, token: { id: body.id } };
       }
       const error = (outcome.body as StripeErrorBody | null)?.error;
+      // Status, type and code tell a refused key or account setting from refused cards; the card fields and the
+      // service's message (which may quote a field) stay out of the log.
+      logger.error('The card token request was refused:', {
+        status: outcome.status,
+        type: typeof error?.type === 'string' ? error.type : null,
+        code: typeof error?.code === 'string' ? error.code : null,
+      });
       if (error && typeof error === 'object') return { ok: false, error };
       return {
         ok: false,
