@@ -112,8 +112,12 @@ async function call<T>(baseUrl: string, path: string, method = 'GET', body?: unk
   return (await response.json()) as T;
 }
 
-/** A fresh database from the seed; faults and settings back to their defaults. */
-export const resetSandbox = (baseUrl: string) => call<{ reset: true }>(baseUrl, '/__sandbox/reset', 'POST');
+/**
+ * A fresh database from the seed ("large": the large demo catalogue, until the next plain reset);
+ * faults and settings back to their defaults.
+ */
+export const resetSandbox = (baseUrl: string, seed?: 'large') =>
+  call<{ reset: true }>(baseUrl, '/__sandbox/reset', 'POST', seed === undefined ? undefined : { seed });
 
 export const setFault = (baseUrl: string, fault: Fault) =>
   call<{ faults: Fault[] }>(baseUrl, '/__sandbox/faults', 'POST', fault);

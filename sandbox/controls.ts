@@ -1,8 +1,8 @@
 // Switches for tests: a fresh database, injected faults, the order-view delay and read-only inspection.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
-import { readJson } from './errors';
-import type { AppEnv, Fault, SandboxState } from './state';
+import { badRequest, readJson } from './errors';
+import type { AppEnv, Fault, SandboxState, SeedChoice } from './state';
 
 const faultSchema = z.looseObject({
   match: z.string().min(1),
@@ -14,6 +14,14 @@ const faultSchema = z.looseObject({
 });
 
 const INJECTED_FAULT_CODE = 4999;
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 const findFault = (state: SandboxState, path: string, method: string) =>
   state.faults.find((f) => path.includes(f.match) && (!f.method || f.method.toUpperCase() === method));
@@ -39,12 +47,18 @@ export function faultMiddleware(state: SandboxState): MiddlewareHandler<AppEnv> 
   };
 }
 
-export function controlRoutes(state: SandboxState, reset: () => void) {
+const resetSchema = z.looseObject({ seed: z.enum(['started', 'large']).default('started') });
+
+export function controlRoutes(state: SandboxState, reset: (seed: SeedChoice) => void) {
   const { db } = state;
   const app = new Hono<AppEnv>();
-  app.post('/reset', (c) => {
-    reset();
-    return c.json({ reset: true });
+  app.post('/reset', async (c) => {
+    // The body is optional: a plain reset goes back to the seed the sandbox started with.
+    const text = await c.req.text();
+    const parsed = resetSchema.safeParse(text.trim() === '' ? {} : safeJson(text));
+    if (!parsed.success) throw badRequest('The reset body names no known seed ("started" or "large").');
+    reset(parsed.data.seed);
+    return c.json({ reset: true, seed: parsed.data.seed });
   });
   app.post('/faults', async (c) => {
     const fault: Fault = await readJson(c, faultSchema);

@@ -3,9 +3,9 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SEED_PATH, resolveDate, type Seed } from './seed';
+import { DEFAULT_SEED_PATH, LARGE_SEED, loadSeed, resolveDate, type Seed } from './seed';
 import type { Sandbox } from './server';
-import { Client, startTestSandbox } from './testing';
+import { Client, HARBOUR, signedIn, startTestSandbox } from './testing';
 
 let sandbox: Sandbox | undefined;
 afterEach(async () => {
@@ -44,5 +44,37 @@ describe('seed file', () => {
     [{ days: 10, time: '09:30' }, new Date(2027, 0, 2, 9, 30)],
   ])('resolves %j relative to the start day', (date, expected) => {
     expect(resolveDate(date, new Date(2026, 11, 23, 14, 5))).toBe(expected.getTime());
+  });
+});
+
+describe('large demo catalogue', () => {
+  it('grows the festival to 500 variants, 200 add-ons and 5,000 orders, the other events as in the demo', () => {
+    const demo = loadSeed();
+    const large = loadSeed(LARGE_SEED);
+    const festival = large.events.find((event) => event.productId === HARBOUR)!;
+    expect([festival.variants.length, festival.addons.length, festival.orders.length]).toEqual([
+      500, 200, 5000,
+    ]);
+    expect(large.events.filter((event) => event.productId !== HARBOUR)).toEqual(
+      demo.events.filter((event) => event.productId !== HARBOUR),
+    );
+    expect(loadSeed(LARGE_SEED)).toEqual(large);
+  });
+
+  it('is what a reset asks for, until a plain reset brings the started seed back', async () => {
+    sandbox = await startTestSandbox();
+    const thompsons = async () => {
+      // A reset forgets the sessions too.
+      const client = await signedIn(sandbox!);
+      const path = `/search/buyers/composite/wildcard/${HARBOUR}/THOMPSON/DATE/0/500`;
+      return (await client.api<{ totalCount: number }>('formservice', 'GET', path)).body.totalCount;
+    };
+    const controls = new Client(sandbox.url);
+    expect(await thompsons()).toBe(1);
+    expect((await controls.request('POST', '/__sandbox/reset', { seed: 'large' })).status).toBe(200);
+    expect(await thompsons()).toBe(334);
+    expect((await controls.request('POST', '/__sandbox/reset', { seed: 'festival' })).status).toBe(400);
+    await controls.request('POST', '/__sandbox/reset');
+    expect(await thompsons()).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { hashSecret } from './auth';
 import type { Db } from './db';
 import { toCents } from './money';
+import { buildLargeSeed } from './seed/large';
 
 const relativeDate = z.object({
   days: z.number().int(),
@@ -127,7 +128,12 @@ export type SeedOrder = z.infer<typeof seedOrder>;
 
 export const DEFAULT_SEED_PATH = fileURLToPath(new URL('./seed/demo.json', import.meta.url));
 
+/** The `SANDBOX_SEED` value that picks the large demo catalogue instead of a file. */
+export const LARGE_SEED = 'large';
+
+/** A seed file, or with "large" the large demo catalogue grown from the demo seed. */
 export function loadSeed(path: string = DEFAULT_SEED_PATH): Seed {
+  if (path === LARGE_SEED) return buildLargeSeed(loadSeed(DEFAULT_SEED_PATH));
   const parsed = seedSchema.safeParse(JSON.parse(readFileSync(path, 'utf8')));
   if (!parsed.success) throw new Error(`The seed file ${path} is not valid: ${parsed.error.message}`);
   return parsed.data;

@@ -12,10 +12,10 @@ import { clearDatabase, openDatabase, readMeta, writeMeta, type Db } from './db'
 import { ApiError, ErrorCode } from './errors';
 import { limitBodySize, requireJsonBodies } from './limits';
 import { insertDemoOrder } from './orders';
-import { applySeed, loadSeed, type Seed } from './seed';
+import { applySeed, LARGE_SEED, loadSeed, type Seed } from './seed';
 import { printerRoutes } from './simulators/printers';
 import { ReaderHub, readerRoutes } from './simulators/reader';
-import type { AppEnv, SandboxState } from './state';
+import type { AppEnv, SandboxState, SeedChoice } from './state';
 import { stripeRoutes } from './stripe';
 import { webRoutes } from './web';
 
@@ -38,7 +38,8 @@ export interface Sandbox {
   host: string;
   port: number;
   state: SandboxState;
-  reset(): void;
+  /** A fresh database from the seed the sandbox started with, or from the large demo catalogue. */
+  reset(seed?: SeedChoice): void;
   close(): Promise<void>;
 }
 
@@ -84,9 +85,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     now,
   };
   const hub = new ReaderHub();
-  const reset = () => {
+  // Built on the first reset that asks for it: growing the catalogue takes a moment.
+  let largeSeed: Seed | undefined;
+  const reset = (choice: SeedChoice = 'started') => {
+    if (choice === LARGE_SEED) largeSeed ??= loadSeed(LARGE_SEED);
+    state.seed = choice === LARGE_SEED ? largeSeed! : seed;
     clearDatabase(db);
-    fillDatabase(db, seed, now());
+    fillDatabase(db, state.seed, now());
     state.settings.orderViewEmptyMs = 0;
     state.faults.length = 0;
   };

@@ -12,6 +12,9 @@ export interface Fault {
   drop?: boolean;
 }
 
+/** What a reset fills the database from: the seed the sandbox started with, or the large demo catalogue. */
+export type SeedChoice = 'started' | 'large';
+
 export interface SandboxState {
   db: Db;
   seed: Seed;
