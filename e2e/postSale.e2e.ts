@@ -14,7 +14,7 @@ import {
   V,
   type PricingAnswer,
 } from '../sandbox/testing';
-import { DEMO, printerJobs, sandboxReturns } from './sandboxControl';
+import { DEMO, printerJobs, resetSandbox, sandboxReturns } from './sandboxControl';
 import {
   baseUrl,
   browserSessions,
@@ -137,6 +137,20 @@ describe('order search', () => {
     await button(page, 'SEARCH').click();
     await orderRow(page, CARD_BUYER).waitFor({ state: 'hidden' });
     await expect(orderRow(page, CASH_BUYER).count()).resolves.toBe(1);
+  });
+
+  it('LOAD NEXT 5 keeps going past 100 rows while more orders match (large demo catalogue)', async () => {
+    await resetSandbox(baseUrl(), 'large');
+    const page = await manageTickets();
+    await page.getByRole('textbox', { name: 'Search orders' }).fill('thompson');
+    await button(page, 'SEARCH').click();
+    const rows = orderRow(page, 'Thompson');
+    await expect.poll(() => rows.count()).toBe(5);
+    for (let shown = 5; shown < 110; shown += 5) {
+      await button(page, /LOAD NEXT 5/).click();
+      await expect.poll(() => rows.count()).toBe(shown + 5);
+    }
+    await visible(button(page, /LOAD NEXT 5/));
   });
 });
 

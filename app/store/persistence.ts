@@ -75,6 +75,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     attendeeItems: ['table', 'null'],
     otherStuff: ['table', 'null'],
     orders: ['list', 'null'],
+    ordersMatched: ['number', 'null'],
     selectedOrder: ['record', 'null'],
     updated: ['boolean'],
   },

@@ -239,8 +239,23 @@ describe('search parameters', () => {
     expect(withColumnHeader(stored)).toEqual(drawn);
   });
 
+  const loaded = (count: number) => [HEADER, ...Array.from({ length: count }, (_, i) => ({ id: i + 1 }))];
+
+  it.each([
+    ['100 shown of 330 matched', 100, 100, { pageSize: 100, matched: 330 }, true],
+    ['330 shown of 330 matched', 330, 330, { pageSize: 330, matched: 330 }, false],
+    ['95 shown of 100 loaded, no count', 100, 95, { pageSize: 100, matched: null }, true],
+    ['a full page of 100 shown, no count', 100, 100, { pageSize: 100, matched: null }, true],
+    ['a full larger page shown, no count', 105, 105, { pageSize: 105, matched: null }, true],
+    ['100 shown after asking for 105, no count', 100, 105, { pageSize: 105, matched: null }, false],
+    ['all 12 shown, no count', 12, 15, { pageSize: 100, matched: null }, false],
+  ] as const)('LOAD NEXT 5 with %s: %s', (_case, count, rows, extent, more) => {
+    expect(showLoadNextFive(true, loaded(count), rows, extent)).toBe(more);
+  });
+
   it('offers nothing before a search', () => {
     expect(showLoadNextFive(false, [0, 1, 2, 3, 4, 5, 6], 5)).toBe(false);
+    expect(showLoadNextFive(false, loaded(100), 100, { pageSize: 100, matched: 330 })).toBe(false);
     expect(showNoResults(false, null)).toBe(false);
   });
 });

@@ -74,12 +74,35 @@ export function foundOrderCount(orders: readonly unknown[] | null): number {
   return Array.isArray(orders) ? Math.max(0, orders.length - 1) : 0;
 }
 
+/** How many orders the last search matched, beyond the ones it sent back. */
+export interface SearchExtent {
+  /** The page size the results were asked with. */
+  pageSize: number;
+  /** Every order that matched, when the answer tells (`totalCount`); null when it does not. */
+  matched: number | null;
+}
+
+/**
+ * LOAD NEXT 5 is offered while more orders matched than are shown: by the answer's count when it
+ * gives one, otherwise while the loaded results hold more rows than are shown or filled their page
+ * (a full page means more may follow, so the search is not stuck at one page's worth).
+ */
 export function showLoadNextFive(
   hasSearched: boolean,
   orders: readonly unknown[] | null,
   ordersToPull: number,
+  extent?: SearchExtent,
 ): boolean {
-  return hasSearched && Array.isArray(orders) && ordersToPull < foundOrderCount(orders);
+  if (!hasSearched || !Array.isArray(orders)) return false;
+  const loaded = foundOrderCount(orders);
+  if (extent?.matched !== null && extent?.matched !== undefined) return ordersToPull < extent.matched;
+  return ordersToPull < loaded || (extent !== undefined && loaded >= extent.pageSize);
+}
+
+/** The number of matched orders an answer of the search reports, or null when it reports none. */
+export function matchedOrderCount(data: unknown): number | null {
+  const count = data && typeof data === 'object' ? (data as { totalCount?: unknown }).totalCount : null;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null;
 }
 
 export function showNoResults(hasSearched: boolean, orders: readonly unknown[] | null): boolean {

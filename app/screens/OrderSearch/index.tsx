@@ -7,6 +7,7 @@ import { submitSearchOrders } from '../../actions/creators/postReg';
 import { Card, colors, PillButton } from '../../components';
 import {
   ADD_FIVE,
+  searchPageSize,
   showLoadNextFive,
   showNoResults,
   visibleOrderEntries,
@@ -26,6 +27,7 @@ function selectSearch(state: RootState) {
     ordersToPull: state.ui.ordersToPull,
     defaultOrdersToPull: state.ui.defaultOrdersToPull,
     hasSearched: state.ui.hasSearchedForOrders,
+    matched: state.reg.ordersMatched,
   };
 }
 
@@ -33,7 +35,10 @@ export function OrderSearchScreen() {
   const dispatch = useDispatch();
   const org = useSelector((state: RootState) => state.org);
   const small = useSelector(selectIsSmallScreen);
-  const { stored, ordersToPull, defaultOrdersToPull, hasSearched } = useSelector(selectSearch, shallowEqual);
+  const { stored, ordersToPull, defaultOrdersToPull, hasSearched, matched } = useSelector(
+    selectSearch,
+    shallowEqual,
+  );
   const orders = useMemo(() => withColumnHeader(stored), [stored]);
 
   useEffect(() => {
@@ -51,7 +56,10 @@ export function OrderSearchScreen() {
           <OrderSearchForm />
           <View style={styles.results}>
             <OrderList entries={visibleOrderEntries(orders, ordersToPull)} />
-            {showLoadNextFive(hasSearched, orders, ordersToPull) ? (
+            {showLoadNextFive(hasSearched, orders, ordersToPull, {
+              pageSize: searchPageSize(ordersToPull, defaultOrdersToPull),
+              matched,
+            }) ? (
               <PillButton
                 title="LOAD NEXT 5"
                 hollow

@@ -85,10 +85,22 @@ describe('order search results in reg', () => {
   });
 
   it('keeps the results when a search is refused and clears them on CLEAR_ORDERS', () => {
-    const withResults = searched({ registrantDtos: [{ id: 3 }] });
+    const withResults = searched({ registrantDtos: [{ id: 3 }], totalCount: 330 });
     const refused = reg(withResults, { type: SEARCH_ORDERS, status: 'rejected', error: true, data: {} });
     expect(refused.orders).toBe(withResults.orders);
-    expect(reg(withResults, { type: 'CLEAR_ORDERS' }).orders).toBeNull();
+    expect(refused.ordersMatched).toBe(330);
+    const cleared = reg(withResults, { type: 'CLEAR_ORDERS' });
+    expect([cleared.orders, cleared.ordersMatched]).toEqual([null, null]);
+  });
+
+  it.each([
+    [330, 330],
+    [-1, null],
+    [2.5, null],
+    ['330', null],
+    [undefined, null],
+  ])('keeps a matched count of %o as %o', (totalCount, matched) => {
+    expect(searched({ registrantDtos: [{ id: 3 }], totalCount }).ordersMatched).toBe(matched);
   });
 });
 

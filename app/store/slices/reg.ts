@@ -24,6 +24,8 @@ export interface RegState {
   printingInProgress: boolean;
   attemptedToPrintFromModal: boolean;
   orders: unknown;
+  /** How many orders the last search matched in all, when its answer said; null otherwise. */
+  ordersMatched: number | null;
   selectedOrder: unknown;
   purchasePageVariants: PurchasePageVariant[];
   /** Change marker; its value means nothing. */
@@ -44,6 +46,7 @@ export const regInitialState: RegState = {
   printingInProgress: false,
   attemptedToPrintFromModal: false,
   orders: null,
+  ordersMatched: null,
   selectedOrder: null,
   purchasePageVariants: [],
 };

@@ -1,7 +1,8 @@
 // Order search results in the `reg` slice: the column header entry followed by
-// the found orders, or null when nothing was found (or the results were cleared).
+// the found orders, or null when nothing was found (or the results were cleared), and how many
+// orders matched in all when the answer says.
 import { CLEAR_ORDERS, SEARCH_ORDERS } from '../../../actions/types/postReg';
-import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
+import { matchedOrderCount, ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
 import type { HandlerTable } from '../../handlerTable';
 import type { RegState } from '../reg';
 
@@ -15,8 +16,12 @@ export const orderSearchHandlers: HandlerTable<RegState> = {
   [SEARCH_ORDERS]: {
     fulfilled: (reg, action) => {
       const found = foundOrders(action.data);
-      return { ...reg, orders: found.length > 0 ? [{ ...ORDER_COLUMN_HEADER }, ...found] : null };
+      return {
+        ...reg,
+        orders: found.length > 0 ? [{ ...ORDER_COLUMN_HEADER }, ...found] : null,
+        ordersMatched: matchedOrderCount(action.data),
+      };
     },
   },
-  [CLEAR_ORDERS]: (reg) => ({ ...reg, orders: null }),
+  [CLEAR_ORDERS]: (reg) => ({ ...reg, orders: null, ordersMatched: null }),
 };
