@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
-import { persistStoreConfig } from './persistence';
+import { MAX_STORED_TEXT, persistStoreConfig } from './persistence';
 import { settingsInitialState } from './slices/settings';
 import { userInitialState } from './slices/user';
 import { PERSISTED_SLICES } from './state';
@@ -177,6 +177,66 @@ describe('persistence', () => {
     expect(state.reg.purchaseButtonEnabled).toBe(true);
     expect(state.postReg.cancelOrders).toEqual({ refundTaxes: false, refundFees: false, 3: true });
     expect(state.user.roles).toEqual([]);
+  });
+
+  const inheritedNames = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+  const places = [
+    ['user'],
+    ['org'],
+    ['settings'],
+    ['user', 'profile'],
+    ['settings', 'eventLevelSettings', '7'],
+  ];
+  it.each(inheritedNames.flatMap((name) => places.map((place) => [name, place.join('.'), place] as const)))(
+    'drops a stored field named %s in %s and replaces the record',
+    async (name, _at, place) => {
+      const record: Record<string, unknown> = { user: { isLoggedIn: true }, org: { noOrg: false } };
+      let target = record;
+      for (const key of place) target = (target[key] ??= {}) as Record<string, unknown>;
+      target.marker = 1;
+      // Written as text: an object literal would take `__proto__` as its prototype, not as a field.
+      const text = JSON.stringify(record).replace('"marker":1', `"${name}":{"x":1}`);
+      expect(text).toContain(`"${name}"`);
+      const platform = createTestPlatform();
+      platform.storage.data.set('app', text);
+      const { store } = await start(platform);
+      const state = store.getState() as unknown as Record<string, unknown>;
+      let restored = state;
+      for (const key of place) restored = restored[key] as Record<string, unknown>;
+      expect(restored === undefined || !Object.hasOwn(restored, name)).toBe(true);
+      expect(Object.getPrototypeOf(state.user)).toBe(Object.prototype);
+      expect(String(state.user)).toBe('[object Object]');
+      expect(store.getState().user.isLoggedIn).toBe(true);
+      platform.timers.advance(persistStoreConfig.debounceMs);
+      await settle();
+      expect(platform.storage.data.get('app')).not.toContain(`"${name}"`);
+    },
+  );
+
+  it('cuts overlong texts when writing and keeps the last copy, logging once, when the store is full', async () => {
+    const platform = createTestPlatform();
+    const { store } = await start(platform);
+    const huge = 'N'.repeat(MAX_STORED_TEXT * 20);
+    const restoreWith = (lastName: string) =>
+      store.dispatch({
+        type: 'RESTORE_PERSISTED_STATE',
+        restored: { user: { ...userInitialState, profile: { ...userInitialState.profile, lastName } } },
+      });
+    restoreWith(huge);
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    expect(stored(platform).user.profile).toMatchObject({ lastName: huge.slice(0, MAX_STORED_TEXT) });
+
+    const lastGood = platform.storage.data.get('app');
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    platform.storage.setItem = () => Promise.reject(full);
+    for (const lastName of ['Lovelace', 'Hopper', 'Turing']) {
+      restoreWith(lastName);
+      platform.timers.advance(persistStoreConfig.debounceMs);
+      await settle();
+    }
+    expect(platform.storage.data.get('app')).toBe(lastGood);
+    expect(platform.logger.lines.filter((line) => line.level === 'error')).toHaveLength(1);
   });
 
   it('keeps running when the store cannot be read', async () => {

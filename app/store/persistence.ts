@@ -119,9 +119,12 @@ function repairStored(
 ): Record<string, unknown> {
   const repaired: Record<string, unknown> = { ...base };
   for (const [field, value] of Object.entries(stored)) {
-    const start = initial[field];
+    // Only the initial value's own fields count: `toString` or `constructor` are no fields of a slice.
+    const start = Object.hasOwn(initial, field) ? initial[field] : undefined;
     const startKind = kindOf(start);
-    const allowed = kinds[field] ?? (startKind === undefined || startKind === 'null' ? null : [startKind]);
+    const allowed =
+      (Object.hasOwn(kinds, field) ? kinds[field] : undefined) ??
+      (startKind === undefined || startKind === 'null' ? null : [startKind]);
     const kept = repairField(start, value, allowed);
     if (kept !== undefined) repaired[field] = kept;
     else if (start !== undefined) repaired[field] = start;
@@ -188,10 +191,40 @@ const NEVER_STORED = new Set([
   'AUTH_TOKEN',
 ]);
 
+/**
+ * The longest text kept of any stored field. Backend texts (names, e-mail
+ * addresses, image paths) and the seller's entries are far shorter; a longer
+ * one would only eat the browser's storage quota, after which nothing is saved.
+ */
+export const MAX_STORED_TEXT = 500;
+
 function storedText(state: RootState, names: SliceName[]): string {
   const record: Record<string, unknown> = {};
   for (const name of names) record[name] = state[name];
-  return JSON.stringify(record, (key, value) => (NEVER_STORED.has(key) ? undefined : value));
+  return JSON.stringify(record, (key, value) => {
+    if (NEVER_STORED.has(key)) return undefined;
+    return typeof value === 'string' && value.length > MAX_STORED_TEXT
+      ? value.slice(0, MAX_STORED_TEXT)
+      : value;
+  });
+}
+
+/**
+ * Names that objects inherit (`__proto__`, `constructor`, `toString`,
+ * `hasOwnProperty`, ...). Stored as own fields they would replace what every
+ * record is expected to have, or its prototype, so the restore never takes
+ * them, at any depth.
+ */
+const INHERITED_NAMES: ReadonlySet<string> = new Set([
+  '__proto__',
+  ...Object.getOwnPropertyNames(Object.prototype),
+]);
+
+function isQuotaError(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
+  );
 }
 
 interface StoredRead {
@@ -204,8 +237,13 @@ interface StoredRead {
 function readStored(text: string | null, names: SliceName[], logger: Logger): StoredRead {
   if (text === null) return { slices: {}, valid: true };
   let parsed: unknown;
+  let dropped = false;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(text, (key, value: unknown) => {
+      if (!INHERITED_NAMES.has(key)) return value;
+      dropped = true;
+      return undefined;
+    });
   } catch (error) {
     logger.error('Stored app state is not readable, starting from initial values:', describe(error));
     return { slices: {}, valid: false };
@@ -215,7 +253,8 @@ function readStored(text: string | null, names: SliceName[], logger: Logger): St
     return { slices: {}, valid: false };
   }
   const slices: RestoreAction['restored'] = {};
-  let valid = true;
+  let valid = !dropped;
+  if (dropped) logger.error('Stored app state holds fields named like built-in members; they are left out');
   for (const name of names) {
     const slice = parsed[name];
     if (slice === undefined) continue;
@@ -265,6 +304,7 @@ export function persistStore(
   let restored = false;
   let written: unknown[] | null = null;
   let timer: TimerHandle | null = null;
+  let quotaLogged = false;
 
   const changed = (state: RootState) =>
     written === null || names.some((name, i) => state[name] !== written![i]);
@@ -275,8 +315,14 @@ export function persistStore(
     written = names.map((name) => state[name]);
     try {
       await storage.setItem(config.key, storedText(state, names));
+      quotaLogged = false;
     } catch (error) {
-      logger.error('Could not store the app state:', describe(error));
+      // A full store refuses every write until something shrinks; the copy stored before stays as it was.
+      if (!isQuotaError(error)) logger.error('Could not store the app state:', describe(error));
+      else if (!quotaLogged) {
+        quotaLogged = true;
+        logger.error('The app state no longer fits the device storage; the last stored copy is kept');
+      }
     }
   };
 
