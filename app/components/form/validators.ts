@@ -27,8 +27,11 @@ export const lettersOnly = pattern(/^[A-Za-z\s]+$/, 'Letters only');
 
 export const lettersAndNumbersOnly = pattern(/^[A-Za-z0-9\s]+$/, 'Letters and numbers only');
 
+// The usual `local@domain.label` form: a local part of the characters addresses
+// use (apostrophes included, as in o'brien@x.com), dot-separated domain labels,
+// and a final label of two letters or more (.events, .online and .museum exist).
 export const emailField = pattern(
-  /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/,
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/,
   'Not a valid email address',
 );
 

@@ -47,9 +47,10 @@ describe('preparing an opened order', () => {
   });
 
   it.each([
-    [0, 1],
+    [0, 0],
+    [-2, 0],
     ['2', 2],
-    [Number.NaN, 1],
+    [Number.NaN, 0],
     [1e9, MAX_ROWS_PER_GROUP],
   ])('draws a quantity of %o as %d rows', (quantity, rows) => {
     expect(rowsOfGroup(makeGroup({ orderLineDto: makeLine({ quantity: quantity as number }) }))).toHaveLength(
@@ -99,7 +100,7 @@ describe('preparing an opened order', () => {
     );
     expect(withMerch._sectionList?.map((s) => s.title)).toEqual(['TICKETS', 'OTHER STUFF']);
     expect(prepareOrderView(null)._sectionList).toEqual([{ title: 'TICKETS', data: [] }]);
-    expect(prepareOrderView({ regOrderDtos: [null, 'x', {}] })._sectionList?.[0].data).toHaveLength(1);
+    expect(prepareOrderView({ regOrderDtos: [null, 'x', {}] })._sectionList?.[0].data).toHaveLength(0);
   });
 });
 

@@ -58,10 +58,13 @@ export function prepareOrderGroup(group: unknown): OrderLineGroup {
   return { ...source, orderLineDto, addonDtos, relatedLineDtos: related, orderLineTotal };
 }
 
-/** A group once per unit of its main line; every row is the same group showing quantity 1. */
+/**
+ * A group once per unit of its main line; every row is the same group showing
+ * quantity 1. A line of no units draws no row, so nothing can be cancelled twice.
+ */
 export function rowsOfGroup(group: OrderLineGroup): OrderLineGroup[] {
   const quantity = Math.floor(toNumber(group.orderLineDto.quantity));
-  const count = Math.min(MAX_ROWS_PER_GROUP, Math.max(1, quantity));
+  const count = Number.isFinite(quantity) ? Math.min(MAX_ROWS_PER_GROUP, Math.max(0, quantity)) : 0;
   const row: OrderLineGroup = { ...group, orderLineDto: { ...group.orderLineDto, quantity: 1 } };
   return Array.from({ length: count }, () => row);
 }
