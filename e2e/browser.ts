@@ -30,7 +30,7 @@ export interface Session {
 }
 
 export async function openApp(
-  options: { width?: number; height?: number; path?: string } = {},
+  options: { width?: number; height?: number; path?: string; touch?: boolean } = {},
 ): Promise<Session> {
   const baseUrl = inject('baseUrl');
   const browser = await chromium.launch({
@@ -40,6 +40,8 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     timezoneId: 'America/New_York',
+    // A touch tablet: taps arrive as touches, and the app expects an on-screen keyboard.
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
