@@ -7,7 +7,9 @@ import { changeDue, formatAmount, readDecimal } from '../../../domain/payment/am
 import { PAYMENT_FORMS } from '../../../domain/payment/options';
 import { useForm } from '../../../forms';
 import { selectPageSettings, type AcceptedMethods } from '../selectors';
+import { QuickTender } from './QuickTender';
 import { AmountDueLine, ChangePaymentMethod, InlineError } from './shared';
+import { useCashTender } from './useCashTender';
 
 const FORM = PAYMENT_FORMS.cash;
 const AMOUNT_CHECKS = [requiredField, currencyField, decimalPlaces];
@@ -27,6 +29,7 @@ export function cashIsShort(value: unknown, submitted: boolean, grandTotal: numb
 
 export function CashPanel({ methods, symbol, grandTotal }: CashPanelProps) {
   const form = useForm(FORM);
+  const { next, tender } = useCashTender();
   const page = useSelector(selectPageSettings);
   const money = (amount: unknown) => `${symbol}${formatAmount(amount)}`;
   const canChange = methods.creditCard || methods.check;
@@ -55,11 +58,13 @@ export function CashPanel({ methods, symbol, grandTotal }: CashPanelProps) {
         validate={AMOUNT_CHECKS}
         keyboardType="decimal-pad"
         returnKeyType="done"
+        onSubmitEditing={next}
         autoFocus
       />
       {cashIsShort(form.values.cashReceived, submitted, grandTotal) ? (
         <InlineError text=" Amount must be equal to or more than the charge amount" />
       ) : null}
+      <QuickTender symbol={symbol} grandTotal={grandTotal} withRoundAmounts onTender={tender} />
     </View>
   );
 }

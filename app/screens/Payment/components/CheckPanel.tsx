@@ -1,10 +1,12 @@
 // Check: the amount written on the check must equal the amount due.
 import { View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { currencyField, decimalPlaces, requiredField, TextInputField } from '../../../components';
 import { checkAmountMatches, formatAmount } from '../../../domain/payment/amounts';
 import { PAYMENT_FORMS } from '../../../domain/payment/options';
-import { useForm } from '../../../forms';
+import { changeFieldValue, useForm } from '../../../forms';
 import type { AcceptedMethods } from '../selectors';
+import { QuickTender } from './QuickTender';
 import { AmountDueLine, ChangePaymentMethod, InlineError } from './shared';
 
 const FORM = PAYMENT_FORMS.check;
@@ -17,6 +19,7 @@ export interface CheckPanelProps {
 }
 
 export function CheckPanel({ methods, symbol, grandTotal }: CheckPanelProps) {
+  const dispatch = useDispatch();
   const form = useForm(FORM);
   const amount = form.values.checkAmount;
   const submitted = form.submitFailed || form.submitSucceeded;
@@ -39,6 +42,11 @@ export function CheckPanel({ methods, symbol, grandTotal }: CheckPanelProps) {
         autoFocus
       />
       {differs ? <InlineError text=" Check amount must be the same as the amount due" /> : null}
+      <QuickTender
+        symbol={symbol}
+        grandTotal={grandTotal}
+        onTender={(due) => dispatch(changeFieldValue(FORM, 'checkAmount', formatAmount(due)))}
+      />
       <TextInputField form={FORM} name="memo" placeholder="Memo" multiline />
     </View>
   );
