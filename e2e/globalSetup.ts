@@ -8,6 +8,11 @@ import type { TestProject } from 'vitest/node';
 import { startSandbox } from '../sandbox/server';
 
 const E2E_HOST = '127.0.0.1';
+/**
+ * The request time limit of the test build: short, so a test of an answer that comes too late waits
+ * a few seconds instead of half a minute; long enough for every answer the sandbox gives in time.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 4000;
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -32,6 +37,7 @@ export default async function setup(project: TestProject) {
   const outDir = `dist-e2e/${port}`;
   process.env.HOST = E2E_HOST;
   process.env.PORT = String(port);
+  process.env.REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const sandbox = await startSandbox({ host: E2E_HOST, port, dbPath: ':memory:', staticDir: outDir });
   project.provide('baseUrl', sandbox.url);

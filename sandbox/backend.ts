@@ -26,6 +26,7 @@ import {
   SEARCH_SORTS,
   searchOrders,
 } from './orders';
+import { IDEMPOTENCY_HEADER, keepAnswer, keyedRequest, storedAnswer } from './idempotency';
 import { MAX_IDS_PER_LIST, MAX_UNITS_PER_ORDER } from './limits';
 import { pricingResponse, priceOrder } from './pricing';
 import type { AppEnv, SandboxState } from './state';
@@ -218,9 +219,17 @@ export function backendRoutes(state: SandboxState) {
   const invoices = new Hono<AppEnv>();
   invoices.use('*', requireSession);
   invoices.post('/orders/onsitepayment/commit', async (c) => {
+    const keyed = keyedRequest(c.req.header(IDEMPOTENCY_HEADER), await c.req.text());
     const body = await readJson(c, commitSchema);
     const event = productFor(c, Number(body.productId));
-    return c.json(commitOrder(db, event, body, { userId: c.get('userIds')[0], now: state.now() }));
+    const stored = keyed && storedAnswer(db, keyed);
+    if (stored !== undefined) return c.json(stored);
+    const commit = db.transaction(() => {
+      const answer = commitOrder(db, event, body, { userId: c.get('userIds')[0], now: state.now() });
+      if (keyed) keepAnswer(db, keyed, answer.orderId, answer, state.now());
+      return answer;
+    });
+    return c.json(commit());
   });
   invoices.post('/orders/returnlines', async (c) => {
     const body = await readJson(c, returnSchema);

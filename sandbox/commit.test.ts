@@ -240,3 +240,50 @@ describe('commit', () => {
     });
   });
 });
+
+describe('commit with an Idempotency-Key', () => {
+  const keyed = (body: unknown, key: string) =>
+    client.api<{ orderId: number; orderNumber: string; code?: number }>(
+      'invoiceservice',
+      'POST',
+      '/orders/onsitepayment/commit',
+      body,
+      { 'Idempotency-Key': key },
+    );
+  const orderCount = () =>
+    (sandbox.state.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+
+  it('answers a repeat of the same body with the stored answer, storing one order', async () => {
+    const pricing = await priced([line(HARBOUR, V.general, 1)], { cashCheck: true });
+    const body = commitBody(pricing, cash(100));
+    const before = orderCount();
+    const first = await keyed(body, 'sale-1');
+    const again = await keyed(body, 'sale-1');
+    expect(first.status).toBe(200);
+    expect(again).toMatchObject({ status: 200, body: first.body });
+    expect(orderCount()).toBe(before + 1);
+  });
+
+  it('refuses the same key with another body, storing nothing more', async () => {
+    const pricing = await priced([line(HARBOUR, V.general, 1)], { cashCheck: true });
+    expect((await keyed(commitBody(pricing, cash(100)), 'sale-2')).status).toBe(200);
+    const before = orderCount();
+    const other = await keyed(commitBody(pricing, cash(200)), 'sale-2');
+    expect(other).toMatchObject({ status: 422, body: { code: 4220 } });
+    expect(orderCount()).toBe(before);
+  });
+
+  it('keeps no key for a refused commit, so the corrected sale can use it', async () => {
+    const pricing = await priced([line(HARBOUR, V.general, 1)], { cashCheck: true });
+    const low = await keyed(commitBody(pricing, cash(pricing.totals.grandTotal - 1)), 'sale-3');
+    expect(low.body).toMatchObject({ code: 4021 });
+    expect((await keyed(commitBody(pricing, cash(100)), 'sale-3')).status).toBe(200);
+  });
+
+  it.each([[''], ['x'.repeat(256)], ['two words']])('refuses the unusable key %j', async (key) => {
+    const pricing = await priced([line(HARBOUR, V.general, 1)], { cashCheck: true });
+    const before = orderCount();
+    expect(await keyed(commitBody(pricing, cash(100)), key)).toMatchObject({ status: 400 });
+    expect(orderCount()).toBe(before);
+  });
+});

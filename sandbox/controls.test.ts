@@ -33,6 +33,18 @@ describe('faults', () => {
     expect((await client.request('GET', '/__sandbox/orders')).status).toBe(200);
   });
 
+  it('handles a request before dropping its connection, for as many requests as it is given', async () => {
+    sandbox = await startTestSandbox();
+    const client = await signedIn(sandbox);
+    const path = `/mobile/product/${HARBOUR}/device/tablet-7/name/Gate%207`;
+    await client.request('POST', '/__sandbox/faults', { match: '/device/', dropAfter: true, times: 1 });
+    await expect(client.api('productservice', 'PUT', path)).rejects.toThrow();
+    const devices = await client.request<{ deviceName: string }[]>('GET', '/__sandbox/devices');
+    expect(devices.body).toContainEqual(expect.objectContaining({ deviceName: 'Gate 7' }));
+    expect((await client.request('GET', '/__sandbox/faults')).body).toEqual({ faults: [] });
+    expect((await client.api('productservice', 'PUT', path)).status).toBe(200);
+  });
+
   it('can make the reachability check fail', async () => {
     sandbox = await startTestSandbox();
     const client = new Client(sandbox.url);

@@ -11,6 +11,8 @@ const faultSchema = z.looseObject({
   status: z.number().int().min(400).max(599).optional(),
   code: z.number().int().optional(),
   drop: z.boolean().optional(),
+  dropAfter: z.boolean().optional(),
+  times: z.number().int().min(1).optional(),
 });
 
 const INJECTED_FAULT_CODE = 4999;
@@ -26,14 +28,26 @@ function safeJson(text: string): unknown {
 const findFault = (state: SandboxState, path: string, method: string) =>
   state.faults.find((f) => path.includes(f.match) && (!f.method || f.method.toUpperCase() === method));
 
-/** Applies the first matching fault: a delay, then a dropped connection or an error answer. */
+/** A fault with a count is used up after that many requests. */
+function useFault(state: SandboxState, fault: Fault) {
+  if (fault.times === undefined) return;
+  fault.times -= 1;
+  if (fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
+}
+
+/**
+ * Applies the first matching fault: a delay, then a dropped connection (before the request is
+ * handled, or after it was handled and before its answer) or an error answer.
+ */
 export function faultMiddleware(state: SandboxState): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
     const fault = path.startsWith('/__sandbox/') ? undefined : findFault(state, path, c.req.method);
     if (!fault) return next();
+    useFault(state, fault);
     if (fault.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
-    if (fault.drop) {
+    if (fault.drop || fault.dropAfter) {
+      if (fault.dropAfter) await next();
       c.env.incoming.socket.destroy();
       return c.body(null, 204);
     }

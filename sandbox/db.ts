@@ -214,6 +214,15 @@ const MIGRATIONS: string[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+  `
+  CREATE TABLE commit_keys (
+    key TEXT PRIMARY KEY,
+    body_digest TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    answer TEXT NOT NULL,
+    created INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function openDatabase(path: string): Db {

@@ -30,6 +30,7 @@ export const ErrorCode = {
   refundAboveRefundable: 4025,
   alreadyCancelled: 4026,
   nothingToRefund: 4027,
+  idempotencyKeyReused: 4220,
   unreadableSwipe: 400,
   cardDeclined: 2027,
   attendeeItemRestriction: 1097,

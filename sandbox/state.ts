@@ -10,6 +10,10 @@ export interface Fault {
   status?: number;
   code?: number;
   drop?: boolean;
+  /** The request is handled (an order is stored), then its connection is dropped before the answer. */
+  dropAfter?: boolean;
+  /** How many requests the fault applies to; every matching one when absent. */
+  times?: number;
 }
 
 /** What a reset fills the database from: the seed the sandbox started with, or the large demo catalogue. */

@@ -56,8 +56,13 @@ export class Client {
     method: string,
     path: string,
     body?: unknown,
+    extraHeaders: Record<string, string> = {},
   ): Promise<Answer<T>> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', mobile: 'yes' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      mobile: 'yes',
+      ...extraHeaders,
+    };
     if (this.cookie) headers.cookie = this.cookie;
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,
@@ -82,8 +87,14 @@ export class Client {
     return { status: response.status, body: parsed as T, headers: response.headers };
   }
 
-  api<T = Record<string, unknown>>(service: ServiceName, method: string, path: string, body?: unknown) {
-    return this.request<T>(method, `/${service}/${service}/rest/v1${path}`, body);
+  api<T = Record<string, unknown>>(
+    service: ServiceName,
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ) {
+    return this.request<T>(method, `/${service}/${service}/rest/v1${path}`, body, headers);
   }
 
   async signIn(email: string, password = DEMO_PASSWORD) {

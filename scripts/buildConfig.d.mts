@@ -11,6 +11,7 @@ export interface BuildConfigValues {
   COOKIE_DOMAIN: string;
   PLACEHOLDER_BUYER_EMAIL: string;
   SIMULATOR_ADDRESS: string;
+  REQUEST_TIMEOUT_MS: number;
 }
 export function buildConfig(env: Record<string, string | undefined>): BuildConfigValues;
 export function buildConfigDefines(env: Record<string, string | undefined>): Record<string, string>;

@@ -32,6 +32,17 @@ function stripeSettings(env, sandboxBase) {
   return { key, base };
 }
 
+// A request without an answer after this long ends as one that got none; a
+// value that is not a positive whole number of milliseconds is refused.
+function requestTimeoutMs(value) {
+  if (value === undefined || value === '') return 30000;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error('REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds');
+  }
+  return ms;
+}
+
 export function buildConfig(env) {
   const host = env.HOST || '127.0.0.1';
   const port = env.PORT || '8080';
@@ -51,6 +62,7 @@ export function buildConfig(env) {
     COOKIE_DOMAIN: env.COOKIE_DOMAIN || host,
     PLACEHOLDER_BUYER_EMAIL: env.PLACEHOLDER_BUYER_EMAIL || 'boxoffice@stallora.invalid',
     SIMULATOR_ADDRESS: env.SIMULATOR_ADDRESS ?? `${protocol}${origin}/simulators`,
+    REQUEST_TIMEOUT_MS: requestTimeoutMs(env.REQUEST_TIMEOUT_MS),
   };
 }
 

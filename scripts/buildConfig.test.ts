@@ -16,6 +16,7 @@ describe('build configuration', () => {
       COOKIE_DOMAIN: '127.0.0.1',
       PLACEHOLDER_BUYER_EMAIL: 'boxoffice@stallora.invalid',
       SIMULATOR_ADDRESS: 'http://127.0.0.1:8080/simulators',
+      REQUEST_TIMEOUT_MS: 30000,
     });
   });
 
@@ -25,14 +26,20 @@ describe('build configuration', () => {
       DOMAIN_PREFIX: '',
       DOMAIN: '.tavoro.test',
       SIMULATOR_ADDRESS: '',
+      REQUEST_TIMEOUT_MS: '4000',
     });
     expect(config).toMatchObject({
       PROTOCOL: 'https://',
       DOMAIN_PREFIX: '',
       DOMAIN: '.tavoro.test',
       SIMULATOR_ADDRESS: '',
+      REQUEST_TIMEOUT_MS: 4000,
     });
     expect(JSON.parse(buildConfigDefines({}).__BUILD_CONFIG__)).toEqual(buildConfig({}));
+  });
+
+  it.each([['0'], ['-5'], ['1.5'], ['soon']])('refuses the request time limit %s', (value) => {
+    expect(() => buildConfig({ REQUEST_TIMEOUT_MS: value })).toThrow(/REQUEST_TIMEOUT_MS/);
   });
 
   it.each([['sk_live_abc'], ['rk_test_abc']])('refuses to build with the Stripe key %s', (key) => {

@@ -26,6 +26,8 @@ export interface AsyncAction extends Action {
   onErrorToaster?: ToastRecord;
   metaData?: unknown;
   customHeader?: Record<string, string>;
+  /** Headers added to the default ones, read from the state when the request starts. */
+  headers?: (getState: StateAccess) => Record<string, string>;
   spinner?: true | { message?: string };
   epic?: 'stripe';
 }

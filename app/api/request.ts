@@ -33,6 +33,7 @@ export interface RequestBuilder {
     processor: PathProcessor | undefined,
     getState: StateAccess,
     customHeader?: Record<string, string>,
+    addedHeaders?: Record<string, string>,
   ): ApiRequest | undefined;
 }
 
@@ -43,7 +44,7 @@ export function createRequestBuilder(environment: ApiEnvironment): RequestBuilde
     setActionType(action) {
       actionType = action.type;
     },
-    buildRequest(body, processor, getState, customHeader) {
+    buildRequest(body, processor, getState, customHeader, addedHeaders) {
       if (actionType === undefined) throw new Error('buildRequest needs setActionType first');
       const params = processor ? processor(getState) : {};
       const endpoint = userApi(actionType, params, environment);
@@ -52,7 +53,7 @@ export function createRequestBuilder(environment: ApiEnvironment): RequestBuilde
         type: actionType,
         url: endpoint.url,
         method: endpoint.method,
-        headers: { ...(customHeader ?? DEFAULT_HEADERS) },
+        headers: { ...(customHeader ?? DEFAULT_HEADERS), ...addedHeaders },
         credentials: 'include',
       };
       if (body !== undefined) request.body = body;

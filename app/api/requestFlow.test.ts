@@ -66,6 +66,20 @@ describe('request flow: sending', () => {
     expect(platform.http.requests[0].headers).toEqual({ 'X-Only': '1' });
   });
 
+  it('adds the headers the action reads from the state to the default ones', async () => {
+    const { platform, context } = setup({ commit: { key: 'k-1' } });
+    platform.http.route('*', /.*/, httpOk({ orderNumber: 'R1', orderId: 1 }));
+    const headers = (get: () => unknown) => ({
+      'Idempotency-Key': (get() as { commit: { key: string } }).commit.key,
+    });
+    await runRequest(makeRequest({ type: 'COMMIT_ORDER', headers }), context);
+    expect(platform.http.requests[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      mobile: 'yes',
+      'Idempotency-Key': 'k-1',
+    });
+  });
+
   it('composes service hosts from the build values', async () => {
     const { platform, context } = setup(
       { org: { currentOrg: 7 } },
@@ -152,6 +166,48 @@ describe('request flow: results', () => {
     expect(dispatched).toHaveLength(2);
   });
 
+  it.each([
+    ['a commit answer without the order', 'COMMIT_ORDER', {}],
+    ['a commit answer without the order id', 'COMMIT_ORDER', { orderNumber: 'R1' }],
+    ['a commit answer that is a list', 'COMMIT_ORDER', []],
+    ['a commit answer that is text', 'COMMIT_ORDER', 'x'],
+    ['an empty commit answer', 'COMMIT_ORDER', null],
+    ['a pricing answer without totals', 'PRICE_ITEMS', { orderInventory: [] }],
+    [
+      'a pricing answer with an endless total',
+      'PRICE_CASH_AND_CHECK',
+      { totals: { grandTotal: 'Infinity' } },
+    ],
+  ])('rejects %s as a 2xx that cannot be used', async (_name, type, body) => {
+    const { platform, dispatched, context } = setup();
+    platform.http.route('*', /.*/, httpOk(body));
+    await runRequest(makeRequest({ type, data: {} }), context);
+    expect(dispatched[1]).toMatchObject({ type, status: 'rejected', data: { status: 200, response: null } });
+  });
+
+  it.each([
+    ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13, changeDue: 0 }],
+    ['PRICE_ITEMS', { totals: { grandTotal: 0 }, orderInventory: [] }],
+    ['PRICE_CASH_AND_CHECK', { totals: { grandTotal: '12.50' } }],
+  ])('takes a usable %s answer', async (type, body) => {
+    const { platform, dispatched, context } = setup();
+    platform.http.route('*', /.*/, httpOk(body));
+    await runRequest(makeRequest({ type, data: {} }), context);
+    expect(dispatched[1]).toMatchObject({ type, status: 'fulfilled', data: body });
+  });
+
+  it('ends a request without an answer at the time limit as one that got none, and stops waiting', async () => {
+    const { platform, dispatched, context } = setup({}, { config: { REQUEST_TIMEOUT_MS: 5000 } });
+    const running = runRequest(makeRequest(), context);
+    platform.timers.advance(4999);
+    expect(platform.http.pending()).toHaveLength(1);
+    platform.timers.advance(1);
+    await running;
+    expect(dispatched[1]).toMatchObject({ status: 'rejected', data: { status: 0, response: null } });
+    expect(platform.http.pending()).toEqual([]);
+    expect(platform.timers.pending()).toEqual([]);
+  });
+
   it('shows the error toast just before the rejected result', async () => {
     const { platform, dispatched, context } = setup();
     const toast = { text: 'Nope', type: 'danger' };
@@ -176,12 +232,12 @@ describe('request flow: results', () => {
     const { platform, dispatched, context } = setup();
     const first = runRequest(makeRequest({ type: 'GET_ORG_LIST', data: [1] }), context);
     const second = runRequest(makeRequest({ type: 'PRICE_ITEMS', data: {} }), context);
-    platform.http.respond(httpOk({ priced: true }), { url: '/rui/priceitems' });
+    platform.http.respond(httpOk({ totals: { grandTotal: 5 } }), { url: '/rui/priceitems' });
     await second;
     platform.http.respond(httpOk([{ id: 1 }]), { url: '/orgs/list' });
     await first;
     expect(dispatched.filter((action) => action.status === 'fulfilled')).toEqual([
-      { type: 'PRICE_ITEMS', status: 'fulfilled', data: { priced: true }, spinner: true },
+      { type: 'PRICE_ITEMS', status: 'fulfilled', data: { totals: { grandTotal: 5 } }, spinner: true },
       { type: 'GET_ORG_LIST', status: 'fulfilled', data: [{ id: 1 }], spinner: true },
     ]);
   });

@@ -4,8 +4,10 @@
 import { isAsyncAction, type AsyncAction } from '../actions/model';
 import type { Flow, FlowContext, RequestRunner } from '../flows/types';
 import type { HttpOutcome } from '../platform/types';
+import { answerUsable } from './answerChecks';
 import { buildBody, createRequestBuilder, type ApiRequest } from './request';
 import { requestFulfilled, requestPending, requestRejected } from './results';
+import { withTimeLimit } from './timeLimit';
 
 const NO_ANSWER: HttpOutcome = { ok: false, status: 0, body: null };
 
@@ -24,7 +26,13 @@ export const runRequest: RequestRunner = async (action, context) => {
     let request: ApiRequest | undefined;
     try {
       const body = buildBody(action.data, getState);
-      request = builder.buildRequest(body, action.processor, getState, action.customHeader);
+      request = builder.buildRequest(
+        body,
+        action.processor,
+        getState,
+        action.customHeader,
+        action.headers?.(getState),
+      );
     } catch {
       platform.logger.error(`Could not build the request for action type: ${action.type}`);
     }
@@ -34,18 +42,18 @@ export const runRequest: RequestRunner = async (action, context) => {
     }
     platform.logger.log('connecting to:', request.url);
     dispatch(requestPending(action, request.body));
-    let outcome: HttpOutcome;
-    try {
-      outcome = await platform.http.send(request);
-    } catch {
-      outcome = NO_ANSWER;
-    }
-    if (outcome.ok) {
+    const sent = request;
+    const outcome = await withTimeLimit(
+      (signal) => platform.http.send({ ...sent, signal }),
+      { timers: platform.timers, ms: platform.config.REQUEST_TIMEOUT_MS },
+      () => NO_ANSWER,
+    );
+    if (outcome.ok && answerUsable(action.type, outcome.body)) {
       const seconds = (platform.dates.now().getTime() - startedAt) / 1000;
       platform.logger.log(`${action.type} took: ${seconds} seconds`);
       dispatch(requestFulfilled(action, outcome.body));
     } else {
-      dispatchRejected(action, outcome, context);
+      dispatchRejected(action, outcome.ok ? { ...outcome, body: null } : outcome, context);
     }
   } catch (error) {
     platform.logger.error(

@@ -1,9 +1,10 @@
 // Card tokenisation flow: turns the keyed card into a Stripe token. The card
 // details go to the tokeniser only; no result action carries them.
 import type { AsyncAction } from '../actions/model';
+import { withTimeLimit } from '../api/timeLimit';
 import { GET_STRIPE_TOKEN } from '../actions/types/cart';
 import { PAYMENT_FORMS } from '../domain/payment/options';
-import type { CardDetails } from '../platform/types';
+import type { CardDetails, StripeOutcome } from '../platform/types';
 import type { Flow, FlowContext, RequestRunner } from './types';
 
 function text(value: unknown): string {
@@ -34,7 +35,12 @@ export const runStripeRequest: RequestRunner = async (action: AsyncAction, conte
   context.dispatch({ type, status: 'pending', metaData, spinner: true });
   let failure: unknown;
   try {
-    const outcome = await context.platform.stripe.createCardToken(readCard(context));
+    const { stripe, timers, config } = context.platform;
+    const outcome = await withTimeLimit<StripeOutcome>(
+      () => stripe.createCardToken(readCard(context)),
+      { timers, ms: config.REQUEST_TIMEOUT_MS },
+      () => ({ ok: false, error: { message: 'Stripe did not answer in time' } }),
+    );
     if (outcome.ok && typeof outcome.token?.id === 'string' && outcome.token.id !== '') {
       context.dispatch({ type, status: 'fulfilled', data: outcome.token.id, metaData, spinner: true });
       return;

@@ -15,6 +15,8 @@ export interface HttpRequest {
   body?: string;
   /** Whether the target's cookies go along; "include" when not given. */
   credentials?: 'include' | 'omit';
+  /** Ends the exchange early (the request's time limit). */
+  signal?: AbortSignal;
 }
 
 export type HttpOutcome =
@@ -107,6 +109,8 @@ export interface BuildConfig {
   PLACEHOLDER_BUYER_EMAIL: string;
   /** Address of the sandbox's simulated card reader and virtual printers; empty for none. */
   SIMULATOR_ADDRESS: string;
+  /** A request without an answer after this many milliseconds ends as one that got none (status 0). */
+  REQUEST_TIMEOUT_MS: number;
 }
 
 export interface CardDetails {

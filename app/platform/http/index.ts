@@ -22,6 +22,7 @@ export function createWebHttp(fetchImpl: typeof fetch = (...args) => window.fetc
           headers: request.headers,
           body: request.body,
           credentials: request.credentials ?? 'include',
+          signal: request.signal,
         });
         text = await response.text();
       } catch {

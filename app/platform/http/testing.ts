@@ -2,6 +2,7 @@
 // queued answers (the next matching request only, before routes) or, for a
 // request nothing matched, a later `respond(...)` from the test. A string URL
 // pattern matches a URL that ends with it; a method pattern of "*" matches any.
+// A waiting request whose exchange is aborted stops waiting, as without answer.
 import type { HttpClient, HttpOutcome, HttpRequest } from '../types';
 
 export type TestHttpAnswer = HttpOutcome | ((request: HttpRequest) => HttpOutcome);
@@ -70,7 +71,9 @@ export function createTestHttp(): TestHttpClient {
       entry.settle(answer);
       return entry.request;
     },
-    send(request) {
+    send(sent) {
+      // The abort signal is the exchange's, not part of what was asked for.
+      const { signal, ...request } = sent;
       requests.push(request);
       const queuedIndex = queued.findIndex((script) => matches(request, script.method, script.url));
       if (queuedIndex >= 0) {
@@ -79,7 +82,16 @@ export function createTestHttp(): TestHttpClient {
       }
       const route = routes.find((script) => matches(request, script.method, script.url));
       if (route) return Promise.resolve(answerFor(route.answer, request));
-      return new Promise((settle) => waiting.push({ request, settle }));
+      return new Promise((settle) => {
+        const entry = { request, settle };
+        waiting.push(entry);
+        // An aborted exchange (its time limit passed) no longer waits for an answer.
+        signal?.addEventListener('abort', () => {
+          const index = waiting.indexOf(entry);
+          if (index >= 0) waiting.splice(index, 1);
+          settle(httpFail());
+        });
+      });
     },
   } satisfies TestHttpClient;
 }
