@@ -31,6 +31,8 @@ const [PORT_21, PORT_22] = DEMO.printers;
 
 const sessions = browserSessions();
 
+const PRINT_FAILED_FROM_LIST_TEXT = 'Your order could not be printed, please select a printer and try again!';
+
 const printerDialog = (page: Page) => page.getByRole('dialog', { name: 'Printers' });
 
 async function signInToSettings(): Promise<Page> {
@@ -136,6 +138,28 @@ describe('finalize screen', () => {
     expect(job.portName).toBe(PORT_22);
     await printerDialog(page).waitFor({ state: 'hidden' });
     await visible(page.getByRole('link', { name: 'RE-PRINT' }));
+  });
+
+  it('says what the failing printer answered and keeps both printers listed after choosing it again', async () => {
+    const page = await boxOfficeWithPrinter(PORT_21);
+    await setPrinterFailing(baseUrl(), PORT_21, true);
+    const order = await sellWithCash(page);
+    await button(page, 'PRINT').click();
+    const dialog = printerDialog(page);
+    await visible(dialog.getByText('Not printed: the printer answered "printer offline".'));
+    await button(page, await macOf(PORT_21)).click();
+    const offline = async () =>
+      (await printerJobs(baseUrl())).filter(
+        (job) => job.portName === PORT_21 && job.result === 'printer offline',
+      );
+    await expect.poll(async () => (await offline()).length).toBe(2);
+    await visible(dialog.getByText('Not printed: the printer answered "printer offline".'));
+    for (const port of [PORT_21, PORT_22]) await visible(button(page, await macOf(port)));
+    expect(await dialog.getByText(PRINT_FAILED_FROM_LIST_TEXT).count()).toBe(0);
+    await button(page, await macOf(PORT_22)).click();
+    const [job] = await printedJobs(order.order_number, 1);
+    expect(job.portName).toBe(PORT_22);
+    await dialog.waitFor({ state: 'hidden' });
   });
 
   it('asks to retry while the order is still baking, then prints', async () => {

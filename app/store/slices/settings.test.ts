@@ -293,6 +293,22 @@ describe('printers', () => {
     });
   });
 
+  it('keeps the printers found when one is chosen, so another is one tap away', () => {
+    const other = { macAddress: '00:11:22:44', portName: 'TCP:10.0.0.10' };
+    const state = run(
+      [
+        { type: 'SET_FOUND_PRINTERS', printerData: [printer, other] },
+        { type: 'SET_SELECTED_PRINTER', eventId: EVENT, printer: other },
+      ],
+      entered(),
+    );
+    expect(record(state).printerSettings).toEqual({
+      foundPrinters: [printer, other],
+      printerMacAddress: '00:11:22:44',
+      printerPortName: 'TCP:10.0.0.10',
+    });
+  });
+
   it('tolerates a malformed search result and a device with no snapshot', () => {
     const state = run([{ type: 'SET_FOUND_PRINTERS', printerData: 'none' }]);
     expect(state.findingPrinters).toBe(false);

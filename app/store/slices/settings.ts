@@ -329,12 +329,13 @@ export const setFoundPrinters: SettingsHandler = (settings, action) => {
   return blocked({ ...next, findingPrinters: false });
 };
 
+// The printers found stay listed: when the chosen one fails, the other is still one tap away.
 export const setSelectedPrinter: SettingsHandler = (settings, action) => {
   const printer = (action.printer ?? {}) as Partial<PrinterRecord>;
   const next = updateEvent(settings, action.eventId, (record) => ({
     ...record,
     printerSettings: {
-      foundPrinters: null,
+      foundPrinters: record.printerSettings?.foundPrinters ?? null,
       printerMacAddress: printerRecordText(printer.macAddress),
       printerPortName: printerRecordText(printer.portName),
     },

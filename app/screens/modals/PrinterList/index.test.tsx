@@ -135,6 +135,25 @@ describe('printer list after a print attempt (finalize)', () => {
     expect(store.getState().ui.modals.printerList).toBe(false);
   });
 
+  it.each([
+    ['the printer answered', 'printer offline', 'Not printed: the printer answered "printer offline".'],
+    ['no answer came', '', 'Not printed: no answer came back from the printer or the order.'],
+  ])('says what %s above the printers found', async (_case, result, text) => {
+    const { platform } = await showList({ attemptedToPrint: true, printOrderResult: result });
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(PRINTERS.map((printer) => Boolean(button(printer.macAddress)))).toEqual([true, true]);
+  });
+
+  it('says nothing of a failure before an attempt or while a print runs', async () => {
+    const { platform } = await showList({ printOrderResult: 'printer offline' });
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(screen.queryByText(/Not printed/)).toBeNull();
+    cleanup();
+    await showList({ attemptedToPrint: true, printOrderResult: 'printer offline', printingInProgress: true });
+    expect(screen.queryByText(/Not printed/)).toBeNull();
+  });
+
   it('prints on the chosen printer at once, spinning meanwhile, and keeps the list open', async () => {
     const { platform, store } = await showList({
       attemptedToPrint: true,

@@ -1,12 +1,14 @@
 // The printer list: finds printers and lets the staff choose one. After a failed
 // print on the finalize screen, choosing a printer prints again on it at once;
-// elsewhere (event settings, order details) it only stores the choice.
+// elsewhere (event settings, order details) it only stores the choice. After a
+// failure it says what the printer answered, above the printers it found.
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { closePrinterListModal, findPrinters, setSelectedPrinter } from '../../../actions/creators/settings';
 import { colors, ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
 import { PRINTER_LIST_MODAL } from '../../../constants/modals';
+import { printFailureText } from '../../../domain/print/failure';
 import type { PrintSource } from '../../../domain/print/printSource';
 import { selectCurrentEvent, selectModalOpen } from '../../../domain/sale/selectors';
 import type { PrinterRecord } from '../../../platform/types';
@@ -61,6 +63,7 @@ export function PrinterListModal({
   if (!visible) return null;
   const close = () => dispatch(closePrinterListModal());
   const title = attemptedToPrint ? 'Finding Printers' : 'Choose a printer';
+  const failure = printFailureText(attemptedToPrint, printOrderResult);
 
   let body;
   if (findingPrinters || printingInProgress) {
@@ -104,6 +107,11 @@ export function PrinterListModal({
 
   return (
     <TitledModal title={title} onClose={close} accessibilityLabel="Printers" closeHidden={attemptedToPrint}>
+      {failure && !printingInProgress ? (
+        <View role="alert">
+          <ModalText style={styles.failure}>{failure}</ModalText>
+        </View>
+      ) : null}
       {body}
     </TitledModal>
   );
@@ -114,4 +122,5 @@ export default PrinterListModal;
 const styles = StyleSheet.create({
   spinner: { marginVertical: 30 },
   list: { maxHeight: 320 },
+  failure: { color: colors.errorRed },
 });
