@@ -14,7 +14,7 @@ import {
   V,
   type PricingAnswer,
 } from '../sandbox/testing';
-import { DEMO, printerJobs, resetSandbox, sandboxReturns } from './sandboxControl';
+import { DEMO, printerJobs, resetSandbox, sandboxReturns, setFault } from './sandboxControl';
 import {
   baseUrl,
   browserSessions,
@@ -174,7 +174,7 @@ describe('an opened order', () => {
     await visible(page.getByText('CC: Last 4 digits - 4242'));
   });
 
-  it('cancels a ticket line behind the manager PIN, refunds an amount, and refuses one above the refundable', async () => {
+  it('cancels a ticket line behind the manager PIN, refunds an amount, and tells when the backend refuses a return', async () => {
     const { cashOrder } = await twoSales();
     const page = await manageTickets();
     await openOrder(page, CASH_BUYER);
@@ -202,13 +202,63 @@ describe('an opened order', () => {
     const refunded = (await sandboxReturns(baseUrl()))[1];
     expect(refunded.lines).toMatchObject([{ amount: '1.00', transactionType: 'MISC_CREDIT', quantity: 1 }]);
 
+    await setFault(baseUrl(), { match: '/orders/returnlines', status: 500 });
     await liveRow().click();
-    await page.getByRole('textbox', { name: 'Refund General Admission' }).fill('9999.00');
+    await page.getByRole('textbox', { name: 'Refund General Admission' }).fill('1.00');
     await button(page, 'CANCEL/REFUND').click();
     await button(page, 'SUBMIT REFUND').click();
     await visible(page.getByText('Your order could not be modified, please try again.'));
     await visible(page.getByText(/^Order Number: /));
     await expect(sandboxReturns(baseUrl())).resolves.toHaveLength(2);
+  });
+
+  it('a cancel with taxes shows the amount refunded in a toast and a "Refunded" row, from the return answer', async () => {
+    await twoSales();
+    const page = await manageTickets();
+    await openOrder(page, CASH_BUYER);
+    await ticketRows(page).first().click();
+    await managerPin(page);
+    await page.getByRole('checkbox', { name: 'Cancel General Admission' }).click();
+    await page.getByRole('textbox', { name: 'Refund General Admission' }).fill('20.00');
+    await page.getByRole('checkbox', { name: 'Refund associated taxes' }).click();
+    await button(page, 'CANCEL/REFUND').click();
+    await button(page, 'CANCEL ITEMS').click();
+    await expect.poll(async () => (await sandboxReturns(baseUrl())).length).toBe(1);
+    const [stored] = await sandboxReturns(baseUrl());
+    expect(stored.tax_refunded_cents).toBeGreaterThan(0);
+    const money = (cents: number) => `$${(cents / 100).toFixed(2)}`;
+    const total = money(stored.refunded_cents + stored.tax_refunded_cents + stored.fees_refunded_cents);
+    await visible(
+      page
+        .getByRole('alert')
+        .getByText(
+          `Refunded ${total} (lines $20.00, fees ${money(stored.fees_refunded_cents)}, taxes ${money(stored.tax_refunded_cents)})`,
+        ),
+    );
+    const row = page.getByTestId('refunded-row');
+    await visible(row);
+    expect(await row.innerText()).toMatch(new RegExp(`Refunded\\s*\\${total}`));
+  });
+
+  it('the refund field refuses an amount above the refundable, a negative and a non-number, keeping the text', async () => {
+    await twoSales();
+    const page = await manageTickets();
+    await openOrder(page, CASH_BUYER);
+    await ticketRows(page).first().click();
+    await managerPin(page);
+    const field = page.getByRole('textbox', { name: 'Refund General Admission' });
+    for (const [typed, message] of [
+      ['9999.00', /^ ?At most \$\d+\.\d{2} can be refunded on this line\.$/],
+      ['-5', /^ ?A refund cannot be negative\.$/],
+      ['five', /^ ?Enter the refund as an amount, like 5\.00\.$/],
+    ] as const) {
+      await field.fill(typed);
+      await button(page, 'CANCEL/REFUND').click();
+      await visible(page.getByText(message));
+      expect(await field.inputValue()).toBe(typed);
+      expect(await page.getByText('Refund Selected Item(s)').count()).toBe(0);
+    }
+    expect(await sandboxReturns(baseUrl())).toHaveLength(0);
   });
 
   it('re-prints the receipt only, behind the manager PIN', async () => {

@@ -74,6 +74,8 @@ export interface SandboxReturn {
     quantity: number;
   }[];
   refunded_cents: number;
+  tax_refunded_cents: number;
+  fees_refunded_cents: number;
 }
 
 export interface ForgotPasswordRequest {

@@ -6,6 +6,7 @@ import { requestFlow, runRequest } from '../api/requestFlow';
 import { addonMessageTimerFlow } from './addonMessageTimer';
 import { createAuthCookieFlow } from './authCookie';
 import { printingFlow } from './printing';
+import { refundToastFlow } from './refundToast';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCompositeFlow } from './composite';
@@ -57,6 +58,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     spinnerFlow,
     // 14. card tokenisation flow: GET_STRIPE_TOKEN without `status` (flows/cardTokenisation.ts)
     cardTokenisationFlow,
+    // Refund toast: SUBMIT_CANCEL_REFUND fulfilled, the amount to hand back (flows/refundToast.ts)
+    refundToastFlow,
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

@@ -85,7 +85,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     deviceIdentifier: ['string'],
     printerChanged: ['boolean'],
   },
-  postReg: { rePrintType: ['string', 'boolean', 'null'] },
+  postReg: { rePrintType: ['string', 'boolean', 'null'], refunded: ['record', 'null'] },
 };
 
 /** What a stored field becomes: itself, repaired, or undefined when it cannot be used. */

@@ -1,12 +1,13 @@
 // Order details: the opened order's buyer, payment, lines and totals, with the
 // ways to re-print it and to change one of its line groups.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetPostRegState } from '../../actions/creators/postReg';
 import { closePrinterListModal } from '../../actions/creators/settings';
 import { Card } from '../../components';
 import { LOGIN_TO_RE_PRINT_MODAL, POST_REG_PERMISSION, PRINTER_LIST_MODAL } from '../../constants/modals';
+import { storedRefund } from '../../domain/orders/refunds';
 import { CANCEL_REFUND_FORM } from '../../domain/orders/returns';
 import { allTicketsCancelled, ticketsWord } from '../../domain/orders/texts';
 import {
@@ -69,6 +70,8 @@ export function OrderDetailsScreen() {
   const stored = useSelector((state: RootState) => state.postReg.selectedOrder);
   const flags = useSelector(selectPrintFlags, shallowEqual);
   const printerListShown = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
+  const storedRefunded = useSelector((state: RootState) => state.postReg.refunded);
+  const refunded = useMemo(() => storedRefund(storedRefunded), [storedRefunded]);
 
   // Closing the order ends everything done to it, the manager's permission included.
   useEffect(
@@ -111,7 +114,7 @@ export function OrderDetailsScreen() {
               ))}
             </View>
           ))}
-          <OrderTotals totals={order.orderTotals} currencySymbol={symbol} />
+          <OrderTotals totals={order.orderTotals} currencySymbol={symbol} refunded={refunded} />
         </Card>
       </ScrollView>
       <ManagerSignIn

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hasPostRegPermission, modifyOrderLine, setPostRegOrder } from '../../actions/creators/postReg';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
 import type { OrderLineGroup, OrderView } from '../../domain/orders/types';
-import { httpFail } from '../../platform/testing';
+import { httpFail, httpOk } from '../../platform/testing';
 import {
   mountPostSale,
   ORDER_VIEW_PATH,
@@ -90,6 +90,53 @@ describe('Modify Order screen', () => {
     expect(env.sentBody().returnLinesRequestDto).toEqual([
       { orderLineId: 201, amount: '5.00', transactionType: 'MISC_CREDIT', quantity: 1 },
     ]);
+  });
+
+  it.each([
+    ['above the refundable amount', '10.01', 'At most $10.00 can be refunded on this line.'],
+    ['negative', '-2', 'A refund cannot be negative.'],
+    ['not a number', 'five', 'Enter the refund as an amount, like 5.00.'],
+    ['with three decimals', '1.005', 'Enter the refund as an amount, like 5.00.'],
+  ])(
+    'refuses an amount %s under its field, keeping the text and sending nothing',
+    async (_c, typed, message) => {
+      const env = await modify();
+      fireEvent.change(screen.getByLabelText('Refund Shirt - L'), { target: { value: typed } });
+      await settle();
+      fireEvent.click(rightButton());
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Refund Selected Item(s)')).toBeNull();
+      expect((screen.getByLabelText('Refund Shirt - L') as HTMLInputElement).value).toBe(typed);
+      expect(env.requests(RETURN_LINES_PATH)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    [
+      'the amounts of the answer',
+      { refundedAmount: 10, feesRefunded: 0, taxRefunded: 0.8, totalRefunded: 10.8 },
+      'Refunded $10.80 (lines $10.00, fees $0.00, taxes $0.80)',
+      '$10.80',
+    ],
+    [
+      'that the answer gave no amount',
+      {},
+      'The order was changed, but the answer did not say how much was refunded. Check the order before handing anything back.',
+      null,
+    ],
+  ])('after a refund tells %s in a toast and on the order', async (_c, answer, toast, row) => {
+    const env = await modify(ticketGroup(), { returnAnswer: httpOk(answer) });
+    fireEvent.change(screen.getByLabelText('Refund Shirt - L'), { target: { value: '10' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Refund associated taxes' }));
+    await settle();
+    fireEvent.click(rightButton());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT REFUND' }));
+    await settle();
+    expect(env.store.getState().ui.toastMessage?.text).toBe(toast);
+    const refunded = screen.queryByTestId('refunded-row');
+    expect(refunded?.textContent ?? null).toBe(row === null ? null : `Refunded${row}`);
   });
 
   it('asks for a refund with only a switch on and sends no lines', async () => {

@@ -1,5 +1,7 @@
 // Modify Order: tick lines of the chosen group for cancellation, type refund
-// amounts, and ask for taxes and order fees to be refunded too.
+// amounts, and ask for taxes and order fees to be refunded too. An amount the
+// line cannot take (above its refundable amount, negative, not a number) is
+// refused under its field, as typed, before anything is confirmed or sent.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -100,7 +102,7 @@ export function PostRegActionsScreen() {
             leftTitle="Cancel"
             rightTitle={cancelColumn ? 'CANCEL/REFUND' : 'REFUND'}
             onLeftPress={() => dispatch(navigateBack())}
-            onRightPress={() => dispatch(openModal(POST_REG_ACTIONS_CONFIRMATION))}
+            onRightPress={form.handleSubmit(() => dispatch(openModal(POST_REG_ACTIONS_CONFIRMATION)))}
             rightDisabled={!canSubmit}
             layout={BUTTON_COLUMN_LAYOUT}
             style={styles.buttons}

@@ -8,7 +8,7 @@ import {
   setRePrintType,
   toggleCancelOrder,
 } from '../../actions/creators/postReg';
-import { GET_ORDER, SEARCH_ORDERS } from '../../actions/types/postReg';
+import { GET_ORDER, SEARCH_ORDERS, SUBMIT_CANCEL_REFUND } from '../../actions/types/postReg';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
 import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
 import { postReg, postRegHandlers, postRegInitialState, type PostRegState } from './postReg';
@@ -62,6 +62,20 @@ describe('postReg slice', () => {
   });
 });
 
+describe('refunds of the opened order', () => {
+  const refunded = (data: unknown) => ({ type: SUBMIT_CANCEL_REFUND, status: 'fulfilled', data });
+
+  it('adds up what the returns handed back until the order closes, and skips answers without amounts', () => {
+    const slice = run([
+      refunded({ refundedAmount: 10, taxRefunded: 0.8, feesRefunded: 0, totalRefunded: 10.8 }),
+      refunded({ returnId: 2 }),
+      refunded({ refundedAmount: 1, totalRefunded: 1 }),
+    ]);
+    expect(slice.refunded).toEqual({ lines: 11, fees: 0, taxes: 0.8, total: 11.8 });
+    expect(run([resetPostRegState()], slice).refunded).toBeNull();
+  });
+});
+
 describe('order search results in reg', () => {
   const searched = (data: unknown) =>
     reg({ ...regInitialState }, { type: SEARCH_ORDERS, status: 'fulfilled', data });
@@ -111,6 +125,7 @@ describe('malformed answers', () => {
       initial: postRegInitialState,
       goodAnswers: {
         GET_ORDER: makeOrderView({ regOrderDtos: [makeGroup({ addonDtos: [makeLine({ id: 2 })] })] }),
+        SUBMIT_CANCEL_REFUND: { refundedAmount: 1, feesRefunded: 0, taxRefunded: 0, totalRefunded: 1 },
       },
     }),
   );

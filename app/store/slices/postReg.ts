@@ -8,8 +8,10 @@ import {
   SET_MODIFY_ORDER_LINE,
   SET_POST_REG_ORDER_ID,
   SET_RE_PRINT_TYPE,
+  SUBMIT_CANCEL_REFUND,
   TOGGLE_CANCEL_ORDER,
 } from '../../actions/types/postReg';
+import { addRefunds, readRefundAnswer, storedRefund, type RefundAmounts } from '../../domain/orders/refunds';
 import { prepareOrderView } from '../../domain/orders/prepare';
 import { groupLines } from '../../domain/orders/returns';
 import type { OrderLineGroup } from '../../domain/orders/types';
@@ -22,6 +24,8 @@ export interface PostRegState {
   selectedOrder: Record<string, unknown>;
   modifyOrderLine: Record<string, unknown>;
   cancelOrders: { refundTaxes: boolean; refundFees: boolean; [field: string]: unknown };
+  /** What the returns made since the order was opened handed back, as their answers gave it. */
+  refunded: RefundAmounts | null;
   [field: string]: unknown;
 }
 
@@ -32,6 +36,7 @@ export const postRegInitialState: PostRegState = {
   selectedOrder: {},
   modifyOrderLine: {},
   cancelOrders: { refundTaxes: false, refundFees: false },
+  refunded: null,
 };
 
 const initial = (): PostRegState => ({
@@ -74,6 +79,13 @@ export const postRegHandlers: HandlerTable<PostRegState> = {
     rePrintType: typeof action.rePrintType === 'string' ? action.rePrintType : null,
   }),
   [RE_SET_RE_PRINT_TYPE]: (slice) => ({ ...slice, rePrintType: false }),
+  // An answer without amounts adds nothing: the toast says the amount is unknown instead.
+  [SUBMIT_CANCEL_REFUND]: {
+    fulfilled: (slice, action) => {
+      const added = readRefundAnswer(action.data);
+      return added ? { ...slice, refunded: addRefunds(storedRefund(slice.refunded), added) } : slice;
+    },
+  },
 };
 
 export const postReg = createHandlerTableReducer(postRegHandlers, postRegInitialState);

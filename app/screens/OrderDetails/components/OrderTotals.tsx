@@ -3,9 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components';
 import { Currency } from '../../../components/sale';
 import { totalRows } from '../../../domain/orders/texts';
+import type { RefundAmounts } from '../../../domain/orders/refunds';
 import type { OrderTotals as Totals } from '../../../domain/orders/types';
+import { currencyText } from '../../../domain/sale/amounts';
 
-export function OrderTotals({ totals, currencySymbol }: { totals?: Totals; currencySymbol?: string }) {
+export interface OrderTotalsProps {
+  totals?: Totals;
+  currencySymbol?: string;
+  /** What the returns made while the order is open handed back. */
+  refunded?: RefundAmounts | null;
+}
+
+export function OrderTotals({ totals, currencySymbol, refunded }: OrderTotalsProps) {
+  const money = (amount: number) => currencyText(amount, currencySymbol);
   return (
     <View style={styles.block}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -21,6 +31,17 @@ export function OrderTotals({ totals, currencySymbol }: { totals?: Totals; curre
           />
         </View>
       ))}
+      {refunded ? (
+        <>
+          <View style={styles.row} testID="refunded-row">
+            <Text style={[styles.label, styles.bold]}>Refunded</Text>
+            <Currency amount={refunded.total} symbol={currencySymbol} style={[styles.amount, styles.bold]} />
+          </View>
+          <Text style={styles.parts}>
+            {`lines ${money(refunded.lines)}, fees ${money(refunded.fees)}, taxes ${money(refunded.taxes)}`}
+          </Text>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -32,4 +53,5 @@ const styles = StyleSheet.create({
   label: { width: 120, textAlign: 'right', color: colors.textColor },
   amount: { width: 110, textAlign: 'right', color: colors.textColor },
   bold: { fontWeight: 'bold' },
+  parts: { color: colors.textColor, fontSize: 13 },
 });

@@ -1,5 +1,6 @@
 // One line of the group being changed: its cancel box (when the group has
 // something left to cancel), name, status, refundable amount and refund field.
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { toggleCancelOrder } from '../../../actions/creators/postReg';
@@ -13,6 +14,8 @@ import {
   isCancelled,
   refundFieldName,
 } from '../../../domain/orders/returns';
+import { refundAmountCheck } from '../../../domain/orders/refunds';
+import { toNumber } from '../../../domain/sale/amounts';
 import { modifyLineName, modifyStatusText } from '../../../domain/orders/texts';
 import type { OrderLine, OrderLineGroup } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
@@ -39,6 +42,8 @@ export function ModifyLineRow({
   const { dates } = usePlatform();
   const name = modifyLineName(line);
   const lineId = line.id;
+  const refundable = toNumber(line.refundableAmount);
+  const checks = useMemo(() => [refundAmountCheck(refundable, currencySymbol)], [refundable, currencySymbol]);
   return (
     <View style={styles.row}>
       {cancelColumn ? (
@@ -72,6 +77,7 @@ export function ModifyLineRow({
             name={refundFieldName(lineId)}
             accessibilityLabel={`Refund ${name}`}
             keyboardType="decimal-pad"
+            validate={checks}
             style={small ? styles.fieldSmall : styles.field}
           />
         ) : null}
