@@ -10,6 +10,7 @@ import { createTestDates, type TestDates } from './dates/testing';
 import { createTestDimensions, type TestDimensions } from './dimensions/testing';
 import { createTestHttp, type TestHttpClient } from './http/testing';
 import { createTestKeyboard, type TestKeyboard } from './keyboard/testing';
+import { createTestLifecycle, type TestLifecycle } from './lifecycle/testing';
 import { createTestLinking, type TestLinking } from './linking/testing';
 import { createTestLogger, type TestLogger } from './logger/testing';
 import { createTestPermissions, type TestPermissions } from './permissions/testing';
@@ -39,6 +40,7 @@ export interface TestPlatform extends Platform {
   stripe: TestStripe;
   cardReader: TestCardReader;
   printer: TestPrinter;
+  lifecycle: TestLifecycle;
   logger: TestLogger;
 }
 
@@ -70,6 +72,7 @@ export function createTestPlatform(overrides: TestPlatformOverrides = {}): TestP
     stripe: createTestStripe(),
     cardReader: createTestCardReader(),
     printer: createTestPrinter(),
+    lifecycle: createTestLifecycle(),
     logger: createTestLogger(),
   };
   return { ...platform, ...services };

@@ -148,6 +148,11 @@ export interface Printer {
   printTicketsOnly(portName: string | null, orderViewJson: string): Promise<string>;
 }
 
+/** The app being left: sent to the background, or closed. It may not come back. */
+export interface AppLifecycle {
+  onLeave(listener: () => void): Unsubscribe;
+}
+
 export interface Logger {
   log(...parts: unknown[]): void;
   error(...parts: unknown[]): void;
@@ -171,5 +176,6 @@ export interface Platform {
   stripe: StripeClient;
   cardReader: CardReader;
   printer: Printer;
+  lifecycle: AppLifecycle;
   logger: Logger;
 }

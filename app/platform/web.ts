@@ -9,6 +9,7 @@ import { createDates } from './dates';
 import { createWebDimensions } from './dimensions';
 import { createWebHttp } from './http';
 import { createWebKeyboard } from './keyboard';
+import { createWebLifecycle } from './lifecycle';
 import { createWebLinking } from './linking';
 import { createConsoleLogger } from './logger';
 import { createWebPermissions } from './permissions';
@@ -41,6 +42,7 @@ export function createWebPlatform(): Platform {
     stripe: createStripeClient(config, http, logger),
     cardReader: createWebCardReader(config),
     printer: createWebPrinter(config, http),
+    lifecycle: createWebLifecycle(),
     logger,
   } satisfies Platform;
 }

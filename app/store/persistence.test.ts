@@ -63,6 +63,16 @@ describe('persistence', () => {
     expect(stored(platform).user.isLoggedIn).toBe(true);
   });
 
+  it('writes the last change at once when the app is left, without waiting for the quiet period', async () => {
+    const platform = createTestPlatform();
+    const created = await start(platform);
+    created.store.dispatch({ type: 'RESTORE_PERSISTED_STATE', restored: { org: { noOrg: true } } });
+    platform.lifecycle.leave();
+    await settle();
+    expect(stored(platform).org.noOrg).toBe(true);
+    expect(platform.timers.pending()).toEqual([]);
+  });
+
   it('gives a stored slice the fields it lacks from the initial value', async () => {
     const platform = createTestPlatform();
     platform.storage.data.set('app', JSON.stringify({ user: { isLoggedIn: true, profile: { id: 'u1' } } }));

@@ -291,16 +291,17 @@ export interface Persistor {
 /**
  * Starts persistence on a store: restores the stored record, then writes the
  * persisted slices back after every change, once `debounceMs` have passed
- * without another one. Nothing is written before the restore has finished,
- * so a slow read cannot be overwritten by initial values.
+ * without another one, or at once when the app is left (a reload or a closed
+ * tab must not lose the last change). Nothing is written before the restore
+ * has finished, so a slow read cannot be overwritten by initial values.
  */
 export function persistStore(
   store: PersistableStore,
-  platform: Pick<Platform, 'storage' | 'timers' | 'logger'>,
+  platform: Pick<Platform, 'storage' | 'timers' | 'logger' | 'lifecycle'>,
   config: PersistConfig = persistStoreConfig,
 ): Persistor {
   const names = persistedSliceNames(config);
-  const { storage, timers, logger } = platform;
+  const { storage, timers, logger, lifecycle } = platform;
   let restored = false;
   let written: unknown[] | null = null;
   let timer: TimerHandle | null = null;
@@ -355,14 +356,17 @@ export function persistStore(
 
   const ready = restore();
 
+  const flush = async () => {
+    if (timer === null) return;
+    timers.clearTimeout(timer);
+    await write();
+  };
+  lifecycle.onLeave(() => void flush());
+
   return {
     ready,
     isRestored: () => restored,
-    flush: async () => {
-      if (timer === null) return;
-      timers.clearTimeout(timer);
-      await write();
-    },
+    flush,
     purge: async () => {
       if (timer !== null) {
         timers.clearTimeout(timer);
