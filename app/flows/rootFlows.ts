@@ -7,6 +7,7 @@ import { addonMessageTimerFlow } from './addonMessageTimer';
 import { createAuthCookieFlow } from './authCookie';
 import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
+import { resumeSalesFlow } from './resumeSales';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCompositeFlow } from './composite';
@@ -60,6 +61,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     cardTokenisationFlow,
     // Refund toast: SUBMIT_CANCEL_REFUND fulfilled, the amount to hand back (flows/refundToast.ts)
     refundToastFlow,
+    // Resume: USER_LOGGED_IN (the start-up check found the session) returns a device to its sales.
+    resumeSalesFlow,
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

@@ -67,8 +67,9 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     pendingNewUser: ['record'],
     canRefundFees: ['boolean'],
     postRegPermission: ['string', 'null'],
+    manageTickets: ['string', 'null'],
   },
-  org: { orgList: ['list'], currentOrg: ['number', 'null'] },
+  org: { orgList: ['list'], currentOrg: ['number', 'null'], salesEventId: ['number', 'null'] },
   reg: {
     product: ['table'],
     variants: ['table', 'null'],

@@ -110,11 +110,13 @@ describe('moving between the event, its settings and on-site sales', () => {
     expect(routes()).toEqual(['Registration']);
     expect(store.getState().user.allowManagerPin).toBe(true);
     expect(store.getState().ui.modals.staffUserData).toBe(staffModal);
+    expect(store.getState().org.salesEventId).toBe(3);
   });
 
   it('leaves sales for the event with the event list beneath it', async () => {
     const { store, platform, routes } = await setup();
     store.dispatch({ type: 'SELECT_EVENT', event });
+    store.dispatch({ type: 'ENTER_ON_SITE_SALES' });
     store.dispatch({ type: 'GET_MANAGER_PIN', status: 'fulfilled', data: { allow: true } });
     store.dispatch({ type: 'OPEN_MODAL', name: 'exitOnSiteReg' });
     store.dispatch({ type: 'SET_USE_MANAGER_PASSWORD' });
@@ -127,26 +129,32 @@ describe('moving between the event, its settings and on-site sales', () => {
     expect(store.getState().user.allowManagerPin).toBe(false);
     expect(store.getState().ui.useManagerPassword).toBe(false);
     expect(store.getState().ui.modals.exitOnSiteReg).toBe(false);
+    expect(store.getState().org.salesEventId).toBeNull();
   });
 
   it('stays in sales with the modal open when a list cannot be read', async () => {
     const { store, platform } = await setup();
     store.dispatch({ type: 'SELECT_EVENT', event });
+    store.dispatch({ type: 'ENTER_ON_SITE_SALES' });
     store.dispatch({ type: 'OPEN_MODAL', name: 'exitOnSiteReg' });
     platform.http.route('POST', '/orgs/list', httpFail(0));
     store.dispatch(exitOnSiteReg(store.getState().org));
     await settle();
     expect(store.getState().ui.modals.exitOnSiteReg).toBe(true);
+    expect(store.getState().org.salesEventId).toBe(3);
     expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
   });
 
   it('cancelling the first staff set-up leaves sales for the event', async () => {
     const { store, routes } = await setup();
+    store.dispatch({ type: 'SELECT_EVENT', event });
+    store.dispatch({ type: 'ENTER_ON_SITE_SALES' });
     store.dispatch({ type: 'GET_MANAGER_PIN', status: 'fulfilled', data: { allow: true } });
     store.dispatch({ type: 'OPEN_MODAL', name: 'staffUserData' });
     store.dispatch(closeStaffUserDataModal('Harbour Lights'));
     await settle();
     expect(routes()).toEqual(['List', 'Event']);
+    expect(store.getState().org.salesEventId).toBeNull();
     expect(store.getState().user.allowManagerPin).toBe(false);
     expect(store.getState().ui.modals.staffUserData).toBe(false);
   });

@@ -6,7 +6,15 @@ import { orgListBody } from '../../domain/orgs';
 import type { EventRecord } from '../../store/slices/org';
 import type { RootState } from '../../store/state';
 import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
-import { GET_EVENT_LIST, GET_ORG_LIST, RESET_ORG_STATE, SELECT_EVENT, SELECT_ORG } from '../types/org';
+import {
+  ENTER_ON_SITE_SALES,
+  GET_EVENT_LIST,
+  GET_ORG_LIST,
+  LEAVE_ON_SITE_SALES,
+  RESET_ORG_STATE,
+  SELECT_EVENT,
+  SELECT_ORG,
+} from '../types/org';
 import {
   PRE_SELECT_CREDIT_CARD_PAYMENT,
   RESET_NEW_STAFF_USER_DATA,
@@ -69,21 +77,33 @@ export function selectEvent(event: EventRecord): CompositeAction {
   ]);
 }
 
+/** Marks the current event as the one whose sales the device is in, so a restart returns to them. */
+export function enterOnSiteSales(): Action {
+  return { type: ENTER_ON_SITE_SALES };
+}
+
 export function enterRegFlow(userType: string): CompositeAction {
   if (userType === 'leo') {
     return serial([
       resetAllModals(),
       resetAndNavigateTo(REGISTRATION_SCREEN),
+      enterOnSiteSales(),
       getManagerPin(),
       openModal(STAFF_USER_DATA_MODAL),
     ]);
   }
-  return serial([resetAndNavigateTo(REGISTRATION_SCREEN), resetAllModals(), getManagerPin()]);
+  return serial([
+    resetAndNavigateTo(REGISTRATION_SCREEN),
+    enterOnSiteSales(),
+    resetAllModals(),
+    getManagerPin(),
+  ]);
 }
 
-/** The history that leaving sales leaves behind: the event list under the event. */
+/** Leaving sales: the event list under the event, and a restart no longer returns to sales. */
 function backToEvent(name: unknown): Action[] {
   return [
+    { type: LEAVE_ON_SITE_SALES },
     navigateTo(EVENT_SCREEN, { name }),
     resetAndSetNavHistory([{ routeName: EVENT_LIST_SCREEN }, { routeName: EVENT_SCREEN, params: { name } }]),
   ];

@@ -1,8 +1,10 @@
 // `org` slice: organisations, the event list and the current event.
 import { GET_USER_ROLES } from '../../actions/types/user';
 import {
+  ENTER_ON_SITE_SALES,
   GET_EVENT_LIST,
   GET_ORG_LIST,
+  LEAVE_ON_SITE_SALES,
   RESET_ORG_STATE,
   SELECT_EVENT,
   SELECT_ORG,
@@ -25,10 +27,17 @@ export interface OrgState {
   noOrg: boolean;
   orgList?: OrgRecord[];
   currentOrg?: number | null;
+  /** The event whose on-site sales the device is in (kept across a restart); null outside sales. */
+  salesEventId: number | null;
   [field: string]: unknown;
 }
 
-export const orgInitialState: OrgState = { eventList: [], currentEvent: {}, noOrg: false };
+export const orgInitialState: OrgState = {
+  eventList: [],
+  currentEvent: {},
+  noOrg: false,
+  salesEventId: null,
+};
 
 const smallImage = (template: unknown, size: string) =>
   buildImageUrl(typeof template === 'string' ? template : null, size as ImageSize);
@@ -59,6 +68,8 @@ export const orgHandlers: HandlerTable<OrgState> = {
       typeof action.event === 'object' && action.event !== null ? (action.event as EventRecord) : {},
   }),
   [RESET_ORG_STATE]: () => ({ ...orgInitialState }),
+  [ENTER_ON_SITE_SALES]: (slice) => ({ ...slice, salesEventId: selectedId(slice.currentEvent.eventId) }),
+  [LEAVE_ON_SITE_SALES]: (slice) => ({ ...slice, salesEventId: null }),
   [GET_USER_ROLES]: {
     fulfilled: (slice, action) => ({ ...slice, currentOrg: deriveFavOrg(action.data) }),
   },

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { getAuthToken } from '../actions/creators/user';
+import { resetAndNavigateTo } from '../actions/creators/nav';
+import { EVENT_LIST_SCREEN } from '../navigation/screenNames';
+import { createTestPlatform, httpOk } from '../platform/testing';
+import { createTestStorage } from '../platform/storage/testing';
+import { registrationStack } from '../store/slices/nav';
+import { createRecordedAppStore } from '../testing/flowStore';
+
+const settle = async () => {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const event = { eventId: 3, productId: 31, orgId: 15, name: 'Harbour Lights', primaryColor: '206,99,31' };
+
+interface Stored {
+  userType?: string;
+  staffSubmitted?: boolean;
+  salesEventId?: number | null;
+}
+
+/** A device as the last run left it: signed in, the event selected, and (by default) in its sales. */
+function storedRecord({ userType = 'meg', staffSubmitted = false, salesEventId = 3 }: Stored = {}) {
+  return JSON.stringify({
+    user: { isLoggedIn: true, profile: { firstName: 'Max', lastName: 'M', email: 'm@x.test', id: '7' } },
+    org: { currentEvent: event, salesEventId },
+    settings: {
+      eventLevelSettings: { '3': { eventId: 3, userType } },
+      staffUserSettings: {
+        staffFirstName: 'Riley',
+        staffLastName: 'Jones',
+        staffUserDataSubmitted: staffSubmitted,
+      },
+    },
+  });
+}
+
+/** Starts the app on the stored record as the start-up screen does: the cookie check, then the event list. */
+async function start(record: string, cookie: string | null = 'session-token') {
+  const platform = createTestPlatform({ storage: createTestStorage({ app: record }) });
+  if (cookie) await platform.cookies.set(platform.config.COOKIE_DOMAIN, 'AUTH_TOKEN', cookie);
+  platform.http.route('GET', '/boxoffice/pin', httpOk({ allow: true }));
+  const { store, ready } = createRecordedAppStore(platform);
+  await ready;
+  store.dispatch(getAuthToken());
+  store.dispatch(resetAndNavigateTo(EVENT_LIST_SCREEN));
+  await settle();
+  const state = store.getState();
+  return {
+    state,
+    root: state.nav.routes.map((route) => route.routeName),
+    sales: registrationStack(state.nav)?.routes?.map((route) => route.routeName) ?? null,
+  };
+}
+
+describe('returning to on-site sales at start', () => {
+  it.each([
+    ['Self-Service Mode', { userType: 'meg' }, false],
+    ['Box Office Mode with its staff user', { userType: 'leo', staffSubmitted: true }, false],
+    ['Box Office Mode that never had its staff user', { userType: 'leo', staffSubmitted: false }, true],
+  ])('%s opens on the landing screen', async (_name, stored, staffPrompt) => {
+    const { state, root, sales } = await start(storedRecord(stored));
+    expect(root).toEqual(['Registration']);
+    expect(sales).toEqual(['Landing']);
+    expect(state.ui.modals.staffUserData).toBe(staffPrompt);
+    expect(state.ui.primaryColor).toBe('hsl(206,99%,31%)');
+    expect(state.settings.staffUserSettings.staffFirstName).toBe('Riley');
+  });
+
+  it.each([
+    ['the session is gone', storedRecord(), null],
+    ['the device had left sales', storedRecord({ salesEventId: null }), 'session-token'],
+    ['sales were for another event', storedRecord({ salesEventId: 4 }), 'session-token'],
+    ['the mode is unknown', storedRecord({ userType: 'kiosk' }), 'session-token'],
+  ])('stays out of sales when %s', async (_name, record, cookie) => {
+    const { root } = await start(record, cookie);
+    expect(root).toEqual(['List']);
+  });
+
+  it('keeps the no-connection screen on top of the sales it returns to', async () => {
+    const platform = createTestPlatform({ storage: createTestStorage({ app: storedRecord() }) });
+    await platform.cookies.set(platform.config.COOKIE_DOMAIN, 'AUTH_TOKEN', 'session-token');
+    const { store, ready } = createRecordedAppStore(platform);
+    await ready;
+    store.dispatch(resetAndNavigateTo(EVENT_LIST_SCREEN));
+    store.dispatch({ type: 'SET_CONNECTION_TYPE', isConnected: false });
+    store.dispatch(getAuthToken());
+    await settle();
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual([
+      'Registration',
+      'NoConnection',
+    ]);
+  });
+});
