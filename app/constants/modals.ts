@@ -14,6 +14,7 @@ export const MODALS = {
   POST_REG_PERMISSION: 'postRegPermission',
   POST_REG_ACTIONS: 'postRegActions',
   POST_REG_ACTIONS_CONFIRMATION: 'postRegActionsConfirmation',
+  MANAGE_TICKETS_LOGIN_MODAL: 'manageTicketsLogin',
 } as const;
 
 export const {
@@ -31,6 +32,7 @@ export const {
   POST_REG_PERMISSION,
   POST_REG_ACTIONS,
   POST_REG_ACTIONS_CONFIRMATION,
+  MANAGE_TICKETS_LOGIN_MODAL,
 } = MODALS;
 
 export type ModalName = (typeof MODALS)[keyof typeof MODALS];

@@ -13,6 +13,7 @@ export const LOGIN_TYPES = {
   switchUser: 'switchUser',
   rePrint: 'rePrint',
   postRegPermission: 'postRegPermission',
+  manageTickets: 'manageTickets',
 } as const;
 
 export type LoginType = (typeof LOGIN_TYPES)[keyof typeof LOGIN_TYPES];

@@ -19,6 +19,7 @@ import {
   GET_USER_ROLES,
   RESET_CHANGE_USER,
   RESET_MANAGER_PIN,
+  RESET_MANAGE_TICKETS,
   RESET_POST_REG_PERMISSION,
   RESET_RE_PRINT,
   RESET_SWITCH_USER,
@@ -151,6 +152,10 @@ export function resetRePrint(): Action {
 
 export function resetPostRegPermission(): Action {
   return { type: RESET_POST_REG_PERMISSION };
+}
+
+export function resetManageTickets(): Action {
+  return { type: RESET_MANAGE_TICKETS };
 }
 
 const currentProductId = (getState: StateAccess) => ({

@@ -10,6 +10,7 @@ import { colors } from '../../components/theme/colors';
 import {
   EXIT_ON_SITE_REG_MODAL,
   MANAGE_ON_SITE_REG_MODAL,
+  MANAGE_TICKETS_LOGIN_MODAL,
   SWITCH_USER_LOGIN_MODAL,
 } from '../../constants/modals';
 import { selectCurrentEvent, selectIsSmallScreen, selectRegUserType } from '../../domain/sale/selectors';
@@ -52,6 +53,7 @@ export function LandingScreen() {
       <ManageOnSiteRegModal />
       <ManagerSignIn modalName={EXIT_ON_SITE_REG_MODAL} loginType="exitReg" />
       <ManagerSignIn modalName={SWITCH_USER_LOGIN_MODAL} loginType="switchUser" />
+      <ManagerSignIn modalName={MANAGE_TICKETS_LOGIN_MODAL} loginType="manageTickets" />
     </SaleBackground>
   );
 }

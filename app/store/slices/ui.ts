@@ -65,6 +65,7 @@ export const uiInitialState: UiState = {
     postRegPermission: false,
     postRegActions: false,
     postRegActionsConfirmation: false,
+    manageTicketsLogin: false,
   },
   buyerEmail: null,
   invalidLogin: false,

@@ -7,6 +7,7 @@ import {
   GET_PENDING_NEW_USER_ROLES,
   GET_USER_ROLES,
   RESET_CHANGE_USER,
+  RESET_MANAGE_TICKETS,
   RESET_MANAGER_PIN,
   RESET_POST_REG_PERMISSION,
   RESET_RE_PRINT,
@@ -50,6 +51,8 @@ export interface UserState {
   pendingNewUser?: Profile;
   canRefundFees?: boolean;
   postRegPermission?: ManagerResult;
+  /** The manager sign-in that opens the order search in Self-Service Mode. */
+  manageTickets?: ManagerResult;
 }
 
 export const userInitialState: UserState = {
@@ -99,6 +102,8 @@ function setLoginResult(
       return { ...slice, rePrint: result };
     case 'postRegPermission':
       return { ...slice, postRegPermission: result };
+    case 'manageTickets':
+      return { ...slice, manageTickets: result };
     default:
       return slice;
   }
@@ -138,6 +143,7 @@ export const userHandlers: HandlerTable<UserState> = {
   [RESET_CHANGE_USER]: (slice) => ({ ...slice, changeUser: null, changeUserError: null }),
   [RESET_RE_PRINT]: (slice) => ({ ...slice, rePrint: null }),
   [RESET_POST_REG_PERMISSION]: (slice) => ({ ...slice, postRegPermission: null }),
+  [RESET_MANAGE_TICKETS]: (slice) => ({ ...slice, manageTickets: null }),
   [GET_MANAGER_PIN]: {
     fulfilled: (slice, action) => ({ ...slice, allowManagerPin: field(action.data, 'allow') === true }),
   },

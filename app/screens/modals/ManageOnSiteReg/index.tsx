@@ -7,6 +7,7 @@ import { ModalButton, TitledModal } from '../../../components';
 import {
   EXIT_ON_SITE_REG_MODAL,
   MANAGE_ON_SITE_REG_MODAL,
+  MANAGE_TICKETS_LOGIN_MODAL,
   SWITCH_USER_LOGIN_MODAL,
 } from '../../../constants/modals';
 import { colors } from '../../../components/theme/colors';
@@ -30,11 +31,19 @@ export function ManageOnSiteRegModal() {
             onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, SWITCH_USER_LOGIN_MODAL))}
           />
         ) : null}
+        {/* In Self-Service Mode the next buyer holds the device, and the order search shows every
+            buyer's name, e-mail and card digits: there it waits for a manager, as leaving sales does. */}
         <ModalButton
           title="Manage Tickets"
           icon="users"
           style={styles.framed}
-          onPress={() => dispatch(goToSearchOrderPage(MANAGE_ON_SITE_REG_MODAL))}
+          onPress={() =>
+            dispatch(
+              boxOffice
+                ? goToSearchOrderPage(MANAGE_ON_SITE_REG_MODAL)
+                : switchModal(MANAGE_ON_SITE_REG_MODAL, MANAGE_TICKETS_LOGIN_MODAL),
+            )
+          }
         />
         <ModalButton
           title="Exit On-Site Sales"

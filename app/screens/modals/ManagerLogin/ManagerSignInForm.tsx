@@ -32,8 +32,8 @@ export interface ManagerSignInFormProps {
 }
 
 function wrongRole(state: RootState): boolean {
-  const { changeUserError, switchUser, rePrint, postRegPermission } = state.user;
-  return [changeUserError, switchUser, rePrint, postRegPermission].includes('rejected');
+  const { changeUserError, switchUser, rePrint, postRegPermission, manageTickets } = state.user;
+  return [changeUserError, switchUser, rePrint, postRegPermission, manageTickets].includes('rejected');
 }
 
 export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSignInFormProps) {
@@ -78,6 +78,7 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
             accessibilityLabel="Manager Pin"
             placeholder=""
             keyboardType="number-pad"
+            secureTextEntry
             autoFocus
             validate={[requiredField, numbersOnly]}
           />

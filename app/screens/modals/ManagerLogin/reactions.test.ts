@@ -16,6 +16,7 @@ function makeResults(overrides: Partial<SignInResults> = {}): SignInResults {
     switchUser: null,
     rePrint: null,
     postRegPermission: null,
+    manageTickets: null,
     invalidLogin: false,
     invalidManagerPin: false,
     ...overrides,
@@ -44,6 +45,8 @@ const signInActions = labelled<SignInReactionActions>([
   'hasPostRegPermission',
   'closePostRegPermission',
   'openPostRegActions',
+  'resetManageTickets',
+  'openOrderSearch',
 ]);
 
 const switchActions = labelled<SwitchReactionActions>([
@@ -107,6 +110,11 @@ describe('manager sign-in reactions by login type', () => {
       ],
     ],
     [
+      'manageTickets success opens the order search',
+      { manageTickets: 'success' },
+      ['0:resetManageTickets', '0:unsetUseManagerPassword', '0:openOrderSearch'],
+    ],
+    [
       'exitReg refusal clears after 10 s',
       { changeUser: 'rejected', changeUserError: 'rejected' },
       ['10000:resetChangeUser'],
@@ -118,6 +126,7 @@ describe('manager sign-in reactions by login type', () => {
       { postRegPermission: 'rejected' },
       ['10000:resetPostRegPermission'],
     ],
+    ['manageTickets refusal clears after 10 s', { manageTickets: 'rejected' }, ['10000:resetManageTickets']],
     ['wrong password clears after 10 s', { invalidLogin: true }, ['10000:hideInvalidLoginError']],
     ['refused PIN clears after 10 s', { invalidManagerPin: true }, ['10000:hideManagerPinError']],
     [

@@ -6,7 +6,7 @@ import type { Action } from '../../../actions/model';
 export const ERROR_CLEAR_DELAY = 10_000;
 export const RE_PRINT_TYPE_RESET_DELAY = 4_000;
 
-export type LoginType = 'exitReg' | 'switchUser' | 'rePrint' | 'postRegPermission';
+export type LoginType = 'exitReg' | 'switchUser' | 'rePrint' | 'postRegPermission' | 'manageTickets';
 type Result = null | undefined | 'success' | 'rejected';
 
 /** The part of the state the reactions read. */
@@ -16,6 +16,7 @@ export interface SignInResults {
   switchUser: Result;
   rePrint: Result;
   postRegPermission: Result;
+  manageTickets: Result;
   invalidLogin: boolean;
   invalidManagerPin: boolean;
 }
@@ -40,6 +41,8 @@ export interface SignInReactionActions {
   hasPostRegPermission: () => Action;
   closePostRegPermission: () => Action;
   openPostRegActions: () => Action;
+  resetManageTickets: () => Action;
+  openOrderSearch: () => Action;
 }
 
 const now = (action: Action): ReactionStep => ({ at: 'now', action });
@@ -87,6 +90,12 @@ export function signInReactions(state: SignInResults, act: SignInReactionActions
     );
   } else if (state.postRegPermission === 'rejected') {
     steps.push(later(ERROR_CLEAR_DELAY, act.resetPostRegPermission()));
+  }
+
+  if (state.manageTickets === 'success') {
+    steps.push(now(act.resetManageTickets()), now(act.unsetUseManagerPassword()), now(act.openOrderSearch()));
+  } else if (state.manageTickets === 'rejected') {
+    steps.push(later(ERROR_CLEAR_DELAY, act.resetManageTickets()));
   }
   return steps;
 }

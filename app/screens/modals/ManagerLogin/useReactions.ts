@@ -15,6 +15,7 @@ export function readSignInResults(state: RootState): SignInResults {
     switchUser: state.user.switchUser,
     rePrint: state.user.rePrint,
     postRegPermission: state.user.postRegPermission,
+    manageTickets: state.user.manageTickets ?? null,
     invalidLogin: state.ui.invalidLogin,
     invalidManagerPin: state.ui.invalidManagerPin,
   };

@@ -2,7 +2,11 @@
 import { navigateTo } from '../../../actions/creators/nav';
 import { exitOnSiteReg } from '../../../actions/creators/org';
 import { printTicketsAndReceipt, setPrintingInProgress } from '../../../actions/creators/payment';
-import { hasPostRegPermission, reSetRePrintType } from '../../../actions/creators/postReg';
+import {
+  goToSearchOrderPage,
+  hasPostRegPermission,
+  reSetRePrintType,
+} from '../../../actions/creators/postReg';
 import {
   cancelModal,
   hideInvalidLoginError,
@@ -13,6 +17,7 @@ import {
 } from '../../../actions/creators/ui';
 import {
   resetChangeUser,
+  resetManageTickets,
   resetPostRegPermission,
   resetRePrint,
   resetSwitchUser,
@@ -21,6 +26,7 @@ import {
 import {
   POST_REG_PERMISSION,
   LOGIN_TO_RE_PRINT_MODAL,
+  MANAGE_TICKETS_LOGIN_MODAL,
   STAFF_USER_DATA_MODAL,
   SWITCH_USER_LOGIN_MODAL,
 } from '../../../constants/modals';
@@ -49,6 +55,8 @@ export function signInActions(state: RootState, orderType: PrintSource): SignInR
     hasPostRegPermission,
     closePostRegPermission: () => cancelModal(POST_REG_PERMISSION),
     openPostRegActions: () => navigateTo(POST_REG_ACTIONS),
+    resetManageTickets,
+    openOrderSearch: () => goToSearchOrderPage(MANAGE_TICKETS_LOGIN_MODAL),
   };
 }
 
