@@ -1,25 +1,69 @@
 // The quick way through a sale at a busy door: one-tap cash amounts, Enter as
-// NEXT, taps that are never lost on a touch tablet.
+// NEXT, one T-shirt size for every ticket, the "Express sale" device setting
+// (printing and the next sale by themselves), and taps that are never lost on
+// a touch tablet, counted from the landing screen.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxOrders } from './sandboxControl';
-import { baseUrl, browserSessions, button, enterOnSiteSales, setUpStaff, signIn, visible } from './steps';
+import { DEMO, printerJobs, sandboxOrders } from './sandboxControl';
+import {
+  baseUrl,
+  browserSessions,
+  button,
+  choosePrinter,
+  enterOnSiteSales,
+  setUpStaff,
+  signIn,
+  visible,
+} from './steps';
 
 const sessions = browserSessions();
 
-/** A 1280×800 touch tablet in Box Office Mode for the festival, accepting cards, cash and checks. */
-async function boxOfficeTablet(): Promise<Page> {
+interface TabletSetup {
+  express?: boolean;
+  printer?: string;
+  account?: string;
+  event?: string;
+}
+
+/**
+ * A 1280×800 touch tablet in Box Office Mode accepting cards, cash and checks,
+ * on the landing screen: the festival unless another account and event are given.
+ */
+async function boxOfficeTablet(setup: TabletSetup = {}): Promise<Page> {
   const { page } = await sessions.open({ width: 1280, height: 800, touch: true });
-  await signIn(page);
-  await enterOnSiteSales(page);
+  await signIn(page, setup.account);
+  await enterOnSiteSales(page, setup.event);
   await page.getByRole('radio', { name: /The Event Staff/ }).tap();
   await page.getByRole('checkbox', { name: 'Cash' }).tap();
   await page.getByRole('checkbox', { name: 'Check' }).tap();
   await page.getByRole('textbox', { name: 'Device Name' }).fill(`Express Gate ${process.pid}`);
+  if (setup.express) await page.getByRole('switch', { name: 'Express sale' }).tap();
+  if (setup.printer) await choosePrinter(page, setup.printer);
   await button(page, 'SUBMIT').tap();
   await setUpStaff(page);
+  await visible(button(page, 'SELL TICKETS'));
   return page;
 }
+
+/** Taps as a seller makes them; a drop-down counts two (open it, choose). */
+function tapCounter() {
+  let count = 0;
+  return {
+    async tap(target: Locator) {
+      await target.tap();
+      count += 1;
+    },
+    async choose(dropDown: Locator, label: string) {
+      await dropDown.selectOption({ label });
+      count += 2;
+    },
+    get count() {
+      return count;
+    },
+  };
+}
+
+const landing = (page: Page) => page.getByTestId('route-Landing');
 
 /** Two General Admission tickets with their T-shirts, on the purchase form. */
 async function twoTickets(page: Page) {
@@ -105,6 +149,98 @@ describe('quick tender', () => {
     await button(page, 'SUBMIT').tap();
     await finalized(page);
     expect((await sandboxOrders(baseUrl())).at(-1)?.payment_kind).toBe('CHECK');
+  });
+});
+
+describe('one size for all', () => {
+  it('copies the first ticket\'s T-shirt to the other ticket with "Same for all tickets"', async () => {
+    const page = await boxOfficeTablet();
+    await twoTickets(page);
+    const second = page.getByRole('combobox', { name: 'Festival T-Shirt for ticket 2' });
+    await page
+      .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
+      .selectOption({ label: 'Large' });
+    expect(await second.inputValue()).toBe('');
+    await page.getByRole('link', { name: 'Same for all tickets' }).first().tap();
+    await expect
+      .poll(() => second.evaluate((node: HTMLSelectElement) => node.selectedOptions[0]?.text))
+      .toBe('Large');
+    await expect.poll(() => page.getByText('2 Festival T-Shirt - Large').count()).toBeGreaterThan(0);
+  });
+});
+
+describe('express sale', () => {
+  it('sells 2 tickets with T-shirts for cash, printed, in 9 taps back to the landing screen', async () => {
+    const page = await boxOfficeTablet({ express: true, printer: DEMO.printers[0] });
+    const before = (await sandboxOrders(baseUrl())).length;
+    const jobsBefore = (await printerJobs(baseUrl())).length;
+    const taps = tapCounter();
+    await taps.tap(button(page, 'SELL TICKETS'));
+    await taps.tap(button(page, 'Add one General Admission'));
+    await taps.tap(button(page, 'Add one General Admission'));
+    await taps.tap(button(page, 'PURCHASE'));
+    // The first ticket's size is offered to the second.
+    await taps.choose(page.getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' }), 'Medium');
+    await taps.tap(button(page, 'NEXT'));
+    await taps.tap(button(page, 'CASH'));
+    await visible(page.getByPlaceholder('Cash Received $0.00'));
+    await settled(page);
+    await taps.tap(button(page, 'Exact'));
+    await finalized(page);
+    await visible(page.getByRole('timer'), 10_000);
+    await visible(landing(page), 10_000);
+    expect(taps.count).toBeLessThanOrEqual(9);
+    const orders = await sandboxOrders(baseUrl());
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)).toMatchObject({
+      payment_kind: 'CASH',
+      grand_total_cents: 10020,
+      change_due_cents: 0,
+    });
+    const shirts = orders.at(-1)?.lines.filter((orderLine) => orderLine.unit_name.includes('Medium'));
+    expect(shirts).toHaveLength(2);
+    const jobs = await printerJobs(baseUrl());
+    expect(jobs).toHaveLength(jobsBefore + 1);
+    expect(jobs.at(-1)).toMatchObject({ portName: DEMO.printers[0], result: 'Success' });
+  });
+
+  it('sells one ticket without required items and no printer in 6 taps', async () => {
+    const page = await boxOfficeTablet({
+      express: true,
+      account: DEMO.otherManager,
+      event: 'Northfield Open Day',
+    });
+    const before = (await sandboxOrders(baseUrl())).length;
+    const taps = tapCounter();
+    await taps.tap(button(page, 'SELL TICKETS'));
+    await taps.tap(button(page, 'Add one Adult'));
+    await taps.tap(button(page, 'PURCHASE'));
+    await taps.tap(button(page, 'NEXT'));
+    await taps.tap(button(page, 'CASH'));
+    await visible(page.getByPlaceholder('Cash Received $0.00'));
+    await settled(page);
+    await taps.tap(button(page, 'Exact'));
+    await finalized(page);
+    await visible(landing(page), 10_000);
+    expect(taps.count).toBeLessThanOrEqual(6);
+    expect(await sandboxOrders(baseUrl())).toHaveLength(before + 1);
+  });
+
+  it('stays on the finalize screen once a tap stops the countdown', async () => {
+    const page = await boxOfficeTablet({ express: true, printer: DEMO.printers[0] });
+    await toCashPanel(page);
+    await button(page, '$120').tap();
+    await button(page, 'SUBMIT').tap();
+    await finalized(page);
+    // Printed by itself: the print attempt has ended and RE-PRINT is offered.
+    await visible(page.getByRole('link', { name: 'RE-PRINT' }));
+    await visible(page.getByRole('timer'));
+    await page.getByText('Change Due').first().tap();
+    await page.getByRole('timer').waitFor({ state: 'detached' });
+    await page.waitForTimeout(6_000);
+    await visible(page.getByTestId('route-Finalize'));
+    await button(page, "I'M FINISHED").tap();
+    await visible(landing(page));
   });
 });
 

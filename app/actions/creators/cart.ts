@@ -101,6 +101,31 @@ export function setAttendeeItemAction(
   return serial(actions);
 }
 
+/**
+ * One choice for several tickets' copies of an attendee item, priced once after
+ * all of them: each ticket's field and unit move as its own pick would.
+ */
+export function setAttendeeItemForTickets(
+  formName: string,
+  tickets: readonly { fieldName: string; ticketIndex: number; item: unknown }[],
+  value: string,
+  attendeeItemIndex: number,
+): CompositeAction {
+  const picks = tickets.flatMap(
+    ({ fieldName, ticketIndex, item }) =>
+      setAttendeeItemAction(
+        formName,
+        fieldName,
+        value,
+        ticketIndex,
+        item as AddonProduct,
+        attendeeItemIndex,
+        false,
+      ).actionList,
+  );
+  return serial([...picks, priceItems()]);
+}
+
 /** `promoCodesForm` is the state of the "promoCodes" form. */
 export function addPromoCode(promoCodesForm: unknown): CompositeAction {
   return serial([{ type: SET_PROMO_CODE, promoCodesForm }, priceItems()]);

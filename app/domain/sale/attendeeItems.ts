@@ -1,4 +1,6 @@
-// Field names of the attendee-item pickers in the "purchaseOrder" form.
+// Field names of the attendee-item pickers in the "purchaseOrder" form, and
+// the tickets of a variant that can share one choice.
+import type { AddonProductView, PurchasePageVariantView } from './catalogue';
 
 export const PURCHASE_ORDER_FORM = 'purchaseOrder';
 export const PROMO_CODES_FORM = 'promoCodes';
@@ -16,4 +18,46 @@ export function attendeeItemFieldName(
 /** The access-code form of a restricted variant. */
 export function accessCodeFormName(productVariantId: number | string): string {
   return `accessCode${productVariantId}`;
+}
+
+/** One ticket's copy of an attendee item, with the name of its field. */
+export interface TicketItem {
+  ticketIndex: number;
+  fieldName: string;
+  item: AddonProductView;
+}
+
+/**
+ * The later tickets of the variant whose first ticket is `ticketIndex`, each
+ * with its own copy of item `productId` at position `itemIndex`; none when the
+ * ticket is not the first of its variant. `unchosenOnly` keeps the tickets that
+ * have no choice of the item yet.
+ */
+export function laterTicketsOfVariant(
+  lines: readonly PurchasePageVariantView[] | null | undefined,
+  ticketIndex: number,
+  productId: string,
+  itemIndex: number,
+  unchosenOnly = false,
+): TicketItem[] {
+  const list = Array.isArray(lines) ? lines : [];
+  const variantId = list[ticketIndex]?.productVariantId;
+  if (
+    variantId === undefined ||
+    list.findIndex((line) => line?.productVariantId === variantId) !== ticketIndex
+  )
+    return [];
+  const later: TicketItem[] = [];
+  list.forEach((line, index) => {
+    const item = line?.attendeeItems?.[productId];
+    if (index <= ticketIndex || line?.productVariantId !== variantId || !item) return;
+    const chosen = item.$selectedVariantId;
+    if (unchosenOnly && chosen !== undefined && chosen !== null && chosen !== '') return;
+    later.push({
+      ticketIndex: index,
+      fieldName: attendeeItemFieldName(variantId, index, productId, itemIndex),
+      item,
+    });
+  });
+  return later;
 }

@@ -67,3 +67,8 @@ export function firstProductImage(event: CurrentEventView): string | undefined {
   const url = images[0]?.imageUrl;
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
+
+/** The sale's settings snapshot has "Express sale" on (a preference of this device for the event). */
+export function selectExpressSale(state: RootState): boolean {
+  return state.settings?.currentEventSettings?.expressSale === true;
+}

@@ -39,6 +39,7 @@ export const defaultEventSettings: Readonly<EventSettings> = {
   deviceId: '',
   otherStuffToggle: true,
   printerSetupToggle: false,
+  expressSale: false,
   eventConfirmationMessageTitle: '',
   eventConfirmationMessageContent: '',
   userType: '',
@@ -66,6 +67,7 @@ export const defaultPaymentPageSettings: Readonly<PaymentPageSettings> = {
 
 export const eventSwitchSettings: readonly SwitchSetting[] = [
   { label: 'Show "Other Stuff" Items', id: 'otherStuffToggle' },
+  { label: 'Express sale', id: 'expressSale' },
 ];
 
 /** Limits of the confirmation message fields. */

@@ -23,6 +23,8 @@ export interface EventSettings {
   deviceId: string;
   otherStuffToggle: boolean;
   printerSetupToggle: boolean;
+  /** This device sells the quick way: printing and the return to the landing screen by themselves. */
+  expressSale: boolean;
   eventConfirmationMessageTitle: string;
   eventConfirmationMessageContent: string;
   userType: RegUserType | string;

@@ -17,6 +17,7 @@ import {
 import { createTestPlatform, httpFail, httpOk, type TestPlatform } from '../../platform/testing';
 import type { HttpOutcome } from '../../platform/types';
 import { STILL_BAKING_MESSAGE } from './components/FinalizeButtons';
+import { EXPRESS_RETURN_MS } from './useExpressFinish';
 import { ENABLE_SUBMIT_ORDER_MS, SELF_SERVICE_RETURN_MS } from './useFinalizeTimers';
 import { FinalizeScreen } from '.';
 import {
@@ -43,6 +44,8 @@ interface SaleOptions extends PrinterSetup {
   /** Print flags left by an earlier sale. */
   earlierFlags?: Record<string, unknown>;
   orderView?: HttpOutcome;
+  /** What the printer answers a print. */
+  printAnswer?: string;
 }
 
 function LandingStub() {
@@ -54,6 +57,7 @@ async function showFinalize(options: SaleOptions = {}) {
   const platform: TestPlatform = createTestPlatform();
   platform.http.route('GET', `${ORDER_VIEW_PATH}${ORDER_ID}`, options.orderView ?? httpOk(ORDER_VIEW));
   platform.http.route('GET', /boxoffice\/pin$/, httpOk({ allow: true }));
+  if (options.printAnswer) platform.printer.answer = options.printAnswer;
   const persisted = persistedSale(options);
   const mounted = await mountWithApp(
     <AppNavigator
@@ -319,6 +323,40 @@ describe('timers', () => {
     await advance(platform, SELF_SERVICE_RETURN_MS);
     expect(routeName(store)).toBe(VARIANT_LIST_SCREEN);
     expect(platform.timers.pending().filter((timer) => timer.ms === SELF_SERVICE_RETURN_MS)).toEqual([]);
+  });
+});
+
+describe('express sale', () => {
+  it.each([
+    ['no printer', {}, 0, REG_LANDING_SCREEN],
+    ['a printer that prints', { printerPortName: PORT_21 }, 1, REG_LANDING_SCREEN],
+    [
+      'a printer that fails',
+      { printerPortName: PORT_21, printAnswer: 'printer offline' },
+      1,
+      FINALIZE_SCREEN,
+    ],
+    ['the setting off', { printerPortName: PORT_21, expressSale: false }, 0, FINALIZE_SCREEN],
+  ])('with %s prints %d time(s) by itself and then is on %s', async (_case, options, printed, expected) => {
+    const { platform, store, prints } = await showFinalize({ expressSale: true, ...options });
+    expect(prints()).toHaveLength(printed);
+    await advance(platform, EXPRESS_RETURN_MS - 1);
+    expect(routeName(store)).toBe(FINALIZE_SCREEN);
+    await advance(platform, 1);
+    expect(routeName(store)).toBe(expected);
+  });
+
+  it('counts down until a tap on the screen stops it', async () => {
+    const { platform, store } = await showFinalize({ expressSale: true });
+    await advance(platform, 2000);
+    expect(screen.getByRole('timer').textContent).toMatch(/^Next sale in 3 s\./);
+    fireEvent.touchStart(screen.getByText('Order Number:', { exact: false }));
+    await settle();
+    expect(screen.queryByRole('timer')).toBeNull();
+    await advance(platform, EXPRESS_RETURN_MS);
+    expect(routeName(store)).toBe(FINALIZE_SCREEN);
+    await press("I'M FINISHED");
+    expect(routeName(store)).toBe(REG_LANDING_SCREEN);
   });
 });
 

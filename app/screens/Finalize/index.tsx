@@ -1,7 +1,7 @@
 // The end of a sale: the confirmation, printing and re-printing, and the way
 // back to the landing screen for the next buyer.
 import { useEffect, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetPrintingFlowActions } from '../../actions/creators/payment';
 import { closePrinterListModal } from '../../actions/creators/settings';
@@ -17,6 +17,7 @@ import { PrinterListModal } from '../modals/PrinterList';
 import { Confirmation } from './components/Confirmation';
 import { FinalizeButtons } from './components/FinalizeButtons';
 import { selectFinalizeData, selectPrintFlags } from './selectors';
+import { useExpressFinish } from './useExpressFinish';
 import { useFinalizeTimers } from './useFinalizeTimers';
 
 export function FinalizeScreen() {
@@ -35,6 +36,7 @@ export function FinalizeScreen() {
     dispatch(resetPrintingFlowActions());
   }, [dispatch]);
   useFinalizeTimers();
+  const express = useExpressFinish();
 
   // A print started by choosing a printer in the list closes the list once it has printed.
   const printedFromList = flags.attemptedToPrintFromModal && flags.printOrderResult === 'Success';
@@ -45,7 +47,13 @@ export function FinalizeScreen() {
   const widths = landscape ? LANDSCAPE_COLUMNS : PORTRAIT_COLUMNS;
   return (
     <BackgroundImageRenderer org={org}>
-      <View style={styles.screen}>
+      <View
+        style={styles.screen}
+        onStartShouldSetResponderCapture={() => {
+          express.stop();
+          return false;
+        }}
+      >
         {small ? <PurchaseSummaryHeader /> : null}
         <View style={[styles.body, small ? styles.column : styles.row]}>
           <ScrollView
@@ -57,6 +65,11 @@ export function FinalizeScreen() {
             <Card style={styles.card}>
               <Confirmation />
               <FinalizeButtons />
+              {express.secondsLeft !== null ? (
+                <Text style={styles.countdown} accessibilityRole="timer">
+                  {`Next sale in ${express.secondsLeft} s. Tap anywhere to stay on this screen.`}
+                </Text>
+              ) : null}
             </Card>
           </ScrollView>
           {small ? (
@@ -125,6 +138,7 @@ const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   confirmationContent: { padding: 20, flexGrow: 1, justifyContent: 'center' },
   card: { paddingVertical: 20 },
+  countdown: { color: colors.textColor, fontSize: 16, textAlign: 'center', marginTop: 20 },
   summaryBackdrop: { backgroundColor: colors.liteBackgroundColor },
   overlay: {
     position: 'absolute',

@@ -17,6 +17,7 @@ export interface PrinterSetup {
   printerSetupToggle?: boolean;
   userType?: 'leo' | 'meg';
   confirmation?: { title: string; content: string };
+  expressSale?: boolean;
 }
 
 /** The persisted slices of a device set up for event 5, its snapshot naming the same printer as its record. */
@@ -33,6 +34,7 @@ export function persistedSale(setup: PrinterSetup = {}) {
     eventConfirmationMessageTitle: setup.confirmation?.title ?? '',
     eventConfirmationMessageContent: setup.confirmation?.content ?? '',
     printerSettings,
+    expressSale: setup.expressSale ?? false,
   };
   return {
     org: { currentOrg: 7, currentEvent: { eventId: EVENT_ID, productId: 10, currencyCode: 'USD' } },

@@ -52,7 +52,7 @@ export function PaymentScreen() {
           scrollEnabled={!(small && summaryOpen)}
           keyboardShouldPersistTaps="handled"
         >
-          <PaymentPanel />
+          <PaymentPanel guard={guard} />
           <View style={styles.barSpace} />
         </ScrollView>
         {small ? (

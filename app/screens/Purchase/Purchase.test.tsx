@@ -43,7 +43,7 @@ function pricing(request: HttpRequest) {
   });
 }
 
-async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024) {
+async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024, expressSale = false) {
   const platform = createTestPlatform();
   await platform.storage.setItem(
     'app',
@@ -51,7 +51,7 @@ async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024) {
       org: { currentOrg: 7, currentEvent: { eventId: EVENT_ID, productId: 100, currencyCode: 'USD' } },
       settings: {
         eventLevelSettings: { [EVENT_ID]: { userType } },
-        currentEventSettings: { eventId: EVENT_ID, otherStuffToggle: true },
+        currentEventSettings: { eventId: EVENT_ID, otherStuffToggle: true, expressSale },
       },
     }),
   );
@@ -166,6 +166,39 @@ describe('purchase form', () => {
     await press('NEXT');
     const registration = store.getState().nav.routes;
     expect(JSON.stringify(registration)).toContain('Payment');
+  });
+
+  it.each([
+    ['"Same for all tickets" copies the first ticket\'s pick over it', false, true],
+    ['"Express sale" leaves its own pick', true, false],
+  ])('a second ticket picked before the first: %s', async (_case, express, sameForAll) => {
+    const { store, platform } = await showPurchase('leo', 1024, express);
+    const pricings = () =>
+      platform.http.requests.filter((request) => request.url.endsWith('/rui/priceitems'));
+    expect(screen.queryByRole('link', { name: 'Same for all tickets' })).toBeNull();
+    await pick('Shirt for ticket 2', '21');
+    await pick('Shirt for ticket 1', '22');
+    const before = pricings().length;
+    if (sameForAll) {
+      fireEvent.click(screen.getByRole('link', { name: 'Same for all tickets' }));
+      await settle();
+    }
+    const values = store.getState().form.purchaseOrder.values;
+    expect([values['7-0-AttendeeItem-200-0'], values['7-1-AttendeeItem-200-0']]).toEqual(
+      express ? ['22', '21'] : ['22', '22'],
+    );
+    if (!sameForAll) return;
+    expect(pricings()).toHaveLength(before + 1);
+    const variants = store.getState().reg.attendeeItems?.['200']?.productVariants;
+    expect([variants?.['21']?.quantity, variants?.['22']?.quantity]).toEqual([0, 2]);
+  });
+
+  it('with "Express sale" offers the first ticket\'s pick to a ticket still at "Select"', async () => {
+    const { store } = await showPurchase('leo', 1024, true);
+    await pick('Shirt for ticket 1', '22');
+    const values = store.getState().form.purchaseOrder.values;
+    expect([values['7-0-AttendeeItem-200-0'], values['7-1-AttendeeItem-200-0']]).toEqual(['22', '22']);
+    expect(screen.getByLabelText('Shirt for ticket 2')).toHaveProperty('value', '22');
   });
 
   it.each([

@@ -18,6 +18,8 @@ export interface CashPanelProps {
   methods: AcceptedMethods;
   symbol: string;
   grandTotal: number;
+  /** Runs a commit-leading press unless a commit is already under way. */
+  guard: (start: () => boolean) => void;
 }
 
 /** Whether the entered cash is known to be short: shown only after a submission. */
@@ -27,9 +29,9 @@ export function cashIsShort(value: unknown, submitted: boolean, grandTotal: numb
   );
 }
 
-export function CashPanel({ methods, symbol, grandTotal }: CashPanelProps) {
+export function CashPanel({ methods, symbol, grandTotal, guard }: CashPanelProps) {
   const form = useForm(FORM);
-  const { next, tender } = useCashTender();
+  const { next, tender } = useCashTender(guard);
   const page = useSelector(selectPageSettings);
   const money = (amount: unknown) => `${symbol}${formatAmount(amount)}`;
   const canChange = methods.creditCard || methods.check;

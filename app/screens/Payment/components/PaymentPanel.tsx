@@ -18,7 +18,12 @@ import { ManualCardForm } from './ManualCardForm';
 import { OfflineMethodButtons } from './shared';
 import { SwipePanel } from './SwipePanel';
 
-export function PaymentPanel() {
+export interface PaymentPanelProps {
+  /** Runs a commit-leading press unless a commit is already under way. */
+  guard: (start: () => boolean) => void;
+}
+
+export function PaymentPanel({ guard }: PaymentPanelProps) {
   const grandTotal = useSelector(selectGrandTotal);
   const methods = useSelector(selectAcceptedMethods, shallowEqual);
   const page = useSelector(selectPageSettings);
@@ -53,7 +58,7 @@ export function PaymentPanel() {
           {page.manualCreditCard ? <ManualCardForm /> : null}
         </CardPanel>
       ) : null}
-      {page.cash ? <CashPanel {...amounts} /> : null}
+      {page.cash ? <CashPanel {...amounts} guard={guard} /> : null}
       {page.check ? <CheckPanel {...amounts} /> : null}
     </View>
   );

@@ -1,20 +1,35 @@
 // What the cash panel's quick tender and the Enter key do. An amount pressed
-// fills the field and is checked as NEXT would, so the change due shows at once.
-import { useDispatch, useStore } from 'react-redux';
+// fills the field and is checked as NEXT would, so the change due shows at
+// once; with "Express sale" on, "Exact" goes on to commit, since no change is
+// due and the change-due step would add nothing.
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { submitOrderWithCash } from '../../../actions/creators/payment';
 import { formatAmount } from '../../../domain/payment/amounts';
-import { PAYMENT_FORMS } from '../../../domain/payment/options';
+import { CASH, PAYMENT_FORMS } from '../../../domain/payment/options';
+import { selectExpressSale } from '../../../domain/sale/selectors';
 import { changeFieldValue, submitForm, type FormStore } from '../../../forms';
+import { usePlatform } from '../../../platform/react';
 import type { RootState } from '../../../store/state';
+import { selectEventCurrencyCode } from '../selectors';
 
 const FORM = PAYMENT_FORMS.cash;
 
-export function useCashTender() {
+export function useCashTender(guard: (start: () => boolean) => void) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const placeholderEmail = usePlatform().config.PLACEHOLDER_BUYER_EMAIL;
+  const express = useSelector(selectExpressSale);
+  const currencyCode = useSelector(selectEventCurrencyCode);
+  const submitDisabled = useSelector((state: RootState) => state.ui.submitOrderButtonDisabled);
+
   const next = () => submitForm(store as unknown as FormStore, FORM);
-  const tender = (amount: number) => {
+  const tender = (amount: number, exact: boolean) => {
     dispatch(changeFieldValue(FORM, 'cashReceived', formatAmount(amount)));
-    next();
+    if (!next() || !exact || !express || submitDisabled) return;
+    guard(() => {
+      dispatch(submitOrderWithCash(store.getState().form, CASH, currencyCode, amount, placeholderEmail));
+      return true;
+    });
   };
   return { next, tender };
 }

@@ -2,13 +2,17 @@
 import { Picker } from '@react-native-picker/picker';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
-import { setAttendeeItemAction } from '../../../actions/creators/cart';
-import { FieldMessages } from '../../../components';
+import { setAttendeeItemAction, setAttendeeItemForTickets } from '../../../actions/creators/cart';
+import { FieldMessages, Link } from '../../../components';
 import { requiredField } from '../../../components/form/validators';
 import { AddonImage, AddonPrice } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
 import type { AddonProduct } from '../../../domain/catalogue';
-import { attendeeItemFieldName, PURCHASE_ORDER_FORM } from '../../../domain/sale/attendeeItems';
+import {
+  attendeeItemFieldName,
+  laterTicketsOfVariant,
+  PURCHASE_ORDER_FORM,
+} from '../../../domain/sale/attendeeItems';
 import {
   chosenVariant,
   sortedBySequence,
@@ -16,7 +20,7 @@ import {
   type AddonProductView,
   type PurchasePageVariantView,
 } from '../../../domain/sale/catalogue';
-import { selectScreenSize } from '../../../domain/sale/selectors';
+import { selectExpressSale, selectScreenSize } from '../../../domain/sale/selectors';
 import { getFieldError, hasSubmitFailed, useField } from '../../../forms';
 import type { RootState } from '../../../store/state';
 import { addEllipsis } from '../../../utils';
@@ -36,24 +40,39 @@ export function AttendeeItemPicker({ item, itemIndex, ticketIndex, fieldName }: 
   const field = useField(PURCHASE_ORDER_FORM, fieldName, {
     validate: item.required ? REQUIRED_CHECKS : undefined,
   });
+  const lines = useSelector((state: RootState) => state.reg.purchasePageVariants) as
+    PurchasePageVariantView[] | null;
+  const express = useSelector(selectExpressSale);
   const red = field.touched && field.error === 'Required';
-  const pick = (value: unknown) =>
+  const chosen = item.$selectedVariantId ?? '';
+  const later = laterTicketsOfVariant(lines, ticketIndex, item.productId, itemIndex);
+  // With "Express sale" the first ticket's pick is offered to the variant's tickets still at "Select".
+  const pick = (value: unknown) => {
+    const offered = express ? later.filter((ticket) => !ticket.item.$selectedVariantId) : [];
     dispatch(
-      setAttendeeItemAction(
-        PURCHASE_ORDER_FORM,
-        fieldName,
-        String(value),
-        ticketIndex,
-        item as unknown as AddonProduct,
-        itemIndex,
-        true,
-      ),
+      offered.length > 0
+        ? setAttendeeItemForTickets(
+            PURCHASE_ORDER_FORM,
+            [{ fieldName, ticketIndex, item }, ...offered],
+            String(value),
+            itemIndex,
+          )
+        : setAttendeeItemAction(
+            PURCHASE_ORDER_FORM,
+            fieldName,
+            String(value),
+            ticketIndex,
+            item as unknown as AddonProduct,
+            itemIndex,
+            true,
+          ),
     );
+  };
   return (
     <View>
       <Picker
         accessibilityLabel={`${item.translatedName ?? ''} for ticket ${ticketIndex + 1}`}
-        selectedValue={item.$selectedVariantId ?? ''}
+        selectedValue={chosen}
         onValueChange={pick}
         style={[styles.picker, { borderColor: red ? colors.errorRed : colors.borderColor }]}
       >
@@ -67,6 +86,14 @@ export function AttendeeItemPicker({ item, itemIndex, ticketIndex, fieldName }: 
         ))}
       </Picker>
       <FieldMessages form={PURCHASE_ORDER_FORM} name={fieldName} />
+      {chosen !== '' && later.length > 0 ? (
+        <Link
+          onPress={() => dispatch(setAttendeeItemForTickets(PURCHASE_ORDER_FORM, later, chosen, itemIndex))}
+          style={styles.sameForAll}
+        >
+          Same for all tickets
+        </Link>
+      ) : null}
     </View>
   );
 }
@@ -177,4 +204,5 @@ const styles = StyleSheet.create({
   text: { color: colors.textColor },
   soldOut: { color: colors.notificationColor, fontWeight: 'bold' },
   picker: { borderWidth: 1, height: 40, marginTop: 8 },
+  sameForAll: { alignSelf: 'flex-start', paddingVertical: 10 },
 });
