@@ -1,6 +1,8 @@
 // Builds the app for the test origin and starts the sandbox in this process.
 // Without E2E_PORT a free port is taken, so several runs can share a machine;
 // the build is made for that port because the app calls the address it was built for.
+// The card-token stand-in is called on a second origin, as the real service is: the browser then sends the
+// CORS preflight of the key's Authorization header, and the page's CSP must allow that origin.
 import { createServer } from 'node:net';
 import { rm } from 'node:fs/promises';
 import { build } from 'vite';
@@ -17,6 +19,7 @@ export const E2E_REQUEST_TIMEOUT_MS = 4000;
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    stripeUrl: string;
   }
 }
 
@@ -34,13 +37,22 @@ function freePort(): Promise<number> {
 
 export default async function setup(project: TestProject) {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
+  const stripePort = await freePort();
   const outDir = `dist-e2e/${port}`;
   process.env.HOST = E2E_HOST;
   process.env.PORT = String(port);
   process.env.REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);
+  process.env.STRIPE_API_BASE = `http://${E2E_HOST}:${stripePort}/stripe/v1`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const sandbox = await startSandbox({ host: E2E_HOST, port, dbPath: ':memory:', staticDir: outDir });
+  const sandbox = await startSandbox({
+    host: E2E_HOST,
+    port,
+    stripePort,
+    dbPath: ':memory:',
+    staticDir: outDir,
+  });
   project.provide('baseUrl', sandbox.url);
+  project.provide('stripeUrl', sandbox.stripeUrl!);
   return async () => {
     await sandbox.close();
     await rm(outDir, { recursive: true, force: true });

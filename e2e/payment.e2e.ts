@@ -11,6 +11,7 @@ import {
   enterOnSiteSales,
   setUpStaff,
   signIn,
+  stripeUrl,
   toPayment,
   typeCard,
   visible,
@@ -142,12 +143,18 @@ describe('check', () => {
 });
 
 describe('keyed card', () => {
-  it('pays with a good test card', async () => {
+  it("pays with a good test card, tokenised on the card service's own origin", async () => {
     const before = (await sandboxOrders(baseUrl())).length;
     const page = await startPayment(['Credit Card']);
     await page.getByText('Enter card information manually').click();
     await typeCard(page, DEMO.acceptedCard);
+    const tokenAnswer = page.waitForResponse((response) => response.url().endsWith('/stripe/v1/tokens'));
     await button(page, 'PURCHASE').click();
+    const answer = await tokenAnswer;
+    expect(new URL(answer.url()).origin).toBe(stripeUrl());
+    expect(stripeUrl()).not.toBe(new URL(baseUrl()).origin);
+    expect(answer.status()).toBe(200);
+    expect(answer.request().headers().cookie).toBeUndefined();
     await finalized(page);
     const orders = await sandboxOrders(baseUrl());
     expect(orders).toHaveLength(before + 1);

@@ -6,6 +6,8 @@ import { openApp, type Session } from './browser';
 import { DEMO, printers, resetSandbox } from './sandboxControl';
 
 export const baseUrl = () => inject('baseUrl');
+/** The card-token stand-in's own origin, which the build calls. */
+export const stripeUrl = () => inject('stripeUrl');
 
 export interface Sessions {
   /** Opens the app in a fresh browser, closed after the running test. */

@@ -1,8 +1,10 @@
 // Switches for tests: a fresh database, injected faults, the order-view delay and read-only inspection.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { badRequest, readJson } from './errors';
 import type { AppEnv, Fault, SandboxState, SeedChoice } from './state';
+import { stripeFault } from './stripe';
 
 const faultSchema = z.looseObject({
   match: z.string().min(1),
@@ -52,6 +54,7 @@ export function faultMiddleware(state: SandboxState): MiddlewareHandler<AppEnv> 
       return c.body(null, 204);
     }
     if (fault.status) {
+      if (path.startsWith('/stripe/')) return stripeFault(c, fault.status as ContentfulStatusCode);
       return c.json(
         { code: fault.code ?? INJECTED_FAULT_CODE, message: 'Fault injected by the sandbox.' },
         fault.status as 400,

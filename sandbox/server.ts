@@ -16,7 +16,7 @@ import { applySeed, LARGE_SEED, loadSeed, type Seed } from './seed';
 import { printerRoutes } from './simulators/printers';
 import { ReaderHub, readerRoutes } from './simulators/reader';
 import type { AppEnv, SandboxState, SeedChoice } from './state';
-import { stripeRoutes } from './stripe';
+import { stripeCors, stripeRoutes } from './stripe';
 import { webRoutes } from './web';
 
 export interface SandboxOptions {
@@ -30,11 +30,18 @@ export interface SandboxOptions {
   /** Test controls under /__sandbox/; on unless SANDBOX_CONTROLS is "off". */
   controls?: boolean;
   stripeKey?: string;
+  /**
+   * Also serve the card-token stand-in alone on this port (0 picks a free one), a second origin that answers
+   * CORS as the real service does, so the browser sends its preflight as it would there.
+   */
+  stripePort?: number;
   now?: () => number;
 }
 
 export interface Sandbox {
   url: string;
+  /** The second origin of the card-token stand-in, when `stripePort` was given. */
+  stripeUrl?: string;
   host: string;
   port: number;
   state: SandboxState;
@@ -60,6 +67,19 @@ function fillDatabase(db: Db, seed: Seed, now: number) {
     }
   })();
 }
+
+function listen(app: Hono<AppEnv>, host: string, port: number) {
+  return new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, hostname: host, port }, () => resolve(s as Server));
+    (s as Server).once('error', reject);
+  });
+}
+
+const closeServer = (server: Server) =>
+  new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
 
 const BACKEND_PATH = /^\/(userservice|adminservice|productservice|orgservice|invoiceservice|formservice)\//;
 
@@ -120,6 +140,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   app.use('*', limitBodySize(), requireJsonBodies());
   if (controls) app.route('/__sandbox', controlRoutes(state, reset));
+  // Before the faults, so that an injected refusal still reaches the page of another origin.
+  app.use('/stripe/*', stripeCors());
   app.use('*', faultMiddleware(state));
   // The web app's reachability check.
   app.on('HEAD', '/', (c) => c.body(null, 200, { 'Cache-Control': 'no-store' }));
@@ -139,31 +161,33 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.route('/simulators/printers', printerRoutes(state));
   app.route('/', webRoutes(options.staticDir));
 
-  const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, hostname: options.host, port: options.port }, () =>
-      resolve(s as Server),
-    );
-    (s as Server).once('error', (error) => {
-      db.close();
-      reject(error);
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const servers: Server[] = [];
+  try {
+    servers.push(await listen(app, options.host, options.port));
+    if (options.stripePort !== undefined) {
+      const stripeApp = new Hono<AppEnv>();
+      stripeApp.use('*', stripeCors(), limitBodySize(), faultMiddleware(state));
+      stripeApp.route('/stripe/v1', stripeRoutes(state));
+      servers.push(await listen(stripeApp, options.host, options.stripePort));
+    }
+  } catch (error) {
+    await Promise.all(servers.map(closeServer));
+    db.close();
+    throw error;
+  }
+  const [port, stripePort] = servers.map((server) => (server.address() as AddressInfo).port);
   state.origin = `${options.host}:${port}`;
   return {
     url: `http://${state.origin}`,
+    ...(stripePort === undefined ? {} : { stripeUrl: `http://${options.host}:${stripePort}` }),
     host: options.host,
     port,
     state,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
-        hub.closeAll();
-        server.close(() => {
-          db.close();
-          resolve();
-        });
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      hub.closeAll();
+      await Promise.all(servers.map(closeServer));
+      db.close();
+    },
   };
 }

@@ -6,7 +6,7 @@ import { startTestSandbox, stripeToken } from './testing';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
-  sandbox = await startTestSandbox();
+  sandbox = await startTestSandbox({ stripePort: 0 });
 });
 afterEach(() => sandbox.close());
 
@@ -56,6 +56,42 @@ describe('card-token stand-in', () => {
     expect(sandbox.state.db.prepare('SELECT COUNT(*) AS n FROM card_tokens').get()).toEqual({ n: 0 });
   });
 
+  it.each([['card[number]'], ['card[exp_month]'], ['card[cvc]'], ['card[address_zip]']])(
+    'refuses an empty %s as the real service does',
+    async (param) => {
+      const answer = await stripeToken(sandbox.url, '4242424242424242', { [param]: '' });
+      expect(answer).toEqual({
+        status: 400,
+        body: {
+          error: {
+            type: 'invalid_request_error',
+            code: 'parameter_invalid_empty',
+            param,
+            message: expect.stringContaining(param),
+          },
+        },
+      });
+    },
+  );
+
+  it.each([
+    [429, 'invalid_request_error', 'rate_limit'],
+    [500, 'api_error', 'api_error'],
+    [503, 'api_error', 'api_error'],
+  ])("answers an injected %s in the service's error shape, on both origins", async (status, type, code) => {
+    await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ match: '/stripe/v1/tokens', status }),
+    });
+    for (const origin of [sandbox.url, sandbox.stripeUrl!]) {
+      expect(await stripeToken(origin, '4242424242424242')).toEqual({
+        status,
+        body: { error: { type, code, message: expect.any(String) } },
+      });
+    }
+  });
+
   it('refuses a missing field as an invalid request', async () => {
     const answer = await stripeToken(sandbox.url, '');
     expect(answer).toMatchObject({
@@ -77,6 +113,44 @@ describe('card-token stand-in', () => {
     expect(await response.json()).toEqual({
       error: { type: 'invalid_request_error', message: expect.any(String) },
     });
+  });
+});
+
+describe('card-token stand-in on its own origin', () => {
+  const page = 'http://127.0.0.1:8080';
+
+  it('answers the preflight of a request with a key as the real service does, without credentials', async () => {
+    const response = await fetch(`${sandbox.stripeUrl}/stripe/v1/tokens`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: page,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
+  it('issues a token to another origin and serves nothing else', async () => {
+    const response = await fetch(`${sandbox.stripeUrl}/stripe/v1/tokens`, {
+      method: 'POST',
+      headers: {
+        Origin: page,
+        Authorization: 'Bearer pk_test_sandbox',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: `card[number]=4242424242424242&card[exp_month]=12&card[exp_year]=${nextYear}&card[cvc]=123`,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toMatchObject({ object: 'token', card: { last4: '4242' } });
+    for (const path of ['/', '/userservice/userservice/rest/v1/users/authenticate', '/__sandbox/orders']) {
+      expect((await fetch(`${sandbox.stripeUrl}${path}`)).status, path).toBe(404);
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 // Stand-in for the card-token API the app's Stripe client calls: form-encoded card fields and a publishable key.
 // Well-formed cards get a token (declines happen at commit); malformed ones get Stripe's card_error shape.
 import { randomBytes } from 'node:crypto';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv, SandboxState } from './state';
 
 /** Test cards that tokenise but are declined when the order is committed. */
@@ -28,8 +30,44 @@ export function cardBrand(digits: string): string {
   return 'Unknown';
 }
 
-const stripeError = (c: Context, status: 400 | 401 | 402, error: Record<string, string>) =>
+const stripeError = (c: Context, status: ContentfulStatusCode, error: Record<string, string>) =>
   c.json({ error }, status);
+
+/** An injected fault as the real service words one: `{ error: { type, code, message } }`. */
+export const stripeFault = (c: Context, status: ContentfulStatusCode) =>
+  stripeError(
+    c,
+    status,
+    status === 429
+      ? {
+          type: 'invalid_request_error',
+          code: 'rate_limit',
+          message: 'Too many requests hit the API too quickly.',
+        }
+      : status >= 500
+        ? {
+            type: 'api_error',
+            code: 'api_error',
+            message: 'An error occurred with our connection to the card service.',
+          }
+        : {
+            type: 'invalid_request_error',
+            code: 'injected_fault',
+            message: 'Fault injected by the sandbox.',
+          },
+  );
+
+/**
+ * CORS as the real service answers it: any origin, never credentials (a request with cookies is refused by the
+ * browser), and a preflight that allows the Authorization header the publishable key travels in.
+ */
+export const stripeCors = (): MiddlewareHandler<AppEnv> =>
+  cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'Stripe-Version'],
+    maxAge: 300,
+  });
 
 const cardError = (c: Context, code: string, param: string, message: string) =>
   stripeError(c, 402, { type: 'card_error', code, param, message });
@@ -56,10 +94,22 @@ export function stripeRoutes(state: SandboxState) {
         message: 'The request body could not be read.',
       });
     }
-    for (const field of ['number', 'exp_month', 'exp_year']) {
-      if (!form.get(`card[${field}]`)) {
+    // As the real service: an empty value reads as an attempt to unset the parameter, which card fields refuse.
+    for (const [name, value] of form) {
+      if (name.startsWith('card[') && value === '') {
         return stripeError(c, 400, {
           type: 'invalid_request_error',
+          code: 'parameter_invalid_empty',
+          param: name,
+          message: `You passed an empty string for '${name}'. You should remove '${name}' from your request or supply a non-empty value.`,
+        });
+      }
+    }
+    for (const field of ['number', 'exp_month', 'exp_year']) {
+      if (!form.has(`card[${field}]`)) {
+        return stripeError(c, 400, {
+          type: 'invalid_request_error',
+          code: 'parameter_missing',
           param: `card[${field}]`,
           message: `Missing required param: card[${field}].`,
         });
