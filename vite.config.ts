@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { buildConfigDefines } from './scripts/buildConfig.mjs';
+import { buildConfig, buildConfigDefines } from './scripts/buildConfig.mjs';
+import { securityHeadersPlugin } from './scripts/securityHeaders.mjs';
 
 const webExt = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), securityHeadersPlugin(buildConfig(process.env))],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExt,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSessions } from './steps';
+import { browserSessions, stripeUrl } from './steps';
 
 const sessions = browserSessions({ reset: false });
 
@@ -11,5 +11,40 @@ describe('the built app', () => {
       .first()
       .waitFor();
     expect(session.consoleErrors).toEqual([]);
+  });
+
+  it('is served with its content security policy, which keeps scripts to its origin and refuses framing', async () => {
+    const session = await sessions.open();
+    const { page, baseUrl } = session;
+    const headers = (await page.request.get(`${baseUrl}/`)).headers();
+    expect(headers['content-security-policy']).toMatch(/script-src 'self';/);
+    expect(headers['content-security-policy']).toContain(`connect-src 'self' ${baseUrl} ${stripeUrl()}`);
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+
+    // An inline script is refused, and so is a page of another site framing the app.
+    await page
+      .getByRole('button', { name: /log in/i })
+      .first()
+      .waitFor();
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.head.append(script);
+      return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
+    });
+    expect(ran).toBe(false);
+    const framing = await session.context.newPage();
+    await framing.goto(`${stripeUrl()}/stripe/v1/none`);
+    const refused = framing.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
+    await framing.setContent(`<iframe src="${baseUrl}/"></iframe>`);
+    await refused;
+    expect(session.policyViolations).toEqual([
+      expect.stringContaining(
+        "Executing inline script violates the following Content Security Policy directive 'script-src 'self''",
+      ),
+    ]);
+    session.policyViolations.length = 0;
   });
 });

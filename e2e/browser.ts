@@ -26,6 +26,8 @@ export interface Session {
   page: Page;
   baseUrl: string;
   consoleErrors: string[];
+  /** What the page's content security policy refused, as Chromium reports it. */
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -45,8 +47,11 @@ export async function openApp(
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const policyViolations: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    consoleErrors.push(message.text());
+    if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
   await page.goto(baseUrl + (options.path ?? '/'));
@@ -56,6 +61,7 @@ export async function openApp(
     page,
     baseUrl,
     consoleErrors,
+    policyViolations,
     close: () => browser.close(),
   };
 }

@@ -1,7 +1,7 @@
 // Steps the browser tests share: the browser of the running test, finding
 // buttons, signing in, entering on-site sales and reaching the payment screen.
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, inject } from 'vitest';
+import { afterEach, beforeEach, expect, inject } from 'vitest';
 import { openApp, type Session } from './browser';
 import { DEMO, printers, resetSandbox } from './sandboxControl';
 
@@ -28,8 +28,11 @@ export function browserSessions(options: { reset?: boolean } = {}): Sessions {
     });
   }
   afterEach(async () => {
+    const violations = current?.policyViolations ?? [];
     await current?.close();
     current = undefined;
+    // Every browser test runs under the page's content security policy: whatever it refuses fails the test.
+    expect(violations).toEqual([]);
   });
   return {
     async open(openOptions) {

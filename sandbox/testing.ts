@@ -2,6 +2,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildConfig } from '../scripts/buildConfig.mjs';
+import { SECURITY_HEADERS_FILE, securityHeaders } from '../scripts/securityHeaders.mjs';
 import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 export const DEMO_PASSWORD = 'stallora-demo';
@@ -30,6 +32,7 @@ function webBuild() {
   if (!staticDir) {
     staticDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
     writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Stallora</title>');
+    writeFileSync(join(staticDir, SECURITY_HEADERS_FILE), JSON.stringify(securityHeaders(buildConfig({}))));
   }
   return staticDir;
 }

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
+import { z } from 'zod';
+import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders.mjs';
 import { escapeHtml } from './html';
 import type { AppEnv } from './state';
 
@@ -55,9 +57,25 @@ async function fileIfPresent(path: string) {
 const SERVICE_PATH =
   /^\/(__sandbox|simulators|stripe|images|userservice|adminservice|productservice|orgservice|invoiceservice|formservice)(\/|$)/;
 
+/** The headers the build wrote for its page (its content security policy and the rest), sent with every file of it. */
+async function buildHeaders(root: string): Promise<Record<string, string>> {
+  try {
+    const parsed: unknown = JSON.parse(await readFile(join(root, SECURITY_HEADERS_FILE), 'utf8'));
+    const headers = z.record(z.string(), z.string()).safeParse(parsed);
+    if (headers.success) return headers.data;
+  } catch {
+    // a build without the file is reported below
+  }
+  console.error(
+    `sandbox: ${SECURITY_HEADERS_FILE} of the web build is missing or unreadable; its page is served without it.`,
+  );
+  return {};
+}
+
 export function webRoutes(staticDir: string) {
   const root = resolve(staticDir);
   const app = new Hono<AppEnv>();
+  let headers: Promise<Record<string, string>> | undefined;
 
   app.get('/images/:size/:file', (c) => {
     const size = c.req.param('size');
@@ -90,7 +108,12 @@ export function webRoutes(staticDir: string) {
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return c.body(await readFile(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
+    headers ??= buildHeaders(root);
+    return c.body(await readFile(file), 200, {
+      ...(await headers),
+      'Content-Type': type,
+      'Cache-Control': cache,
+    });
   });
   return app;
 }
