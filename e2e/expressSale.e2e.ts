@@ -87,14 +87,19 @@ async function settled(page: Page) {
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
 }
 
+/** CASH on the payment screen, then the cash panel once its pricing has settled. */
+async function cash(page: Page, tap = (target: Locator) => target.tap()) {
+  await tap(button(page, 'CASH'));
+  await visible(page.getByPlaceholder('Cash Received $0.00'));
+  await settled(page);
+}
+
 async function toCashPanel(page: Page) {
   await twoTickets(page);
   await pickShirts(page);
   await button(page, 'NEXT').tap();
   await visible(page.getByText('STEP 3. Complete Purchase'));
-  await button(page, 'CASH').tap();
-  await visible(page.getByPlaceholder('Cash Received $0.00'));
-  await settled(page);
+  await cash(page);
 }
 
 /** "AMOUNT DUE: $100.20" as a number. */
@@ -182,9 +187,7 @@ describe('express sale', () => {
     // The first ticket's size is offered to the second.
     await taps.choose(page.getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' }), 'Medium');
     await taps.tap(button(page, 'NEXT'));
-    await taps.tap(button(page, 'CASH'));
-    await visible(page.getByPlaceholder('Cash Received $0.00'));
-    await settled(page);
+    await cash(page, taps.tap);
     await taps.tap(button(page, 'Exact'));
     await finalized(page);
     await visible(page.getByRole('timer'), 10_000);
@@ -216,9 +219,7 @@ describe('express sale', () => {
     await taps.tap(button(page, 'Add one Adult'));
     await taps.tap(button(page, 'PURCHASE'));
     await taps.tap(button(page, 'NEXT'));
-    await taps.tap(button(page, 'CASH'));
-    await visible(page.getByPlaceholder('Cash Received $0.00'));
-    await settled(page);
+    await cash(page, taps.tap);
     await taps.tap(button(page, 'Exact'));
     await finalized(page);
     await visible(landing(page), 10_000);
