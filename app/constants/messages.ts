@@ -14,6 +14,12 @@ export const FAILED_PAYMENT_MESSAGES: Readonly<Record<number, string>> = {
   1097: ATTENDEE_ITEM_RESTRICTION_MESSAGE,
 };
 
+// A payment whose outcome is not known: its order may be stored although no answer said so.
+export const PAYMENT_NOT_CONFIRMED_TITLE = 'Payment not confirmed';
+export const PAYMENT_NOT_CONFIRMED_MESSAGE =
+  'We could not confirm this payment. Do not charge the buyer again until you have checked.';
+export const INTERRUPTED_PAYMENT_NOTICE = 'A payment was being sent when the app closed';
+
 /** The failed-payment message for a backend error code; any other code, or none, gets the default. */
 export function failedPaymentMessage(code: unknown): string {
   return (typeof code === 'number' && FAILED_PAYMENT_MESSAGES[code]) || PAYMENT_FAILED_DEFAULT_MESSAGE;

@@ -43,3 +43,13 @@ export const DEVICE_NAME_TAKEN = {
   text: 'Device name is currently in use.',
   type: 'error',
 } as const satisfies ToastRecord;
+
+export const PRICING_FAILED_TOASTER = {
+  text: 'The order could not be priced, please try again.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+/** A payment checked again from the landing screen whose order the backend confirmed. */
+export function paymentConfirmedToaster(orderNumber: unknown): ToastRecord {
+  return { text: `Payment confirmed: order ${String(orderNumber)}.`, type: 'success' };
+}

@@ -12,6 +12,7 @@ import { createTestPlatform } from '../platform/testing';
 import { cartInitialState } from '../store/slices/cart';
 import { navInitialState } from '../store/slices/nav';
 import { orgInitialState } from '../store/slices/org';
+import { commitInitialState } from '../store/slices/commit';
 import { postRegInitialState } from '../store/slices/postReg';
 import { regInitialState } from '../store/slices/reg';
 import { settingsInitialState } from '../store/slices/settings';
@@ -28,6 +29,7 @@ function makeState(): RootState {
     org: { ...orgInitialState, currentEvent: { currencyCode: 'USD' } },
     reg: regInitialState,
     cart: { ...cartInitialState, totals: { totalQuantity: 2, grandTotal: 15 } },
+    commit: commitInitialState,
     ui: uiInitialState,
     settings: settingsInitialState,
     postReg: postRegInitialState,

@@ -1,20 +1,29 @@
 // Test helper for the payment flows: a fresh store running the flows a sale's
-// payment goes through, with the commit endpoint scripted on the test HTTP client.
+// payment goes through, with the pricing and commit endpoints scripted on the test HTTP client.
 import { requestFlow, runRequest } from '../api/requestFlow';
 import { createTestPlatform, httpOk } from '../platform/testing';
 import type { HttpOutcome } from '../platform/types';
 import { createFlowStore } from '../testing/flowStore';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
+import { createCommitKeyFlow } from './commitKey';
 import { createCompositeFlow } from './composite';
 import { spinnerFlow } from './spinner';
 
 export const COMMIT_URL = '/orders/onsitepayment/commit';
 
+/** Every pricing the commits wait for answers this order of 25.50. */
+export const PRICED: HttpOutcome = httpOk({
+  orderInventory: [],
+  totals: { totalQuantity: 1, grandTotal: 25.5 },
+  currencyCode: 'USD',
+});
+
 export const COMMITTED: HttpOutcome = httpOk({ orderNumber: 'A-100', orderId: 42, changeDue: 0 });
 
 export async function createPaymentStore(commitAnswer: HttpOutcome = COMMITTED) {
   const platform = createTestPlatform();
+  platform.http.route('POST', /\/rui\/priceitems/, PRICED);
   platform.http.route('POST', COMMIT_URL, commitAnswer);
   const created = await createFlowStore(
     [
@@ -23,6 +32,7 @@ export async function createPaymentStore(commitAnswer: HttpOutcome = COMMITTED) 
       createCardReaderFlow(),
       spinnerFlow,
       cardTokenisationFlow,
+      createCommitKeyFlow(),
     ],
     platform,
   );

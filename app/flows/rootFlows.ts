@@ -10,6 +10,8 @@ import { refundToastFlow } from './refundToast';
 import { resumeSalesFlow } from './resumeSales';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
+import { createCommitJournalFlow } from './commitJournal';
+import { createCommitKeyFlow } from './commitKey';
 import { createCompositeFlow } from './composite';
 import { connectivityFlow } from './connectivity';
 import { devicePermissionFlow } from './devicePermission';
@@ -63,6 +65,10 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     refundToastFlow,
     // Resume: USER_LOGGED_IN (the start-up check found the session) returns a device to its sales.
     resumeSalesFlow,
+    // Commit key: PREPARE_COMMIT gives the sale's commit its key before the commit is built.
+    createCommitKeyFlow(),
+    // Commit journal: stores the unconfirmed commits at once; reads them back after the restore.
+    createCommitJournalFlow(),
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

@@ -119,6 +119,11 @@ describe('secrets', () => {
     const platform = createTestPlatform();
     platform.http.route('*', /.*/, httpOk({ id: 1, authenticated: true, orderNumber: 'A-1', orderId: 9 }));
     platform.http.route('POST', '/orders/onsitepayment/commit', httpFail(402, { code: 2027 }));
+    platform.http.route(
+      'POST',
+      '/rui/priceitems',
+      httpOk({ totals: { grandTotal: 10 }, orderInventory: [] }),
+    );
     const { store, ready } = createAppStore(platform);
     await ready;
     const secrets = {
@@ -154,7 +159,7 @@ describe('secrets', () => {
     const sent = JSON.stringify(platform.http.requests.map((request) => request.body));
     for (const secret of [secrets.password, secrets.pin, secrets.track, secrets.token])
       expect(sent).toContain(secret);
-    const written = JSON.stringify(platform.logger.lines);
+    const written = JSON.stringify(platform.logger.lines) + JSON.stringify([...platform.storage.data]);
     for (const secret of Object.values(secrets)) expect(written).not.toContain(secret);
   });
 });

@@ -17,7 +17,8 @@ export interface PersistConfig {
 export const persistStoreConfig: PersistConfig = {
   key: 'app',
   debounceMs: 250,
-  blacklist: ['nav', 'form', 'cart', 'ui'],
+  // `commit` keeps its records under a key of its own (flows/commitJournal.ts), written at once.
+  blacklist: ['nav', 'form', 'cart', 'commit', 'ui'],
 };
 
 export type SliceReducers = { [K in SliceName]: SliceReducer<RootState[K]> };
@@ -134,7 +135,7 @@ function repairStored(
 }
 
 /**
- * Joins the nine slice reducers into the root reducer (every slice offered
+ * Joins the ten slice reducers into the root reducer (every slice offered
  * every action, in slice order) and adds the restore step: a restored slice is
  * its initial value with the stored fields laid over it.
  */

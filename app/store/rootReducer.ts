@@ -1,7 +1,8 @@
-// The nine slice reducers, in slice order, joined with persistence.
+// The ten slice reducers, in slice order, joined with persistence.
 import { form } from '../forms/reducer';
 import { combinePersistedReducers, type SliceReducers } from './persistence';
 import { cart } from './slices/cart';
+import { commit } from './slices/commit';
 import { nav } from './slices/nav';
 import { org } from './slices/org';
 import { postReg } from './slices/postReg';
@@ -10,6 +11,17 @@ import { settings } from './slices/settings';
 import { ui } from './slices/ui';
 import { user } from './slices/user';
 
-export const sliceReducers: SliceReducers = { user, org, reg, cart, ui, settings, postReg, nav, form };
+export const sliceReducers: SliceReducers = {
+  user,
+  org,
+  reg,
+  cart,
+  commit,
+  ui,
+  settings,
+  postReg,
+  nav,
+  form,
+};
 
 export const rootReducer = combinePersistedReducers(sliceReducers);

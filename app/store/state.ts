@@ -1,5 +1,6 @@
-// The shape of the whole state: nine slices, in this order.
+// The shape of the whole state: ten slices, in this order.
 import type { CartState } from './slices/cart';
+import type { CommitState } from './slices/commit';
 import type { NavState } from './slices/nav';
 import type { OrgState } from './slices/org';
 import type { PostRegState } from './slices/postReg';
@@ -14,6 +15,7 @@ export interface RootState {
   org: OrgState;
   reg: RegState;
   cart: CartState;
+  commit: CommitState;
   ui: UiState;
   settings: SettingsState;
   postReg: PostRegState;
@@ -26,6 +28,7 @@ export const SLICE_ORDER = [
   'org',
   'reg',
   'cart',
+  'commit',
   'ui',
   'settings',
   'postReg',

@@ -1,8 +1,10 @@
 // Cart creators: pricing the order, promo codes, and starting, advancing and
 // abandoning a sale.
 import { CANCEL_ORDER_MODAL } from '../../constants/modals';
+import { PRICING_FAILED_TOASTER } from '../../constants/toasts';
 import type { AddonProduct } from '../../domain/catalogue/types';
 import { buildOrderDto, type OrderSource } from '../../domain/pricing/orderDto';
+import { CASH, CHECK } from '../../domain/payment/options';
 import type { PricingMeta } from '../../domain/pricing/sequence';
 import { changeFieldValue } from '../../forms/actions';
 import {
@@ -46,12 +48,14 @@ export function orderDtoFromState(getState: () => unknown) {
   return buildOrderDto(getState() as OrderSource);
 }
 
+/** A failed pricing (also one answered without usable totals) keeps the last good totals and says so. */
 export function priceItems(): AsyncAction {
   return {
     type: PRICE_ITEMS,
     async: true,
     data: orderDtoFromState,
     metaData: nextPricingMeta(),
+    onErrorToaster: PRICING_FAILED_TOASTER,
     spinner: true,
   };
 }
@@ -63,8 +67,14 @@ export function priceCashAndCheck(): AsyncAction {
     async: true,
     data: orderDtoFromState,
     metaData: nextPricingMeta(),
+    onErrorToaster: PRICING_FAILED_TOASTER,
     spinner: true,
   };
+}
+
+/** The pricing a payment of `paymentType` is committed with: cash and check have their own. */
+export function pricingFor(paymentType: string): AsyncAction {
+  return paymentType === CASH || paymentType === CHECK ? priceCashAndCheck() : priceItems();
 }
 
 /** `delta` is the quantity control's "1" or "-1"; counts alone do not reprice. */

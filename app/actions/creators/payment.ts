@@ -1,13 +1,30 @@
 // Payment creators: each method's sequence from the press to the finalize screen.
 import type { EncryptedCardSwipe } from '../../domain/cardReader/cardData';
 import { checkAmountMatches, readDecimal } from '../../domain/payment/amounts';
-import { buildCommitDto } from '../../domain/payment/commitDto';
-import { CREDIT, PAYMENT_FORMS } from '../../domain/payment/options';
+import { buildCommitDto, IDEMPOTENCY_KEY_HEADER } from '../../domain/payment/commitDto';
+import {
+  CASH,
+  CHECK,
+  CREDIT,
+  FREE,
+  MANUAL_CREDIT_CARD,
+  PAYMENT_FORMS,
+  type PaymentType,
+} from '../../domain/payment/options';
 import { orderIdProcessor, type PrintSource } from '../../domain/print/printSource';
 import type { FormState } from '../../forms/types';
 import { FINALIZE_SCREEN } from '../../navigation/screenNames';
 import type { RootState } from '../../store/state';
-import { noOp, serial, type Action, type AsyncAction, type CompositeAction, type NoOpAction } from '../model';
+import {
+  noOp,
+  serial,
+  type Action,
+  type AsyncAction,
+  type CompositeAction,
+  type NoOpAction,
+  type StateAccess,
+} from '../model';
+import { PREPARE_COMMIT } from '../types/commit';
 import { CARD_READER_EVENT, CARD_SWIPE_ERROR } from '../types/cardReader';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../types/cart';
 import {
@@ -16,6 +33,7 @@ import {
   RESET_PRINTING_FLOW_ACTIONS,
   SET_PRINTING_IN_PROGRESS,
 } from '../types/print';
+import { pricingFor } from './cart';
 import { resetAndNavigateTo } from './nav';
 import { closeCardReader } from './cardReader';
 import { disableSubmitOrderButton, resetMobilePurchaseSummary } from './ui';
@@ -37,6 +55,17 @@ export function setPaymentType(
   return { type: SET_PAYMENT_TYPE, paymentType, currencyCode, amountCollected, memo };
 }
 
+/** Gives the sale's commit its key (the commit key flow): kept while basket, total and `method` stay the same. */
+export function prepareCommit(method: PaymentType): Action {
+  return { type: PREPARE_COMMIT, method };
+}
+
+/** The key goes with every commit, so the backend stores one order however often the commit arrives. */
+const saleKeyHeader = (getState: StateAccess): Record<string, string> => {
+  const key = (getState() as RootState).commit?.sale?.key;
+  return key ? { [IDEMPOTENCY_KEY_HEADER]: key } : {};
+};
+
 /**
  * The commit request. Its body is built when the request starts, so it sees the
  * payment type and token set by the members before it. `placeholderEmail` stands
@@ -47,13 +76,23 @@ export function commitOrder(placeholderEmail: string): AsyncAction {
     type: COMMIT_ORDER,
     async: true,
     data: (getState: () => unknown) => buildCommitDto(getState() as RootState, placeholderEmail),
+    headers: saleKeyHeader,
     spinner: true,
   };
 }
 
-/** Commit, close the small-screen summary, then show the finalize screen. */
-export function commitTail(placeholderEmail: string): Action[] {
-  return [commitOrder(placeholderEmail), resetMobilePurchaseSummary(), resetAndNavigateTo(FINALIZE_SCREEN)];
+/**
+ * The sale's key, the commit, closing the small-screen summary, then the finalize
+ * screen. The commit waits for its own pricing (first member of each payment's
+ * list, `pricingFor`), so it carries the totals of the method being paid.
+ */
+export function commitTail(placeholderEmail: string, method: PaymentType): Action[] {
+  return [
+    prepareCommit(method),
+    commitOrder(placeholderEmail),
+    resetMobilePurchaseSummary(),
+    resetAndNavigateTo(FINALIZE_SCREEN),
+  ];
 }
 
 /** The keyed card's tokenisation; served by the card tokenisation flow, not the backend. */
@@ -76,7 +115,11 @@ export function submitOrderWithCash(
   const amount = readDecimal(
     cashForm ? formValue(formStates, PAYMENT_FORMS.cash, 'cashReceived') : fallbackAmount,
   );
-  return serial([setPaymentType(paymentType, currencyCode, amount), ...commitTail(placeholderEmail)]);
+  return serial([
+    pricingFor(paymentType),
+    setPaymentType(paymentType, currencyCode, amount),
+    ...commitTail(placeholderEmail, CASH),
+  ]);
 }
 
 export function submitOrderWithCheck(
@@ -90,8 +133,9 @@ export function submitOrderWithCheck(
   if (!checkAmountMatches(checkAmount, amountDue)) return noOp('submitOrderWithCheck');
   const memo = formValue(formStates, PAYMENT_FORMS.check, 'memo');
   return serial([
+    pricingFor(paymentType),
     setPaymentType(paymentType, currencyCode, readDecimal(checkAmount), memo),
-    ...commitTail(placeholderEmail),
+    ...commitTail(placeholderEmail, CHECK),
   ]);
 }
 
@@ -101,10 +145,11 @@ export function submitOrderWithManualCreditCard(
   placeholderEmail: string,
 ): CompositeAction {
   return serial([
+    pricingFor(paymentType),
     disableSubmitOrderButton(),
     setPaymentType(paymentType, currencyCode),
     getStripeToken(),
-    ...commitTail(placeholderEmail),
+    ...commitTail(placeholderEmail, MANUAL_CREDIT_CARD),
   ]);
 }
 
@@ -113,7 +158,11 @@ export function submitFreeOrder(
   currencyCode: unknown,
   placeholderEmail: string,
 ): CompositeAction {
-  return serial([setPaymentType(paymentType, currencyCode, null, null), ...commitTail(placeholderEmail)]);
+  return serial([
+    pricingFor(paymentType),
+    setPaymentType(paymentType, currencyCode, null, null),
+    ...commitTail(placeholderEmail, FREE),
+  ]);
 }
 
 /** A readable swipe: store the record, then (after this list) pay with it as "credit". */
@@ -123,7 +172,7 @@ export function cardReaderEvent(
 ): CompositeAction {
   return serial([
     { type: CARD_READER_EVENT, cardPaymentData },
-    serial([setPaymentType(CREDIT, undefined), ...commitTail(placeholderEmail)]),
+    serial([pricingFor(CREDIT), setPaymentType(CREDIT, undefined), ...commitTail(placeholderEmail, CREDIT)]),
   ]);
 }
 

@@ -37,9 +37,7 @@ export const emailField = pattern(
 
 export const numbersOnly = pattern(/^[0-9]+$/, 'Numbers only');
 
-export const currencyField = pattern(/^[+-]?(?:[0-9]+(?:\.[0-9]+)?|Infinity)$/, 'Invalid amount');
+// "Infinity" is no amount of money: a cash field holding it could never be compared with the charge.
+export const currencyField = pattern(/^[+-]?[0-9]+(?:\.[0-9]+)?$/, 'Invalid amount');
 
-export const decimalPlaces = pattern(
-  /^[+-]?(?:[0-9]+(?:\.[0-9]{1,2})?|Infinity)$/,
-  'Only two decimal places allowed.',
-);
+export const decimalPlaces = pattern(/^[+-]?[0-9]+(?:\.[0-9]{1,2})?$/, 'Only two decimal places allowed.');

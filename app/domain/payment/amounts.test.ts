@@ -8,6 +8,9 @@ describe('payment amounts', () => {
     [12.35, 12.35],
     ['', Number.NaN],
     [undefined, Number.NaN],
+    ['Infinity', Number.NaN],
+    ['-Infinity', Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.NaN],
   ])('reads %j as %d', (value, expected) => {
     expect(readDecimal(value)).toBe(expected);
   });

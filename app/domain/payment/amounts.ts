@@ -1,10 +1,10 @@
 // Amounts typed into the payment forms, and the change-due preview.
 
-/** An amount read as a decimal number ("25.50" → 25.5); NaN when it holds no number. */
+/** An amount read as a decimal number ("25.50" → 25.5); NaN when it holds no number, or an endless one. */
 export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return Number.NaN;
-  return Number.parseFloat(value);
+  const amount =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  return Number.isFinite(amount) ? amount : Number.NaN;
 }
 
 /** Whether a check for `checkAmount` pays `amountDue` exactly (both read as decimals). */

@@ -4,6 +4,9 @@ import { PURCHASE_ORDER_FORM } from './options';
 import type { CardPaymentData, OfflinePaymentDto, SwipeWrapper } from './records';
 
 const FALLBACK_BUYER_NAME = 'Onsite';
+
+/** The header that carries the sale's commit key. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 const MERCHANDISE = 'MERCHANDISE';
 
 type Line = Record<string, unknown>;

@@ -2,6 +2,7 @@
 // slices' initial values, with the parts a test cares about overridden.
 import type { FormState } from '../../forms/types';
 import { cartInitialState, type CartState } from '../../store/slices/cart';
+import { commitInitialState } from '../../store/slices/commit';
 import { navInitialState } from '../../store/slices/nav';
 import { orgInitialState, type OrgState } from '../../store/slices/org';
 import { postRegInitialState } from '../../store/slices/postReg';
@@ -53,6 +54,7 @@ export function makeState(overrides: StateOverrides = {}): RootState {
       currencyCode: 'USD',
       ...overrides.cart,
     },
+    commit: commitInitialState,
     ui: uiInitialState,
     settings: {
       ...settingsInitialState,

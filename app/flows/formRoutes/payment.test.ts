@@ -27,14 +27,16 @@ describe('payment form routes', () => {
   it('tokenises and commits a valid keyed card in the event currency', () => {
     const [action] = announce(FORM_SUBMISSION_SUCCESS, 'paymentPageManualCreditCardForm');
     expect(types(action)).toEqual([
+      'PRICE_ITEMS',
       'DISABLE_SUBMIT_ORDER_BUTTON',
       'SET_PAYMENT_TYPE',
       'GET_STRIPE_TOKEN',
+      'PREPARE_COMMIT',
       'COMMIT_ORDER',
       'RESET_MOBILE_PURCHASE_SUMMARY',
       'RESET_NAV_TO',
     ]);
-    expect((action as CompositeAction).actionList[1]).toMatchObject({
+    expect((action as CompositeAction).actionList[2]).toMatchObject({
       paymentType: 'ManualCc',
       currencyCode: 'USD',
     });
@@ -48,7 +50,7 @@ describe('payment form routes', () => {
   });
 
   it.each([
-    ['commits a check equal to the grand total', '25.50', ['SET_PAYMENT_TYPE', 'COMMIT_ORDER']],
+    ['commits a check equal to the grand total', '25.50', ['PRICE_CASH_AND_CHECK', 'SET_PAYMENT_TYPE']],
     ['does nothing for a check that differs', '25.49', 'NO_OP'],
   ])('%s', (_name, checkAmount, expected) => {
     const forms = { paymentPageCheckForm: makeForm({ checkAmount, memo: '' }) };

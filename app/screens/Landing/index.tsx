@@ -20,6 +20,7 @@ import { ManageOnSiteRegModal } from '../modals/ManageOnSiteReg';
 import { ManagerSignIn } from '../modals/ManagerLogin';
 import { StaffUserDataModal } from '../modals/StaffUser';
 import { ManageButton } from './components/ManageButton';
+import { UnconfirmedPaymentNotice } from './components/UnconfirmedPaymentNotice';
 
 export function LandingScreen() {
   const dispatch = useDispatch();
@@ -32,6 +33,7 @@ export function LandingScreen() {
     <SaleBackground>
       <ManageButton onPress={() => dispatch(openModal(MANAGE_ON_SITE_REG_MODAL))} />
       <View style={styles.centre}>
+        <UnconfirmedPaymentNotice />
         <Card style={[styles.card, small ? styles.cardSmall : null]}>
           <StaffLine onlySubmitted style={styles.staff} />
           <EventLogo minHeight={150} maxHeight={200} />

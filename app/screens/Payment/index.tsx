@@ -9,11 +9,13 @@ import { setStickyButtonsVisible } from '../../actions/creators/ui';
 import { colors } from '../../components';
 import { PurchaseSummary, PurchaseSummaryHeader } from '../../components/sale';
 import { FAILED_PAYMENT_MODAL } from '../../constants/modals';
+import { selectSaleCommitUnknown } from '../../domain/payment/unconfirmed';
 import { selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
 import { CancelOrderModal } from '../modals/CancelOrder';
 import { FailedPaymentModal } from '../modals/FailedPayment';
+import { PaymentNotConfirmedModal } from '../modals/PaymentNotConfirmed';
 import { BottomBar } from './components/BottomBar';
 import { PaymentPanel } from './components/PaymentPanel';
 import { selectAcceptedMethods, selectEventCurrencyCode } from './selectors';
@@ -24,9 +26,13 @@ export function PaymentScreen() {
   const { keyboard } = usePlatform();
   const size = useSelector(selectScreenSize);
   const summaryOpen = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
-  const failedPaymentShown = useSelector((state: RootState) => selectModalOpen(state, FAILED_PAYMENT_MODAL));
+  // Either modal ends a commit, so it frees the guard for the next press.
+  const commitEnded = useSelector(
+    (state: RootState) =>
+      selectModalOpen(state, FAILED_PAYMENT_MODAL) || selectSaleCommitUnknown(state) !== undefined,
+  );
   const methods = useSelector(selectAcceptedMethods, shallowEqual);
-  const guard = useCommitGuard(failedPaymentShown);
+  const guard = useCommitGuard(commitEnded);
   const small = size === 'small';
 
   // The methods accepted when the screen is shown decide its first panel.
@@ -65,6 +71,7 @@ export function PaymentScreen() {
       </View>
       <BottomBar guard={guard} />
       <FailedPaymentModal />
+      <PaymentNotConfirmedModal />
       <CancelOrderModal />
     </View>
   );

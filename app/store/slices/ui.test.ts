@@ -128,13 +128,51 @@ describe('failed payment', () => {
     [{ code: 1097 }, "One of your attendee items has a restriction and it can't be processed"],
     [{ code: 400 }, 'Card swipe incomplete, please try again.'],
     [{ code: 9999 }, 'Please try again or select a different payment method.'],
-    [null, 'Please try again or select a different payment method.'],
   ])('a rejected commit with body %j shows %s', (response, message) => {
     const state = run([{ type: COMMIT_ORDER, status: 'pending' }, rejectedCommit(response)], makeUi());
     expect(state.failedPaymentMessage).toBe(message);
     expect(state.modals.failedPayment).toBe(true);
     expect(state.submitOrderButtonDisabled).toBe(false);
   });
+
+  it.each([
+    ['no answer', 0, null],
+    ['a server error', 503, { code: 4999 }],
+    ['an answer without the order', 200, null],
+    ['a refusal without a code', 402, null],
+    ['a reused key', 422, { code: 4220 }],
+  ])('a commit that ended with %s is no failed payment', (_name, status, response) => {
+    const pending: Action = { type: COMMIT_ORDER, status: 'pending' };
+    const state = run([pending, { ...rejectedCommit(response), data: { status, response } }], makeUi());
+    expect(openFlags(state)).toEqual([]);
+    expect(state.submitOrderButtonDisabled).toBe(false);
+  });
+
+  it.each([
+    [
+      'confirmed',
+      { status: 'fulfilled', data: { orderNumber: 'ST-1042', orderId: 42 } },
+      'Payment confirmed: order ST-1042.',
+    ],
+    [
+      'refused',
+      { status: 'rejected', data: { status: 402, response: { code: 2027 } } },
+      'Payment Failed: Declined, please try a different payment method.',
+    ],
+    [
+      'still unknown',
+      { status: 'rejected', data: { status: 0, response: null } },
+      'Payment not confirmed: We could not confirm this payment. Do not charge the buyer again until you have checked.',
+    ],
+  ])(
+    'a payment checked again from the landing notice tells %s in a toast, with no modal',
+    (_name, result, text) => {
+      const metaData = { commitKey: 'k-1', fromNotice: true };
+      const state = run([{ type: COMMIT_ORDER, metaData, ...result }]);
+      expect(state.toastMessage?.text).toBe(text);
+      expect(openFlags(state)).toEqual([]);
+    },
+  );
 
   it('keeps other modals open and handles the incomplete swipe and the tokenisation failure', () => {
     const swipe = run([

@@ -6,8 +6,15 @@ import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } fro
 import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
 import * as T from '../../actions/types/ui';
 import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
-import { CARD_TOKEN_FAILED_MESSAGE, failedPaymentMessage } from '../../constants/messages';
-import { TOAST_DURATION_DEFAULT } from '../../constants/toasts';
+import {
+  CARD_TOKEN_FAILED_MESSAGE,
+  failedPaymentMessage,
+  PAYMENT_NOT_CONFIRMED_MESSAGE,
+  PAYMENT_NOT_CONFIRMED_TITLE,
+} from '../../constants/messages';
+import { paymentConfirmedToaster, TOAST_DURATION_DEFAULT } from '../../constants/toasts';
+import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
+import { commitMetaOf } from '../../domain/payment/unconfirmed';
 import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
 
 export type SizeClass = 'small' | 'medium' | 'large';
@@ -133,6 +140,34 @@ const failedPayment: Handler<UiState> = (state, action) => ({
   submitOrderButtonDisabled: false,
 });
 
+function toast(state: UiState, record: ToastRecord): UiState {
+  return { ...state, toastMessage: { ...record, duration: record.duration ?? TOAST_DURATION_DEFAULT } };
+}
+
+// A commit sent again from the landing screen's notice tells its outcome in a toast: no payment screen is there.
+const commitConfirmed: Handler<UiState> = (state, action) => {
+  if (!commitMetaOf(action).fromNotice) return state;
+  const orderNumber = (action.data as { orderNumber?: unknown } | null)?.orderNumber;
+  return toast(state, paymentConfirmedToaster(orderNumber));
+};
+
+/**
+ * A refused commit (the backend's reason) is a failed payment. One whose outcome
+ * is unknown is no failure: the payment screen asks the seller to check it for as
+ * long as the commit slice holds it unconfirmed (so closing every modal, as a
+ * lost network does, cannot hide it).
+ */
+const commitRejected: Handler<UiState> = (state, action) => {
+  const refused = rejectedCommitOutcome(action.data) === 'refused';
+  if (commitMetaOf(action).fromNotice) {
+    const text = refused
+      ? `Payment Failed: ${failedPaymentMessage(rejectionCode(action))}`
+      : `${PAYMENT_NOT_CONFIRMED_TITLE}: ${PAYMENT_NOT_CONFIRMED_MESSAGE}`;
+    return toast({ ...state, submitOrderButtonDisabled: false }, { text, type: 'error' });
+  }
+  return refused ? failedPayment(state, action) : { ...state, submitOrderButtonDisabled: false };
+};
+
 function discountedLines(action: Action): number {
   const data = action.data as { orderInventory?: unknown } | null | undefined;
   const lines = Array.isArray(data?.orderInventory) ? data.orderInventory : [];
@@ -183,7 +218,8 @@ export const uiHandlers: HandlerTable<UiState> = {
   [T.HIDE_INVALID_LOGIN_ERROR]: (state) => ({ ...state, invalidLogin: false }),
   [COMMIT_ORDER]: {
     pending: (state) => ({ ...state, submitOrderButtonDisabled: true }),
-    rejected: failedPayment,
+    fulfilled: commitConfirmed,
+    rejected: commitRejected,
   },
   [CARD_SWIPE_ERROR]: failedPayment,
   [GET_STRIPE_TOKEN]: {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMMIT_ORDER } from '../../../actions/types/cart';
+import { COMMIT_ORDER, PRICE_ITEMS } from '../../../actions/types/cart';
 import { createTestPlatform, httpOk } from '../../../platform/testing';
 import { createAppStore } from '../../../store/createStore';
 import { renderScreen, settle } from '../../../testing/renderScreen';
@@ -15,7 +15,11 @@ const PRICED = httpOk({
   currencyCode: 'USD',
 });
 
-async function failedPayment(paymentSettings: Record<string, boolean>, code: unknown = 2027) {
+async function failedPayment(
+  paymentSettings: Record<string, boolean>,
+  code: unknown = 2027,
+  grandTotal = 20,
+) {
   const platform = createTestPlatform();
   await platform.storage.setItem(
     'app',
@@ -30,6 +34,11 @@ async function failedPayment(paymentSettings: Record<string, boolean>, code: unk
   await ready;
   const { modalStack } = renderScreen(<FailedPaymentModal />, { store, platform });
   act(() => {
+    store.dispatch({
+      type: PRICE_ITEMS,
+      status: 'fulfilled',
+      data: { orderInventory: [], totals: { totalQuantity: 1, grandTotal }, currencyCode: 'USD' },
+    });
     store.dispatch({
       type: COMMIT_ORDER,
       status: 'rejected',
@@ -50,6 +59,17 @@ describe('failed-payment modal', () => {
     expect(screen.getByText('Payment Failed')).toBeTruthy();
     expect(screen.getByText('Declined, please try a different payment method.')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(offered);
+  });
+
+  it('offers a free order the way back to COMPLETE ORDER instead of the methods', async () => {
+    const { store } = await failedPayment({ creditCard: true, cash: true }, 4024, 0);
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      'BACK TO COMPLETE ORDER',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'BACK TO COMPLETE ORDER' }));
+    await settle();
+    expect(store.getState().ui.modals.failedPayment).toBe(false);
+    expect(screen.queryByText('Payment Failed')).toBeNull();
   });
 
   it('stays up on a back press', async () => {

@@ -1,8 +1,11 @@
 // Shown when a payment failed: the reason, and the accepted methods to try
-// again with. The back button cannot dismiss it; only a method choice closes it.
+// again with; a free order has no method to choose, so it offers the way back to
+// COMPLETE ORDER. The back button cannot dismiss it; only a button closes it.
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { setPaymentOptionAndCloseFailedPaymentModal } from '../../../actions/creators/settings';
+import { cancelModal, removeFailedPaymentMessage } from '../../../actions/creators/ui';
+import { serial } from '../../../actions/model';
 import {
   ModalContainer,
   ModalContent,
@@ -16,7 +19,7 @@ import { FAILED_PAYMENT_MODAL } from '../../../constants/modals';
 import { CASH, CHECK, SWIPE_CREDIT_CARD, type PaymentOption } from '../../../domain/payment/options';
 import { selectModalOpen } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
-import { selectAcceptedMethods } from '../../Payment/selectors';
+import { selectAcceptedMethods, selectGrandTotal } from '../../Payment/selectors';
 
 const stayOpen = () => undefined;
 
@@ -25,7 +28,10 @@ export function FailedPaymentModal() {
   const visible = useSelector((state: RootState) => selectModalOpen(state, FAILED_PAYMENT_MODAL));
   const message = useSelector((state: RootState) => state.ui.failedPaymentMessage);
   const methods = useSelector(selectAcceptedMethods, shallowEqual);
+  const freeOrder = useSelector((state: RootState) => selectGrandTotal(state) === 0);
   if (!visible) return null;
+  const backToCompleteOrder = () =>
+    dispatch(serial([cancelModal(FAILED_PAYMENT_MODAL), removeFailedPaymentMessage()]));
   const choose = (option: PaymentOption) => () =>
     dispatch(setPaymentOptionAndCloseFailedPaymentModal(FAILED_PAYMENT_MODAL, option));
   return (
@@ -35,13 +41,19 @@ export function FailedPaymentModal() {
         <ModalContent>
           <ModalTitleSection title="Payment Failed" />
           <ModalText>{message ?? ''}</ModalText>
-          <View style={styles.buttons}>
-            {methods.creditCard ? (
-              <PillButton title="CREDIT CARD" hollow onPress={choose(SWIPE_CREDIT_CARD)} />
-            ) : null}
-            {methods.cash ? <PillButton title="CASH" hollow onPress={choose(CASH)} /> : null}
-            {methods.check ? <PillButton title="CHECK" hollow onPress={choose(CHECK)} /> : null}
-          </View>
+          {freeOrder ? (
+            <View style={styles.buttons}>
+              <PillButton title="BACK TO COMPLETE ORDER" hollow onPress={backToCompleteOrder} />
+            </View>
+          ) : (
+            <View style={styles.buttons}>
+              {methods.creditCard ? (
+                <PillButton title="CREDIT CARD" hollow onPress={choose(SWIPE_CREDIT_CARD)} />
+              ) : null}
+              {methods.cash ? <PillButton title="CASH" hollow onPress={choose(CASH)} /> : null}
+              {methods.check ? <PillButton title="CHECK" hollow onPress={choose(CHECK)} /> : null}
+            </View>
+          )}
         </ModalContent>
       </ModalContainer>
     </TransparentModal>

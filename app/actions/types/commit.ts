@@ -1,0 +1,5 @@
+// The commit key of a sale and the commits whose outcome is not confirmed.
+export const PREPARE_COMMIT = 'PREPARE_COMMIT';
+export const SET_COMMIT_KEY = 'SET_COMMIT_KEY';
+export const RESTORE_UNCONFIRMED_COMMITS = 'RESTORE_UNCONFIRMED_COMMITS';
+export const DISMISS_UNCONFIRMED_COMMIT = 'DISMISS_UNCONFIRMED_COMMIT';

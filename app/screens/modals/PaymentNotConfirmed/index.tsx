@@ -1,0 +1,48 @@
+// Shown while the sale's commit got no usable answer: the order may be stored, so
+// the seller checks (the same commit again, or the order search) before charging
+// the buyer again. Nothing but those two ends it: not the back button, nor a lost
+// network closing every modal.
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { checkPaymentAgain, findUnconfirmedOrder } from '../../../actions/creators/commit';
+import {
+  ModalContainer,
+  ModalContent,
+  ModalOverlay,
+  ModalText,
+  ModalTitleSection,
+  PillButton,
+  TransparentModal,
+} from '../../../components';
+import { PAYMENT_NOT_CONFIRMED_MESSAGE, PAYMENT_NOT_CONFIRMED_TITLE } from '../../../constants/messages';
+import { selectSaleCommitUnknown } from '../../../domain/payment/unconfirmed';
+
+const stayOpen = () => undefined;
+
+export function PaymentNotConfirmedModal() {
+  const dispatch = useDispatch();
+  const record = useSelector(selectSaleCommitUnknown);
+  if (!record) return null;
+  const { key } = record;
+  return (
+    <TransparentModal visible onRequestClose={stayOpen} accessibilityLabel={PAYMENT_NOT_CONFIRMED_TITLE}>
+      <ModalOverlay />
+      <ModalContainer>
+        <ModalContent>
+          <ModalTitleSection title={PAYMENT_NOT_CONFIRMED_TITLE} />
+          <ModalText>{PAYMENT_NOT_CONFIRMED_MESSAGE}</ModalText>
+          <View style={styles.buttons}>
+            <PillButton title="CHECK AGAIN" action onPress={() => dispatch(checkPaymentAgain(key))} />
+            <PillButton title="FIND ORDER" hollow onPress={() => dispatch(findUnconfirmedOrder())} />
+          </View>
+        </ModalContent>
+      </ModalContainer>
+    </TransparentModal>
+  );
+}
+
+export default PaymentNotConfirmedModal;
+
+const styles = StyleSheet.create({
+  buttons: { gap: 10, padding: 15 },
+});

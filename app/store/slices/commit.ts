@@ -1,0 +1,104 @@
+// `commit` slice: the key the sale's commits carry, and every commit whose
+// outcome is not confirmed. The commit journal flow keeps the records in the
+// device's storage under their own key (never with the other persisted slices),
+// written at once when a commit leaves, so a reload right after it still knows.
+import type { Action } from '../../actions/model';
+import { COMMIT_ORDER, RESET_CART_STATE } from '../../actions/types/cart';
+import {
+  DISMISS_UNCONFIRMED_COMMIT,
+  RESTORE_UNCONFIRMED_COMMITS,
+  SET_COMMIT_KEY,
+} from '../../actions/types/commit';
+import { GET_PRODUCT } from '../../actions/types/reg';
+import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
+import {
+  commitMetaOf,
+  MAX_UNCONFIRMED,
+  type SaleCommit,
+  type UnconfirmedCommit,
+} from '../../domain/payment/unconfirmed';
+import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
+
+export interface CommitState {
+  /** The key of this sale's commits: kept until the sale resets, or an answer settles it. */
+  sale: SaleCommit | null;
+  /** The key of the commit request under way. */
+  sending: string | null;
+  unconfirmed: UnconfirmedCommit[];
+}
+
+export const commitInitialState: CommitState = { sale: null, sending: null, unconfirmed: [] };
+
+const keyOf = (state: CommitState, action: Action) => commitMetaOf(action).commitKey ?? state.sending;
+
+const without = (records: UnconfirmedCommit[], key: string | null) =>
+  records.filter((record) => record.key !== key);
+
+const setCommitKey: Handler<CommitState> = (state, action) => ({
+  ...state,
+  sale: action.sale as SaleCommit,
+});
+
+const commitPending: Handler<CommitState> = (state, action) => {
+  const key = commitMetaOf(action).commitKey ?? state.sale?.key ?? null;
+  if (key === null) return state;
+  const known = state.unconfirmed.find((record) => record.key === key);
+  const body = typeof action.requestData === 'string' ? action.requestData : known?.body;
+  let record: UnconfirmedCommit | undefined = known && { ...known, state: 'sending', body };
+  if (!record && state.sale?.key === key) {
+    const { method, total, productId, startedAt } = state.sale;
+    record = { key, method, total, productId, startedAt, body, state: 'sending' };
+  }
+  if (!record) return { ...state, sending: key };
+  return {
+    ...state,
+    sending: key,
+    unconfirmed: [...without(state.unconfirmed, key), record].slice(-MAX_UNCONFIRMED),
+  };
+};
+
+// The order is confirmed, or the backend refused it: either way the key has served.
+const settle = (state: CommitState, key: string | null): CommitState => ({
+  ...state,
+  sending: null,
+  sale: state.sale?.key === key ? null : state.sale,
+  unconfirmed: without(state.unconfirmed, key),
+});
+
+const commitFulfilled: Handler<CommitState> = (state, action) => settle(state, keyOf(state, action));
+
+const commitRejected: Handler<CommitState> = (state, action) => {
+  const key = keyOf(state, action);
+  if (rejectedCommitOutcome(action.data) === 'refused') return settle(state, key);
+  return {
+    ...state,
+    sending: null,
+    unconfirmed: state.unconfirmed.map((record) =>
+      record.key === key ? { ...record, state: 'unknown' } : record,
+    ),
+  };
+};
+
+const restore: Handler<CommitState> = (state, action) => {
+  const restored = Array.isArray(action.records) ? (action.records as UnconfirmedCommit[]) : [];
+  const keys = new Set(state.unconfirmed.map((record) => record.key));
+  const older = restored.filter((record) => !keys.has(record.key));
+  return { ...state, unconfirmed: [...older, ...state.unconfirmed].slice(-MAX_UNCONFIRMED) };
+};
+
+// A new basket (a catalogue load starts every count at 0) or the end of the sale: the next commit gets a new key.
+const forgetSaleKey: Handler<CommitState> = (state) => ({ ...state, sale: null });
+
+export const commitHandlers: HandlerTable<CommitState> = {
+  [SET_COMMIT_KEY]: setCommitKey,
+  [COMMIT_ORDER]: { pending: commitPending, fulfilled: commitFulfilled, rejected: commitRejected },
+  [RESTORE_UNCONFIRMED_COMMITS]: restore,
+  [DISMISS_UNCONFIRMED_COMMIT]: (state, action) => ({
+    ...state,
+    unconfirmed: without(state.unconfirmed, typeof action.key === 'string' ? action.key : null),
+  }),
+  [RESET_CART_STATE]: forgetSaleKey,
+  [GET_PRODUCT]: { fulfilled: forgetSaleKey, rejected: forgetSaleKey },
+};
+
+export const commit = createHandlerTableReducer(commitHandlers, commitInitialState);
