@@ -35,6 +35,8 @@ interface ShowOptions {
   grandTotal?: number;
   commit?: HttpOutcome;
   screen?: { width: number; height: number };
+  /** The device's "Express sale" setting in the sale's snapshot. */
+  express?: boolean;
 }
 
 async function showPayment(methods: Methods, options: ShowOptions = {}) {
@@ -51,7 +53,12 @@ async function showPayment(methods: Methods, options: ShowOptions = {}) {
             paymentSettings: { creditCard: false, cash: false, check: false, ...methods },
           },
         },
-        currentEventSettings: { eventId: EVENT_ID, deviceName: 'Gate A', deviceId: 'dev-1' },
+        currentEventSettings: {
+          eventId: EVENT_ID,
+          deviceName: 'Gate A',
+          deviceId: 'dev-1',
+          expressSale: options.express === true,
+        },
       },
     }),
   );
@@ -207,6 +214,32 @@ describe('cash panel', () => {
     else expect(inlineMessage()).toBe(' Amount must be equal to or more than the charge amount');
   });
 
+  it.each([
+    ['$20', false, 0, '$7.65'],
+    ['Exact', false, 0, '$0.00'],
+    ['Exact', true, 1, null],
+    ['$20', true, 0, '$7.65'],
+  ])(
+    '"%s" with "Express sale" %s commits %d times (change due shown: %s)',
+    async (title, express, commits, change) => {
+      const { sent } = await showPayment({ cash: true }, { express });
+      await press(title);
+      if (change)
+        expect(screen.getByText('Change Due').parentElement?.textContent).toBe(`Change Due${change}`);
+      expect(sent(COMMIT)).toHaveLength(commits);
+      if (commits)
+        expect(JSON.parse(sent(COMMIT)[0].body ?? '{}').offlinePaymentDto.amountCollected).toBe(12.35);
+    },
+  );
+
+  it('takes Enter in the cash field as NEXT', async () => {
+    await showPayment({ cash: true });
+    await type('Cash Received $0.00', '20');
+    fireEvent.keyDown(screen.getByPlaceholderText('Cash Received $0.00'), { key: 'Enter' });
+    await settle();
+    expect(screen.getByText('Change Due').parentElement?.textContent).toBe('Change Due$7.65');
+  });
+
   it('goes back to the swipe panel with "Change payment method"', async () => {
     const { platform } = await showPayment({ cash: true, creditCard: true });
     await press('CASH');
@@ -253,15 +286,16 @@ describe('one commit per press', () => {
     await type('Check Amount $0.00', '12.35');
   };
 
-  it.each([
+  it.each<[string, Methods, () => Promise<void>, string, number, boolean?]>([
     ['cash SUBMIT', { cash: true }, enterCash, 'SUBMIT', 12.35],
     ['check SUBMIT', { check: true, cash: true }, enterCheck, 'SUBMIT', 12.35],
     ['keyed-card PURCHASE', { creditCard: true }, enterCard, 'PURCHASE', 12.35],
     ['COMPLETE ORDER', { creditCard: true }, async () => undefined, 'COMPLETE ORDER', 0],
+    ['cash "Exact" with "Express sale"', { cash: true }, async () => undefined, 'Exact', 12.35, true],
   ])(
     '%s pressed twice while another composite runs sends one commit',
-    async (_name, methods, prepare, name, total) => {
-      const { store, platform, sent } = await showPayment(methods, { grandTotal: total });
+    async (_name, methods, prepare, name, total, express = false) => {
+      const { store, platform, sent } = await showPayment(methods, { grandTotal: total, express });
       await prepare();
       // A request nobody answers yet holds the queue, so the payment composites wait behind it.
       act(() => void store.dispatch(serial([getProduct()])));
