@@ -1,78 +1,33 @@
 // Paying on the payment screen with every method, against the sandbox: from the
 // payment screen to the finalize screen, with exactly one order per sale.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO, sandboxOrders, swipeCard, type TestCard } from './sandboxControl';
+import { DEMO, sandboxOrders } from './sandboxControl';
 import {
+  amountDue,
   baseUrl,
+  boxOffice,
   browserSessions,
   button,
   closeKeyboard,
-  enterOnSiteSales,
-  setUpStaff,
-  signIn,
+  finalized,
   stripeUrl,
+  swipe,
   toPayment,
   typeCard,
   visible,
+  type Method,
 } from './steps';
-
-type Method = 'Credit Card' | 'Cash' | 'Check';
 
 const MALFORMED_CARD = '4242424242424241';
 
 const sessions = browserSessions();
-
-/** Signs in, sets the event up for Box Office Mode with the given methods and opens the landing screen. */
-async function boxOffice(page: Page, methods: Method[]) {
-  await signIn(page);
-  await enterOnSiteSales(page);
-  await page.getByRole('radio', { name: /The Event Staff/ }).click();
-  // Card acceptance comes ticked in Box Office Mode; the last ticked method cannot be unticked.
-  for (const method of ['Cash', 'Check'] as const) {
-    if (methods.includes(method)) await page.getByRole('checkbox', { name: method }).click();
-  }
-  if (!methods.includes('Credit Card')) await page.getByRole('checkbox', { name: 'Credit Card' }).click();
-  await page.getByRole('textbox', { name: 'Device Name' }).fill(`Payment Gate ${process.pid}`);
-  await button(page, 'SUBMIT').click();
-  await setUpStaff(page);
-}
 
 async function startPayment(methods: Method[], variant?: string): Promise<Page> {
   const { page } = await sessions.open({ width: 1280, height: 800 });
   await boxOffice(page, methods);
   await toPayment(page, { variant });
   return page;
-}
-
-async function finalized(page: Page) {
-  await visible(page.getByTestId('route-Finalize'));
-}
-
-/** The amount due shown by a panel ("AMOUNT DUE: $53.10" or "Amount Due - $55.42"), as a number. */
-async function amountDue(page: Page, label: RegExp): Promise<number> {
-  const text = await page.getByText(label).first().innerText();
-  const match = /\$([0-9]+\.[0-9]{2})/.exec(text);
-  if (!match) throw new Error(`no amount in "${text}"`);
-  return Number(match[1]);
-}
-
-/**
- * Swipes until `outcome` shows. The reader's stream connects a moment after the
- * swipe panel shows, and a swipe while it is not listening reaches nobody; once
- * one swipe got through the reader is closed, so later ones are not delivered.
- */
-async function swipe(card: TestCard, outcome: Locator) {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await swipeCard(baseUrl(), card);
-    try {
-      await outcome.first().waitFor({ state: 'visible', timeout: 1_000 });
-      return;
-    } catch {
-      // Not delivered yet: swipe again.
-    }
-  }
-  throw new Error(`the ${card} swipe never led to its outcome`);
 }
 
 async function orderKinds(): Promise<string[]> {

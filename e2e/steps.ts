@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject } from 'vitest';
 import { openApp, type Session } from './browser';
-import { DEMO, printers, resetSandbox } from './sandboxControl';
+import { DEMO, printers, resetSandbox, swipeCard, type TestCard } from './sandboxControl';
 
 export const baseUrl = () => inject('baseUrl');
 /** The card-token stand-in's own origin, which the build calls. */
@@ -122,4 +122,51 @@ export async function typeCard(page: Page, number: string) {
   await page.getByPlaceholder('CVV Number').fill('123');
   await page.getByPlaceholder('Zip Code').fill('02134');
   await closeKeyboard(page);
+}
+
+export type Method = 'Credit Card' | 'Cash' | 'Check';
+
+/** Signs in, sets the event up for Box Office Mode with the given methods and opens the landing screen. */
+export async function boxOffice(page: Page, methods: Method[]) {
+  await signIn(page);
+  await enterOnSiteSales(page);
+  await page.getByRole('radio', { name: /The Event Staff/ }).click();
+  // Card acceptance comes ticked in Box Office Mode; the last ticked method cannot be unticked.
+  for (const method of ['Cash', 'Check'] as const) {
+    if (methods.includes(method)) await page.getByRole('checkbox', { name: method }).click();
+  }
+  if (!methods.includes('Credit Card')) await page.getByRole('checkbox', { name: 'Credit Card' }).click();
+  await page.getByRole('textbox', { name: 'Device Name' }).fill(`Payment Gate ${process.pid}`);
+  await button(page, 'SUBMIT').click();
+  await setUpStaff(page);
+}
+
+export async function finalized(page: Page) {
+  await visible(page.getByTestId('route-Finalize'));
+}
+
+/** The amount due shown by a panel ("AMOUNT DUE: $53.10" or "Amount Due - $55.42"), as a number. */
+export async function amountDue(page: Page, label: RegExp): Promise<number> {
+  const text = await page.getByText(label).first().innerText();
+  const match = /\$([0-9]+\.[0-9]{2})/.exec(text);
+  if (!match) throw new Error(`no amount in "${text}"`);
+  return Number(match[1]);
+}
+
+/**
+ * Swipes until `outcome` shows. The reader's stream connects a moment after the
+ * swipe panel shows, and a swipe while it is not listening reaches nobody; once
+ * one swipe got through the reader is closed, so later ones are not delivered.
+ */
+export async function swipe(card: TestCard, outcome: Locator) {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await swipeCard(baseUrl(), card);
+    try {
+      await outcome.first().waitFor({ state: 'visible', timeout: 1_000 });
+      return;
+    } catch {
+      // Not delivered yet: swipe again.
+    }
+  }
+  throw new Error(`the ${card} swipe never led to its outcome`);
 }
