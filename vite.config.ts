@@ -1,12 +1,49 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildConfig, buildConfigDefines } from './scripts/buildConfig.mjs';
 import { securityHeadersPlugin } from './scripts/securityHeaders.mjs';
 
 const webExt = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+/**
+ * The installable web app: a manifest, and a service worker that keeps the app shell and its chunks so the
+ * app opens without a network and shows its own no-connection screen. It caches nothing else: backend
+ * calls, images and the sandbox's pages always go to the network. The app registers the worker itself
+ * (no inline script), and a new build waits until the app's next start (`app/platform/serviceWorker`).
+ */
+const installableApp = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Tavoro Stallora',
+    short_name: 'Stallora',
+    description: 'Box-office and on-site sales',
+    start_url: '/',
+    scope: '/',
+    display: 'fullscreen',
+    background_color: '#FFFFFF',
+    theme_color: '#00BCDA',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+    // Only the app's own page addresses (one segment, no extension) open the cached page offline.
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/^\/[^/.]*$/],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  },
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityHeadersPlugin(buildConfig(process.env))],
+  plugins: [react(), securityHeadersPlugin(buildConfig(process.env)), installableApp],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExt,

@@ -131,6 +131,10 @@ export const setFault = (baseUrl: string, fault: Fault) =>
 export const clearFaults = (baseUrl: string) =>
   call<{ faults: Fault[] }>(baseUrl, '/__sandbox/faults', 'DELETE');
 
+/** For `ms` milliseconds the sandbox drops every connection, as if it were stopped; it comes back by itself. */
+export const startOutage = (baseUrl: string, ms: number) =>
+  call<{ outageMs: number }>(baseUrl, '/__sandbox/outage', 'POST', { ms });
+
 /** For this many milliseconds after a commit the order view answers 200 with an empty body ("still baking"). */
 export const setOrderViewEmptyMs = (baseUrl: string, orderViewEmptyMs: number) =>
   call<{ orderViewEmptyMs: number }>(baseUrl, '/__sandbox/settings', 'POST', { orderViewEmptyMs });

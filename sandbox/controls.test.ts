@@ -53,6 +53,16 @@ describe('faults', () => {
     expect((await client.request('GET', '/images/small/poster.svg')).status).toBe(200);
   });
 
+  it('answers nothing at all during an outage, then comes back by itself', async () => {
+    sandbox = await startTestSandbox();
+    const client = new Client(sandbox.url);
+    await client.request('POST', '/__sandbox/outage', { ms: 300 });
+    for (const path of ['/', '/images/small/poster.svg', '/__sandbox/faults'])
+      await expect(client.request('GET', path)).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await client.request('GET', '/__sandbox/faults')).status).toBe(200);
+  });
+
   it('adds latency and then answers as usual', async () => {
     sandbox = await startTestSandbox();
     const client = await signedIn(sandbox);

@@ -83,6 +83,12 @@ export function controlRoutes(state: SandboxState, reset: (seed: SeedChoice) => 
     return c.json({ faults: state.faults });
   });
   app.get('/faults', (c) => c.json({ faults: state.faults }));
+  // Ends by itself: nothing can reach the sandbox to end it.
+  app.post('/outage', async (c) => {
+    const { ms } = await readJson(c, z.looseObject({ ms: z.number().int().min(1).max(60_000) }));
+    state.outageUntil = Date.now() + ms;
+    return c.json({ outageMs: ms });
+  });
   app.delete('/faults', (c) => {
     state.faults.length = 0;
     return c.json({ faults: state.faults });

@@ -102,6 +102,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     stripeKey: options.stripeKey ?? 'pk_test_sandbox',
     settings: { orderViewEmptyMs: 0 },
     faults: [],
+    outageUntil: 0,
     now,
   };
   const hub = new ReaderHub();
@@ -126,6 +127,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.notFound((c) =>
     c.json({ code: ErrorCode.notFound, message: 'There is nothing at this address.' }, 404),
   );
+  // An outage drops every connection, the controls' too: the app sees a server that is gone.
+  app.use('*', async (c, next) => {
+    if (Date.now() < state.outageUntil) {
+      c.env.incoming.socket.destroy();
+      return c.body(null, 204);
+    }
+    return next();
+  });
   app.use('*', async (c, next) => {
     try {
       decodeURIComponent(new URL(c.req.url).pathname);

@@ -27,6 +27,8 @@ export interface SandboxState {
   stripeKey: string;
   settings: { orderViewEmptyMs: number };
   faults: Fault[];
+  /** Until this clock time (ms) the sandbox answers nothing at all, as if it were stopped. */
+  outageUntil: number;
   now(): number;
 }
 
