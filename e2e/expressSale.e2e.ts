@@ -6,41 +6,25 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, printerJobs, sandboxOrders } from './sandboxControl';
 import {
+  amountDue,
   baseUrl,
+  boxOffice,
   browserSessions,
   button,
-  choosePrinter,
-  enterOnSiteSales,
-  setUpStaff,
-  signIn,
+  finalized,
   visible,
+  type BoxOfficeSetup,
 } from './steps';
 
 const sessions = browserSessions();
-
-interface TabletSetup {
-  express?: boolean;
-  printer?: string;
-  account?: string;
-  event?: string;
-}
 
 /**
  * A 1280×800 touch tablet in Box Office Mode accepting cards, cash and checks,
  * on the landing screen: the festival unless another account and event are given.
  */
-async function boxOfficeTablet(setup: TabletSetup = {}): Promise<Page> {
+async function boxOfficeTablet(setup: BoxOfficeSetup = {}): Promise<Page> {
   const { page } = await sessions.open({ width: 1280, height: 800, touch: true });
-  await signIn(page, setup.account);
-  await enterOnSiteSales(page, setup.event);
-  await page.getByRole('radio', { name: /The Event Staff/ }).tap();
-  await page.getByRole('checkbox', { name: 'Cash' }).tap();
-  await page.getByRole('checkbox', { name: 'Check' }).tap();
-  await page.getByRole('textbox', { name: 'Device Name' }).fill(`Express Gate ${process.pid}`);
-  if (setup.express) await page.getByRole('switch', { name: 'Express sale' }).tap();
-  if (setup.printer) await choosePrinter(page, setup.printer);
-  await button(page, 'SUBMIT').tap();
-  await setUpStaff(page);
+  await boxOffice(page, ['Credit Card', 'Cash', 'Check'], setup);
   await visible(button(page, 'SELL TICKETS'));
   return page;
 }
@@ -102,25 +86,12 @@ async function toCashPanel(page: Page) {
   await cash(page);
 }
 
-/** "AMOUNT DUE: $100.20" as a number. */
-async function amountDue(page: Page): Promise<number> {
-  const text = await page
-    .getByText(/AMOUNT DUE:/)
-    .first()
-    .innerText();
-  const match = /\$([0-9]+\.[0-9]{2})/.exec(text);
-  if (!match) throw new Error(`no amount in "${text}"`);
-  return Number(match[1]);
-}
-
-const finalized = (page: Page) => visible(page.getByTestId('route-Finalize'));
-
 describe('quick tender', () => {
   it('fills a round amount and shows its change due at once', async () => {
     const page = await boxOfficeTablet();
     await toCashPanel(page);
     // Two tickets at 45.00 with their fees and taxes, priced for cash.
-    expect(await amountDue(page)).toBe(100.2);
+    expect(await amountDue(page, /AMOUNT DUE:/)).toBe(100.2);
     for (const title of ['Exact', '$110', '$120']) await visible(button(page, title));
     await button(page, '$120').tap();
     await visible(page.getByText('Change Due'));

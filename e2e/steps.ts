@@ -126,10 +126,21 @@ export async function typeCard(page: Page, number: string) {
 
 export type Method = 'Credit Card' | 'Cash' | 'Check';
 
+export interface BoxOfficeSetup {
+  /** Signs in with this account instead of the manager's. */
+  account?: string;
+  /** Opens this event instead of the festival. */
+  event?: string;
+  /** Turns the device's "Express sale" on. */
+  express?: boolean;
+  /** Prints on the sandbox printer on this port. */
+  printer?: string;
+}
+
 /** Signs in, sets the event up for Box Office Mode with the given methods and opens the landing screen. */
-export async function boxOffice(page: Page, methods: Method[]) {
-  await signIn(page);
-  await enterOnSiteSales(page);
+export async function boxOffice(page: Page, methods: Method[], setup: BoxOfficeSetup = {}) {
+  await signIn(page, setup.account);
+  await enterOnSiteSales(page, setup.event);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   // Card acceptance comes ticked in Box Office Mode; the last ticked method cannot be unticked.
   for (const method of ['Cash', 'Check'] as const) {
@@ -137,6 +148,8 @@ export async function boxOffice(page: Page, methods: Method[]) {
   }
   if (!methods.includes('Credit Card')) await page.getByRole('checkbox', { name: 'Credit Card' }).click();
   await page.getByRole('textbox', { name: 'Device Name' }).fill(`Payment Gate ${process.pid}`);
+  if (setup.express) await page.getByRole('switch', { name: 'Express sale' }).click();
+  if (setup.printer) await choosePrinter(page, setup.printer);
   await button(page, 'SUBMIT').click();
   await setUpStaff(page);
 }
