@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
 import { MAX_STORED_TEXT, persistStoreConfig } from './persistence';
+import { postRegInitialState } from './slices/postReg';
 import { settingsInitialState } from './slices/settings';
 import { userInitialState } from './slices/user';
 import { PERSISTED_SLICES } from './state';
@@ -73,6 +74,54 @@ describe('persistence', () => {
     expect(platform.timers.pending()).toEqual([]);
   });
 
+  it('restores no approval, permission or one-screen choice, and stores none again', async () => {
+    const platform = createTestPlatform();
+    const approvals = {
+      changeUser: 'success',
+      changeUserError: 'success',
+      switchUser: 'success',
+      rePrint: 'success',
+      postRegPermission: 'success',
+      pendingNewUser: { id: '9', email: 'mgr@demo.test', firstName: 'M', lastName: 'G' },
+    };
+    const opened = {
+      hasPostRegPermission: true,
+      rePrintType: 'receiptOnly',
+      selectedOrder: { buyerFirstName: 'Ada', buyerEmail: 'ada@example.test', regOrderDtos: [] },
+      modifyOrderLine: { orderLineDto: { id: 5 } },
+      cancelOrders: { refundTaxes: true, refundFees: true, 5: true },
+    };
+    platform.storage.data.set(
+      'app',
+      JSON.stringify({
+        user: { ...userInitialState, isLoggedIn: true, ...approvals },
+        postReg: { ...postRegInitialState, selectedOrderId: 77, ...opened },
+      }),
+    );
+    const { store } = await start(platform);
+    const { user, postReg } = store.getState();
+    expect(user).toEqual({ ...userInitialState, isLoggedIn: true });
+    expect(postReg).toEqual({ ...postRegInitialState, selectedOrderId: 77 });
+
+    // What the session grants afterwards stays out of the stored record.
+    const pinAccepted = (loginType: string) => ({
+      type: 'VALIDATE_MANAGER_PIN',
+      status: 'fulfilled',
+      data: { authenticated: true },
+      metaData: { loginType },
+    });
+    store.dispatch(pinAccepted('switchUser'));
+    store.dispatch(pinAccepted('postRegPermission'));
+    store.dispatch({ type: 'HAS_POST_REG_PERMISSION' });
+    store.dispatch({ type: 'SET_RE_PRINT_TYPE', rePrintType: 'receiptOnly' });
+    store.dispatch({ type: 'GET_ORDER', status: 'fulfilled', data: opened.selectedOrder });
+    expect(store.getState().user.switchUser).toBe('success');
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    for (const field of Object.keys(approvals)) expect(stored(platform).user).not.toHaveProperty(field);
+    expect(stored(platform).postReg).toEqual({ selectedOrderId: 77 });
+  });
+
   it('gives a stored slice the fields it lacks from the initial value', async () => {
     const platform = createTestPlatform();
     platform.storage.data.set('app', JSON.stringify({ user: { isLoggedIn: true, profile: { id: 'u1' } } }));
@@ -93,7 +142,9 @@ describe('persistence', () => {
     expect(platform.logger.lines[0].text).not.toContain(text);
     platform.timers.advance(persistStoreConfig.debounceMs);
     await settle();
-    expect(stored(platform).user).toEqual(userInitialState);
+    const { changeUser, changeUserError, switchUser, rePrint, ...lasting } = userInitialState;
+    expect([changeUser, changeUserError, switchUser, rePrint]).toEqual([null, null, null, null]);
+    expect(stored(platform).user).toEqual(lasting);
   });
 
   it.each([
@@ -265,7 +316,7 @@ describe('persistence', () => {
         ...userInitialState,
         password: 'hunter2',
         pin: '4321',
-        pendingNewUser: { email: 'a@b.c', password: 'x' },
+        profile: { ...userInitialState.profile, email: 'a@b.c', password: 'x' },
       },
       reg: {
         ...store.getState().reg,
@@ -279,7 +330,7 @@ describe('persistence', () => {
     const text = platform.storage.data.get('app') ?? '';
     for (const secret of ['hunter2', '4321', 'password', 'requestData', '123', 'raw'])
       expect(text).not.toContain(secret);
-    expect(stored(platform).user.pendingNewUser).toEqual({ email: 'a@b.c' });
+    expect(stored(platform).user.profile).toEqual({ ...userInitialState.profile, email: 'a@b.c' });
   });
 
   it('never writes the form fields of sign-in, PIN and keyed card, nor swipe data', async () => {

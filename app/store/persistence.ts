@@ -4,6 +4,7 @@ import type { Action } from '../actions/model';
 import { RESTORE_PERSISTED_STATE } from '../actions/types/general';
 import type { Logger, Platform, TimerHandle } from '../platform/types';
 import type { SliceReducer } from './handlerTable';
+import { MANAGER_RESULT_FIELDS } from './slices/user';
 import { SLICE_ORDER, type RootState } from './state';
 
 type SliceName = (typeof SLICE_ORDER)[number];
@@ -24,6 +25,22 @@ export const persistStoreConfig: PersistConfig = {
 export type SliceReducers = { [K in SliceName]: SliceReducer<RootState[K]> };
 
 export type RootReducer = (state: RootState | undefined, action: Action) => RootState;
+
+/**
+ * Fields of persisted slices that are never written nor restored: a manager's
+ * approval, a permission and the choices of one screen belong to the moment
+ * they were made, not to the next start of the app.
+ */
+export const NEVER_PERSISTED_FIELDS: Partial<Record<SliceName, readonly string[]>> = {
+  user: MANAGER_RESULT_FIELDS,
+  postReg: ['hasPostRegPermission', 'rePrintType', 'selectedOrder', 'modifyOrderLine', 'cancelOrders'],
+};
+
+function withoutTransientFields(name: SliceName, slice: unknown): unknown {
+  const fields = NEVER_PERSISTED_FIELDS[name];
+  if (!fields || !isRecord(slice)) return slice;
+  return Object.fromEntries(Object.entries(slice).filter(([field]) => !fields.includes(field)));
+}
 
 /** The slices that survive a restart under `config`, in slice order. */
 export function persistedSliceNames(config: PersistConfig = persistStoreConfig): SliceName[] {
@@ -60,16 +77,7 @@ function kindOf(value: unknown): Kind | undefined {
  * value is null and that is named nowhere here may hold anything.
  */
 const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly FieldKind[]>>> = {
-  user: {
-    changeUser: ['string', 'null'],
-    changeUserError: ['string', 'null'],
-    switchUser: ['string', 'null'],
-    rePrint: ['string', 'null'],
-    pendingNewUser: ['record'],
-    canRefundFees: ['boolean'],
-    postRegPermission: ['string', 'null'],
-    manageTickets: ['string', 'null'],
-  },
+  user: { canRefundFees: ['boolean'] },
   org: { orgList: ['list'], currentOrg: ['number', 'null'], salesEventId: ['number', 'null'] },
   reg: {
     product: ['table'],
@@ -87,7 +95,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     deviceIdentifier: ['string'],
     printerChanged: ['boolean'],
   },
-  postReg: { rePrintType: ['string', 'boolean', 'null'], refunded: ['record', 'null'] },
+  postReg: { refunded: ['record', 'null'] },
 };
 
 /** What a stored field becomes: itself, repaired, or undefined when it cannot be used. */
@@ -162,7 +170,7 @@ export function combinePersistedReducers(
     if (action.type === RESTORE_PERSISTED_STATE) {
       const restored = (action as RestoreAction).restored;
       for (const name of persisted) {
-        const stored = restored[name];
+        const stored = withoutTransientFields(name, restored[name]);
         if (!isRecord(stored)) continue;
         next ??= { ...previous };
         next[name] = repairStored(initial[name] as Record<string, unknown>, stored, STORED_FIELD_KINDS[name]);
@@ -202,7 +210,7 @@ export const MAX_STORED_TEXT = 500;
 
 function storedText(state: RootState, names: SliceName[]): string {
   const record: Record<string, unknown> = {};
-  for (const name of names) record[name] = state[name];
+  for (const name of names) record[name] = withoutTransientFields(name, state[name]);
   return JSON.stringify(record, (key, value) => {
     if (NEVER_STORED.has(key)) return undefined;
     return typeof value === 'string' && value.length > MAX_STORED_TEXT

@@ -42,10 +42,10 @@ const answer = {
 const event = { orgId: 7, productId: 12 };
 
 describe('user handlers', () => {
-  it('keeps the four profile fields of a sign-in and marks the user signed in', () => {
+  it('keeps the four profile fields of a sign-in, which alone does not sign the user in', () => {
     const next = user(userInitialState, fulfilled('AUTHENTICATE', answer));
     expect(next.profile).toEqual({ email: 'new@demo.test', id: '9', firstName: 'New', lastName: 'Manager' });
-    expect(next.isLoggedIn).toBe(true);
+    expect(next.isLoggedIn).toBe(false);
   });
 
   it('reads a sign-in answer that is not a record as an empty profile', () => {
@@ -275,4 +275,49 @@ describe('malformed answers', () => {
       metaData: () => ({ loginType: 'exitReg', currentEvent: { productId: 5001, orgId: 412 } }),
     }),
   );
+});
+
+describe('manager sign-in results', () => {
+  const approved = signedIn({
+    changeUser: 'success',
+    changeUserError: 'rejected',
+    switchUser: 'success',
+    rePrint: 'rejected',
+    postRegPermission: 'success',
+    pendingNewUser: { firstName: 'Mia', lastName: 'Mgr', email: 'mia@demo.test', id: '4' },
+  });
+
+  it.each([
+    ['a modal opens', { type: 'OPEN_MODAL', name: 'switchUserLogin' }],
+    [
+      'the menu gives way to a sign-in modal',
+      { type: 'SWITCH_MODAL', from: 'manageOnSiteReg', to: 'rePrint' },
+    ],
+    ['a modal closes', { type: 'CANCEL_MODAL', name: 'switchUserLogin' }],
+    ['every modal closes (the network was lost)', { type: 'RESET_ALL_MODALS' }],
+  ])('are cleared when %s', (_name, action) => {
+    const next = user(approved, action);
+    expect(next).toEqual({
+      ...signedIn(),
+      changeUser: null,
+      changeUserError: null,
+      switchUser: null,
+      rePrint: null,
+      postRegPermission: null,
+    });
+    expect(next).not.toHaveProperty('pendingNewUser');
+  });
+});
+
+describe('a manager check held back for too many failures', () => {
+  it('sets no result, so the form does not claim a wrong role', () => {
+    const heldBack: Action = {
+      type: 'VALIDATE_MANAGER_PIN',
+      status: 'rejected',
+      error: true,
+      data: { status: 429, response: { message: 'Please wait 2 minutes.' } },
+      metaData: { loginType: 'switchUser' },
+    };
+    expect(user(signedIn(), heldBack)).toEqual(signedIn());
+  });
 });

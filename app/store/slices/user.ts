@@ -1,5 +1,6 @@
 // `user` slice: the signed-in user, roles and manager sign-in results.
 import type { Action } from '../../actions/model';
+import { CANCEL_MODAL, OPEN_MODAL, RESET_ALL_MODALS, SWITCH_MODAL } from '../../actions/types/ui';
 import {
   AUTHENTICATE,
   AUTHENTICATE_PENDING_NEW_USER,
@@ -19,6 +20,7 @@ import {
   VALIDATE_MANAGER_PIN,
 } from '../../actions/types/user';
 import { canRefundFees, checkManagerRole, managerRoles, type EventKey } from '../../domain/roles';
+import { tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 
 export interface Profile {
@@ -109,6 +111,35 @@ function setLoginResult(
   }
 }
 
+/**
+ * The manager sign-in results and the account that just re-authenticated. They
+ * belong to the opening of the modal that asked for them: a result that arrives
+ * after its modal was closed must not unlock the next opening.
+ */
+export const MANAGER_RESULT_FIELDS = [
+  'changeUser',
+  'changeUserError',
+  'switchUser',
+  'rePrint',
+  'postRegPermission',
+  'manageTickets',
+  'pendingNewUser',
+] as const;
+
+function clearManagerResults(slice: UserState): UserState {
+  if (MANAGER_RESULT_FIELDS.every((name) => slice[name] === null || slice[name] === undefined)) return slice;
+  const { pendingNewUser: _dropped, ...rest } = slice;
+  return {
+    ...rest,
+    changeUser: null,
+    changeUserError: null,
+    switchUser: null,
+    rePrint: null,
+    postRegPermission: null,
+    manageTickets: null,
+  };
+}
+
 function withRoles(slice: UserState, data: unknown): UserState {
   return { ...slice, roles: managerRoles(data), canRefundFees: canRefundFees(data) };
 }
@@ -116,7 +147,8 @@ function withRoles(slice: UserState, data: unknown): UserState {
 export const userHandlers: HandlerTable<UserState> = {
   [RESET_USER_STATE]: () => userInitialState,
   [AUTHENTICATE]: {
-    fulfilled: (slice, action) => ({ ...slice, profile: readProfile(action.data), isLoggedIn: true }),
+    // Signed in only once the whole sign-in sequence has succeeded (`USER_LOGGED_IN` at its end).
+    fulfilled: (slice, action) => ({ ...slice, profile: readProfile(action.data) }),
   },
   [GET_USER_ROLES]: {
     fulfilled: (slice, action) => withRoles(slice, action.data),
@@ -148,12 +180,20 @@ export const userHandlers: HandlerTable<UserState> = {
     fulfilled: (slice, action) => ({ ...slice, allowManagerPin: field(action.data, 'allow') === true }),
   },
   [RESET_MANAGER_PIN]: (slice) => ({ ...slice, allowManagerPin: false }),
+  [OPEN_MODAL]: clearManagerResults,
+  [SWITCH_MODAL]: clearManagerResults,
+  [CANCEL_MODAL]: clearManagerResults,
+  [RESET_ALL_MODALS]: clearManagerResults,
   [VALIDATE_MANAGER_PIN]: {
     fulfilled: (slice, action) =>
       field(action.data, 'authenticated') === true
         ? setLoginResult(slice, field(action.metaData, 'loginType'), 'success', false)
         : slice,
-    rejected: (slice, action) => setLoginResult(slice, field(action.metaData, 'loginType'), 'rejected', true),
+    // A check held back for too many failures is no answer about the role: the form says why instead.
+    rejected: (slice, action) =>
+      tooManyAttempts(action)
+        ? slice
+        : setLoginResult(slice, field(action.metaData, 'loginType'), 'rejected', true),
   },
 };
 
