@@ -29,7 +29,7 @@ function withPrinterAndOrder(store: ReturnType<typeof setup>['store']) {
 }
 
 function print(source?: PrintSource) {
-  return { type: PRINT_TICKETS_AND_RECEIPT, processor: orderIdProcessor(source) };
+  return { type: PRINT_TICKETS_AND_RECEIPT, processor: orderIdProcessor(source), printSource: source };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,6 +69,17 @@ describe('print flow', () => {
     expect(store.getState().ui.modals.printerList).toBe(true);
   });
 
+  it('reports a dead session when the order view answers 401', async () => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    store.dispatch({ type: 'USER_LOGGED_IN' });
+    platform.http.route('GET', /orderview/, httpFail(401));
+    store.dispatch(print());
+    await flush();
+    expect(platform.printer.calls).toEqual([]);
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Login']);
+  });
+
   it('treats an empty order view as still baking and enables PRINT again', async () => {
     const { platform, store } = setup();
     withPrinterAndOrder(store);
@@ -91,6 +102,19 @@ describe('print flow', () => {
     platform.http.respond(httpOk(ORDER_VIEW));
     await flush();
     expect(platform.printer.calls.map((call) => call.operation)).toEqual(['receiptOnly']);
+  });
+
+  it.each([
+    ['a re-print of the opened order prints what was chosen', POST_REG_PRINT_SOURCE, 'receiptOnly'],
+    ['the order just sold gets tickets and receipt whatever was chosen', undefined, 'ticketsAndReceipt'],
+  ] as const)('%s', async (_name, source, operation) => {
+    const { platform, store } = setup();
+    withPrinterAndOrder(store);
+    store.getState().postReg.rePrintType = 'receiptOnly';
+    platform.http.route('GET', /orderview/, httpOk(ORDER_VIEW));
+    store.dispatch(print(source));
+    await flush();
+    expect(platform.printer.calls.map((call) => call.operation)).toEqual([operation]);
   });
 
   it('puts an order id of any text into the order view path as one segment', async () => {

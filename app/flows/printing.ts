@@ -11,8 +11,9 @@ import {
   SET_ORDER_STILL_BAKING,
   SHOW_PRINTER_LIST_MODAL,
 } from '../actions/types/print';
+import { SESSION_ENDED } from '../actions/types/user';
 import { createRequestBuilder } from '../api/request';
-import { printerPortName, type PrintType } from '../domain/print/printSource';
+import { POST_REG_PRINT_SOURCE, printerPortName, type PrintType } from '../domain/print/printSource';
 import type { Printer } from '../platform/types';
 import type { Flow, FlowContext } from './types';
 
@@ -42,7 +43,9 @@ function printOperation(printer: Printer, printType: PrintType) {
 
 async function printOrder(action: Action, { dispatch, getState, platform }: FlowContext): Promise<void> {
   // The job keeps the print type it started with, whatever happens to it meanwhile.
-  const printType = getState().postReg.rePrintType;
+  // Only a re-print of an opened order chooses: the order just sold always gets
+  // its tickets and its receipt.
+  const printType = action.printSource === POST_REG_PRINT_SOURCE ? getState().postReg.rePrintType : null;
   const builder = createRequestBuilder(platform);
   builder.setActionType(action);
   const processor = typeof action.processor === 'function' ? (action.processor as PathProcessor) : undefined;
@@ -61,6 +64,8 @@ async function printOrder(action: Action, { dispatch, getState, platform }: Flow
   }
   if (!outcome.ok) {
     dispatch(failedAttempt(''));
+    // The order view is read outside the request flow, so its 401 is told here.
+    if (outcome.status === 401) dispatch({ type: SESSION_ENDED });
     return;
   }
   const seconds = (platform.dates.now().getTime() - startedAt) / 1000;

@@ -185,7 +185,7 @@ export function cardSwipeError(): CompositeAction {
 export function printTicketsAndReceipt(printSource?: PrintSource): CompositeAction {
   return serial([
     { type: DISABLE_PRINT_BUTTON },
-    { type: PRINT_TICKETS_AND_RECEIPT, processor: orderIdProcessor(printSource) },
+    { type: PRINT_TICKETS_AND_RECEIPT, processor: orderIdProcessor(printSource), printSource },
   ]);
 }
 
