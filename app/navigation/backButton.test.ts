@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Action } from '../actions/model';
 import { navigateTo, resetAndNavigateTo } from '../actions/creators/nav';
 import { nav, type NavState } from '../store/slices/nav';
-import { backButtonAction } from './backButton';
+import { createModalStack } from '../components/modal/modalStack';
+import { backButtonAction, handleBackPress } from './backButton';
 
 function stack(...actions: Action[]): NavState {
   return actions.reduce<NavState>((state, action) => nav(state, action), nav(undefined, { type: '@@INIT' }));
@@ -53,5 +54,32 @@ describe('hardware back button', () => {
     const state = stack(resetAndNavigateTo('Registration'), navigateTo('Purchase'), navigateTo('Payment'));
     const after = nav(state, backButtonAction(state));
     expect(after.routes[0].routes?.map((route) => route.routeName)).toEqual(['Landing', 'Purchase']);
+  });
+});
+
+describe('a back press', () => {
+  function press({ spinner = false, modalShown = false } = {}) {
+    const dispatched: Action[] = [];
+    const closed: string[] = [];
+    const modals = createModalStack();
+    if (modalShown) modals.push(() => closed.push('sign-in modal'));
+    const store = {
+      dispatch: (action: Action) => dispatched.push(action),
+      getState: () => ({
+        nav: stack({ type: 'NAV_TO', routeName: 'List', params: {} }),
+        ui: { spinners: spinner ? [{ actionType: 'VALIDATE_MANAGER_PIN' }] : [], modals: {} },
+      }),
+    };
+    expect(handleBackPress(store, modals)).toBe(true);
+    return { dispatched: dispatched.map((action) => action.type), closed };
+  }
+
+  it.each([
+    ['does nothing while the spinner shows over a modal', { spinner: true, modalShown: true }, [], []],
+    ['does nothing while the spinner shows over a screen', { spinner: true }, [], []],
+    ['closes the modal shown', { modalShown: true }, [], ['sign-in modal']],
+    ['goes back a screen when nothing covers it', {}, ['NAV_BACK'], []],
+  ])('%s', (_name, situation, dispatched, closed) => {
+    expect(press(situation)).toEqual({ dispatched, closed });
   });
 });

@@ -34,13 +34,15 @@ interface BackPressStore {
 }
 
 /**
- * A back press: a shown modal gets it (the spinner refuses it), else the rule
+ * A back press: refused while the spinner shows; else a shown modal gets it, else the rule
  * above applies. It always counts as handled, so it never closes the app.
  */
 export function handleBackPress(store: BackPressStore, modals: ModalStack): true {
-  if (modals.requestCloseTop()) return true;
   const state = store.getState();
+  // While the spinner shows, a step is running (a PIN check, a take-over): a
+  // close queued behind it would undo what it approves, so back does nothing.
   if (state.ui.spinners.length > 0) return true;
+  if (modals.requestCloseTop()) return true;
   // A modal drawn without the kit's modal still gets the press rather than the screen under it.
   const open = Object.keys(state.ui.modals).find((name) => state.ui.modals[name] === true);
   if (open !== undefined) {

@@ -12,17 +12,20 @@ export function createWebBackButton(win: Window = window) {
     win.history.pushState(GUARD_STATE, '');
     stack.press();
   };
+  // Heard while capturing, ahead of a web modal's own Escape handler, which
+  // leaves a key alone once it has been handled: so Escape takes the same
+  // road as Back and the app decides whether a modal may close.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && stack.press()) event.preventDefault();
   };
   const install = () => {
     win.history.pushState(GUARD_STATE, '');
     win.addEventListener('popstate', onPopState);
-    win.addEventListener('keydown', onKeyDown);
+    win.addEventListener('keydown', onKeyDown, true);
   };
   const uninstall = () => {
     win.removeEventListener('popstate', onPopState);
-    win.removeEventListener('keydown', onKeyDown);
+    win.removeEventListener('keydown', onKeyDown, true);
   };
   return {
     subscribe(handler) {
