@@ -53,3 +53,8 @@ export const PRICING_FAILED_TOASTER = {
 export function paymentConfirmedToaster(orderNumber: unknown): ToastRecord {
   return { text: `Payment confirmed: order ${String(orderNumber)}.`, type: 'success' };
 }
+
+export const SESSION_ENDED_TOASTER = {
+  text: 'Your session has ended. Please sign in again.',
+  type: 'error',
+} as const satisfies ToastRecord;

@@ -22,12 +22,16 @@ const signedInUser: Partial<UserState> = {
 };
 
 describe('auth cookie check', () => {
-  it('marks the user signed in when the cookie holds a value', async () => {
+  it.each([
+    ['keeps a signed-in user signed in', true],
+    ['does not count a cookie left by an unfinished sign-in as a sign-in', false],
+  ])('with a cookie it %s', async (_name, signedIn) => {
     const { store, platform, domain } = setup(createTestPlatform());
+    if (signedIn) store.dispatch({ type: 'USER_LOGGED_IN' });
     platform.cookies.set(domain, 'AUTH_TOKEN', 'abc');
     store.dispatch({ type: 'CHECK_AUTH_TOKEN' });
     await settle();
-    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(store.getState().user.isLoggedIn).toBe(signedIn);
   });
 
   it.each([
@@ -68,6 +72,7 @@ describe('auth cookie check', () => {
 });
 
 describe('device session through a manager re-authentication', () => {
+  const DEVICE_SESSION_EXPIRES = Date.UTC(2026, 11, 24, 20, 0, 0);
   const event = { orgId: 7, productId: 12, name: 'Harbour Lights' };
   const manager = { orgId: 7, permissions: ['BOX_OFFICE_MANAGER'], allProducts: true, productAccessList: [] };
   const exitReg = { currentEvent: event, loginType: 'exitReg' } as const;
@@ -79,7 +84,7 @@ describe('device session through a manager re-authentication', () => {
     const env = setup(createTestPlatform({ cookies }));
     await env.ready;
     env.store.dispatch({ type: 'AUTHENTICATE', status: 'fulfilled', data: signedInUser.profile });
-    await cookies.set(env.domain, 'AUTH_TOKEN', 'device-session');
+    await cookies.set(env.domain, 'AUTH_TOKEN', 'device-session', DEVICE_SESSION_EXPIRES);
     /** The backend's sign-in sets a fresh cookie for whoever signs in. */
     const backend = (account: { id: number; email: string }, roles: HttpOutcome) => {
       env.platform.http.route('POST', '/users/authenticate', () => {
@@ -112,7 +117,8 @@ describe('device session through a manager re-authentication', () => {
   });
 
   it('puts the device session back after a confirmed step, which takes nothing over', async () => {
-    const { store, backend, token } = await signedInDevice();
+    const env = await signedInDevice();
+    const { store, backend, token } = env;
     backend({ id: 2, email: 'seller@demo.test' }, httpOk([manager]));
     store.dispatch(
       checkIfLoginIsValid({ currentEvent: event, loginType: 'rePrint' }, { cleartextPassword: 'pw' }),
@@ -120,6 +126,8 @@ describe('device session through a manager re-authentication', () => {
     await settle();
     expect(store.getState().user.rePrint).toBe('success');
     expect(await token()).toBe('device-session');
+    // Put back as it was: a cookie without its lifetime would end with the browser session.
+    expect(await env.platform.cookies.expiry(env.domain, 'AUTH_TOKEN')).toBe(DEVICE_SESSION_EXPIRES);
   });
 
   it('puts the device session back when the roles cannot be read', async () => {

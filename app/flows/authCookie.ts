@@ -13,6 +13,7 @@ import {
   CHECK_AUTH_TOKEN,
   CLEAR_AUTH_TOKEN,
   GET_PENDING_NEW_USER_ROLES,
+  SESSION_ENDED,
   USER_LOGGED_IN,
   USER_LOGGED_OUT,
 } from '../actions/types/user';
@@ -32,12 +33,20 @@ function loggedOut({ dispatch, getState, platform }: FlowContext) {
   platform.logger.log('USERSTATE:', getState().user);
 }
 
+/**
+ * A cookie confirms a sign-in but does not make one: one left by a sign-in
+ * whose later steps failed must not count. No cookie on a device that was
+ * signed in means its session has ended.
+ */
 function checkAuthToken(context: FlowContext) {
-  const { dispatch, platform } = context;
+  const { dispatch, getState, platform } = context;
   platform.cookies.get(platform.config.COOKIE_DOMAIN).then(
     (cookies) => {
       const token = cookies[AUTH_COOKIE_NAME];
-      if (typeof token === 'string' && token !== '') dispatch({ type: USER_LOGGED_IN });
+      const signedIn = getState().user.isLoggedIn;
+      if (typeof token === 'string' && token !== '') {
+        if (signedIn) dispatch({ type: USER_LOGGED_IN });
+      } else if (signedIn) dispatch({ type: SESSION_ENDED });
       else loggedOut(context);
     },
     // A cookie store that fails answers nothing.
@@ -69,14 +78,24 @@ function endsReauthentication(action: Action): boolean {
   );
 }
 
+interface DeviceSession {
+  token: string | undefined;
+  /** When the device's cookie expires: it is put back with the lifetime it had. */
+  expires: number | null;
+}
+
 export function createAuthCookieFlow(): Flow {
   // The device's cookie while a re-authentication runs; undefined when none runs.
-  let deviceSession: Promise<string | undefined> | undefined;
+  let deviceSession: Promise<DeviceSession | undefined> | undefined;
 
   function remember({ platform }: FlowContext) {
+    const domain = platform.config.COOKIE_DOMAIN;
     // Read now, before the sign-in's answer can replace the cookie.
-    deviceSession = platform.cookies.get(platform.config.COOKIE_DOMAIN).then(
-      (cookies) => cookies[AUTH_COOKIE_NAME],
+    deviceSession = Promise.all([
+      platform.cookies.get(domain),
+      platform.cookies.expiry(domain, AUTH_COOKIE_NAME),
+    ]).then(
+      ([cookies, expires]) => ({ token: cookies[AUTH_COOKIE_NAME], expires }),
       () => undefined,
     );
   }
@@ -88,9 +107,9 @@ export function createAuthCookieFlow(): Flow {
     const { platform } = context;
     const domain = platform.config.COOKIE_DOMAIN;
     Promise.all([saved, platform.cookies.get(domain)])
-      .then(([token, cookies]) => {
-        if (!token || cookies[AUTH_COOKIE_NAME] === token) return;
-        return platform.cookies.set(domain, AUTH_COOKIE_NAME, token);
+      .then(([session, cookies]) => {
+        if (!session?.token || cookies[AUTH_COOKIE_NAME] === session.token) return;
+        return platform.cookies.set(domain, AUTH_COOKIE_NAME, session.token, session.expires);
       })
       .catch((error: unknown) => platform.logger.error('The device session could not be checked:', error));
   }

@@ -19,6 +19,7 @@ import { deviceIdentifierFlow } from './deviceIdentifier';
 import { externalLinkFlow } from './externalLink';
 import { formSubmissionFlow } from './formSubmission';
 import { keyboardDismissFlow } from './keyboardDismiss';
+import { sessionFlow } from './session';
 import { spinnerFlow } from './spinner';
 import { createStoragePurgeFlow, type PurgeStorage } from './storagePurge';
 import { toastTimerFlow } from './toastTimer';
@@ -69,6 +70,9 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     createCommitKeyFlow(),
     // Commit journal: stores the unconfirmed commits at once; reads them back after the restore.
     createCommitJournalFlow(),
+    // Session: a 401 or a missing cookie sends a signed-in device back to sign-in; a
+    // held-back sign-in shows why. After the spinner flow, so the spinner is gone first.
+    sessionFlow,
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

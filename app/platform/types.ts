@@ -34,8 +34,14 @@ export interface HttpClient {
 export interface CookieStore {
   /** The cookies visible for a domain, by name. */
   get(domain: string): Promise<Record<string, string>>;
-  /** Writes one cookie for the domain (used to put the device's session back). */
-  set(domain: string, name: string, value: string): Promise<void>;
+  /** When a cookie of the domain expires (milliseconds since the epoch); null for a session cookie or when unknown. */
+  expiry(domain: string, name: string): Promise<number | null>;
+  /**
+   * Writes one cookie for the domain (used to put the device's session back),
+   * expiring at `expires` (milliseconds since the epoch), or with the browser
+   * session when null or absent.
+   */
+  set(domain: string, name: string, value: string, expires?: number | null): Promise<void>;
   clearAll(): Promise<void>;
 }
 

@@ -84,12 +84,14 @@ export function enterOnSiteSales(): Action {
 
 export function enterRegFlow(userType: string): CompositeAction {
   if (userType === 'leo') {
+    // The staff member is asked for whatever the PIN lookup answers: a failed
+    // lookup must not let sales run with no staff member recorded.
     return serial([
       resetAllModals(),
       resetAndNavigateTo(REGISTRATION_SCREEN),
       enterOnSiteSales(),
-      getManagerPin(),
       openModal(STAFF_USER_DATA_MODAL),
+      getManagerPin(),
     ]);
   }
   return serial([

@@ -112,6 +112,19 @@ describe('loginUser', () => {
     expect(store.getState().ui.spinners).toEqual([]);
   });
 
+  it('hides the refusal of an earlier attempt once the credentials are accepted', async () => {
+    const { store, platform } = setup();
+    platform.http.route('POST', '/users/authenticate', httpFail(401, { code: 4010 }));
+    store.dispatch(loginUser(credentials));
+    await settle();
+    expect(store.getState().ui.toastMessage).not.toBeNull();
+    backend(platform);
+    store.dispatch(loginUser(credentials));
+    await settle();
+    expect(store.getState().ui.toastMessage).toBeNull();
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+
   it('stops on a failed event list with the spinners cleared and the organisation flag set', async () => {
     const { store, platform, routes } = setup();
     backend(platform);
@@ -120,7 +133,7 @@ describe('loginUser', () => {
     await settle();
     expect(routes()).toEqual(['Auth']);
     expect(store.getState().org.noOrg).toBe(true);
-    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(store.getState().user.isLoggedIn).toBe(false);
     expect(store.getState().ui.spinners).toEqual([]);
     expect(platform.http.requests.some((request) => request.url.endsWith('/orgs/list'))).toBe(false);
   });

@@ -25,8 +25,10 @@ import {
   RESET_SWITCH_USER,
   RESET_USER_STATE,
   SET_PENDING_NEW_USER,
+  USER_SIGNED_IN,
   VALIDATE_MANAGER_PIN,
 } from '../types/user';
+import { HIDE_TOASTER } from '../types/ui';
 import { navigateTo, resetAndNavigateTo } from './nav';
 import { getEventList, getOrgList, resetOrgState } from './org';
 
@@ -69,13 +71,20 @@ export function checkDevicePermission(permission: string): Action {
   return { type: CHECK_DEVICE_PERMISSION, permission };
 }
 
+/**
+ * The user counts as signed in only once every step has succeeded: a sign-in
+ * whose roles or lists fail leaves the device signed out. A refusal still on
+ * screen from an earlier attempt goes as soon as the credentials are accepted.
+ */
 export function loginUser(values: FormValues): CompositeAction {
   return serial([
     authenticate(values),
+    { type: HIDE_TOASTER },
     getUserRoles(),
     getEventList(),
     getOrgList(),
     checkDevicePermission(PERMISSION_RECORD_AUDIO),
+    { type: USER_SIGNED_IN },
     resetAndNavigateTo(EVENT_LIST_SCREEN),
   ]);
 }

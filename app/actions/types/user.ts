@@ -22,3 +22,7 @@ export const CHECK_DEVICE_PERMISSION = 'CHECK_DEVICE_PERMISSION';
 export const REQUEST_DEVICE_PERMISSION = 'REQUEST_DEVICE_PERMISSION';
 export const GRANTED_DEVICE_PERMISSION = 'GRANTED_DEVICE_PERMISSION';
 export const DENIED_DEVICE_PERMISSION = 'DENIED_DEVICE_PERMISSION';
+/** The last step of a sign-in: every step before it succeeded. */
+export const USER_SIGNED_IN = 'USER_SIGNED_IN';
+/** The backend no longer knows the device's session: back to sign-in. */
+export const SESSION_ENDED = 'SESSION_ENDED';

@@ -19,4 +19,31 @@ describe('web cookie store', () => {
     await cookies.clearAll();
     expect(await cookies.get('127.0.0.1')).toEqual({});
   });
+
+  it('tells when a cookie expires where the browser can say, and nothing where it cannot', async () => {
+    const expires = Date.UTC(2026, 11, 24, 20, 0, 0);
+    const browserStore = { get: async (name: string) => (name === 'AUTH_TOKEN' ? { expires } : null) };
+    expect(await createWebCookies(document, browserStore).expiry('127.0.0.1', 'AUTH_TOKEN')).toBe(expires);
+    expect(await createWebCookies(document, browserStore).expiry('127.0.0.1', 'other')).toBeNull();
+    expect(await createWebCookies(document, undefined).expiry('127.0.0.1', 'AUTH_TOKEN')).toBeNull();
+  });
+
+  it('writes a cookie with the expiry it is given', async () => {
+    const written: string[] = [];
+    const doc = {
+      location: { protocol: 'https:' },
+      set cookie(text: string) {
+        written.push(text);
+      },
+      get cookie() {
+        return '';
+      },
+    } as unknown as Document;
+    await createWebCookies(doc, undefined).set('127.0.0.1', 'AUTH_TOKEN', 'a b', Date.UTC(2026, 11, 24, 20));
+    await createWebCookies(doc, undefined).set('127.0.0.1', 'AUTH_TOKEN', 'c', null);
+    expect(written).toEqual([
+      'AUTH_TOKEN=a%20b; path=/; SameSite=Strict; Secure; expires=Thu, 24 Dec 2026 20:00:00 GMT',
+      'AUTH_TOKEN=c; path=/; SameSite=Strict; Secure',
+    ]);
+  });
 });

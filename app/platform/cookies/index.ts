@@ -27,14 +27,36 @@ function candidateDomains(hostname: string): string[] {
   return domains;
 }
 
-export function createWebCookies(doc: Document = window.document) {
+/** The part of the browser's Cookie Store API read here; `document.cookie` cannot tell when a cookie expires. */
+interface BrowserCookieStore {
+  get(name: string): Promise<{ expires?: number | null } | null>;
+}
+
+export function createWebCookies(
+  doc: Document = window.document,
+  browserStore: BrowserCookieStore | undefined = (globalThis as { cookieStore?: BrowserCookieStore })
+    .cookieStore,
+) {
   return {
     async get(_domain) {
       return readCookies(doc);
     },
-    async set(_domain, name, value) {
+    async expiry(_domain, name) {
+      if (!browserStore) return null;
+      try {
+        const expires = (await browserStore.get(name))?.expires;
+        return typeof expires === 'number' && Number.isFinite(expires) ? expires : null;
+      } catch {
+        return null;
+      }
+    },
+    async set(_domain, name, value, expires) {
       const secure = doc.location?.protocol === 'https:' ? '; Secure' : '';
-      doc.cookie = `${name}=${encodeURIComponent(value)}; path=/; SameSite=Strict${secure}`;
+      const lifetime =
+        typeof expires === 'number' && Number.isFinite(expires)
+          ? `; expires=${new Date(expires).toUTCString()}`
+          : '';
+      doc.cookie = `${name}=${encodeURIComponent(value)}; path=/; SameSite=Strict${secure}${lifetime}`;
     },
     async clearAll() {
       const expired = 'expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';

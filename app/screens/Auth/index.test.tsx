@@ -10,12 +10,23 @@ describe('start-up screen', () => {
     const { store, seen } = await renderScreen(<AuthScreen />, (dispatch) =>
       dispatch({ type: 'USER_LOGGED_IN' }),
     );
-    expect(seen.map((action) => action.type).slice(0, 2)).toEqual(['CHECK_AUTH_TOKEN', 'RESET_NAV_TO']);
-    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['List']);
-    // No cookie: the check then empties the user while the event list stays.
+    expect(seen.slice(0, 2)).toMatchObject([{ type: 'CHECK_AUTH_TOKEN' }, { routeName: 'List' }]);
+    // No cookie: the session has ended, and the seller is sent to sign in again.
     await settle();
     expect(store.getState().user.isLoggedIn).toBe(false);
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Login']);
+    expect(store.getState().ui.toastMessage?.text).toBe('Your session has ended. Please sign in again.');
+  });
+
+  it('stays on the event list when the restored sign-in still has its cookie', async () => {
+    const { store } = await renderScreen(<AuthScreen />, (dispatch, platform) => {
+      dispatch({ type: 'USER_LOGGED_IN' });
+      void platform.cookies.set(platform.config.COOKIE_DOMAIN, 'AUTH_TOKEN', 'live');
+    });
+    await settle();
+    expect(store.getState().user.isLoggedIn).toBe(true);
     expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['List']);
+    expect(store.getState().ui.toastMessage).toBeNull();
   });
 
   it('goes to sign-in when nobody was signed in', async () => {

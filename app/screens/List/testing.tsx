@@ -4,18 +4,18 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from '../../actions/model';
 import { PlatformProvider } from '../../platform/react';
-import { createTestPlatform } from '../../platform/testing';
+import { createTestPlatform, type TestPlatform } from '../../platform/testing';
 import { createRecordedAppStore } from '../../testing/flowStore';
 
 export async function renderScreen(
   element: ReactElement,
-  prepare: (dispatch: (action: Action) => void) => void = () => {},
+  prepare: (dispatch: (action: Action) => void, platform: TestPlatform) => void = () => {},
 ) {
   const platform = createTestPlatform();
   const { seen, ...created } = createRecordedAppStore(platform);
   await created.ready;
   created.store.dispatch({ type: 'SET_SCREEN_DIMENSIONS', screen: { width: 1280, height: 800 } });
-  prepare((action) => created.store.dispatch(action));
+  prepare((action) => created.store.dispatch(action), platform);
   seen.length = 0;
   const view = render(
     <Provider store={created.store}>

@@ -231,6 +231,7 @@ describe('toasts and other flags', () => {
     expect(state.hasDiscount).toBe(1);
   });
 
+  const heldBack = { status: 429, response: { code: 4290, message: 'Please wait 2 minutes.' } };
   it.each<[string, Action[], Partial<UiState>]>([
     [
       'refused PIN',
@@ -246,6 +247,32 @@ describe('toasts and other flags', () => {
       'refused new user',
       [{ type: AUTHENTICATE_PENDING_NEW_USER, status: 'rejected', error: true, data: {} }],
       { invalidLogin: true },
+    ],
+    [
+      'manager password held back',
+      [{ type: AUTHENTICATE_PENDING_NEW_USER, status: 'rejected', error: true, data: heldBack }],
+      { invalidLogin: false, tooManyAttempts: heldBack.response.message },
+    ],
+    [
+      'manager PIN held back',
+      [{ type: VALIDATE_MANAGER_PIN, status: 'rejected', error: true, data: heldBack }],
+      { tooManyAttempts: heldBack.response.message },
+    ],
+    [
+      'held back, then the modal closes',
+      [
+        { type: VALIDATE_MANAGER_PIN, status: 'rejected', error: true, data: heldBack },
+        { type: 'CANCEL_MODAL', name: 'rePrint' },
+      ],
+      { tooManyAttempts: null },
+    ],
+    [
+      'held back, then tried again',
+      [
+        { type: VALIDATE_MANAGER_PIN, status: 'rejected', error: true, data: heldBack },
+        { type: VALIDATE_MANAGER_PIN, status: 'pending' },
+      ],
+      { tooManyAttempts: null },
     ],
     ['commit pending', [{ type: COMMIT_ORDER, status: 'pending' }], { submitOrderButtonDisabled: true }],
     [

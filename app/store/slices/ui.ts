@@ -15,6 +15,7 @@ import {
 import { paymentConfirmedToaster, TOAST_DURATION_DEFAULT } from '../../constants/toasts';
 import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
 import { commitMetaOf } from '../../domain/payment/unconfirmed';
+import { tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
 
 export type SizeClass = 'small' | 'medium' | 'large';
@@ -51,6 +52,8 @@ export interface UiState {
   primaryColor: string | null;
   stickyButttonsVisible: boolean;
   hasDiscount?: number;
+  /** Why the backend holds back a manager's PIN or password check (too many failures), while its modal shows. */
+  tooManyAttempts?: string | null;
   /** The pricing request that left last; only its answer may set `hasDiscount`. */
   lastPricingRequestId?: number;
 }
@@ -185,6 +188,22 @@ const setHasDiscount: Handler<UiState> = (state, action) =>
     ? { ...state, hasDiscount: discountedLines(action) }
     : state;
 
+/** A held-back check is news only to the modal that tried it. */
+const forgettingHeldBack =
+  (handler: Handler<UiState>): Handler<UiState> =>
+  (state, action) => {
+    const next = handler(state, action);
+    return next.tooManyAttempts ? { ...next, tooManyAttempts: null } : next;
+  };
+
+/** A refused manager check: held back for too many failures, or else `refused`. */
+const managerCheckRefused =
+  (refused: (state: UiState) => UiState): Handler<UiState> =>
+  (state, action) => {
+    const heldBack = tooManyAttempts(action);
+    return heldBack ? { ...state, tooManyAttempts: heldBack } : refused(state);
+  };
+
 export const uiHandlers: HandlerTable<UiState> = {
   [T.SET_SCREEN_DIMENSIONS]: (state, action) => ({ ...state, screen: classifyScreen(action.screen) }),
   [T.SHOW_TOASTER]: (state, action) => {
@@ -199,19 +218,22 @@ export const uiHandlers: HandlerTable<UiState> = {
     };
   },
   [T.HIDE_TOASTER]: (state) => ({ ...state, toastMessage: null }),
-  [AUTHENTICATE_PENDING_NEW_USER]: { rejected: (state) => ({ ...state, invalidLogin: true }) },
+  [AUTHENTICATE_PENDING_NEW_USER]: {
+    pending: forgettingHeldBack((state) => state),
+    rejected: managerCheckRefused((state) => ({ ...state, invalidLogin: true })),
+  },
   [PRICE_ITEMS]: { pending: notePricingRequest, fulfilled: setHasDiscount },
   [PRICE_CASH_AND_CHECK]: { pending: notePricingRequest, fulfilled: setHasDiscount },
-  [T.OPEN_MODAL]: (state, action) => ({
+  [T.OPEN_MODAL]: forgettingHeldBack((state, action) => ({
     ...state,
     modals: { ...allModalsClosed(state.modals), [text(action.name)]: true },
-  }),
-  [T.CANCEL_MODAL]: (state) => ({ ...state, modals: allModalsClosed(state.modals) }),
-  [T.SWITCH_MODAL]: (state, action) => ({
+  })),
+  [T.CANCEL_MODAL]: forgettingHeldBack((state) => ({ ...state, modals: allModalsClosed(state.modals) })),
+  [T.SWITCH_MODAL]: forgettingHeldBack((state, action) => ({
     ...state,
     modals: { ...state.modals, [text(action.from)]: false, [text(action.to)]: true },
-  }),
-  [T.RESET_ALL_MODALS]: (state) => ({ ...state, modals: allModalsClosed(state.modals) }),
+  })),
+  [T.RESET_ALL_MODALS]: forgettingHeldBack((state) => ({ ...state, modals: allModalsClosed(state.modals) })),
   [SHOW_PRINTER_LIST_MODAL]: (state) => ({ ...state, modals: { ...state.modals, printerList: true } }),
   [T.SET_BUYER_EMAIL]: (state, action) => ({ ...state, buyerEmail: action.buyerEmail as string | null }),
   [T.RESET_UI_STATE]: (state) => ({ ...state, buyerEmail: '' }),
@@ -267,6 +289,8 @@ export const uiHandlers: HandlerTable<UiState> = {
       const data = action.data as { authenticated?: unknown } | null | undefined;
       return data?.authenticated === true ? state : { ...state, invalidManagerPin: true };
     },
+    pending: forgettingHeldBack((state) => state),
+    rejected: managerCheckRefused((state) => state),
   },
   [T.HIDE_MANAGER_PIN_ERROR]: (state) => ({ ...state, invalidManagerPin: false }),
   [T.ADD_FIVE_ORDERS]: (state) => ({ ...state, ordersToPull: state.ordersToPull + 5 }),

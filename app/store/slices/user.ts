@@ -17,6 +17,7 @@ import {
   SET_PENDING_NEW_USER,
   USER_LOGGED_IN,
   USER_LOGGED_OUT,
+  USER_SIGNED_IN,
   VALIDATE_MANAGER_PIN,
 } from '../../actions/types/user';
 import { canRefundFees, checkManagerRole, managerRoles, type EventKey } from '../../domain/roles';
@@ -147,7 +148,7 @@ function withRoles(slice: UserState, data: unknown): UserState {
 export const userHandlers: HandlerTable<UserState> = {
   [RESET_USER_STATE]: () => userInitialState,
   [AUTHENTICATE]: {
-    // Signed in only once the whole sign-in sequence has succeeded (`USER_LOGGED_IN` at its end).
+    // Signed in only once the whole sign-in sequence has succeeded (`USER_SIGNED_IN` at its end).
     fulfilled: (slice, action) => ({ ...slice, profile: readProfile(action.data) }),
   },
   [GET_USER_ROLES]: {
@@ -165,6 +166,7 @@ export const userHandlers: HandlerTable<UserState> = {
     },
   },
   [USER_LOGGED_IN]: (slice) => ({ ...slice, isLoggedIn: true }),
+  [USER_SIGNED_IN]: (slice) => ({ ...slice, isLoggedIn: true }),
   [USER_LOGGED_OUT]: () => userInitialState,
   [SET_PENDING_NEW_USER]: (slice) => {
     const { pendingNewUser, ...rest } = slice;

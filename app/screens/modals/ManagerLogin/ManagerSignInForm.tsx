@@ -43,6 +43,7 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
   const useManagerPassword = useSelector((state: RootState) => state.ui.useManagerPassword);
   const invalidManagerPin = useSelector((state: RootState) => state.ui.invalidManagerPin);
   const invalidLogin = useSelector((state: RootState) => state.ui.invalidLogin);
+  const heldBack = useSelector((state: RootState) => state.ui.tooManyAttempts ?? null);
   const refused = useSelector(wrongRole);
   const currentEvent = useSelector((state: RootState) => state.org.currentEvent);
   const small = useSelector(selectIsSmallScreen);
@@ -107,6 +108,7 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
       )}
       {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
       {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
+      {heldBack ? <Text style={styles.error}>{heldBack}</Text> : null}
       <View style={styles.buttons}>
         <PillButton title="cancel" onPress={onCancel} />
         <PillButton title="Log in" action onPress={logIn} />

@@ -23,6 +23,7 @@ export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
   const currentEvent = useSelector((state: RootState) => state.org.currentEvent);
   const refused = useSelector((state: RootState) => state.user.changeUserError === 'rejected');
   const invalidLogin = useSelector((state: RootState) => state.ui.invalidLogin);
+  const heldBack = useSelector((state: RootState) => state.ui.tooManyAttempts ?? null);
 
   useSignInReactions((results) => managerSwitchReactions(results, switchActions(SWITCH_MANAGER)));
 
@@ -57,6 +58,7 @@ export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
       />
       {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
       {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
+      {heldBack ? <Text style={styles.error}>{heldBack}</Text> : null}
       <View style={styles.buttons}>
         <PillButton title="cancel" onPress={onCancel} />
         <PillButton title="Log in" action onPress={logIn} />
