@@ -68,13 +68,13 @@ describe('returning to on-site sales at start', () => {
   });
 
   it.each([
-    ['the session is gone', storedRecord(), null],
-    ['the device had left sales', storedRecord({ salesEventId: null }), 'session-token'],
-    ['sales were for another event', storedRecord({ salesEventId: 4 }), 'session-token'],
-    ['the mode is unknown', storedRecord({ userType: 'kiosk' }), 'session-token'],
-  ])('stays out of sales when %s', async (_name, record, cookie) => {
+    ['the session is gone (sign-in instead)', storedRecord(), null, ['Login']],
+    ['the device had left sales', storedRecord({ salesEventId: null }), 'session-token', ['List']],
+    ['sales were for another event', storedRecord({ salesEventId: 4 }), 'session-token', ['List']],
+    ['the mode is unknown', storedRecord({ userType: 'kiosk' }), 'session-token', ['List']],
+  ])('stays out of sales when %s', async (_name, record, cookie, screens) => {
     const { root } = await start(record, cookie);
-    expect(root).toEqual(['List']);
+    expect(root).toEqual(screens);
   });
 
   it('keeps the no-connection screen on top of the sales it returns to', async () => {

@@ -82,6 +82,7 @@ describe('persistence', () => {
       switchUser: 'success',
       rePrint: 'success',
       postRegPermission: 'success',
+      manageTickets: 'success',
       pendingNewUser: { id: '9', email: 'mgr@demo.test', firstName: 'M', lastName: 'G' },
     };
     const opened = {
@@ -119,7 +120,7 @@ describe('persistence', () => {
     platform.timers.advance(persistStoreConfig.debounceMs);
     await settle();
     for (const field of Object.keys(approvals)) expect(stored(platform).user).not.toHaveProperty(field);
-    expect(stored(platform).postReg).toEqual({ selectedOrderId: 77 });
+    expect(stored(platform).postReg).toEqual({ selectedOrderId: 77, refunded: null });
   });
 
   it('gives a stored slice the fields it lacks from the initial value', async () => {

@@ -284,6 +284,7 @@ describe('manager sign-in results', () => {
     switchUser: 'success',
     rePrint: 'rejected',
     postRegPermission: 'success',
+    manageTickets: 'success',
     pendingNewUser: { firstName: 'Mia', lastName: 'Mgr', email: 'mia@demo.test', id: '4' },
   });
 
@@ -304,6 +305,7 @@ describe('manager sign-in results', () => {
       switchUser: null,
       rePrint: null,
       postRegPermission: null,
+      manageTickets: null,
     });
     expect(next).not.toHaveProperty('pendingNewUser');
   });
