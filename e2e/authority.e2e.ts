@@ -30,7 +30,7 @@ const managerDialog = (page: Page) => page.getByRole('dialog', { name: 'Manager 
 const staffDialog = (page: Page) => page.getByText('Current User Name', { exact: true });
 
 /** The stored record, once the debounced write has caught up with `ready`. */
-async function storedWhen(page: Page, ready: string) {
+async function storedWhen(page: Page, ready: () => boolean) {
   await page.waitForFunction(ready);
   return page.evaluate(() => JSON.parse(localStorage.getItem('app') ?? '{}'));
 }
@@ -50,11 +50,8 @@ async function boxOffice({ printer = false } = {}): Promise<Page> {
   return page;
 }
 
-/** After a reload (still signed in): back into sales with the settings the device kept. */
+/** After a reload (still signed in) the device is back on the landing screen of its sales. */
 async function backIntoSales(page: Page) {
-  await enterOnSiteSales(page);
-  await button(page, 'SUBMIT').click();
-  await setUpStaff(page);
   await visible(button(page, 'SELL TICKETS'));
 }
 
@@ -92,7 +89,7 @@ describe('a manager approval', () => {
     await openManage(page, 'Switch Users');
     await visible(managerDialog(page).getByLabel('Manager Pin'));
     await expect(staffDialog(page).count()).resolves.toBe(0);
-    const stored = await storedWhen(page, 'localStorage.getItem("app") !== null');
+    const stored = await storedWhen(page, () => localStorage.getItem('app') !== null);
     expect(stored.user).not.toHaveProperty('switchUser');
   });
 
@@ -160,7 +157,7 @@ describe('printing after a re-print choice', () => {
 describe('a dead session', () => {
   it('found on reload (the cookie is gone) sends the seller to sign in and keeps the device settings', async () => {
     const page = await boxOffice();
-    await storedWhen(page, 'JSON.parse(localStorage.getItem("app") ?? "{}").user?.isLoggedIn === true');
+    await storedWhen(page, () => JSON.parse(localStorage.getItem('app') ?? '{}').user?.isLoggedIn === true);
     await page.context().clearCookies();
     await page.reload();
     await visible(page.getByText(SESSION_ENDED));
