@@ -38,7 +38,9 @@ export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
   if (!isLatest(cart, action)) return cart;
   const data = action.data;
   if (!isRecord(data)) return { ...cart, pricingItems: false };
-  const totals = isRecord(data.totals) ? (data.totals as OrderTotals) : { totalQuantity: 0 };
+  // The request flow refuses an answer without usable totals; should one get here all the same, the last
+  // good totals stay, as a missing total must never read as a free order.
+  const totals = isRecord(data.totals) ? (data.totals as OrderTotals) : cart.totals;
   return {
     ...cart,
     orderInventory: Array.isArray(data.orderInventory) ? data.orderInventory : [],
