@@ -36,29 +36,24 @@ async function startPayment(variant?: string): Promise<Page> {
 
 const orderCount = async () => (await sandboxOrders(baseUrl())).length;
 
-async function payCash(page: Page) {
-  await button(page, 'CASH').click();
+/** Pays the amount due in cash or by check. */
+async function payAmountDue(page: Page, method: 'CASH' | 'CHECK') {
+  await button(page, method).click();
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   const due = await amountDue(page, /AMOUNT DUE:/);
-  await page.getByPlaceholder('Cash Received $0.00').fill(due.toFixed(2));
+  const field = method === 'CASH' ? 'Cash Received $0.00' : 'Check Amount $0.00';
+  await page.getByPlaceholder(field).fill(due.toFixed(2));
   await closeKeyboard(page);
-  await button(page, 'NEXT').click();
+  if (method === 'CASH') await button(page, 'NEXT').click();
   await button(page, 'SUBMIT').click();
 }
+
+const payCash = (page: Page) => payAmountDue(page, 'CASH');
 
 /** Each method from the payment screen to its commit; `outcome` is what the press leads to. */
 const PAYMENTS: Record<string, { variant?: string; pay: (page: Page, outcome: Locator) => Promise<void> }> = {
   cash: { pay: payCash },
-  check: {
-    async pay(page) {
-      await button(page, 'CHECK').click();
-      await page.getByRole('progressbar').waitFor({ state: 'detached' });
-      const due = await amountDue(page, /AMOUNT DUE:/);
-      await page.getByPlaceholder('Check Amount $0.00').fill(due.toFixed(2));
-      await closeKeyboard(page);
-      await button(page, 'SUBMIT').click();
-    },
-  },
+  check: { pay: (page) => payAmountDue(page, 'CHECK') },
   'keyed card': {
     async pay(page) {
       await page.getByText('Enter card information manually').click();

@@ -5,15 +5,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { checkPaymentAgain, findUnconfirmedOrder } from '../../../actions/creators/commit';
-import {
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalText,
-  ModalTitleSection,
-  PillButton,
-  TransparentModal,
-} from '../../../components';
+import { ModalText, PillButton, TitledModal } from '../../../components';
 import { PAYMENT_NOT_CONFIRMED_MESSAGE, PAYMENT_NOT_CONFIRMED_TITLE } from '../../../constants/messages';
 import { selectSaleCommitUnknown } from '../../../domain/payment/unconfirmed';
 
@@ -25,19 +17,13 @@ export function PaymentNotConfirmedModal() {
   if (!record) return null;
   const { key } = record;
   return (
-    <TransparentModal visible onRequestClose={stayOpen} accessibilityLabel={PAYMENT_NOT_CONFIRMED_TITLE}>
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <ModalTitleSection title={PAYMENT_NOT_CONFIRMED_TITLE} />
-          <ModalText>{PAYMENT_NOT_CONFIRMED_MESSAGE}</ModalText>
-          <View style={styles.buttons}>
-            <PillButton title="CHECK AGAIN" action onPress={() => dispatch(checkPaymentAgain(key))} />
-            <PillButton title="FIND ORDER" hollow onPress={() => dispatch(findUnconfirmedOrder())} />
-          </View>
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title={PAYMENT_NOT_CONFIRMED_TITLE} onClose={stayOpen} closeHidden>
+      <ModalText>{PAYMENT_NOT_CONFIRMED_MESSAGE}</ModalText>
+      <View style={styles.buttons}>
+        <PillButton title="CHECK AGAIN" action onPress={() => dispatch(checkPaymentAgain(key))} />
+        <PillButton title="FIND ORDER" hollow onPress={() => dispatch(findUnconfirmedOrder())} />
+      </View>
+    </TitledModal>
   );
 }
 
