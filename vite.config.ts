@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { buildConfig, buildConfigDefines } from './scripts/buildConfig.mjs';
 import { securityHeadersPlugin } from './scripts/securityHeaders.mjs';
 
@@ -43,7 +44,13 @@ const installableApp = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityHeadersPlugin(buildConfig(process.env)), installableApp],
+  plugins: [
+    react(),
+    securityHeadersPlugin(buildConfig(process.env)),
+    installableApp,
+    // Brotli and gzip copies beside every file of the build; the server sends the best one a client accepts.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 0 }),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: webExt,

@@ -13,6 +13,27 @@ describe('the built app', () => {
     expect(session.consoleErrors).toEqual([]);
   });
 
+  it('reaches Chromium as brotli copies of its files, cached for good', async () => {
+    const session = await sessions.open();
+    const scripts: Promise<Record<string, string>>[] = [];
+    session.page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.allHeaders());
+    });
+    await session.page.reload();
+    await session.page
+      .getByRole('button', { name: /log in/i })
+      .first()
+      .waitFor();
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const headers of await Promise.all(scripts)) {
+      expect(headers).toMatchObject({
+        'content-encoding': 'br',
+        vary: 'Accept-Encoding',
+        'cache-control': 'public, max-age=31536000, immutable',
+      });
+    }
+  });
+
   it('is served with its content security policy, which keeps scripts to its origin and refuses framing', async () => {
     const session = await sessions.open();
     const { page, baseUrl } = session;

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders.mjs';
+import { compressedCopy } from './encodings';
 import { escapeHtml } from './html';
 import type { AppEnv } from './state';
 
@@ -110,10 +111,13 @@ export function webRoutes(staticDir: string) {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
     headers ??= buildHeaders(root);
-    return c.body(await readFile(file), 200, {
+    const copy = await compressedCopy(file, c.req.header('accept-encoding'));
+    return c.body(await readFile(copy.path), 200, {
       ...(await headers),
       'Content-Type': type,
       'Cache-Control': cache,
+      ...(copy.encoding === 'identity' ? {} : { 'Content-Encoding': copy.encoding }),
+      ...(copy.varies ? { Vary: 'Accept-Encoding' } : {}),
     });
   });
   return app;
