@@ -76,5 +76,6 @@ describe('large demo catalogue', () => {
     expect((await controls.request('POST', '/__sandbox/reset', { seed: 'festival' })).status).toBe(400);
     await controls.request('POST', '/__sandbox/reset');
     expect(await thompsons()).toBe(1);
-  });
+    // Filling the database with 5,000 orders takes seconds, more so beside the other test files.
+  }, 60_000);
 });

@@ -1,5 +1,6 @@
 // Which backend endpoint serves each request type, and how its URL is made.
 import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
+import { DOOR_CHECK_PING } from '../actions/types/door';
 import { GET_EVENT_LIST, GET_ORG_LIST } from '../actions/types/org';
 import { GET_ORDER, SEARCH_ORDERS, SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
 import { PRINT_TICKETS_AND_RECEIPT } from '../actions/types/print';
@@ -96,6 +97,8 @@ export const API_NAMES: Readonly<Record<string, ApiName>> = {
   [VALIDATE_MANAGER_PIN]: 'validateManagerPin',
   [SEARCH_ORDERS]: 'searchOrders',
   [SUBMIT_CANCEL_REFUND]: 'returnLines',
+  // The door check times one small read the device makes anyway: the event's manager PIN flag.
+  [DOOR_CHECK_PING]: 'getManagerPin',
 };
 
 export interface ApiEnvironment {

@@ -14,6 +14,8 @@ import { navInitialState } from '../store/slices/nav';
 import { orgInitialState } from '../store/slices/org';
 import { commitInitialState } from '../store/slices/commit';
 import { postRegInitialState } from '../store/slices/postReg';
+import { doorCheckInitialState } from '../store/slices/doorCheck';
+import { shiftInitialState } from '../store/slices/shift';
 import { regInitialState } from '../store/slices/reg';
 import { settingsInitialState } from '../store/slices/settings';
 import { uiInitialState } from '../store/slices/ui';
@@ -35,6 +37,8 @@ function makeState(): RootState {
     postReg: postRegInitialState,
     nav: navInitialState,
     form: {},
+    shift: shiftInitialState,
+    doorCheck: doorCheckInitialState,
   };
 }
 

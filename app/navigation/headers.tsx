@@ -8,6 +8,8 @@ import { PurchasePageHeader, PurchaseStepDots } from '../screens/Purchase/compon
 import { VariantPageHeader, VariantStepDots } from '../screens/Variant/components/VariantPageHeader';
 import { OrderSearchPageHeader } from '../screens/OrderSearch/components/OrderSearchPageHeader';
 import {
+  DOOR_CHECK_SCREEN,
+  SHIFT_SUMMARY_SCREEN,
   EVENT_LIST_SCREEN,
   EVENT_SCREEN,
   EVENT_SETTINGS_SCREEN,
@@ -56,6 +58,8 @@ export const headers: Partial<Record<string, HeaderSpec>> = {
   [ORDER_SEARCH_SCREEN]: { left: OrderSearchPageHeader },
   [ORDER_DETAILS_SCREEN]: { title: 'Order Details', backArrow: true },
   [POST_REG_ACTIONS]: { title: 'Modify Order', backArrow: true },
+  [DOOR_CHECK_SCREEN]: { title: 'Door Check', backArrow: true },
+  [SHIFT_SUMMARY_SCREEN]: { title: 'Shift Summary', backArrow: true },
   [VARIANT_LIST_SCREEN]: { left: VariantPageHeader, right: VariantStepDots },
   [PURCHASE_SCREEN]: { left: PurchasePageHeader, right: PurchaseStepDots },
   [PAYMENT_SCREEN]: { left: PaymentPageHeader, right: PaymentStepsDots },

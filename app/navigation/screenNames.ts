@@ -16,6 +16,8 @@ export const FINALIZE_SCREEN = 'Finalize';
 export const ORDER_SEARCH_SCREEN = 'OrderSearch';
 export const ORDER_DETAILS_SCREEN = 'OrderDetails';
 export const POST_REG_ACTIONS = 'PostRegActions';
+export const DOOR_CHECK_SCREEN = 'DoorCheck';
+export const SHIFT_SUMMARY_SCREEN = 'ShiftSummary';
 
 export const ROOT_SCREENS = [
   AUTH_SCREEN,
@@ -39,6 +41,8 @@ export const REGISTRATION_SCREENS = [
   ORDER_SEARCH_SCREEN,
   ORDER_DETAILS_SCREEN,
   POST_REG_ACTIONS,
+  DOOR_CHECK_SCREEN,
+  SHIFT_SUMMARY_SCREEN,
 ] as const;
 
 export type RootScreenName = (typeof ROOT_SCREENS)[number];

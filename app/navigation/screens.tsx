@@ -17,8 +17,12 @@ import { VariantScreen } from '../screens/Variant';
 import { OrderSearchScreen } from '../screens/OrderSearch';
 import { OrderDetailsScreen } from '../screens/OrderDetails';
 import { PostRegActionsScreen } from '../screens/PostRegActions';
+import { DoorCheckScreen } from '../screens/DoorCheck';
+import { ShiftSummaryScreen } from '../screens/ShiftSummary';
 import {
   AUTH_SCREEN,
+  DOOR_CHECK_SCREEN,
+  SHIFT_SUMMARY_SCREEN,
   EVENT_LIST_SCREEN,
   EVENT_SCREEN,
   EVENT_SETTINGS_SCREEN,
@@ -55,4 +59,6 @@ export const screens: ScreenMap = {
   [ORDER_DETAILS_SCREEN]: OrderDetailsScreen,
   [POST_REG_ACTIONS]: PostRegActionsScreen,
   [FINALIZE_SCREEN]: FinalizeScreen,
+  [DOOR_CHECK_SCREEN]: DoorCheckScreen,
+  [SHIFT_SUMMARY_SCREEN]: ShiftSummaryScreen,
 };

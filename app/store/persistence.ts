@@ -19,7 +19,7 @@ export const persistStoreConfig: PersistConfig = {
   key: 'app',
   debounceMs: 250,
   // `commit` keeps its records under a key of its own (flows/commitJournal.ts), written at once.
-  blacklist: ['nav', 'form', 'cart', 'commit', 'ui'],
+  blacklist: ['nav', 'form', 'cart', 'commit', 'ui', 'doorCheck'],
 };
 
 export type SliceReducers = { [K in SliceName]: SliceReducer<RootState[K]> };
@@ -33,7 +33,15 @@ export type RootReducer = (state: RootState | undefined, action: Action) => Root
  */
 export const NEVER_PERSISTED_FIELDS: Partial<Record<SliceName, readonly string[]>> = {
   user: MANAGER_RESULT_FIELDS,
-  postReg: ['hasPostRegPermission', 'rePrintType', 'selectedOrder', 'modifyOrderLine', 'cancelOrders'],
+  // What the returns of the opened order handed back belongs to that order, which is not kept either.
+  postReg: [
+    'hasPostRegPermission',
+    'rePrintType',
+    'selectedOrder',
+    'modifyOrderLine',
+    'cancelOrders',
+    'refunded',
+  ],
 };
 
 function withoutTransientFields(name: SliceName, slice: unknown): unknown {
@@ -86,6 +94,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     otherStuff: ['table', 'null'],
     orders: ['list', 'null'],
     ordersMatched: ['number', 'null'],
+    catalogueLoadedAt: ['number', 'null'],
     selectedOrder: ['record', 'null'],
     updated: ['boolean'],
   },
@@ -95,6 +104,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     deviceIdentifier: ['string'],
     printerChanged: ['boolean'],
   },
+  shift: { current: ['record', 'null'] },
   postReg: { refunded: ['record', 'null'] },
 };
 

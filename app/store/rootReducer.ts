@@ -1,4 +1,4 @@
-// The ten slice reducers, in slice order, joined with persistence.
+// The slice reducers, in slice order, joined with persistence.
 import { form } from '../forms/reducer';
 import { combinePersistedReducers, type SliceReducers } from './persistence';
 import { cart } from './slices/cart';
@@ -10,6 +10,8 @@ import { reg } from './slices/reg';
 import { settings } from './slices/settings';
 import { ui } from './slices/ui';
 import { user } from './slices/user';
+import { doorCheck } from './slices/doorCheck';
+import { shift } from './slices/shift';
 
 export const sliceReducers: SliceReducers = {
   user,
@@ -22,6 +24,8 @@ export const sliceReducers: SliceReducers = {
   postReg,
   nav,
   form,
+  shift,
+  doorCheck,
 };
 
 export const rootReducer = combinePersistedReducers(sliceReducers);

@@ -1,4 +1,4 @@
-// The shape of the whole state: ten slices, in this order.
+// The shape of the whole state: its slices, in this order.
 import type { CartState } from './slices/cart';
 import type { CommitState } from './slices/commit';
 import type { NavState } from './slices/nav';
@@ -8,6 +8,8 @@ import type { RegState } from './slices/reg';
 import type { SettingsState } from './slices/settings';
 import type { UiState } from './slices/ui';
 import type { UserState } from './slices/user';
+import type { DoorCheckState } from './slices/doorCheck';
+import type { ShiftState } from './slices/shift';
 import type { FormState } from '../forms/types';
 
 export interface RootState {
@@ -21,6 +23,8 @@ export interface RootState {
   postReg: PostRegState;
   nav: NavState;
   form: FormState;
+  shift: ShiftState;
+  doorCheck: DoorCheckState;
 }
 
 export const SLICE_ORDER = [
@@ -34,6 +38,8 @@ export const SLICE_ORDER = [
   'postReg',
   'nav',
   'form',
+  'shift',
+  'doorCheck',
 ] as const;
 
-export const PERSISTED_SLICES = ['user', 'org', 'reg', 'settings', 'postReg'] as const;
+export const PERSISTED_SLICES = ['user', 'org', 'reg', 'settings', 'postReg', 'shift'] as const;

@@ -6,6 +6,8 @@ import { commitInitialState } from '../../store/slices/commit';
 import { navInitialState } from '../../store/slices/nav';
 import { orgInitialState, type OrgState } from '../../store/slices/org';
 import { postRegInitialState } from '../../store/slices/postReg';
+import { doorCheckInitialState } from '../../store/slices/doorCheck';
+import { shiftInitialState } from '../../store/slices/shift';
 import { regInitialState, type RegState } from '../../store/slices/reg';
 import { settingsInitialState, type SettingsState } from '../../store/slices/settings';
 import { uiInitialState } from '../../store/slices/ui';
@@ -69,5 +71,7 @@ export function makeState(overrides: StateOverrides = {}): RootState {
     postReg: postRegInitialState,
     nav: navInitialState,
     form: overrides.form ?? {},
+    shift: shiftInitialState,
+    doorCheck: doorCheckInitialState,
   };
 }

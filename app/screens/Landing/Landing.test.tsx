@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RECORD_SHIFT_SALE, START_SHIFT } from '../../actions/types/door';
 import { OPEN_MODAL } from '../../actions/types/ui';
 import { createTestPlatform } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
@@ -66,19 +67,35 @@ describe('sales landing', () => {
     expect(screen.queryByText('User: Riley Jones') !== null).toBe(staffShown);
   });
 
-  it('MANAGE opens the menu; "Switch Users" only in Box Office Mode', async () => {
+  it('MANAGE opens the menu; "Switch Users", "Door Check" and "Shift Summary" only in Box Office Mode', async () => {
     await showLanding();
     fireEvent.click(screen.getByRole('button', { name: 'MANAGE' }));
     await settle();
     expect(screen.getByText('Manage On-Site Sales')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Switch Users' })).toBeTruthy();
+    for (const name of ['Switch Users', 'Door Check', 'Shift Summary'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
     cleanup();
     await showLanding({ userType: 'meg' });
     fireEvent.click(screen.getByRole('button', { name: 'MANAGE' }));
     await settle();
-    expect(screen.queryByRole('button', { name: 'Switch Users' })).toBeNull();
+    for (const name of ['Switch Users', 'Door Check', 'Shift Summary'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Before the first sale: Door Check' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Manage Tickets' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Exit On-Site Sales' })).toBeTruthy();
+  });
+
+  it('links the door check before the first sale of a shift only', async () => {
+    const { store } = await showLanding();
+    expect(screen.getByRole('link', { name: 'Before the first sale: Door Check' })).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: START_SHIFT, shift: { startedAt: 1, sales: [] } });
+      store.dispatch({
+        type: RECORD_SHIFT_SALE,
+        sale: { orderNumber: 'ST-1', at: 2, method: 'card', total: 5, tendered: null, change: 0, tickets: 1 },
+      });
+    });
+    expect(screen.queryByRole('link', { name: 'Before the first sale: Door Check' })).toBeNull();
   });
 
   it('"Exit On-Site Sales" gives way to the manager sign-in; password mode when the event has no PIN', async () => {

@@ -3,8 +3,9 @@ import { displayText } from '../../utils';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { startReg } from '../../actions/creators/cart';
+import { openDoorCheck } from '../../actions/creators/door';
 import { openModal } from '../../actions/creators/ui';
-import { Card, PillButton } from '../../components';
+import { Card, Link, PillButton } from '../../components';
 import { EventLogo, SaleBackground, StaffLine } from '../../components/sale';
 import { colors } from '../../components/theme/colors';
 import {
@@ -13,6 +14,7 @@ import {
   MANAGE_TICKETS_LOGIN_MODAL,
   SWITCH_USER_LOGIN_MODAL,
 } from '../../constants/modals';
+import { selectFirstSaleAhead } from '../../domain/door/shift';
 import { selectCurrentEvent, selectIsSmallScreen, selectRegUserType } from '../../domain/sale/selectors';
 import { startButtonTitle } from '../../domain/sale/texts';
 import type { RootState } from '../../store/state';
@@ -28,6 +30,7 @@ export function LandingScreen() {
   const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
   const userType = useSelector(selectRegUserType);
   const small = useSelector(selectIsSmallScreen);
+  const firstSaleAhead = useSelector(selectFirstSaleAhead);
 
   return (
     <SaleBackground>
@@ -49,6 +52,11 @@ export function LandingScreen() {
             style={[styles.start, small ? styles.startSmall : null]}
             textStyle={small ? styles.startTextSmall : undefined}
           />
+          {userType === 'leo' && firstSaleAhead ? (
+            <Link style={styles.doorCheck} onPress={() => dispatch(openDoorCheck(false))}>
+              Before the first sale: Door Check
+            </Link>
+          ) : null}
         </Card>
       </View>
       <StaffUserDataModal />
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
   staff: { alignSelf: 'flex-start', marginBottom: 10 },
   name: { textAlign: 'center', fontWeight: 'bold', color: colors.textColor, marginVertical: 20 },
   start: { alignSelf: 'stretch' },
+  doorCheck: { textAlign: 'center', marginTop: 16 },
   // "PURCHASE REGISTRATIONS" fits a phone's card only in a smaller type.
   startSmall: { paddingHorizontal: 10 },
   startTextSmall: { fontSize: 17 },

@@ -7,6 +7,7 @@ import type { AddonTable, PurchasePageVariant, VariantTable } from '../../domain
 import { createHandlerTableReducer, mergeHandlerTables, type HandlerTable } from '../handlerTable';
 import { catalogueHandlers } from './reg/catalogue';
 import { orderSearchHandlers } from './reg/orders';
+import { catalogueAgeHandlers } from './reg/catalogueAge';
 
 export interface RegState {
   product: Record<string, unknown>;
@@ -28,6 +29,8 @@ export interface RegState {
   ordersMatched: number | null;
   selectedOrder: unknown;
   purchasePageVariants: PurchasePageVariant[];
+  /** When the catalogue was loaded (milliseconds since the epoch); null when not known. */
+  catalogueLoadedAt?: number | null;
   /** Change marker; its value means nothing. */
   updated?: boolean;
   [field: string]: unknown;
@@ -64,6 +67,7 @@ export const regHandlers: HandlerTable<RegState> = mergeHandlerTables<RegState>(
   catalogueHandlers,
   printHandlers,
   orderSearchHandlers,
+  catalogueAgeHandlers,
 );
 
 export const reg = createHandlerTableReducer(regHandlers, regInitialState);

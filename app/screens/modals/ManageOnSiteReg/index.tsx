@@ -1,6 +1,7 @@
 // The "Manage On-Site Sales" menu opened by the MANAGE button of the landing screen.
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
+import { openDoorCheck, openShiftSummary } from '../../../actions/creators/door';
 import { goToSearchOrderPage } from '../../../actions/creators/postReg';
 import { cancelModal, switchModal } from '../../../actions/creators/ui';
 import { ModalButton, TitledModal } from '../../../components';
@@ -24,12 +25,26 @@ export function ManageOnSiteRegModal() {
     <TitledModal title="Manage On-Site Sales" onClose={close}>
       <View style={styles.buttons}>
         {boxOffice ? (
-          <ModalButton
-            title="Switch Users"
-            icon="exchange"
-            style={styles.framed}
-            onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, SWITCH_USER_LOGIN_MODAL))}
-          />
+          <>
+            <ModalButton
+              title="Switch Users"
+              icon="exchange"
+              style={styles.framed}
+              onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, SWITCH_USER_LOGIN_MODAL))}
+            />
+            <ModalButton
+              title="Door Check"
+              icon="check"
+              style={styles.framed}
+              onPress={() => dispatch(openDoorCheck(true))}
+            />
+            <ModalButton
+              title="Shift Summary"
+              icon="clockO"
+              style={styles.framed}
+              onPress={() => dispatch(openShiftSummary())}
+            />
+          </>
         ) : null}
         {/* In Self-Service Mode the next buyer holds the device, and the order search shows every
             buyer's name, e-mail and card digits: there it waits for a manager, as leaving sales does. */}

@@ -1,0 +1,12 @@
+// The door tools: the shift record, and the door check of the devices and services a door needs.
+export const START_SHIFT = 'START_SHIFT';
+export const RECORD_SHIFT_SALE = 'RECORD_SHIFT_SALE';
+export const RUN_DOOR_CHECK = 'RUN_DOOR_CHECK';
+/** The backend round trip of the door check (a request type of the endpoint table). */
+export const DOOR_CHECK_PING = 'DOOR_CHECK_PING';
+export const SET_DOOR_CHECK_NETWORK = 'SET_DOOR_CHECK_NETWORK';
+export const SET_DOOR_CHECK_CARD_READER = 'SET_DOOR_CHECK_CARD_READER';
+export const DOOR_CHECK_TEST_PRINT = 'DOOR_CHECK_TEST_PRINT';
+export const SET_DOOR_CHECK_TEST_PRINT = 'SET_DOOR_CHECK_TEST_PRINT';
+export const START_CATALOGUE_RELOAD = 'START_CATALOGUE_RELOAD';
+export const SET_CATALOGUE_LOADED_AT = 'SET_CATALOGUE_LOADED_AT';

@@ -1,0 +1,118 @@
+// The door check's lines: each device or service the door depends on, green, amber or red,
+// with a plain sentence. Pure: the flows record what they measured, these words say it.
+
+export type CheckStatus = 'green' | 'amber' | 'red' | 'checking';
+
+export interface CheckLine {
+  title: string;
+  status: CheckStatus;
+  text: string;
+}
+
+/** The backend answers slower than this: amber. */
+export const SLOW_BACKEND_MS = 1000;
+/** A catalogue older than this may not show what sold out meanwhile: amber. */
+export const STALE_CATALOGUE_MS = 30 * 60_000;
+
+export type NetworkResult =
+  | { state: 'checking' }
+  | { state: 'offline' }
+  | { state: 'answered'; ms: number }
+  | { state: 'failed'; status: number };
+
+export function networkLine(result: NetworkResult | null): CheckLine {
+  const title = 'Network and backend';
+  if (!result || result.state === 'checking')
+    return { title, status: 'checking', text: 'Checking the network and the backend…' };
+  if (result.state === 'offline') return { title, status: 'red', text: 'The device has no network.' };
+  if (result.state === 'failed') {
+    const status = result.status > 0 ? ` (status ${result.status})` : '';
+    return { title, status: 'red', text: `The network is up, but the backend did not answer${status}.` };
+  }
+  const ms = Math.round(result.ms);
+  return ms < SLOW_BACKEND_MS
+    ? { title, status: 'green', text: `The network and the backend answer, in ${ms} ms.` }
+    : { title, status: 'amber', text: `The backend answers, but slowly: ${ms} ms.` };
+}
+
+export type TestPrintResult = { state: 'printing' } | { state: 'done'; answer: string };
+
+export interface PrinterChoice {
+  printingOn: boolean;
+  portName: string | null;
+  macAddress: string | null;
+}
+
+export function printerLine(choice: PrinterChoice, test: TestPrintResult | null): CheckLine {
+  const title = 'Printer';
+  if (!choice.printingOn)
+    return { title, status: 'amber', text: 'Printing is off on this device: nothing will be printed.' };
+  if (!choice.portName) return { title, status: 'red', text: 'Printing is on, but no printer is chosen.' };
+  const name = choice.macAddress ? `${choice.macAddress} (${choice.portName})` : choice.portName;
+  if (!test) return { title, status: 'amber', text: `${name} is chosen; press TEST PRINT to try it.` };
+  if (test.state === 'printing')
+    return { title, status: 'checking', text: `Printing a test receipt on ${name}…` };
+  if (test.answer === 'Success') return { title, status: 'green', text: `${name} printed the test receipt.` };
+  const answer = test.answer.trim();
+  return {
+    title,
+    status: 'red',
+    text: answer
+      ? `The test print failed on ${name}: the printer answered "${answer}".`
+      : `The test print failed on ${name}: no answer came back.`,
+  };
+}
+
+export type CardReaderResult = { state: 'checking' } | { state: 'ok' } | { state: 'failed'; error: string };
+
+export function cardReaderLine(result: CardReaderResult | null): CheckLine {
+  const title = 'Card reader';
+  if (!result || result.state === 'checking')
+    return { title, status: 'checking', text: 'Opening and closing the card reader…' };
+  if (result.state === 'ok') return { title, status: 'green', text: 'The card reader opened and closed.' };
+  return { title, status: 'red', text: `The card reader could not be opened and closed: ${result.error}` };
+}
+
+export interface CatalogueState {
+  /** A catalogue is loaded (the product has an id). */
+  loaded: boolean;
+  loadedAt: number | null;
+  reload: 'running' | 'failed' | null;
+}
+
+function age(ms: number): string {
+  const minutes = Math.max(0, Math.floor(ms / 60_000));
+  if (minutes < 1) return 'less than a minute ago';
+  if (minutes < 120) return `${minutes} minute${minutes === 1 ? '' : 's'} ago`;
+  return `${Math.floor(minutes / 60)} hours ago`;
+}
+
+export function catalogueLine(catalogue: CatalogueState, now: number): CheckLine {
+  const title = 'Catalogue';
+  if (catalogue.reload === 'running') return { title, status: 'checking', text: 'Reloading the catalogue…' };
+  if (catalogue.reload === 'failed')
+    return {
+      title,
+      status: 'red',
+      text: 'The catalogue could not be reloaded; reload it again before selling.',
+    };
+  if (!catalogue.loaded)
+    return { title, status: 'red', text: 'No catalogue is loaded; reload it before the first sale.' };
+  if (catalogue.loadedAt === null)
+    return { title, status: 'amber', text: 'When the catalogue was loaded is not known; reload it.' };
+  const since = now - catalogue.loadedAt;
+  return since < STALE_CATALOGUE_MS
+    ? { title, status: 'green', text: `The catalogue was loaded ${age(since)}.` }
+    : {
+        title,
+        status: 'amber',
+        text: `The catalogue was loaded ${age(since)}; reload it to see what sold out since.`,
+      };
+}
+
+/** The worst status of the lines, for the check as a whole. */
+export function overallStatus(lines: readonly CheckLine[]): CheckStatus {
+  for (const status of ['red', 'checking', 'amber'] as const)
+    if (lines.some((line) => line.status === status)) return status;
+  return 'green';
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { doorCheckTestPrint, runDoorCheck } from '../actions/creators/door';
+import { SELECT_EVENT } from '../actions/types/org';
+import { GET_PRODUCT } from '../actions/types/reg';
+import { SET_CURRENT_EVENT_SETTINGS, UPDATE_TEXT_INPUT_SETTING } from '../actions/types/settings';
+import { httpFail, httpOk, TEST_NOW } from '../platform/testing';
+import { createFlowStore } from '../testing/flowStore';
+import { doorCheckFlow } from './doorCheck';
+
+const PING = '/productservice/rest/v1/accesscodes/product/5001/boxoffice/pin';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setup() {
+  const created = await createFlowStore([doorCheckFlow]);
+  created.store.dispatch({
+    type: SELECT_EVENT,
+    event: { eventId: 3001, productId: 5001, name: 'Harbour Lights' },
+  });
+  created.store.dispatch({ type: SET_CURRENT_EVENT_SETTINGS, eventId: 3001 });
+  return created;
+}
+
+describe('door check flow', () => {
+  it.each([
+    ['an offline device', false, null, { state: 'offline' }],
+    ['a backend that answers', true, httpOk({ allowManagerPin: true }), { state: 'answered', ms: 1500 }],
+    ['a backend that refuses', true, httpFail(503), { state: 'failed', status: 503 }],
+  ])(
+    'times the round trip for %s, and opens and closes the card reader',
+    async (_c, connected, answer, result) => {
+      const { store, platform } = await setup();
+      platform.reachability.isConnected = connected;
+      store.dispatch(runDoorCheck());
+      expect(store.getState().doorCheck.network).toEqual({ state: 'checking' });
+      await flush();
+      if (answer) {
+        platform.dates.setNow(TEST_NOW + 1500);
+        expect(platform.http.respond(answer).url).toMatch(new RegExp(`${PING}$`));
+      }
+      await flush();
+      expect(store.getState().doorCheck.network).toEqual(result);
+      expect(platform.cardReader.calls).toEqual(['open', 'close']);
+      expect(store.getState().doorCheck.cardReader).toEqual({ state: 'ok' });
+    },
+  );
+
+  it('reports a card reader that throws', async () => {
+    const { store, platform } = await setup();
+    platform.cardReader.openDevice = () => {
+      throw new Error('no reader attached');
+    };
+    store.dispatch(runDoorCheck());
+    expect(store.getState().doorCheck.cardReader).toEqual({ state: 'failed', error: 'no reader attached' });
+  });
+
+  it.each([
+    ['Success', 'Success'],
+    ['printer offline', 'printer offline'],
+    [new Error('The printer service could not be reached'), 'The printer service could not be reached'],
+  ])(
+    'prints a short receipt with the device name and time; the printer answered %o',
+    async (printerAnswer, answer) => {
+      const { store, platform } = await setup();
+      store.dispatch({
+        type: UPDATE_TEXT_INPUT_SETTING,
+        settingType: 'eventLevelSettings',
+        settingsObjId: 3001,
+        settingId: 'deviceName',
+        settingValue: 'Gate 4',
+      });
+      store.dispatch({ type: SET_CURRENT_EVENT_SETTINGS, eventId: 3001 });
+      platform.printer.answer = printerAnswer;
+      store.dispatch(doorCheckTestPrint());
+      expect(store.getState().doorCheck.testPrint).toEqual({ state: 'printing' });
+      await flush();
+      expect(store.getState().doorCheck.testPrint).toEqual({ state: 'done', answer });
+      const [call] = platform.printer.calls;
+      expect(call).toMatchObject({ operation: 'receiptOnly' });
+      const receipt = JSON.parse((call as { orderViewJson: string }).orderViewJson);
+      expect(receipt).toMatchObject({
+        orderNumber: 'TEST PRINT',
+        eventName: 'Harbour Lights',
+        buyerLastName: 'Gate 4',
+        createDate: TEST_NOW,
+        regOrderDtos: [],
+      });
+    },
+  );
+
+  it('stamps each catalogue load with the time it arrived', async () => {
+    const { store, platform } = await setup();
+    platform.dates.setNow(TEST_NOW + 90_000);
+    store.dispatch({ type: GET_PRODUCT, status: 'fulfilled', data: {} });
+    expect(store.getState().reg.catalogueLoadedAt).toBe(TEST_NOW + 90_000);
+  });
+});

@@ -1,0 +1,89 @@
+// The door check's measurements: the backend round trip (after asking whether there is a
+// network at all), opening and closing the card reader, and a test print on the chosen printer.
+// It also stamps each catalogue load, so the check can tell the catalogue's age.
+import {
+  DOOR_CHECK_PING,
+  DOOR_CHECK_TEST_PRINT,
+  RUN_DOOR_CHECK,
+  SET_CATALOGUE_LOADED_AT,
+  SET_DOOR_CHECK_CARD_READER,
+  SET_DOOR_CHECK_NETWORK,
+  SET_DOOR_CHECK_TEST_PRINT,
+} from '../actions/types/door';
+import { GET_PRODUCT } from '../actions/types/reg';
+import { createRequestBuilder } from '../api/request';
+import type { NetworkResult } from '../domain/door/checks';
+import { selectPrinterChoice, testReceipt } from '../domain/door/state';
+import type { Flow, FlowContext } from './types';
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error !== '' ? error : 'no reason was given';
+}
+
+async function measureNetwork({ getState, platform }: FlowContext): Promise<NetworkResult> {
+  let connected: boolean;
+  try {
+    connected = await platform.reachability.query();
+  } catch {
+    connected = false;
+  }
+  if (!connected) return { state: 'offline' };
+  const builder = createRequestBuilder(platform);
+  builder.setActionType({ type: DOOR_CHECK_PING });
+  const productId = getState().org.currentEvent?.productId;
+  const request = builder.buildRequest(
+    undefined,
+    () => ({ productId: (productId as number) ?? null }),
+    getState,
+  );
+  if (!request) return { state: 'failed', status: 0 };
+  const startedAt = platform.dates.now().getTime();
+  const outcome = await platform.http.send(request);
+  if (!outcome.ok) return { state: 'failed', status: outcome.status };
+  return { state: 'answered', ms: platform.dates.now().getTime() - startedAt };
+}
+
+function checkCardReader({ dispatch, platform }: FlowContext) {
+  try {
+    platform.cardReader.openDevice();
+    platform.cardReader.closeDevice();
+    dispatch({ type: SET_DOOR_CHECK_CARD_READER });
+  } catch (error) {
+    dispatch({ type: SET_DOOR_CHECK_CARD_READER, error: describe(error) });
+  }
+}
+
+async function testPrint({ dispatch, getState, platform }: FlowContext) {
+  const state = getState();
+  const { portName } = selectPrinterChoice(state);
+  let answer: string;
+  try {
+    const receipt = JSON.stringify(testReceipt(state, platform.dates.now().getTime()));
+    const printed = await platform.printer.printReceiptOnly(portName, receipt);
+    answer = typeof printed === 'string' ? printed : '';
+  } catch (error) {
+    answer = error instanceof Error ? error.message : '';
+  }
+  dispatch({ type: SET_DOOR_CHECK_TEST_PRINT, answer });
+}
+
+export const doorCheckFlow: Flow = {
+  name: 'doorCheck',
+  listensFor: (action) =>
+    action.type === RUN_DOOR_CHECK ||
+    action.type === DOOR_CHECK_TEST_PRINT ||
+    (action.type === GET_PRODUCT && action.status === 'fulfilled'),
+  handle: (action, context) => {
+    if (action.type === GET_PRODUCT) {
+      context.dispatch({ type: SET_CATALOGUE_LOADED_AT, at: context.platform.dates.now().getTime() });
+    } else if (action.type === DOOR_CHECK_TEST_PRINT) {
+      void testPrint(context);
+    } else {
+      void measureNetwork(context).then((result) =>
+        context.dispatch({ type: SET_DOOR_CHECK_NETWORK, result }),
+      );
+      checkCardReader(context);
+    }
+  },
+};

@@ -1,0 +1,56 @@
+// `doorCheck` slice: what the door check measured on this visit (not persisted: a check is only
+// true for the moment it was made).
+import { GET_PRODUCT } from '../../actions/types/reg';
+import {
+  DOOR_CHECK_TEST_PRINT,
+  RUN_DOOR_CHECK,
+  SET_DOOR_CHECK_CARD_READER,
+  SET_DOOR_CHECK_NETWORK,
+  SET_DOOR_CHECK_TEST_PRINT,
+  START_CATALOGUE_RELOAD,
+} from '../../actions/types/door';
+import type { CardReaderResult, NetworkResult, TestPrintResult } from '../../domain/door/checks';
+import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+
+export interface DoorCheckState {
+  network: NetworkResult | null;
+  cardReader: CardReaderResult | null;
+  testPrint: TestPrintResult | null;
+  catalogueReload: 'running' | 'failed' | null;
+  [field: string]: unknown;
+}
+
+export const doorCheckInitialState: DoorCheckState = {
+  network: null,
+  cardReader: null,
+  testPrint: null,
+  catalogueReload: null,
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export const doorCheckHandlers: HandlerTable<DoorCheckState> = {
+  [RUN_DOOR_CHECK]: (slice) => ({
+    ...slice,
+    network: { state: 'checking' },
+    cardReader: { state: 'checking' },
+  }),
+  [SET_DOOR_CHECK_NETWORK]: (slice, action) => ({ ...slice, network: action.result as NetworkResult }),
+  [SET_DOOR_CHECK_CARD_READER]: (slice, action) => ({
+    ...slice,
+    cardReader: action.error === undefined ? { state: 'ok' } : { state: 'failed', error: text(action.error) },
+  }),
+  [DOOR_CHECK_TEST_PRINT]: (slice) => ({ ...slice, testPrint: { state: 'printing' } }),
+  [SET_DOOR_CHECK_TEST_PRINT]: (slice, action) => ({
+    ...slice,
+    testPrint: { state: 'done', answer: text(action.answer) },
+  }),
+  [START_CATALOGUE_RELOAD]: (slice) => ({ ...slice, catalogueReload: 'running' }),
+  // Only a reload the door check asked for is reported there.
+  [GET_PRODUCT]: {
+    fulfilled: (slice) => (slice.catalogueReload === null ? slice : { ...slice, catalogueReload: null }),
+    rejected: (slice) => (slice.catalogueReload === null ? slice : { ...slice, catalogueReload: 'failed' }),
+  },
+};
+
+export const doorCheck = createHandlerTableReducer(doorCheckHandlers, doorCheckInitialState);

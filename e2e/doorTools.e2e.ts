@@ -1,0 +1,162 @@
+// The door tools against the sandbox: the door check with a working and with a failing printer,
+// and the shift summary with the cash the drawer should hold.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO, printerJobs, sandboxOrders, setPrinterFailing } from './sandboxControl';
+import {
+  baseUrl,
+  browserSessions,
+  button,
+  choosePrinter,
+  closeKeyboard,
+  enterOnSiteSales,
+  setUpStaff,
+  signIn,
+  toPayment,
+  visible,
+} from './steps';
+
+const [PORT_21] = DEMO.printers;
+const DEVICE = `Door Gate ${process.pid}`;
+
+const sessions = browserSessions();
+
+/** Box Office Mode with cash and check, printing on `portName` when given, up to the landing screen. */
+async function boxOffice(portName: string | null): Promise<Page> {
+  const { page } = await sessions.open({ width: 1280, height: 800 });
+  await signIn(page);
+  await enterOnSiteSales(page);
+  await page.getByRole('radio', { name: /The Event Staff/ }).click();
+  await page.getByRole('checkbox', { name: 'Cash' }).click();
+  await page.getByRole('checkbox', { name: 'Check' }).click();
+  await page.getByLabel('Device Name', { exact: true }).fill(DEVICE);
+  if (portName) await choosePrinter(page, portName);
+  await button(page, 'SUBMIT').click();
+  await setUpStaff(page);
+  await visible(button(page, 'SELL TICKETS'));
+  return page;
+}
+
+const line = (page: Page, name: string) => page.getByTestId(`door-check-${name}`);
+
+async function dueOf(page: Page): Promise<number> {
+  const text = await page
+    .getByText(/AMOUNT DUE:/)
+    .first()
+    .innerText();
+  return Number(/\$([0-9]+\.[0-9]{2})/.exec(text)?.[1]);
+}
+
+async function finish(page: Page) {
+  await visible(page.getByTestId('route-Finalize'));
+  await button(page, "I'M FINISHED").click();
+  await visible(button(page, 'SELL TICKETS'));
+}
+
+async function sellWithCash(page: Page, over: number) {
+  await toPayment(page);
+  await button(page, 'CASH').click();
+  const due = await dueOf(page);
+  await page.getByPlaceholder('Cash Received $0.00').fill((Math.ceil(due) + over).toFixed(2));
+  await closeKeyboard(page);
+  await button(page, 'NEXT').click();
+  await button(page, 'SUBMIT').click();
+  await finish(page);
+}
+
+async function sellWithCheck(page: Page) {
+  await toPayment(page);
+  await button(page, 'CHECK').click();
+  const due = await dueOf(page);
+  await page.getByPlaceholder('Check Amount $0.00').fill(due.toFixed(2));
+  await closeKeyboard(page);
+  await button(page, 'SUBMIT').click();
+  await finish(page);
+}
+
+async function openFromMenu(page: Page, entry: string) {
+  await button(page, 'MANAGE').click();
+  await button(page, entry).click();
+}
+
+describe('door check', () => {
+  it('is all green with a working printer, and its test print reaches the virtual printer', async () => {
+    const page = await boxOffice(PORT_21);
+    await page.getByRole('link', { name: 'Before the first sale: Door Check' }).click();
+    await visible(page.getByText('Door Check', { exact: true }));
+    await visible(line(page, 'network').getByText(/^The network and the backend answer, in \d+ ms\.$/));
+    await visible(line(page, 'card-reader').getByText('The card reader opened and closed.'));
+    await visible(line(page, 'catalogue').getByText(/^The catalogue was loaded /));
+    await button(page, 'TEST PRINT').click();
+    await visible(line(page, 'printer').getByText(/printed the test receipt\.$/));
+    await visible(page.getByText('Everything is ready for the door.'));
+    for (const name of ['network', 'printer', 'card-reader', 'catalogue'])
+      expect(await line(page, name).getAttribute('aria-label')).toMatch(/: OK$/);
+    const [job] = (await printerJobs(baseUrl())).filter((entry) => entry.orderNumber === 'TEST PRINT');
+    expect(job).toMatchObject({ portName: PORT_21, what: 'receiptOnly', result: 'Success' });
+    expect(job.text).toContain(DEVICE);
+
+    await button(page, 'Reload the catalogue').click();
+    await visible(line(page, 'catalogue').getByText('The catalogue was loaded less than a minute ago.'));
+    expect(sessions.current?.consoleErrors).toEqual([]);
+  });
+
+  it('shows a failing printer red with what the printer answered', async () => {
+    const page = await boxOffice(PORT_21);
+    await setPrinterFailing(baseUrl(), PORT_21, true);
+    await openFromMenu(page, 'Door Check');
+    await button(page, 'TEST PRINT').click();
+    await visible(line(page, 'printer').getByText(/the printer answered "printer offline"\.$/));
+    expect(await line(page, 'printer').getAttribute('aria-label')).toBe('Printer: Problem');
+    await visible(page.getByText('Not ready: fix the lines marked Problem before selling.'));
+  });
+});
+
+describe('shift summary', () => {
+  it('adds up three sales by two methods, the cash the drawer should hold, and starts over for a new staff user', async () => {
+    const page = await boxOffice(null);
+    await sellWithCash(page, 10);
+    await sellWithCash(page, 5);
+    await sellWithCheck(page);
+    // The door check link is for before the first sale of a shift only.
+    expect(await page.getByRole('link', { name: 'Before the first sale: Door Check' }).count()).toBe(0);
+    const orders = await sandboxOrders(baseUrl());
+    const mine = orders.filter((order) => order.device_name === DEVICE);
+    expect(mine.map((order) => order.payment_kind)).toEqual(['CASH', 'CASH', 'CHECK']);
+    const money = (cents: number) => `$${(cents / 100).toFixed(2)}`;
+    const cashOrders = mine.filter((order) => order.payment_kind === 'CASH');
+    const sum = (list: typeof mine) => list.reduce((total, order) => total + order.grand_total_cents, 0);
+
+    await openFromMenu(page, 'Shift Summary');
+    await visible(page.getByRole('heading', { name: 'Riley Jones' }));
+    const row = (method: string) => page.getByTestId(`shift-method-${method}`);
+    expect(await row('cash').innerText()).toMatch(
+      new RegExp(`Cash\\s+2\\s+2\\s+\\${money(sum(cashOrders))}`),
+    );
+    expect(await row('check').innerText()).toMatch(/Check\s+1\s+1\s+\$/);
+    expect(await row('all').innerText()).toMatch(new RegExp(`All\\s+3\\s+3\\s+\\${money(sum(mine))}`));
+    // Tendered less change, summed over the cash sales: what the cash buyers paid.
+    const expected = sum(cashOrders);
+    await visible(page.getByText(`Cash the drawer should hold: ${money(expected)}`));
+    await expect(page.getByTestId('shift-sale').count()).resolves.toBe(3);
+
+    await page.getByLabel('Counted cash').fill(((expected - 250) / 100).toFixed(2));
+    await visible(page.getByText('The drawer holds $2.50 less than the sales.'));
+    await page.getByLabel('Counted cash').fill('12,5');
+    await closeKeyboard(page);
+    await visible(page.getByText('Enter the counted cash as an amount, like 250.00.'));
+
+    await button(page, 'Back').click();
+    await openFromMenu(page, 'Switch Users');
+    await page.getByLabel('Manager Pin').fill(DEMO.managerPin);
+    await button(page, 'LOG IN').click();
+    await page.getByPlaceholder('New User First Name').fill('Sam');
+    await page.getByPlaceholder('New User Last Name').fill('Okoro');
+    await button(page, 'SWITCH USER').click();
+    await visible(page.getByRole('link', { name: 'Before the first sale: Door Check' }));
+    await openFromMenu(page, 'Shift Summary');
+    await visible(page.getByRole('heading', { name: 'Sam Okoro' }));
+    await visible(page.getByText('No sale yet in this shift.'));
+    await visible(page.getByText('Cash the drawer should hold: $0.00'));
+  });
+});
