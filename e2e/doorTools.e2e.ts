@@ -89,8 +89,9 @@ describe('door check', () => {
     await visible(line(page, 'catalogue').getByText(/^The catalogue was loaded /));
     await button(page, 'TEST PRINT').click();
     await visible(line(page, 'printer').getByText(/printed the test receipt\.$/));
+    await visible(line(page, 'payments').getByText('No payment is waiting for its outcome.'));
     await visible(page.getByText('Everything is ready for the door.'));
-    for (const name of ['network', 'printer', 'card-reader', 'catalogue'])
+    for (const name of ['network', 'printer', 'card-reader', 'catalogue', 'payments'])
       expect(await line(page, name).getAttribute('aria-label')).toMatch(/: OK$/);
     const [job] = (await printerJobs(baseUrl())).filter((entry) => entry.orderNumber === 'TEST PRINT');
     expect(job).toMatchObject({ portName: PORT_21, what: 'receiptOnly', result: 'Success' });
@@ -99,6 +100,32 @@ describe('door check', () => {
     await button(page, 'Reload the catalogue').click();
     await visible(line(page, 'catalogue').getByText('The catalogue was loaded less than a minute ago.'));
     expect(sessions.current?.consoleErrors).toEqual([]);
+  });
+
+  it('shows a payment whose answer was lost red', async () => {
+    const page = await boxOffice(null);
+    // The sandbox stores the order, and the answer never reaches the app.
+    await page.route('**/orders/onsitepayment/commit', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await toPayment(page);
+    await button(page, 'CASH').click();
+    const due = await dueOf(page);
+    await page.getByPlaceholder('Cash Received $0.00').fill(due.toFixed(2));
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await button(page, 'SUBMIT').click();
+    await button(page, 'FIND ORDER').click();
+    await button(page, 'Back').click();
+    await openFromMenu(page, 'Door Check');
+    await visible(
+      line(page, 'payments').getByText(
+        `1 payment has no confirmed outcome (cash $${due.toFixed(2)}): find out whether it went through before taking it again.`,
+      ),
+    );
+    expect(await line(page, 'payments').getAttribute('aria-label')).toBe('Payments: Problem');
+    expect((await sandboxOrders(baseUrl())).filter((order) => order.device_name === DEVICE)).toHaveLength(1);
   });
 
   it('shows a failing printer red with what the printer answered', async () => {

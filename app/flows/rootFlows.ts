@@ -9,7 +9,7 @@ import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
 import { resumeSalesFlow } from './resumeSales';
 import { doorCheckFlow } from './doorCheck';
-import { shiftFlow } from './shift';
+import { createShiftFlow } from './shift';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCommitJournalFlow } from './commitJournal';
@@ -76,7 +76,7 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     // held-back sign-in shows why. After the spinner flow, so the spinner is gone first.
     sessionFlow,
     // Shift record: SUBMIT_STAFF_USER_DATA starts a shift, COMMIT_ORDER fulfilled adds the sale (flows/shift.ts)
-    shiftFlow,
+    createShiftFlow(),
     // Door check: RUN_DOOR_CHECK, DOOR_CHECK_TEST_PRINT, and GET_PRODUCT fulfilled for the catalogue's age
     doorCheckFlow,
     // Device identifier: read once the stored state is restored, for the device-name requests.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setStaffUserData, submitStaffUserData } from '../actions/creators/settings';
 import { setPaymentType } from '../actions/creators/payment';
 import { COMMIT_ORDER } from '../actions/types/cart';
+import { RESTORE_UNCONFIRMED_COMMITS } from '../actions/types/commit';
 import { RESET_STAFF_USER_SETTINGS, SET_CURRENT_EVENT_SETTINGS } from '../actions/types/settings';
 import { storedShift } from '../domain/door/shift';
 import { TEST_NOW } from '../platform/testing';
@@ -9,10 +10,13 @@ import { createFlowStore } from '../testing/flowStore';
 import { createCompositeFlow } from './composite';
 import { runRequest } from '../api/requestFlow';
 import { runStripeRequest } from './cardTokenisation';
-import { shiftFlow } from './shift';
+import { createShiftFlow } from './shift';
 
 async function setup() {
-  const created = await createFlowStore([createCompositeFlow({ runRequest, runStripeRequest }), shiftFlow]);
+  const created = await createFlowStore([
+    createCompositeFlow({ runRequest, runStripeRequest }),
+    createShiftFlow(),
+  ]);
   const { store } = created;
   const startStaff = (first: string, last: string, fields = ['staffFirstName', 'staffLastName']) => {
     store.dispatch(setStaffUserData(first, fields[0]));
@@ -69,5 +73,43 @@ describe('shift flow', () => {
     store.dispatch({ type: RESET_STAFF_USER_SETTINGS });
     commitCash('ST-2', 20, 20);
     expect(shift()).toMatchObject({ staffFirstName: 'Sam', sales: [] });
+  });
+
+  it('records a payment sent again from the notice after a restart from its record, the cart being gone', async () => {
+    const { store, startStaff, shift } = await setup();
+    startStaff('Riley', 'Jones');
+    const body = JSON.stringify({
+      offlinePaymentDto: { offlineType: 'CASH', amountTendered: 60 },
+      orderInventory: [
+        { productVariantType: 'TICKET' },
+        { productVariantType: 'MERCHANDISE' },
+        { productVariantType: 'TICKET' },
+      ],
+    });
+    store.dispatch({
+      type: RESTORE_UNCONFIRMED_COMMITS,
+      records: [
+        { key: 'k-1', method: 'cash', total: 51.3, productId: 5001, startedAt: 1, body, state: 'unknown' },
+      ],
+    });
+    const metaData = { commitKey: 'k-1', fromNotice: true };
+    store.dispatch({ type: COMMIT_ORDER, status: 'pending', metaData });
+    store.dispatch({
+      type: COMMIT_ORDER,
+      status: 'fulfilled',
+      metaData,
+      data: { orderNumber: 'ST-9', changeDue: 8.7 },
+    });
+    expect(shift()?.sales).toEqual([
+      {
+        orderNumber: 'ST-9',
+        at: TEST_NOW,
+        method: 'cash',
+        total: 51.3,
+        tendered: 60,
+        change: 8.7,
+        tickets: 2,
+      },
+    ]);
   });
 });

@@ -3,33 +3,53 @@
 import { START_SHIFT, RECORD_SHIFT_SALE } from '../actions/types/door';
 import { COMMIT_ORDER } from '../actions/types/cart';
 import { SUBMIT_STAFF_USER_DATA } from '../actions/types/settings';
-import { shiftSaleOf, storedShift } from '../domain/door/shift';
+import { shiftSaleOf, shiftSaleOfRecord, storedShift, type CommitRecordView } from '../domain/door/shift';
+import { commitMetaOf, selectUnconfirmedCommits } from '../domain/payment/unconfirmed';
 import type { Flow } from './types';
 
-export const shiftFlow: Flow = {
-  name: 'shift',
-  listensFor: (action) =>
-    action.type === SUBMIT_STAFF_USER_DATA || (action.type === COMMIT_ORDER && action.status === 'fulfilled'),
-  handle: (action, { dispatch, getState, platform }) => {
-    const state = getState();
-    const now = platform.dates.now().getTime();
-    const staff = state.settings.staffUserSettings;
-    if (action.type === SUBMIT_STAFF_USER_DATA) {
-      const eventId = state.settings.currentEventSettings?.eventId;
-      dispatch({
-        type: START_SHIFT,
-        shift: {
-          startedAt: now,
-          staffFirstName: staff.staffFirstName,
-          staffLastName: staff.staffLastName,
-          eventId: eventId === undefined || eventId === null ? '' : String(eventId),
-          sales: [],
-        },
-      });
-      return;
-    }
-    // Sales count for the shift of the staff user now selling: none once sales were left.
-    if (!staff.staffUserDataSubmitted || !storedShift(state.shift.current)) return;
-    dispatch({ type: RECORD_SHIFT_SALE, sale: shiftSaleOf(state, action.data, now) });
-  },
-};
+/**
+ * Each store gets its own flow: it remembers the commit records seen while their commits were
+ * sent, because a confirmed commit's record is gone by the time its answer reaches the flows.
+ */
+export function createShiftFlow(): Flow {
+  const sentRecords = new Map<string, CommitRecordView>();
+  return {
+    name: 'shift',
+    listensFor: (action) => action.type === SUBMIT_STAFF_USER_DATA || action.type === COMMIT_ORDER,
+    handle: (action, { dispatch, getState, platform }) => {
+      const state = getState();
+      const now = platform.dates.now().getTime();
+      const staff = state.settings.staffUserSettings;
+      if (action.type === SUBMIT_STAFF_USER_DATA) {
+        const eventId = state.settings.currentEventSettings?.eventId;
+        dispatch({
+          type: START_SHIFT,
+          shift: {
+            startedAt: now,
+            staffFirstName: staff.staffFirstName,
+            staffLastName: staff.staffLastName,
+            eventId: eventId === undefined || eventId === null ? '' : String(eventId),
+            sales: [],
+          },
+        });
+        return;
+      }
+      const meta = commitMetaOf(action);
+      if (action.status === 'pending') {
+        for (const record of selectUnconfirmedCommits(state)) sentRecords.set(record.key, record);
+        return;
+      }
+      if (action.status !== 'fulfilled') return;
+      const record = meta.commitKey === undefined ? undefined : sentRecords.get(meta.commitKey);
+      sentRecords.clear();
+      // Sales count for the shift of the staff user now selling: none once sales were left.
+      if (!staff.staffUserDataSubmitted || !storedShift(state.shift.current)) return;
+      // A payment sent again from the landing screen's notice belongs to a sale whose cart is gone.
+      const sale =
+        meta.fromNotice === true && record
+          ? shiftSaleOfRecord(record, action.data, now)
+          : shiftSaleOf(state, action.data, now);
+      dispatch({ type: RECORD_SHIFT_SALE, sale });
+    },
+  };
+}

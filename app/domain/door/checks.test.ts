@@ -4,6 +4,7 @@ import {
   catalogueLine,
   networkLine,
   overallStatus,
+  paymentsLine,
   printerLine,
   type CheckLine,
   type CheckStatus,
@@ -99,6 +100,31 @@ describe('door check lines', () => {
     ],
   ] as const)('catalogue %o', (catalogue, status, text) => {
     expect(seen(catalogueLine(catalogue, NOW))).toEqual([status, text]);
+  });
+
+  it.each([
+    [[], 'green', 'No payment is waiting for its outcome.'],
+    [
+      [{ method: 'cash', total: 51.3, state: 'sending' }],
+      'checking',
+      'A payment is being sent; its outcome follows.',
+    ],
+    [
+      [{ method: 'credit', total: 46.35, state: 'unknown' }],
+      'red',
+      '1 payment has no confirmed outcome (swiped card $46.35): find out whether it went through before taking it again.',
+    ],
+    [
+      [
+        { method: 'cash', total: 51.3, state: 'unknown' },
+        { method: 'ManualCc', total: 5, state: 'unknown' },
+        { method: 'check', total: 5, state: 'sending' },
+      ],
+      'red',
+      '2 payments have no confirmed outcome (cash $51.30, keyed card $5.00): find out whether they went through before taking them again.',
+    ],
+  ] as const)('payments %o', (payments, status, text) => {
+    expect(seen(paymentsLine(payments, '$'))).toEqual([status, text]);
   });
 
   it.each([

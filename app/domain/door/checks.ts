@@ -110,6 +110,41 @@ export function catalogueLine(catalogue: CatalogueState, now: number): CheckLine
       };
 }
 
+/** A payment whose outcome is not confirmed, as far as this line needs it. */
+export interface OpenPayment {
+  method: string;
+  total: number;
+  state: 'sending' | 'unknown';
+}
+
+const PAYMENT_NAMES: Record<string, string> = {
+  cash: 'cash',
+  check: 'check',
+  free: 'free order',
+  ManualCc: 'keyed card',
+  credit: 'swiped card',
+};
+
+export function paymentsLine(payments: readonly OpenPayment[], symbol: string | undefined): CheckLine {
+  const title = 'Payments';
+  const unknown = payments.filter((payment) => payment.state === 'unknown');
+  if (unknown.length === 0 && payments.length > 0)
+    return { title, status: 'checking', text: 'A payment is being sent; its outcome follows.' };
+  if (unknown.length === 0) return { title, status: 'green', text: 'No payment is waiting for its outcome.' };
+  const list = unknown
+    .map(
+      (payment) =>
+        `${PAYMENT_NAMES[payment.method] ?? payment.method} ${symbol ?? ''}${payment.total.toFixed(2)}`,
+    )
+    .join(', ');
+  const one = unknown.length === 1;
+  const count = one ? '1 payment has' : `${unknown.length} payments have`;
+  const advice = one
+    ? 'find out whether it went through before taking it again'
+    : 'find out whether they went through before taking them again';
+  return { title, status: 'red', text: `${count} no confirmed outcome (${list}): ${advice}.` };
+}
+
 /** The worst status of the lines, for the check as a whole. */
 export function overallStatus(lines: readonly CheckLine[]): CheckStatus {
   for (const status of ['red', 'checking', 'amber'] as const)

@@ -5,6 +5,7 @@ import {
   cashDifference,
   countedCashCheck,
   shiftSaleOf,
+  shiftSaleOfRecord,
   shiftTotals,
   storedShift,
   type ShiftSale,
@@ -61,6 +62,30 @@ describe('a committed sale in the shift', () => {
     const recorded = shiftSaleOf(stateWith(cart), answer, AT);
     expect(recorded).toEqual({ orderNumber: 'ST-7', at: AT, tickets: 2, ...expected });
     expect(JSON.stringify(recorded)).not.toMatch(/4242|Track|MagnePrint|token/);
+  });
+
+  it.each([
+    [
+      'a keyed card without its body',
+      { method: 'ManualCc', total: 46.35 },
+      { orderNumber: 7 },
+      'card',
+      46.35,
+      null,
+      0,
+    ],
+    [
+      'a check with an unreadable body',
+      { method: 'check', total: 45, body: '{' },
+      { grandTotal: 45 },
+      'check',
+      45,
+      45,
+      0,
+    ],
+    ['an unknown method', { method: 'iou', total: 1 }, {}, 'free', 1, null, 0],
+  ])('records %s from its commit record', (_case, record, answer, method, total, tendered, tickets) => {
+    expect(shiftSaleOfRecord(record, answer, AT)).toMatchObject({ method, total, tendered, tickets });
   });
 
   it('keeps nothing but its own fields from a stored shift', () => {

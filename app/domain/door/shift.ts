@@ -74,6 +74,57 @@ export function shiftSaleOf(state: Pick<RootState, 'cart' | 'reg'>, answer: unkn
   return { orderNumber, at, method, total, tendered, change, tickets };
 }
 
+/** What a commit record of an interrupted payment keeps (its body only for payments without card data). */
+export interface CommitRecordView {
+  method: string;
+  total: number;
+  body?: string;
+}
+
+const RECORD_METHODS: Record<string, ShiftMethod> = {
+  cash: 'cash',
+  check: 'check',
+  free: 'free',
+  ManualCc: 'card',
+  credit: 'card',
+};
+
+function parsedBody(body: string | undefined): Record<string, unknown> {
+  if (body === undefined) return {};
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The sale a commit answer records when the commit was one interrupted by a restart and sent
+ * again from its record: the cart of that sale is gone, so the record and the body it was sent
+ * with tell the method, what was tendered and the tickets (lines that are no add-on items).
+ */
+export function shiftSaleOfRecord(record: CommitRecordView, answer: unknown, at: number): ShiftSale {
+  const body = isRecord(answer) ? answer : {};
+  const sent = parsedBody(record.body);
+  const offline = isRecord(sent.offlinePaymentDto) ? sent.offlinePaymentDto : {};
+  const method = RECORD_METHODS[record.method] ?? 'free';
+  const total = finite(body.grandTotal) ?? record.total;
+  const lines = Array.isArray(sent.orderInventory) ? sent.orderInventory : [];
+  return {
+    orderNumber: body.orderNumber === undefined || body.orderNumber === null ? '' : String(body.orderNumber),
+    at,
+    method,
+    total,
+    tendered:
+      method === 'cash' || method === 'check'
+        ? (finite(offline.amountTendered) ?? finite(offline.amountCollected) ?? total)
+        : null,
+    change: method === 'cash' ? Math.max(0, finite(body.changeDue) ?? 0) : 0,
+    tickets: lines.filter((line) => isRecord(line) && line.productVariantType !== 'MERCHANDISE').length,
+  };
+}
+
 function storedSale(value: unknown): ShiftSale | null {
   if (!isRecord(value)) return null;
   const method = SHIFT_METHODS.find((entry) => entry === value.method);

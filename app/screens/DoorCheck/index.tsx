@@ -1,5 +1,6 @@
 // Door Check: before doors open (or whenever in doubt), whether the network and backend, the
-// chosen printer, the card reader and the catalogue are ready, each line green, amber or red.
+// chosen printer, the card reader and the catalogue are ready, and whether any payment still
+// waits for its outcome; each line green, amber or red.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -10,12 +11,15 @@ import {
   catalogueLine,
   networkLine,
   overallStatus,
+  paymentsLine,
   printerLine,
 } from '../../domain/door/checks';
+import { selectUnconfirmedCommits } from '../../domain/payment/unconfirmed';
 import { selectCatalogue, selectPrinterChoice } from '../../domain/door/state';
-import { selectIsSmallScreen } from '../../domain/sale/selectors';
+import { selectCurrentEvent, selectIsSmallScreen } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
+import { getCurrencySymbol } from '../../utils';
 import { BackgroundImageRenderer } from '../Event/components';
 import { CheckRow, STATUS_COLORS } from './CheckRow';
 
@@ -34,6 +38,8 @@ export function DoorCheckScreen() {
   const results = useSelector((state: RootState) => state.doorCheck);
   const printer = useSelector(selectPrinterChoice, shallowEqual);
   const catalogue = useSelector(selectCatalogue, shallowEqual);
+  const unconfirmed = useSelector(selectUnconfirmedCommits);
+  const symbol = useSelector((state: RootState) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
 
   useEffect(() => {
     dispatch(runDoorCheck());
@@ -43,7 +49,8 @@ export function DoorCheckScreen() {
   const printerRow = printerLine(printer, results.testPrint);
   const reader = cardReaderLine(results.cardReader);
   const catalogueRow = catalogueLine(catalogue, dates.now().getTime());
-  const overall = overallStatus([network, printerRow, reader, catalogueRow]);
+  const payments = paymentsLine(unconfirmed, symbol);
+  const overall = overallStatus([network, printerRow, reader, catalogueRow, payments]);
 
   return (
     <BackgroundImageRenderer org={org}>
@@ -73,6 +80,7 @@ export function DoorCheckScreen() {
               onPress={() => dispatch(reloadCatalogue())}
             />
           </CheckRow>
+          <CheckRow line={payments} testID="door-check-payments" />
           <PillButton
             title="CHECK AGAIN"
             action
