@@ -91,6 +91,7 @@ describe('persistence', () => {
       selectedOrder: { buyerFirstName: 'Ada', buyerEmail: 'ada@example.test', regOrderDtos: [] },
       modifyOrderLine: { orderLineDto: { id: 5 } },
       cancelOrders: { refundTaxes: true, refundFees: true, 5: true },
+      refunded: { lines: 5, fees: 0, taxes: 0.4, total: 5.4 },
     };
     platform.storage.data.set(
       'app',
@@ -120,7 +121,7 @@ describe('persistence', () => {
     platform.timers.advance(persistStoreConfig.debounceMs);
     await settle();
     for (const field of Object.keys(approvals)) expect(stored(platform).user).not.toHaveProperty(field);
-    expect(stored(platform).postReg).toEqual({ selectedOrderId: 77, refunded: null });
+    expect(stored(platform).postReg).toEqual({ selectedOrderId: 77 });
   });
 
   it('gives a stored slice the fields it lacks from the initial value', async () => {
