@@ -16,7 +16,7 @@ import { applySeed, LARGE_SEED, loadSeed, type Seed } from './seed';
 import { printerRoutes } from './simulators/printers';
 import { ReaderHub, readerRoutes } from './simulators/reader';
 import type { AppEnv, SandboxState, SeedChoice } from './state';
-import { stripeCors, stripeRoutes } from './stripe';
+import { stripeCors, stripeOrigin, stripeRoutes } from './stripe';
 import { webRoutes } from './web';
 
 export interface SandboxOptions {
@@ -174,9 +174,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   try {
     servers.push(await listen(app, options.host, options.port));
     if (options.stripePort !== undefined) {
-      const stripeApp = new Hono<AppEnv>();
-      stripeApp.use('*', stripeCors(), limitBodySize(), faultMiddleware(state));
-      stripeApp.route('/stripe/v1', stripeRoutes(state));
+      const stripeApp = stripeOrigin(state, [limitBodySize(), faultMiddleware(state)]);
       servers.push(await listen(stripeApp, options.host, options.stripePort));
     }
   } catch (error) {

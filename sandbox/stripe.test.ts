@@ -149,7 +149,12 @@ describe('card-token stand-in on its own origin', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toMatchObject({ object: 'token', card: { last4: '4242' } });
     for (const path of ['/', '/userservice/userservice/rest/v1/users/authenticate', '/__sandbox/orders']) {
-      expect((await fetch(`${sandbox.stripeUrl}${path}`)).status, path).toBe(404);
+      const answer = await fetch(`${sandbox.stripeUrl}${path}`);
+      expect(answer.status, path).toBe(404);
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await answer.json()).toEqual({
+        error: { type: 'invalid_request_error', message: expect.stringContaining(path) },
+      });
     }
   });
 });

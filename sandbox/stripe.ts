@@ -72,6 +72,27 @@ export const stripeCors = (): MiddlewareHandler<AppEnv> =>
 const cardError = (c: Context, code: string, param: string, message: string) =>
   stripeError(c, 402, { type: 'card_error', code, param, message });
 
+/** The stand-in alone, for its own origin: CORS first, so that every answer, refusals included, reaches the page. */
+export function stripeOrigin(state: SandboxState, guards: MiddlewareHandler<AppEnv>[]) {
+  const app = new Hono<AppEnv>();
+  app.use('*', stripeCors(), ...guards);
+  app.route('/stripe/v1', stripeRoutes(state));
+  app.notFound((c) =>
+    stripeError(c, 404, {
+      type: 'invalid_request_error',
+      message: `Unrecognized request URL (${c.req.method}: ${new URL(c.req.url).pathname}).`,
+    }),
+  );
+  app.onError((error, c) => {
+    console.error('sandbox: card-token request failed:', error instanceof Error ? error.message : error);
+    return stripeError(c, 400, {
+      type: 'invalid_request_error',
+      message: 'The request could not be processed.',
+    });
+  });
+  return app;
+}
+
 export function stripeRoutes(state: SandboxState) {
   const app = new Hono<AppEnv>();
   app.post('/tokens', async (c) => {
