@@ -220,3 +220,33 @@ describe('the device session', () => {
     await visible(button(page, 'SELL TICKETS'));
   });
 });
+
+describe('credential checks tried too often', () => {
+  const HELD_BACK = 'Too many failed attempts. Please wait 1 minute and try again.';
+
+  it('say so at sign-in instead of "Oops we did not recognize…"', async () => {
+    const { page } = await sessions.open();
+    for (let attempt = 1; attempt <= 6; attempt += 1) {
+      const answered = page.waitForResponse((response) => response.url().endsWith('/users/authenticate'));
+      await signIn(page, DEMO.seller, 'not-the-password');
+      await (await answered).finished();
+    }
+    await visible(page.getByText(HELD_BACK));
+    await expect(page.getByText(/^Oops we did not recognize/).count()).resolves.toBe(0);
+  });
+
+  it('say so in the manager sign-in instead of a wrong role', async () => {
+    const page = await boxOffice();
+    await openManage(page, 'Switch Users');
+    for (let attempt = 1; attempt <= 6; attempt += 1) {
+      const answered = page.waitForResponse((response) => response.url().includes('/pin/authenticate'));
+      await managerDialog(page).getByLabel('Manager Pin').fill('1111');
+      await button(page, 'LOG IN').click();
+      await (await answered).finished();
+    }
+    await visible(managerDialog(page).getByText(HELD_BACK));
+    await expect(
+      page.getByText('You do not have the appropriate user role to complete this action.').count(),
+    ).resolves.toBe(0);
+  });
+});

@@ -79,6 +79,16 @@ export function canActForOrg(db: Db, userIds: number[], orgId: number): boolean 
   return rolesOfAll(db, userIds).some((role) => role.orgId === orgId || role.orgId === SUPPORT_ORG_ID);
 }
 
+/** Whether a manager (or a refund clerk) of the event's organisation, or of the support organisation, is on the session. */
+export function canManageReturns(db: Db, userIds: number[], event: EventRow): boolean {
+  return rolesOfAll(db, userIds).some(
+    (role) =>
+      (role.orgId === event.org_id || role.orgId === SUPPORT_ORG_ID) &&
+      (role.permissions.includes('BOX_OFFICE_MANAGER') || role.permissions.includes('PROCESS_REFUND')) &&
+      coversProduct(role, event.product_id),
+  );
+}
+
 export function canRefundFees(db: Db, userIds: number[]): boolean {
   return rolesOfAll(db, userIds).some(
     (role) => role.orgId === SUPPORT_ORG_ID && role.permissions.includes('PROCESS_REFUND'),

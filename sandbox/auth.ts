@@ -24,12 +24,24 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 
 /**
  * Opens a session for the user. A device that signs in again while its session is valid (a manager confirming a
- * step on a seller's device) keeps the rights of the accounts already signed in on it, until it signs out.
+ * step on a seller's device) keeps the rights of the accounts already signed in on it, until it signs out; and
+ * the device's own session, which the app goes on with after the step, gains the new account's rights too.
  */
-export function openSession(db: Db, userId: number, previousUserIds: number[], now: number): string {
+export function openSession(
+  db: Db,
+  userId: number,
+  previousUserIds: number[],
+  now: number,
+  deviceToken?: string,
+): string {
   const token = randomBytes(32).toString('hex');
   const userIds = [userId, ...previousUserIds.filter((id) => id !== userId)];
   db.prepare('DELETE FROM sessions WHERE expires < ?').run(now);
+  if (deviceToken && previousUserIds.length > 0)
+    db.prepare('UPDATE sessions SET user_ids = ? WHERE token_hash = ?').run(
+      JSON.stringify([...previousUserIds, ...(previousUserIds.includes(userId) ? [] : [userId])]),
+      digest(deviceToken),
+    );
   db.prepare('INSERT INTO sessions (token_hash, user_ids, expires) VALUES (?, ?, ?)').run(
     digest(token),
     JSON.stringify(userIds),

@@ -2,7 +2,14 @@
 import { Hono, type Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import { z } from 'zod';
-import { canAccessProduct, canActForOrg, findUser, findUserByEmail, rolesOf } from './access';
+import {
+  canAccessProduct,
+  canActForOrg,
+  canManageReturns,
+  findUser,
+  findUserByEmail,
+  rolesOf,
+} from './access';
 import { AUTH_COOKIE, openSession, SESSION_LIFETIME_MS, sessionUsers, verifySecret } from './auth';
 import { eventRecord, eventsOfOrg, findEvent, productResponse, type EventRow } from './catalogue';
 import {
@@ -30,6 +37,7 @@ import { IDEMPOTENCY_HEADER, keepAnswer, keyedRequest, storedAnswer } from './id
 import { MAX_IDS_PER_LIST, MAX_UNITS_PER_ORDER } from './limits';
 import { pricingResponse, priceOrder } from './pricing';
 import type { AppEnv, SandboxState } from './state';
+import { heldBackMessage } from './throttle';
 
 const idLike = z.union([z.number().int().nonnegative(), z.string().regex(/^\s*\d{1,15}\s*$/)]);
 
@@ -72,6 +80,15 @@ export function backendRoutes(state: SandboxState) {
     await next();
   };
 
+  /** The device a request comes from: its client address. */
+  const deviceOf = (c: Context<AppEnv>) => c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
+
+  /** Refuses an attempt while any of its keys is held back for too many failures. */
+  const notHeldBack = (keys: string[]) => {
+    const wait = state.throttle.waitFor(keys, state.now());
+    if (wait > 0) throw new ApiError(429, ErrorCode.tooManyAttempts, heldBackMessage(wait));
+  };
+
   /** The event of a product the signed-in accounts may work on. */
   const productFor = (c: Context<AppEnv>, productId: number): EventRow => {
     const event = findEvent(db, productId);
@@ -84,12 +101,17 @@ export function backendRoutes(state: SandboxState) {
   const users = new Hono<AppEnv>();
   users.post('/users/authenticate', async (c) => {
     const body = await readJson(c, signInSchema);
+    const keys = [`sign-in:${body.email.trim().toLowerCase()}`, `sign-in@${deviceOf(c)}`];
+    notHeldBack(keys);
     const user = findUserByEmail(db, body.email);
     if (!user || !verifySecret(body.cleartextPassword, user.password_hash)) {
+      state.throttle.fail(keys, state.now());
       throw new ApiError(401, ErrorCode.wrongCredentials, 'The e-mail address or password is not correct.');
     }
-    const previous = sessionUsers(db, getCookie(c, AUTH_COOKIE), state.now()) ?? [];
-    const token = openSession(db, user.id, previous, state.now());
+    state.throttle.succeed(keys);
+    const deviceToken = getCookie(c, AUTH_COOKIE);
+    const previous = sessionUsers(db, deviceToken, state.now()) ?? [];
+    const token = openSession(db, user.id, previous, state.now(), deviceToken);
     setCookie(c, AUTH_COOKIE, token, {
       path: '/',
       sameSite: 'Strict',
@@ -101,6 +123,10 @@ export function backendRoutes(state: SandboxState) {
   });
   users.post('/users/forgotpassword', async (c) => {
     const body = await readJson(c, forgotPasswordSchema);
+    // Every request counts: whether the address belongs to an account must not show in how it is held back.
+    const keys = [`reset:${body.email.trim().toLowerCase()}`, `reset@${deviceOf(c)}`];
+    notHeldBack(keys);
+    state.throttle.fail(keys, state.now());
     const known = findUserByEmail(db, body.email) !== undefined;
     db.prepare('INSERT INTO forgot_password_requests (email, known_account, created) VALUES (?, ?, ?)').run(
       body.email,
@@ -210,9 +236,19 @@ export function backendRoutes(state: SandboxState) {
   };
   products.get('/accesscodes/product/:productId/boxoffice/pin', (c) => c.json({ allow: pinOf(c) !== null }));
   products.put('/accesscodes/product/:productId/boxoffice/pin/authenticate', async (c) => {
+    const { productId } = readParams(c, z.object({ productId: idParam }));
     const hash = pinOf(c);
     const { pin } = await readJson(c, pinSchema);
-    return c.json({ authenticated: hash !== null && verifySecret(pin.trim(), hash) });
+    const keys = [`pin:${c.get('userIds')[0]}`, `pin@${deviceOf(c)}`];
+    notHeldBack(keys);
+    const authenticated = hash !== null && verifySecret(pin.trim(), hash);
+    if (!authenticated) {
+      state.throttle.fail(keys, state.now());
+      return c.json({ authenticated });
+    }
+    state.throttle.succeed(keys);
+    state.pinChecks.pass(getCookie(c, AUTH_COOKIE)!, productId, state.now());
+    return c.json({ authenticated });
   });
 
   // invoiceservice
@@ -235,7 +271,14 @@ export function backendRoutes(state: SandboxState) {
     const body = await readJson(c, returnSchema);
     const order = findOrder(db, Number(body.orderId));
     if (!order) throw notFound(`Order ${String(body.orderId)} does not exist.`);
-    productFor(c, order.product_id);
+    const event = productFor(c, order.product_id);
+    // A return hands money back: a manager of the order's organisation must be signed in on the session,
+    // or have typed the event's manager PIN on it lately.
+    const managed =
+      canManageReturns(db, c.get('userIds'), event) ||
+      state.pinChecks.passedRecently(getCookie(c, AUTH_COOKIE), event.product_id, state.now());
+    if (!managed)
+      throw forbidden('Cancelling or refunding needs a manager of this organisation or the manager PIN.');
     return c.json(returnLines(db, order, body, { userIds: c.get('userIds'), now: state.now() }));
   });
 

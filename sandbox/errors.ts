@@ -31,6 +31,7 @@ export const ErrorCode = {
   alreadyCancelled: 4026,
   nothingToRefund: 4027,
   idempotencyKeyReused: 4220,
+  tooManyAttempts: 4290,
   unreadableSwipe: 400,
   cardDeclined: 2027,
   attendeeItemRestriction: 1097,

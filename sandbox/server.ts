@@ -16,7 +16,9 @@ import { applySeed, LARGE_SEED, loadSeed, type Seed } from './seed';
 import { printerRoutes } from './simulators/printers';
 import { ReaderHub, readerRoutes } from './simulators/reader';
 import type { AppEnv, SandboxState, SeedChoice } from './state';
+import { PinChecks } from './pinChecks';
 import { stripeCors, stripeOrigin, stripeRoutes } from './stripe';
+import { Throttle } from './throttle';
 import { webRoutes } from './web';
 
 export interface SandboxOptions {
@@ -103,6 +105,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     settings: { orderViewEmptyMs: 0 },
     faults: [],
     outageUntil: 0,
+    throttle: new Throttle(),
+    pinChecks: new PinChecks(),
     now,
   };
   const hub = new ReaderHub();
@@ -115,6 +119,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     fillDatabase(db, state.seed, now());
     state.settings.orderViewEmptyMs = 0;
     state.faults.length = 0;
+    state.throttle.clear();
+    state.pinChecks.clear();
   };
   const controls = options.controls ?? process.env.SANDBOX_CONTROLS !== 'off';
 

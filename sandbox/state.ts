@@ -1,7 +1,9 @@
 // What every route of the sandbox shares: the database, the seed it was filled from, the run-time switches.
 import type { HttpBindings } from '@hono/node-server';
 import type { Db } from './db';
+import type { PinChecks } from './pinChecks';
 import type { Seed } from './seed';
+import type { Throttle } from './throttle';
 
 export interface Fault {
   match: string;
@@ -29,6 +31,10 @@ export interface SandboxState {
   faults: Fault[];
   /** Until this clock time (ms) the sandbox answers nothing at all, as if it were stopped. */
   outageUntil: number;
+  /** Failed sign-ins, PIN checks and password resets, per account and per device. */
+  throttle: Throttle;
+  /** Sessions that passed an event's manager PIN check lately. */
+  pinChecks: PinChecks;
   now(): number;
 }
 
