@@ -105,7 +105,6 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     printerChanged: ['boolean'],
   },
   shift: { current: ['record', 'null'] },
-  postReg: { refunded: ['record', 'null'] },
 };
 
 /** What a stored field becomes: itself, repaired, or undefined when it cannot be used. */
