@@ -29,7 +29,8 @@ export interface AsyncAction extends Action {
   /** Headers added to the default ones, read from the state when the request starts. */
   headers?: (getState: StateAccess) => Record<string, string>;
   spinner?: true | { message?: string };
-  epic?: 'stripe';
+  /** "stripe": card tokenisation; "pricingGate": the wait of a commit for its pricing (both run by their own flows). */
+  epic?: 'stripe' | 'pricingGate';
 }
 
 export interface RequestFailure {

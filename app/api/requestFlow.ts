@@ -65,7 +65,7 @@ export const runRequest: RequestRunner = async (action, context) => {
 
 export const requestFlow: Flow = {
   name: 'request',
-  listensFor: (action) => isAsyncAction(action) && action.epic !== 'stripe',
+  listensFor: (action) => isAsyncAction(action) && action.epic === undefined,
   handle: (action, context) => {
     void runRequest(action as AsyncAction, context);
   },

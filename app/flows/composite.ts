@@ -11,6 +11,8 @@ export interface CompositeRunners {
   runRequest: RequestRunner;
   /** Runs a request member whose `epic` is "stripe" (card tokenisation). */
   runStripeRequest: RequestRunner;
+  /** Runs a member whose `epic` is "pricingGate" (a commit waiting for its pricing). */
+  runPricingGate?: RequestRunner;
 }
 
 function spinnerEntries(members: Action[]): SpinnerEntry[] {
@@ -55,7 +57,12 @@ export function createCompositeFlow(runners: CompositeRunners): Flow {
           memberContext.dispatch(member);
           continue;
         }
-        const runner = member.epic === 'stripe' ? runners.runStripeRequest : runners.runRequest;
+        const runner =
+          member.epic === 'stripe'
+            ? runners.runStripeRequest
+            : member.epic === 'pricingGate'
+              ? runners.runPricingGate
+              : runners.runRequest;
         let request: Promise<void>;
         try {
           request = runner

@@ -8,6 +8,7 @@ import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCommitKeyFlow } from './commitKey';
 import { createCompositeFlow } from './composite';
+import { createPricingGate } from './pricingGate';
 import { spinnerFlow } from './spinner';
 
 export const COMMIT_URL = '/orders/onsitepayment/commit';
@@ -25,10 +26,12 @@ export async function createPaymentStore(commitAnswer: HttpOutcome = COMMITTED) 
   const platform = createTestPlatform();
   platform.http.route('POST', /\/rui\/priceitems/, PRICED);
   platform.http.route('POST', COMMIT_URL, commitAnswer);
+  const pricingGate = createPricingGate();
   const created = await createFlowStore(
     [
       requestFlow,
-      createCompositeFlow({ runRequest, runStripeRequest }),
+      createCompositeFlow({ runRequest, runStripeRequest, runPricingGate: pricingGate.run }),
+      pricingGate.flow,
       createCardReaderFlow(),
       spinnerFlow,
       cardTokenisationFlow,

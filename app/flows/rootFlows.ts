@@ -15,6 +15,7 @@ import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCommitJournalFlow } from './commitJournal';
 import { createCommitKeyFlow } from './commitKey';
 import { createCompositeFlow } from './composite';
+import { createPricingGate } from './pricingGate';
 import { connectivityFlow } from './connectivity';
 import { devicePermissionFlow } from './devicePermission';
 import { deviceIdentifierFlow } from './deviceIdentifier';
@@ -34,6 +35,7 @@ export interface RootFlowDeps {
 
 /** Fresh flows for one store: flows that keep state (the composite queue) must not be shared. */
 export function createRootFlows(deps: RootFlowDeps): Flow[] {
+  const pricingGate = createPricingGate();
   return [
     // 1. auth cookie flow: CHECK_AUTH_TOKEN, CLEAR_AUTH_TOKEN (flows/authCookie.ts)
     createAuthCookieFlow(),
@@ -42,8 +44,9 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     // 3. request flow: every action with `async` true (api/requestFlow.ts)
     requestFlow,
     // 4. composite flow: COMPOSE_SERIAL. Request members go to `runRequest`; members with `epic` "stripe"
-    //    go to `runStripeRequest`, the card tokenisation runner exported by flows/cardTokenisation.ts.
-    createCompositeFlow({ runRequest, runStripeRequest }),
+    //    go to `runStripeRequest`, the card tokenisation runner exported by flows/cardTokenisation.ts, and
+    //    members with `epic` "pricingGate" to the pricing gate (flows/pricingGate.ts).
+    createCompositeFlow({ runRequest, runStripeRequest, runPricingGate: pricingGate.run }),
     // 5. storage purge flow: PURGE_STORAGE
     createStoragePurgeFlow(deps.purgeStorage),
     // 6. toast timer flow: SHOW_TOASTER
@@ -68,6 +71,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     refundToastFlow,
     // Resume: USER_LOGGED_IN (the start-up check found the session) returns a device to its sales.
     resumeSalesFlow,
+    // Pricing gate: follows the pricing results; a commit's AWAIT_PRICING member waits on it.
+    pricingGate.flow,
     // Commit key: PREPARE_COMMIT gives the sale's commit its key before the commit is built.
     createCommitKeyFlow(),
     // Commit journal: stores the unconfirmed commits at once; reads them back after the restore.

@@ -5,8 +5,8 @@ import { selectUnconfirmedCommits, type CommitMeta } from '../../domain/payment/
 import { FINALIZE_SCREEN, ORDER_SEARCH_SCREEN } from '../../navigation/screenNames';
 import type { RootState } from '../../store/state';
 import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
-import { COMMIT_ORDER } from '../types/cart';
-import { DISMISS_UNCONFIRMED_COMMIT } from '../types/commit';
+import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../types/cart';
+import { AWAIT_PRICING, DISMISS_UNCONFIRMED_COMMIT } from '../types/commit';
 import { navigateTo, resetAndNavigateTo } from './nav';
 import { resetMobilePurchaseSummary } from './ui';
 
@@ -41,4 +41,12 @@ export function checkInterruptedPayment(key: string): CompositeAction {
 
 export function dismissUnconfirmedCommit(key: string): Action {
   return { type: DISMISS_UNCONFIRMED_COMMIT, key };
+}
+
+/**
+ * The member a commit's composition waits at until the latest pricing has settled
+ * (the pricing gate flow): it goes on only when that pricing is of `pricingType`.
+ */
+export function awaitPricing(pricingType: typeof PRICE_ITEMS | typeof PRICE_CASH_AND_CHECK): AsyncAction {
+  return { type: AWAIT_PRICING, async: true, epic: 'pricingGate', pricingType };
 }

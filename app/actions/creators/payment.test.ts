@@ -31,7 +31,13 @@ function paymentType(action: Action) {
   return { type, currencyCode, amountCollected, memo };
 }
 
-const TAIL = ['PREPARE_COMMIT', 'COMMIT_ORDER', 'RESET_MOBILE_PURCHASE_SUMMARY', 'RESET_NAV_TO'];
+const TAIL = [
+  'AWAIT_PRICING',
+  'PREPARE_COMMIT',
+  'COMMIT_ORDER',
+  'RESET_MOBILE_PURCHASE_SUMMARY',
+  'RESET_NAV_TO',
+];
 
 function checkForm(values: Record<string, unknown>): FormState {
   return { paymentPageCheckForm: makeForm(values) };
@@ -121,7 +127,7 @@ describe('payment sequences', () => {
   });
 
   it('commits a body built when the request starts and then shows the finalize screen', () => {
-    const [, , , commit, , reset] = (submitFreeOrder('free', 'USD', EMAIL) as CompositeAction).actionList;
+    const [, , , , commit, , reset] = (submitFreeOrder('free', 'USD', EMAIL) as CompositeAction).actionList;
     expect(commit).toMatchObject({ type: 'COMMIT_ORDER', async: true, spinner: true });
     const body = (
       commit as AsyncAction & { data: (getState: () => unknown) => Record<string, unknown> }

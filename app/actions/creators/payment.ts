@@ -26,7 +26,13 @@ import {
 } from '../model';
 import { PREPARE_COMMIT } from '../types/commit';
 import { CARD_READER_EVENT, CARD_SWIPE_ERROR } from '../types/cardReader';
-import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../types/cart';
+import {
+  COMMIT_ORDER,
+  GET_STRIPE_TOKEN,
+  PRICE_CASH_AND_CHECK,
+  PRICE_ITEMS,
+  SET_PAYMENT_TYPE,
+} from '../types/cart';
 import {
   DISABLE_PRINT_BUTTON,
   PRINT_TICKETS_AND_RECEIPT,
@@ -34,6 +40,7 @@ import {
   SET_PRINTING_IN_PROGRESS,
 } from '../types/print';
 import { pricingFor } from './cart';
+import { awaitPricing } from './commit';
 import { resetAndNavigateTo } from './nav';
 import { closeCardReader } from './cardReader';
 import { disableSubmitOrderButton, resetMobilePurchaseSummary } from './ui';
@@ -82,12 +89,14 @@ export function commitOrder(placeholderEmail: string): AsyncAction {
 }
 
 /**
- * The sale's key, the commit, closing the small-screen summary, then the finalize
- * screen. The commit waits for its own pricing (first member of each payment's
- * list, `pricingFor`), so it carries the totals of the method being paid.
+ * The wait for the latest pricing, the sale's key, the commit, closing the
+ * small-screen summary, then the finalize screen. Each payment's list starts with
+ * its own pricing (`pricingFor`) and the commit goes out only once the latest
+ * pricing, of the method being paid, has settled, so it carries that method's totals.
  */
 export function commitTail(placeholderEmail: string, method: PaymentType): Action[] {
   return [
+    awaitPricing(method === CASH || method === CHECK ? PRICE_CASH_AND_CHECK : PRICE_ITEMS),
     prepareCommit(method),
     commitOrder(placeholderEmail),
     resetMobilePurchaseSummary(),

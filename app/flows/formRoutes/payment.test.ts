@@ -31,6 +31,7 @@ describe('payment form routes', () => {
       'DISABLE_SUBMIT_ORDER_BUTTON',
       'SET_PAYMENT_TYPE',
       'GET_STRIPE_TOKEN',
+      'AWAIT_PRICING',
       'PREPARE_COMMIT',
       'COMMIT_ORDER',
       'RESET_MOBILE_PURCHASE_SUMMARY',

@@ -3,6 +3,7 @@ import { rejectionCode, type Action, type ToastRecord } from '../../actions/mode
 import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
 import { pricingRequestId } from '../../domain/pricing/sequence';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
+import { AWAIT_PRICING } from '../../actions/types/commit';
 import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
 import * as T from '../../actions/types/ui';
 import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
@@ -244,6 +245,8 @@ export const uiHandlers: HandlerTable<UiState> = {
     rejected: commitRejected,
   },
   [CARD_SWIPE_ERROR]: failedPayment,
+  // A commit that stopped for want of a usable pricing never left: the button may be pressed again.
+  [AWAIT_PRICING]: { rejected: (state) => ({ ...state, submitOrderButtonDisabled: false }) },
   [GET_STRIPE_TOKEN]: {
     rejected: (state) => ({
       ...state,
