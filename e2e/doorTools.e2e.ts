@@ -112,20 +112,22 @@ describe('door check', () => {
     await toPayment(page);
     await button(page, 'CASH').click();
     const due = await dueOf(page);
-    await page.getByPlaceholder('Cash Received $0.00').fill(due.toFixed(2));
+    await page.getByPlaceholder('Cash Received $0.00').fill((Math.ceil(due) + 5).toFixed(2));
     await closeKeyboard(page);
     await button(page, 'NEXT').click();
     await button(page, 'SUBMIT').click();
     await button(page, 'FIND ORDER').click();
     await button(page, 'Back').click();
     await openFromMenu(page, 'Door Check');
+    const stored = (await sandboxOrders(baseUrl())).filter((order) => order.device_name === DEVICE);
+    expect(stored).toHaveLength(1);
+    const total = (stored[0].grand_total_cents / 100).toFixed(2);
     await visible(
       line(page, 'payments').getByText(
-        `1 payment has no confirmed outcome (cash $${due.toFixed(2)}): find out whether it went through before taking it again.`,
+        `1 payment has no confirmed outcome (cash $${total}): find out whether it went through before taking it again.`,
       ),
     );
     expect(await line(page, 'payments').getAttribute('aria-label')).toBe('Payments: Problem');
-    expect((await sandboxOrders(baseUrl())).filter((order) => order.device_name === DEVICE)).toHaveLength(1);
   });
 
   it('shows a failing printer red with what the printer answered', async () => {

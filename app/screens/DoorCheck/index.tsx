@@ -2,10 +2,10 @@
 // chosen printer, the card reader and the catalogue are ready, and whether any payment still
 // waits for its outcome; each line green, amber or red.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { doorCheckTestPrint, reloadCatalogue, runDoorCheck } from '../../actions/creators/door';
-import { Card, PillButton } from '../../components';
+import { PillButton } from '../../components';
 import {
   cardReaderLine,
   catalogueLine,
@@ -16,12 +16,12 @@ import {
 } from '../../domain/door/checks';
 import { selectUnconfirmedCommits } from '../../domain/payment/unconfirmed';
 import { selectCatalogue, selectPrinterChoice } from '../../domain/door/state';
-import { selectCurrentEvent, selectIsSmallScreen } from '../../domain/sale/selectors';
+import { selectCurrentEvent } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
-import { BackgroundImageRenderer } from '../Event/components';
 import { CheckRow, STATUS_COLORS } from './CheckRow';
+import { DoorToolsFrame } from './DoorToolsFrame';
 
 const SUMMARY = {
   green: 'Everything is ready for the door.',
@@ -33,8 +33,6 @@ const SUMMARY = {
 export function DoorCheckScreen() {
   const dispatch = useDispatch();
   const { dates } = usePlatform();
-  const org = useSelector((state: RootState) => state.org);
-  const small = useSelector(selectIsSmallScreen);
   const results = useSelector((state: RootState) => state.doorCheck);
   const printer = useSelector(selectPrinterChoice, shallowEqual);
   const catalogue = useSelector(selectCatalogue, shallowEqual);
@@ -53,54 +51,46 @@ export function DoorCheckScreen() {
   const overall = overallStatus([network, printerRow, reader, catalogueRow, payments]);
 
   return (
-    <BackgroundImageRenderer org={org}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Card style={[styles.card, small && styles.cardSmall]}>
-          <Text role="status" style={[styles.summary, { color: STATUS_COLORS[overall] }]}>
-            {SUMMARY[overall]}
-          </Text>
-          <CheckRow line={network} testID="door-check-network" />
-          <CheckRow line={printerRow} testID="door-check-printer">
-            <PillButton
-              title="TEST PRINT"
-              hollow
-              size="small"
-              disabled={!printer.printingOn || !printer.portName || results.testPrint?.state === 'printing'}
-              onPress={() => dispatch(doorCheckTestPrint())}
-            />
-          </CheckRow>
-          <CheckRow line={reader} testID="door-check-card-reader" />
-          <CheckRow line={catalogueRow} testID="door-check-catalogue">
-            <PillButton
-              title="RELOAD"
-              accessibilityLabel="Reload the catalogue"
-              hollow
-              size="small"
-              disabled={catalogue.reload === 'running'}
-              onPress={() => dispatch(reloadCatalogue())}
-            />
-          </CheckRow>
-          <CheckRow line={payments} testID="door-check-payments" />
-          <PillButton
-            title="CHECK AGAIN"
-            action
-            style={styles.again}
-            disabled={overall === 'checking'}
-            onPress={() => dispatch(runDoorCheck())}
-          />
-        </Card>
-      </ScrollView>
-    </BackgroundImageRenderer>
+    <DoorToolsFrame maxWidth={800}>
+      <Text role="status" style={[styles.summary, { color: STATUS_COLORS[overall] }]}>
+        {SUMMARY[overall]}
+      </Text>
+      <CheckRow line={network} testID="door-check-network" />
+      <CheckRow line={printerRow} testID="door-check-printer">
+        <PillButton
+          title="TEST PRINT"
+          hollow
+          size="small"
+          disabled={!printer.printingOn || !printer.portName || results.testPrint?.state === 'printing'}
+          onPress={() => dispatch(doorCheckTestPrint())}
+        />
+      </CheckRow>
+      <CheckRow line={reader} testID="door-check-card-reader" />
+      <CheckRow line={catalogueRow} testID="door-check-catalogue">
+        <PillButton
+          title="RELOAD"
+          accessibilityLabel="Reload the catalogue"
+          hollow
+          size="small"
+          disabled={catalogue.reload === 'running'}
+          onPress={() => dispatch(reloadCatalogue())}
+        />
+      </CheckRow>
+      <CheckRow line={payments} testID="door-check-payments" />
+      <PillButton
+        title="CHECK AGAIN"
+        action
+        style={styles.again}
+        disabled={overall === 'checking'}
+        onPress={() => dispatch(runDoorCheck())}
+      />
+    </DoorToolsFrame>
   );
 }
 
 export default DoorCheckScreen;
 
 const styles = StyleSheet.create({
-  scroll: { width: '100%' },
-  content: { padding: 20, flexGrow: 1 },
-  card: { padding: 20, width: '100%', maxWidth: 800, alignSelf: 'center' },
-  cardSmall: { padding: 10 },
   summary: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
   again: { marginTop: 20, alignSelf: 'center' },
 });

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Card, colors, TextInputField } from '../../components';
+import { colors, TextInputField } from '../../components';
 import {
   cashDifference,
   countedCashCheck,
@@ -13,12 +13,12 @@ import {
   type ShiftSale,
 } from '../../domain/door/shift';
 import { currencyText } from '../../domain/sale/amounts';
-import { selectCurrentEvent, selectIsSmallScreen } from '../../domain/sale/selectors';
+import { selectCurrentEvent } from '../../domain/sale/selectors';
 import { useForm } from '../../forms';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
-import { BackgroundImageRenderer } from '../Event/components';
+import { DoorToolsFrame } from '../DoorCheck/DoorToolsFrame';
 
 export const SHIFT_COUNT_FORM = 'shiftCashCountForm';
 const COUNTED_CASH = 'countedCash';
@@ -54,10 +54,25 @@ function Cell({ children, wide, right, fill }: CellProps) {
   );
 }
 
+/** A row of the method table: the name, then the right-aligned counts and total sharing the width. */
+function MethodRow({ cells, head, testID }: { cells: string[]; head?: boolean; testID?: string }) {
+  const [name, ...numbers] = cells;
+  return (
+    <View style={[styles.row, head && styles.headRow]} testID={testID}>
+      <Cell fill wide>
+        {name}
+      </Cell>
+      {numbers.map((cell, at) => (
+        <Cell key={at} fill right>
+          {cell}
+        </Cell>
+      ))}
+    </View>
+  );
+}
+
 export function ShiftSummaryScreen() {
   const { dates } = usePlatform();
-  const org = useSelector((state: RootState) => state.org);
-  const small = useSelector(selectIsSmallScreen);
   const stored = useSelector((state: RootState) => state.shift.current);
   const symbol = useSelector((state: RootState) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
   const shift = useMemo(() => storedShift(stored), [stored]);
@@ -68,139 +83,93 @@ export function ShiftSummaryScreen() {
   const difference = cashDifference(form.values[COUNTED_CASH], totals.expectedCash);
 
   return (
-    <BackgroundImageRenderer org={org}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-      >
-        <Card style={[styles.card, small && styles.cardSmall]}>
-          {shift ? (
-            <>
-              <Text accessibilityRole="header" style={styles.heading}>
-                {`${shift.staffFirstName} ${shift.staffLastName}`.trim() || 'Staff user'}
-              </Text>
-              <Text style={styles.text}>
-                {`Shift started ${dates.format(new Date(shift.startedAt), 'MMMM Do YYYY')} at ${time(shift.startedAt)}`}
-              </Text>
+    <DoorToolsFrame maxWidth={900}>
+      {shift ? (
+        <>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {`${shift.staffFirstName} ${shift.staffLastName}`.trim() || 'Staff user'}
+          </Text>
+          <Text style={styles.text}>
+            {`Shift started ${dates.format(new Date(shift.startedAt), 'MMMM Do YYYY')} at ${time(shift.startedAt)}`}
+          </Text>
 
-              <View style={styles.table} testID="shift-by-method">
+          <View style={styles.table} testID="shift-by-method">
+            <MethodRow cells={['Method', 'Sales', 'Tickets', 'Total']} head />
+            {totals.byMethod.map((row) => (
+              <MethodRow
+                key={row.method}
+                testID={`shift-method-${row.method}`}
+                cells={[METHOD_NAMES[row.method], String(row.sales), String(row.tickets), money(row.total)]}
+              />
+            ))}
+            <MethodRow
+              testID="shift-method-all"
+              head
+              cells={['All', String(totals.sales), String(totals.tickets), money(totals.total)]}
+            />
+          </View>
+
+          <Text style={styles.expected} testID="shift-expected-cash">
+            {`Cash the drawer should hold: ${money(totals.expectedCash)}`}
+          </Text>
+          <Text style={styles.hint}>Cash handed over by buyers, less the change given back.</Text>
+          <Text style={styles.label}>Counted cash</Text>
+          <TextInputField
+            form={SHIFT_COUNT_FORM}
+            name={COUNTED_CASH}
+            placeholder="0.00"
+            accessibilityLabel="Counted cash"
+            keyboardType="decimal-pad"
+            validate={CASH_CHECKS}
+            style={styles.field}
+          />
+          {difference !== null ? (
+            <Text role="status" style={styles.difference} testID="shift-cash-difference">
+              {differenceText(difference, money)}
+            </Text>
+          ) : null}
+
+          <Text accessibilityRole="header" style={styles.subheading}>
+            Sales
+          </Text>
+          {shift.sales.length === 0 ? (
+            <Text style={styles.text}>No sale yet in this shift.</Text>
+          ) : (
+            <ScrollView horizontal>
+              <View style={styles.table}>
                 <View style={[styles.row, styles.headRow]}>
-                  <Cell fill wide>
-                    Method
-                  </Cell>
-                  <Cell fill right>
-                    Sales
-                  </Cell>
-                  <Cell fill right>
-                    Tickets
-                  </Cell>
-                  <Cell fill right>
-                    Total
-                  </Cell>
+                  {['Order #', 'Time', 'Method', 'Total', 'Tendered', 'Change'].map((title) => (
+                    <Cell key={title} right={title !== 'Order #' && title !== 'Method' && title !== 'Time'}>
+                      {title}
+                    </Cell>
+                  ))}
                 </View>
-                {totals.byMethod.map((row) => (
-                  <View key={row.method} style={styles.row} testID={`shift-method-${row.method}`}>
-                    <Cell fill wide>
-                      {METHOD_NAMES[row.method]}
-                    </Cell>
-                    <Cell fill right>
-                      {String(row.sales)}
-                    </Cell>
-                    <Cell fill right>
-                      {String(row.tickets)}
-                    </Cell>
-                    <Cell fill right>
-                      {money(row.total)}
-                    </Cell>
+                {[...shift.sales].reverse().map((sale: ShiftSale, at) => (
+                  <View key={`${sale.orderNumber}-${at}`} style={styles.row} testID="shift-sale">
+                    <Cell>{sale.orderNumber}</Cell>
+                    <Cell>{time(sale.at)}</Cell>
+                    <Cell>{METHOD_NAMES[sale.method]}</Cell>
+                    <Cell right>{money(sale.total)}</Cell>
+                    <Cell right>{sale.tendered === null ? '' : money(sale.tendered)}</Cell>
+                    <Cell right>{money(sale.change)}</Cell>
                   </View>
                 ))}
-                <View style={[styles.row, styles.headRow]} testID="shift-method-all">
-                  <Cell fill wide>
-                    All
-                  </Cell>
-                  <Cell fill right>
-                    {String(totals.sales)}
-                  </Cell>
-                  <Cell fill right>
-                    {String(totals.tickets)}
-                  </Cell>
-                  <Cell fill right>
-                    {money(totals.total)}
-                  </Cell>
-                </View>
               </View>
-
-              <Text style={styles.expected} testID="shift-expected-cash">
-                {`Cash the drawer should hold: ${money(totals.expectedCash)}`}
-              </Text>
-              <Text style={styles.hint}>Cash handed over by buyers, less the change given back.</Text>
-              <Text style={styles.label}>Counted cash</Text>
-              <TextInputField
-                form={SHIFT_COUNT_FORM}
-                name={COUNTED_CASH}
-                placeholder="0.00"
-                accessibilityLabel="Counted cash"
-                keyboardType="decimal-pad"
-                validate={CASH_CHECKS}
-                style={styles.field}
-              />
-              {difference !== null ? (
-                <Text role="status" style={styles.difference} testID="shift-cash-difference">
-                  {differenceText(difference, money)}
-                </Text>
-              ) : null}
-
-              <Text accessibilityRole="header" style={styles.subheading}>
-                Sales
-              </Text>
-              {shift.sales.length === 0 ? (
-                <Text style={styles.text}>No sale yet in this shift.</Text>
-              ) : (
-                <ScrollView horizontal>
-                  <View style={styles.table}>
-                    <View style={[styles.row, styles.headRow]}>
-                      {['Order #', 'Time', 'Method', 'Total', 'Tendered', 'Change'].map((title) => (
-                        <Cell
-                          key={title}
-                          right={title !== 'Order #' && title !== 'Method' && title !== 'Time'}
-                        >
-                          {title}
-                        </Cell>
-                      ))}
-                    </View>
-                    {[...shift.sales].reverse().map((sale: ShiftSale, at) => (
-                      <View key={`${sale.orderNumber}-${at}`} style={styles.row} testID="shift-sale">
-                        <Cell>{sale.orderNumber}</Cell>
-                        <Cell>{time(sale.at)}</Cell>
-                        <Cell>{METHOD_NAMES[sale.method]}</Cell>
-                        <Cell right>{money(sale.total)}</Cell>
-                        <Cell right>{sale.tendered === null ? '' : money(sale.tendered)}</Cell>
-                        <Cell right>{money(sale.change)}</Cell>
-                      </View>
-                    ))}
-                  </View>
-                </ScrollView>
-              )}
-            </>
-          ) : (
-            <Text style={styles.text}>
-              No shift has been started on this device: a shift starts when a staff user gets started.
-            </Text>
+            </ScrollView>
           )}
-        </Card>
-      </ScrollView>
-    </BackgroundImageRenderer>
+        </>
+      ) : (
+        <Text style={styles.text}>
+          No shift has been started on this device: a shift starts when a staff user gets started.
+        </Text>
+      )}
+    </DoorToolsFrame>
   );
 }
 
 export default ShiftSummaryScreen;
 
 const styles = StyleSheet.create({
-  scroll: { width: '100%' },
-  content: { padding: 20, flexGrow: 1 },
-  card: { padding: 20, width: '100%', maxWidth: 900, alignSelf: 'center', gap: 6 },
-  cardSmall: { padding: 10 },
   heading: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
   subheading: { fontWeight: 'bold', fontSize: 18, color: colors.textColor, marginTop: 20 },
   text: { color: colors.textColor },
