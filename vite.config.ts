@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => ({
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
   test: {
     environment: 'jsdom',
-    include: ['app/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['app/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'bridge/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./app/testing/setup.ts'],
     env: { TZ: 'America/New_York' },
     server: {

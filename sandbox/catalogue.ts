@@ -23,6 +23,7 @@ export interface EventRow {
   ticket_fee_cents: number;
   card_fee_bp: number;
   tax_bp: number;
+  venue: string | null;
 }
 
 export interface AddonRow {

@@ -66,7 +66,7 @@ export function faultMiddleware(state: SandboxState): MiddlewareHandler<AppEnv> 
 
 const resetSchema = z.looseObject({ seed: z.enum(['started', 'large']).default('started') });
 
-export function controlRoutes(state: SandboxState, reset: (seed: SeedChoice) => void) {
+export function controlRoutes(state: SandboxState, reset: (seed: SeedChoice) => Promise<void>) {
   const { db } = state;
   const app = new Hono<AppEnv>();
   app.post('/reset', async (c) => {
@@ -74,7 +74,7 @@ export function controlRoutes(state: SandboxState, reset: (seed: SeedChoice) => 
     const text = await c.req.text();
     const parsed = resetSchema.safeParse(text.trim() === '' ? {} : safeJson(text));
     if (!parsed.success) throw badRequest('The reset body names no known seed ("started" or "large").');
-    reset(parsed.data.seed);
+    await reset(parsed.data.seed);
     return c.json({ reset: true, seed: parsed.data.seed });
   });
   app.post('/faults', async (c) => {

@@ -223,6 +223,23 @@ const MIGRATIONS: string[] = [
     created INTEGER NOT NULL
   );
   `,
+  // Tickets carry their own door code and events a venue; the virtual printers now receive printer
+  // commands over TCP, so a job is what their decoder read, and their state lives with the running printers.
+  `
+  ALTER TABLE order_lines ADD COLUMN ticket_code TEXT;
+  ALTER TABLE events ADD COLUMN venue TEXT;
+  DROP TABLE printers;
+  DROP TABLE print_jobs;
+  CREATE TABLE print_jobs (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    printer TEXT NOT NULL,
+    text TEXT NOT NULL,
+    qr_codes TEXT NOT NULL,
+    cuts INTEGER NOT NULL,
+    bytes INTEGER NOT NULL,
+    created INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function openDatabase(path: string): Db {

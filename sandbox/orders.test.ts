@@ -62,10 +62,11 @@ interface Group {
   orderLineDto: Line;
   addonDtos: Line[];
   relatedLineDtos: Line[];
-  registrationDto?: { registrationNumber: string };
+  registrationDto?: { registrationNumber: string; barcode: string | null };
 }
 interface OrderView {
   orderNumber: string;
+  eventVenue: string | null;
   buyerFirstName: string;
   cardPayments: unknown[];
   offlinePayments: { offlineType: string }[];
@@ -109,6 +110,11 @@ describe('order view', () => {
     });
     expect(first.addonDtos).toEqual([]);
     expect(first.registrationDto?.registrationNumber).toEqual(expect.any(String));
+    // Each admitted person has a door code of their own, not derivable from the order.
+    const codes = answer.body.regOrderDtos.map((g) => g.registrationDto?.barcode);
+    expect(codes).toEqual([expect.stringMatching(/^[0-9A-F]{16}$/), expect.stringMatching(/^[0-9A-F]{16}$/)]);
+    expect(new Set(codes).size).toBe(2);
+    expect(answer.body.eventVenue).toBe('Old Harbour Quay, Pier 4');
     expect(second.addonDtos.map((l) => [l.productName, l.unitName, l.lineType])).toEqual([
       ['Festival T-Shirt', 'Medium', 'MERCHANDISE'],
     ]);

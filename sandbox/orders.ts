@@ -1,5 +1,6 @@
 // Orders: the commit (checked against the sandbox's own pricing and the payment), the order view,
 // the order search and returns.
+import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { canRefundFees } from './access';
 import type { AddonRow, EventRow } from './catalogue';
@@ -131,6 +132,7 @@ interface OrderLineRow {
   amount_cents: number;
   refunded_cents: number;
   registration_number: string | null;
+  ticket_code: string | null;
   created: number;
 }
 
@@ -253,6 +255,11 @@ function takePayment(db: Db, body: CommitBody, totalCents: number): Payment {
   throw refused(ErrorCode.paymentMissing, 'The order carries no payment.');
 }
 
+/** The code a door scanner reads off one ticket: random, so it cannot be guessed from another ticket. */
+function ticketCode(): string {
+  return randomBytes(8).toString('hex').toUpperCase();
+}
+
 function insertOrder(
   db: Db,
   event: EventRow,
@@ -316,8 +323,8 @@ function insertOrder(
   const insertLine = db.prepare(
     `INSERT INTO order_lines (order_id, line_number, parent_line_number, product_id, variant_id, line_type,
        transaction_type, product_name, unit_name, unit_price_cents, discount_cents, tax_cents, amount_cents,
-       registration_number, attendee_first_name, attendee_last_name, attendee_email, created)
-     VALUES (?, ?, ?, ?, ?, ?, 'SALE', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       registration_number, ticket_code, attendee_first_name, attendee_last_name, attendee_email, created)
+     VALUES (?, ?, ?, ?, ?, ?, 'SALE', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const sell = db.prepare('UPDATE variants SET sold = sold + 1 WHERE variant_id = ?');
   units.forEach((unit, index) => {
@@ -337,6 +344,7 @@ function insertOrder(
       line.unitTaxCents,
       line.variant.price_cents - line.unitDiscountCents,
       isTicket ? `R${100000 + id}-${index + 1}` : null,
+      isTicket ? ticketCode() : null,
       unit.attendee.firstName,
       unit.attendee.lastName,
       unit.attendee.email,
@@ -534,7 +542,7 @@ export function orderView(db: Db, order: OrderRow, event: EventRow) {
       orderLineDto: lineDto(ticket),
       addonDtos: items.flatMap((item) => [lineDto(item), ...relatedTo(item)]),
       relatedLineDtos: relatedTo(ticket),
-      registrationDto: { registrationNumber: ticket.registration_number },
+      registrationDto: { registrationNumber: ticket.registration_number, barcode: ticket.ticket_code },
     };
   });
   const merchDtos = sales
@@ -556,6 +564,7 @@ export function orderView(db: Db, order: OrderRow, event: EventRow) {
     eventName: event.name,
     eventType: event.type,
     eventStartDate: event.start_date,
+    eventVenue: event.venue,
     buyerFirstName: order.buyer_first_name,
     buyerLastName: order.buyer_last_name,
     buyerEmail: order.buyer_email,

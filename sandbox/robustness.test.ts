@@ -57,7 +57,6 @@ const BODY_ENDPOINTS: [string, string][] = [
   ['PUT', `${P}/accesscodes/product/${HARBOUR}/boxoffice/pin/authenticate`],
   ['POST', '/invoiceservice/invoiceservice/rest/v1/orders/onsitepayment/commit'],
   ['POST', '/invoiceservice/invoiceservice/rest/v1/orders/returnlines'],
-  ['POST', '/simulators/printers/print'],
   ['POST', '/simulators/printers/fail'],
   ['POST', '/simulators/reader/swipe'],
   ['POST', '/__sandbox/faults'],

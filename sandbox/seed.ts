@@ -84,6 +84,7 @@ const event = z.object({
   orgId: z.number().int(),
   name: z.string(),
   description: z.string().default(''),
+  venue: z.string().optional(),
   type: z.enum(['TICKET', 'REGISTRATION']),
   live: z.boolean(),
   startDate: relativeDate,
@@ -119,7 +120,8 @@ export const seedSchema = z.object({
     }),
   ),
   events: z.array(event),
-  printers: z.array(z.object({ macAddress: z.string(), portName: z.string() })).min(1),
+  // The virtual receipt printers: a name and the loopback TCP port `npm start` gives each (0: any free port).
+  printers: z.array(z.object({ name: z.string().min(1), port: z.number().int().min(0).max(65535) })).min(1),
 });
 
 export type Seed = z.infer<typeof seedSchema>;
@@ -183,8 +185,8 @@ export function applySeed(db: Db, seed: Seed, startDay: Date) {
     const insertEvent = db.prepare(
       `INSERT INTO events (product_id, event_id, org_id, name, description, type, live, start_date, end_date,
          currency_code, quantity, unlimited, locale, primary_color, image, logo, manager_pin_hash,
-         ticket_fee_cents, card_fee_bp, tax_bp)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         ticket_fee_cents, card_fee_bp, tax_bp, venue)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertAddon = db.prepare(
       `INSERT INTO addons (product_id, event_product_id, attendee_item, required, all_variants, available_to, name,
@@ -225,6 +227,7 @@ export function applySeed(db: Db, seed: Seed, startDay: Date) {
         toCents(e.ticketFee),
         Math.round(e.cardFeePercent * 100),
         Math.round(e.taxPercent * 100),
+        e.venue ?? null,
       );
       for (const v of e.variants) {
         insertVariant.run(
@@ -291,7 +294,5 @@ export function applySeed(db: Db, seed: Seed, startDay: Date) {
       }
       for (const d of e.devices) insertDevice.run(e.productId, d.deviceId, d.deviceName, startDay.getTime());
     }
-    const insertPrinter = db.prepare('INSERT INTO printers (port_name, mac_address) VALUES (?, ?)');
-    for (const p of seed.printers) insertPrinter.run(p.portName, p.macAddress);
   })();
 }

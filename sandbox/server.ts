@@ -13,7 +13,7 @@ import { ApiError, ErrorCode } from './errors';
 import { limitBodySize, requireJsonBodies } from './limits';
 import { insertDemoOrder } from './orders';
 import { applySeed, LARGE_SEED, loadSeed, type Seed } from './seed';
-import { printerRoutes } from './simulators/printers';
+import { printerRoutes, startVirtualPrinters, type VirtualPrinterInfo } from './simulators/printers';
 import { ReaderHub, readerRoutes } from './simulators/reader';
 import type { AppEnv, SandboxState, SeedChoice } from './state';
 import { PinChecks } from './pinChecks';
@@ -38,6 +38,8 @@ export interface SandboxOptions {
    */
   stripePort?: number;
   now?: () => number;
+  /** The virtual printers on free ports instead of the seed's (tests running side by side). */
+  freePrinterPorts?: boolean;
 }
 
 export interface Sandbox {
@@ -47,8 +49,10 @@ export interface Sandbox {
   host: string;
   port: number;
   state: SandboxState;
+  /** The virtual printers as they listen now (a refusing one keeps its port). */
+  printers(): VirtualPrinterInfo[];
   /** A fresh database from the seed the sandbox started with, or from the large demo catalogue. */
-  reset(seed?: SeedChoice): void;
+  reset(seed?: SeedChoice): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -110,9 +114,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     now,
   };
   const hub = new ReaderHub();
+  const printers = await startVirtualPrinters(state, options.host, options.freePrinterPorts ?? false).catch(
+    (error: unknown) => {
+      db.close();
+      throw error;
+    },
+  );
   // Built on the first reset that asks for it: growing the catalogue takes a moment.
   let largeSeed: Seed | undefined;
-  const reset = (choice: SeedChoice = 'started') => {
+  const reset = async (choice: SeedChoice = 'started') => {
     if (choice === LARGE_SEED) largeSeed ??= loadSeed(LARGE_SEED);
     state.seed = choice === LARGE_SEED ? largeSeed! : seed;
     clearDatabase(db);
@@ -121,6 +131,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     state.faults.length = 0;
     state.throttle.clear();
     state.pinChecks.clear();
+    await printers.readyAll();
   };
   const controls = options.controls ?? process.env.SANDBOX_CONTROLS !== 'off';
 
@@ -173,7 +184,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.route('/', backendRoutes(state));
   app.route('/stripe/v1', stripeRoutes(state));
   app.route('/simulators/reader', readerRoutes(state, hub));
-  app.route('/simulators/printers', printerRoutes(state));
+  app.route('/simulators/printers', printerRoutes(state, printers));
   app.route('/', webRoutes(options.staticDir));
 
   const servers: Server[] = [];
@@ -185,6 +196,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   } catch (error) {
     await Promise.all(servers.map(closeServer));
+    await printers.close();
     db.close();
     throw error;
   }
@@ -196,10 +208,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     host: options.host,
     port,
     state,
+    printers: () => printers.list(),
     reset,
     close: async () => {
       hub.closeAll();
       await Promise.all(servers.map(closeServer));
+      await printers.close();
       db.close();
     },
   };

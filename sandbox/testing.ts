@@ -38,7 +38,14 @@ function webBuild() {
 }
 
 export function startTestSandbox(options: Partial<SandboxOptions> = {}): Promise<Sandbox> {
-  return startSandbox({ host: '127.0.0.1', port: 0, dbPath: ':memory:', staticDir: webBuild(), ...options });
+  return startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: ':memory:',
+    staticDir: webBuild(),
+    freePrinterPorts: true,
+    ...options,
+  });
 }
 
 export interface Answer<T = unknown> {

@@ -1,18 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import type { Sandbox } from '../server';
-import {
-  cash,
-  Client,
-  commitBody,
-  HARBOUR,
-  line,
-  orderDto,
-  signedIn,
-  startTestSandbox,
-  V,
-  type PricingAnswer,
-} from '../testing';
+import type { PrintJob } from './printers';
+import { Client, startTestSandbox } from '../testing';
 
 let sandbox: Sandbox;
 let client: Client;
@@ -101,89 +93,65 @@ describe('card reader', () => {
 });
 
 describe('printers', () => {
-  async function orderViewText() {
-    const seller = await signedIn(sandbox, 'seller@demo.test');
-    const pricing = await seller.api<PricingAnswer>(
-      'productservice',
-      'POST',
-      '/rui/priceitems/cashcheck',
-      orderDto([line(HARBOUR, V.general, 2), line(8301, V.poster, 1)]),
-    );
-    const order = await seller.api<{ orderId: number }>(
-      'invoiceservice',
-      'POST',
-      '/orders/onsitepayment/commit',
-      commitBody(pricing.body, cash(200)),
-    );
-    const view = await seller.request(
-      'GET',
-      `/formservice/formservice/rest/v1/registrations/orderview/${order.body.orderId}`,
-    );
-    return JSON.stringify(view.body);
-  }
-  const print = (body: unknown) =>
-    client.request<{ result: string }>('POST', '/simulators/printers/print', body);
+  type Listed = { name: string; host: string; port: number; refusing: boolean };
+  const listed = async () => (await client.request<Listed[]>('GET', '/simulators/printers')).body;
+  const jobs = async () => (await client.request<PrintJob[]>('GET', '/simulators/printers/jobs.json')).body;
 
-  it('lists the virtual printers', async () => {
-    expect((await client.request('GET', '/simulators/printers')).body).toEqual([
-      { macAddress: '00:11:62:0A:00:21', portName: 'TCP:10.0.0.21' },
-      { macAddress: '00:11:62:0A:00:22', portName: 'TCP:10.0.0.22' },
-    ]);
-  });
-
-  it.each([
-    ['ticketsAndReceipt', 2, true],
-    ['ticketsOnly', 2, false],
-    ['receiptOnly', 0, true],
-  ])('prints %s and keeps the job with its laid-out text', async (what, tickets, receipt) => {
-    const orderView = await orderViewText();
-    expect((await print({ portName: 'TCP:10.0.0.21', what, orderView })).body).toEqual({ result: 'Success' });
-    const jobs = await client.request<{ what: string; result: string; text: string; orderNumber: string }[]>(
-      'GET',
-      '/simulators/printers/jobs.json',
-    );
-    expect(jobs.body).toHaveLength(1);
-    const [job] = jobs.body;
-    expect(job).toMatchObject({ what, result: 'Success', orderNumber: JSON.parse(orderView).orderNumber });
-    expect(job.text.split('HARBOUR LIGHTS FESTIVAL').length - 1).toBe(tickets);
-    expect(job.text.includes('RECEIPT')).toBe(receipt);
-    if (receipt) expect(job.text).toMatch(/A2 Poster\s+\$12\.00/);
-  });
-
-  it('answers "printer offline" while a printer is set to fail, and "printer not found" for an unknown port', async () => {
-    const orderView = await orderViewText();
-    await client.request('POST', '/simulators/printers/fail', { portName: 'TCP:10.0.0.22', fail: true });
-    expect((await print({ portName: 'TCP:10.0.0.22', what: 'receiptOnly', orderView })).body).toEqual({
-      result: 'printer offline',
+  /** Sends bytes to a printer's port and resolves once the printer has closed the connection. */
+  const send = (port: number, bytes: Uint8Array) =>
+    new Promise<void>((resolve, reject) => {
+      const socket = connect({ host: '127.0.0.1', port }, () => socket.end(bytes));
+      socket.on('error', reject);
+      socket.on('close', () => resolve());
     });
-    expect((await print({ portName: 'TCP:10.0.0.21', what: 'receiptOnly', orderView })).body.result).toBe(
-      'Success',
-    );
-    await client.request('POST', '/simulators/printers/fail', { portName: 'TCP:10.0.0.22', fail: false });
-    expect((await print({ portName: 'TCP:10.0.0.22', what: 'receiptOnly', orderView })).body.result).toBe(
-      'Success',
-    );
-    for (const portName of ['BT:nowhere', null]) {
-      expect((await print({ portName, what: 'receiptOnly', orderView })).body).toEqual({
-        result: 'printer not found',
-      });
-    }
+
+  const job = () =>
+    new ReceiptPrinterEncoder({ language: 'esc-pos', columns: 32 })
+      .initialize()
+      .codepage('auto')
+      .align('center')
+      .bold(true)
+      .line('HARBOUR LIGHTS FESTIVAL')
+      .bold(false)
+      .rule()
+      .qrcode('A1B2C3')
+      .cut()
+      .line('RECEIPT ─ €5')
+      .qrcode('ST-100001')
+      .cut()
+      .encode();
+
+  it('lists the seed’s printers, each on its own loopback port', async () => {
+    const printers = await listed();
+    expect(printers.map((p) => p.name)).toEqual(['Virtual Printer A', 'Virtual Printer B']);
+    expect(printers.every((p) => p.host === '127.0.0.1' && p.port > 0 && !p.refusing)).toBe(true);
+    expect(new Set(printers.map((p) => p.port)).size).toBe(2);
+  });
+
+  it('reads a job off its TCP port and keeps its text, QR payloads and cuts', async () => {
+    const [first] = await listed();
+    await send(first.port, job());
+    const [kept] = await jobs();
+    expect(kept).toMatchObject({ printer: 'Virtual Printer A', qrCodes: ['A1B2C3', 'ST-100001'], cuts: 2 });
+    expect(kept.text).toContain('HARBOUR LIGHTS FESTIVAL');
+    expect(kept.text).toContain('RECEIPT ─ €5');
     const page = await client.request<string>('GET', '/simulators/printers/jobs');
-    expect(page.body).toContain('printer offline');
-    expect(page.body).toContain('RECEIPT');
+    expect(page.body).toContain('ST-100001');
   });
 
-  it('does not print an order view it cannot read, and refuses malformed requests', async () => {
+  it('refuses connections while switched to, until switched back or reset', async () => {
+    const [, second] = await listed();
+    await client.request('POST', '/simulators/printers/fail', { name: second.name, fail: true });
+    expect((await listed())[1]).toMatchObject({ refusing: true, port: second.port });
+    await expect(send(second.port, job())).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    await client.request('POST', '/simulators/printers/fail', { name: second.name, fail: false });
+    await send(second.port, job());
+    await client.request('POST', '/simulators/printers/fail', { name: second.name, fail: true });
+    await client.request('POST', '/__sandbox/reset');
+    await send(second.port, job());
+    expect(await jobs()).toHaveLength(1);
     expect(
-      (await print({ portName: 'TCP:10.0.0.21', what: 'receiptOnly', orderView: '{"no":' })).body,
-    ).toEqual({
-      result: 'order view unreadable',
-    });
-    expect((await print({ portName: 'TCP:10.0.0.21', what: 'everything', orderView: '{}' })).status).toBe(
-      400,
-    );
-    expect(
-      (await client.request('POST', '/simulators/printers/fail', { portName: 'BT:x', fail: true })).status,
+      (await client.request('POST', '/simulators/printers/fail', { name: 'Nowhere', fail: true })).status,
     ).toBe(404);
   });
 });

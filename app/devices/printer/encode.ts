@@ -1,0 +1,68 @@
+// Turns laid-out pages into the command bytes of a receipt printer, in its command language and for
+// its paper width, through the encoder library (code pages, QR codes, cuts, two-column rows).
+import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+import { COLUMNS, type PaperWidth, type PrintPage } from './layout';
+
+export type PrinterLanguage = 'esc-pos' | 'star-prnt' | 'star-line';
+
+export const PRINTER_LANGUAGES: readonly PrinterLanguage[] = ['esc-pos', 'star-prnt', 'star-line'];
+
+export interface PrinterFormat {
+  language: PrinterLanguage;
+  paperWidth: PaperWidth;
+  /** The printer's own code-page table, where the connection tells it (USB profiles do). */
+  codepageMapping?: string;
+}
+
+export function encodePages(pages: readonly PrintPage[], format: PrinterFormat): Uint8Array {
+  const columns = COLUMNS[format.paperWidth];
+  const encoder = new ReceiptPrinterEncoder({
+    language: format.language,
+    columns,
+    ...(format.codepageMapping ? { codepageMapping: format.codepageMapping as never } : {}),
+  });
+  encoder.initialize().codepage('auto');
+  for (const page of pages) {
+    for (const block of page) {
+      switch (block.kind) {
+        case 'title':
+          encoder.align('center').bold(true).size(2, 2).line(block.text).size(1, 1).bold(false).align('left');
+          break;
+        case 'text':
+          encoder
+            .align(block.align ?? 'left')
+            .bold(block.bold ?? false)
+            .line(block.text)
+            .bold(false)
+            .align('left');
+          break;
+        case 'amount': {
+          const right = Math.max(block.amount.length, 10);
+          encoder
+            .bold(block.bold ?? false)
+            .table(
+              [
+                { width: columns - right - 1, marginRight: 1, align: 'left' },
+                { width: right, align: 'right' },
+              ],
+              [[block.label, block.amount]],
+            )
+            .bold(false);
+          break;
+        }
+        case 'rule':
+          encoder.rule();
+          break;
+        case 'qr':
+          // Module size 6 gives a code of about 2.5 cm that door scanners read from a phone's distance.
+          encoder
+            .align('center')
+            .qrcode(block.data, { size: format.paperWidth === 58 ? 5 : 6, errorlevel: 'm' });
+          encoder.align('left');
+          break;
+      }
+    }
+    encoder.newline().cut();
+  }
+  return encoder.encode();
+}
