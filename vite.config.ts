@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -52,7 +53,19 @@ export default defineConfig(({ mode }) => ({
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 0 }),
   ],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The USB printer library exports itself for browsers only; the unit tests load the same file under jsdom.
+      {
+        find: /^@point-of-sale\/webusb-receipt-printer$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@point-of-sale/webusb-receipt-printer/dist/webusb-receipt-printer.esm.js',
+            import.meta.url,
+          ),
+        ),
+      },
+    ],
     extensions: webExt,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
   },
@@ -64,7 +77,12 @@ export default defineConfig(({ mode }) => ({
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
   test: {
     environment: 'jsdom',
-    include: ['app/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'bridge/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'app/**/*.test.{ts,tsx}',
+      'sandbox/**/*.test.ts',
+      'bridge/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['./app/testing/setup.ts'],
     env: { TZ: 'America/New_York' },
     server: {

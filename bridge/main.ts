@@ -1,9 +1,8 @@
 // `npm run bridge`: the print bridge on BRIDGE_HOST:BRIDGE_PORT (default 127.0.0.1:9180) for the
 // printers of PRINTERS, answering the pages of BRIDGE_ALLOWED_ORIGINS.
+import { DEFAULT_BRIDGE_PORT } from '../scripts/buildConfig.mjs';
 import { parseOrigins, parsePrinters } from './config';
 import { startBridge } from './server';
-
-export const DEFAULT_BRIDGE_PORT = 9180;
 
 const printers = parsePrinters(process.env.PRINTERS);
 const appOrigin = `http://${process.env.HOST || '127.0.0.1'}:${process.env.PORT || 8080}`;

@@ -24,7 +24,7 @@ function failureText(target: Target, error: NodeJS.ErrnoException): string {
   const printer = `The printer ${target.name} (${target.host}:${target.port})`;
   switch (error.code) {
     case 'ECONNREFUSED':
-      return `${printer} refused the connection. Is it switched on and online?`;
+      return `${printer} refused the connection.`;
     case 'EHOSTUNREACH':
     case 'ENETUNREACH':
     case 'EHOSTDOWN':

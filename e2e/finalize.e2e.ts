@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   DEMO,
-  printerJobs,
+  printerJobsOf,
   sandboxOrders,
   setOrderViewEmptyMs,
   setPrinterFailing,
@@ -19,7 +19,6 @@ import {
   choosePrinter,
   closeKeyboard,
   enterOnSiteSales,
-  macOf,
   setUpStaff,
   signIn,
   toPayment,
@@ -27,7 +26,7 @@ import {
   visible,
 } from './steps';
 
-const [PORT_21, PORT_22] = DEMO.printers;
+const [PRINTER_A, PRINTER_B] = DEMO.printers;
 
 const sessions = browserSessions();
 
@@ -43,13 +42,13 @@ async function signInToSettings(): Promise<Page> {
   return page;
 }
 
-/** Box Office Mode with cash, printing on the printer of `portName`, up to the landing screen. */
-async function boxOfficeWithPrinter(portName: string | null = PORT_21): Promise<Page> {
+/** Box Office Mode with cash, printing on the printer `printer`, up to the landing screen. */
+async function boxOfficeWithPrinter(printer: string | null = PRINTER_A): Promise<Page> {
   const page = await signInToSettings();
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByRole('checkbox', { name: 'Cash' }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(`Finalize Gate ${process.pid}`);
-  if (portName) await choosePrinter(page, portName);
+  if (printer) await choosePrinter(page, printer);
   await button(page, 'SUBMIT').click();
   await setUpStaff(page);
   await visible(button(page, 'SELL TICKETS'));
@@ -76,24 +75,18 @@ async function sellWithCash(page: Page) {
   return orders[orders.length - 1];
 }
 
-async function jobsOf(orderNumber: string): Promise<PrintJob[]> {
-  return (await printerJobs(baseUrl())).filter((job) => job.orderNumber === orderNumber);
-}
+const jobsOf = (orderNumber: string): Promise<PrintJob[]> => printerJobsOf(baseUrl(), orderNumber);
 
 async function printedJobs(orderNumber: string, count: number): Promise<PrintJob[]> {
-  await expect
-    .poll(async () => (await jobsOf(orderNumber)).filter((job) => job.result === 'Success').length, {
-      timeout: 10_000,
-    })
-    .toBe(count);
-  return (await jobsOf(orderNumber)).filter((job) => job.result === 'Success');
+  await expect.poll(async () => (await jobsOf(orderNumber)).length, { timeout: 10_000 }).toBe(count);
+  return jobsOf(orderNumber);
 }
 
 describe('printer choice', () => {
   it('shows the chosen virtual printer in the event settings', async () => {
     const page = await signInToSettings();
-    await choosePrinter(page, PORT_22);
-    await visible(page.getByText(`Printer Selected: ${await macOf(PORT_22)}`));
+    await choosePrinter(page, PRINTER_B);
+    await visible(page.getByText(`Printer Selected: ${PRINTER_B}`));
     expect(await page.getByRole('switch', { name: 'Print Tickets' }).isChecked()).toBe(true);
     expect(await page.getByRole('link', { name: 'CHANGE PRINTER' }).isVisible()).toBe(true);
   });
@@ -101,7 +94,7 @@ describe('printer choice', () => {
 
 describe('finalize screen', () => {
   it('shows the change due, prints tickets and receipt, and re-prints behind the manager PIN', async () => {
-    const page = await boxOfficeWithPrinter(PORT_21);
+    const page = await boxOfficeWithPrinter(PRINTER_A);
     const order = await sellWithCash(page);
     await visible(page.getByText('Change Due', { exact: false }));
     const changeDue = `$${(order.change_due_cents / 100).toFixed(2)}`;
@@ -111,7 +104,9 @@ describe('finalize screen', () => {
 
     await button(page, 'PRINT').click();
     const [first] = await printedJobs(order.order_number, 1);
-    expect(first).toMatchObject({ portName: PORT_21, what: 'ticketsAndReceipt' });
+    // One ticket and the receipt, each on its own piece of paper.
+    expect(first).toMatchObject({ printer: PRINTER_A, cuts: 2, qrCodes: [expect.any(String)] });
+    expect(first.text).toContain('RECEIPT');
     const jobsPage = await sessions.current!.context.newPage();
     await jobsPage.goto(`${baseUrl()}/simulators/printers/jobs`);
     expect(await jobsPage.content()).toContain(order.order_number);
@@ -127,43 +122,44 @@ describe('finalize screen', () => {
   });
 
   it('offers the printer list when the printer fails, and prints on the one chosen there', async () => {
-    const page = await boxOfficeWithPrinter(PORT_21);
-    await setPrinterFailing(baseUrl(), PORT_21, true);
+    const page = await boxOfficeWithPrinter(PRINTER_A);
+    await setPrinterFailing(baseUrl(), PRINTER_A, true);
     const order = await sellWithCash(page);
     await button(page, 'PRINT').click();
     await visible(page.getByText('Finding Printers'));
     expect(await button(page, 'Close').count()).toBe(0);
-    await button(page, await macOf(PORT_22)).click();
+    await button(page, PRINTER_B).click();
     const [job] = await printedJobs(order.order_number, 1);
-    expect(job.portName).toBe(PORT_22);
+    expect(job.printer).toBe(PRINTER_B);
     await printerDialog(page).waitFor({ state: 'hidden' });
     await visible(page.getByRole('link', { name: 'RE-PRINT' }));
   });
 
-  it('says what the failing printer answered and keeps both printers listed after choosing it again', async () => {
-    const page = await boxOfficeWithPrinter(PORT_21);
-    await setPrinterFailing(baseUrl(), PORT_21, true);
+  it('says what the printer that refuses connections answered, keeps both printers listed, and prints on the other', async () => {
+    const page = await boxOfficeWithPrinter(PRINTER_A);
+    await setPrinterFailing(baseUrl(), PRINTER_A, true);
     const order = await sellWithCash(page);
     await button(page, 'PRINT').click();
     const dialog = printerDialog(page);
-    await visible(dialog.getByText('Not printed: the printer answered "printer offline".'));
-    await button(page, await macOf(PORT_21)).click();
-    const offline = async () =>
-      (await printerJobs(baseUrl())).filter(
-        (job) => job.portName === PORT_21 && job.result === 'printer offline',
-      );
-    await expect.poll(async () => (await offline()).length).toBe(2);
-    await visible(dialog.getByText('Not printed: the printer answered "printer offline".'));
-    for (const port of [PORT_21, PORT_22]) await visible(button(page, await macOf(port)));
+    // The bridge's own words for the refused TCP connection reach the seller.
+    const refused = dialog.getByText(
+      /^Not printed: the printer answered "The printer Virtual Printer A \(127\.0\.0\.1:\d+\) refused the connection\."\.$/,
+    );
+    await visible(refused);
+    await button(page, PRINTER_A).click();
+    await dialog.getByLabel('Searching').waitFor({ state: 'hidden' });
+    await visible(refused);
+    for (const printer of [PRINTER_A, PRINTER_B]) await visible(button(page, printer));
     expect(await dialog.getByText(PRINT_FAILED_FROM_LIST_TEXT).count()).toBe(0);
-    await button(page, await macOf(PORT_22)).click();
+    expect(await jobsOf(order.order_number)).toEqual([]);
+    await button(page, PRINTER_B).click();
     const [job] = await printedJobs(order.order_number, 1);
-    expect(job.portName).toBe(PORT_22);
+    expect(job.printer).toBe(PRINTER_B);
     await dialog.waitFor({ state: 'hidden' });
   });
 
   it('asks to retry while the order is still baking, then prints', async () => {
-    const page = await boxOfficeWithPrinter(PORT_21);
+    const page = await boxOfficeWithPrinter(PRINTER_A);
     await setOrderViewEmptyMs(baseUrl(), 600_000);
     const order = await sellWithCash(page);
     await button(page, 'PRINT').click();

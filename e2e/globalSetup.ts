@@ -1,12 +1,15 @@
-// Builds the app for the test origin and starts the sandbox in this process.
-// Without E2E_PORT a free port is taken, so several runs can share a machine;
-// the build is made for that port because the app calls the address it was built for.
+// Starts the sandbox (with its virtual printers), the print bridge for those printers, and builds the
+// app for them, all in this process. Without E2E_PORT a free port is taken, and the printers, the bridge
+// and the card-token stand-in always take free ports, so several runs can share a machine; the build is
+// made for those ports because the app calls the addresses it was built for.
 // The card-token stand-in is called on a second origin, as the real service is: the browser then sends the
 // CORS preflight of the key's Authorization header, and the page's CSP must allow that origin.
 import { createServer } from 'node:net';
 import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { parsePrinters } from '../bridge/config';
+import { startBridge } from '../bridge/server';
 import { startSandbox } from '../sandbox/server';
 
 const E2E_HOST = '127.0.0.1';
@@ -20,6 +23,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     stripeUrl: string;
+    bridgeUrl: string;
   }
 }
 
@@ -39,21 +43,36 @@ export default async function setup(project: TestProject) {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const stripePort = await freePort();
   const outDir = `dist-e2e/${port}`;
-  process.env.HOST = E2E_HOST;
-  process.env.PORT = String(port);
-  process.env.REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);
-  process.env.STRIPE_API_BASE = `http://${E2E_HOST}:${stripePort}/stripe/v1`;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The sandbox serves the build from outDir as files are asked for, so it may start before the build.
   const sandbox = await startSandbox({
     host: E2E_HOST,
     port,
     stripePort,
     dbPath: ':memory:',
     staticDir: outDir,
+    freePrinterPorts: true,
   });
+  const printers = sandbox
+    .printers()
+    .map((printer) => `${printer.name}@${printer.host}:${printer.port}/esc-pos`)
+    .join(',');
+  const bridge = await startBridge({
+    host: E2E_HOST,
+    port: 0,
+    printers: parsePrinters(printers),
+    allowedOrigins: [sandbox.url],
+  });
+  process.env.HOST = E2E_HOST;
+  process.env.PORT = String(port);
+  process.env.REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);
+  process.env.STRIPE_API_BASE = `http://${E2E_HOST}:${stripePort}/stripe/v1`;
+  process.env.PRINT_BRIDGE_ADDRESS = bridge.url;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   project.provide('baseUrl', sandbox.url);
   project.provide('stripeUrl', sandbox.stripeUrl!);
+  project.provide('bridgeUrl', bridge.url);
   return async () => {
+    await bridge.close();
     await sandbox.close();
     await rm(outDir, { recursive: true, force: true });
   };

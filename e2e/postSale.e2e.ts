@@ -14,7 +14,7 @@ import {
   V,
   type PricingAnswer,
 } from '../sandbox/testing';
-import { DEMO, printerJobs, resetSandbox, sandboxReturns, setFault } from './sandboxControl';
+import { DEMO, printerJobsOf, resetSandbox, sandboxReturns, setFault } from './sandboxControl';
 import {
   baseUrl,
   browserSessions,
@@ -26,7 +26,7 @@ import {
   visible,
 } from './steps';
 
-const [PORT_21] = DEMO.printers;
+const [PRINTER_A] = DEMO.printers;
 const CASH_BUYER = 'Marchetti';
 const CARD_BUYER = 'Okonkwo';
 
@@ -95,7 +95,7 @@ async function manageTickets(): Promise<Page> {
   await enterOnSiteSales(page);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(`Post Sale Gate ${process.pid}`);
-  await choosePrinter(page, PORT_21);
+  await choosePrinter(page, PRINTER_A);
   await button(page, 'SUBMIT').click();
   await setUpStaff(page);
   await button(page, 'MANAGE').click();
@@ -267,10 +267,11 @@ describe('an opened order', () => {
     await openOrder(page, CASH_BUYER);
     await button(page, 'RE-PRINT RECEIPT').click();
     await managerPin(page);
+    // The receipt alone: one piece of paper and no ticket codes.
     await expect
-      .poll(async () =>
-        (await printerJobs(baseUrl())).filter((job) => job.orderNumber === cashOrder.orderNumber),
-      )
-      .toMatchObject([{ what: 'receiptOnly', portName: PORT_21, result: 'Success' }]);
+      .poll(() => printerJobsOf(baseUrl(), cashOrder.orderNumber))
+      .toMatchObject([
+        { printer: PRINTER_A, cuts: 1, qrCodes: [], text: expect.stringContaining('RECEIPT') },
+      ]);
   });
 });

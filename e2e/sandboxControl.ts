@@ -15,16 +15,23 @@ export interface Fault {
 }
 
 export type TestCard = 'good' | 'declined' | 'incomplete';
-export type PrintWhat = 'ticketsAndReceipt' | 'receiptOnly' | 'ticketsOnly';
 
+/** What a virtual printer read off one connection: the printed text, QR code payloads and paper cuts. */
 export interface PrintJob {
   id: number;
-  portName: string;
-  what: PrintWhat;
-  result: string;
-  orderNumber: string | null;
+  printer: string;
   text: string;
+  qrCodes: string[];
+  cuts: number;
+  bytes: number;
   created: number;
+}
+
+export interface VirtualPrinter {
+  name: string;
+  host: string;
+  port: number;
+  refusing: boolean;
 }
 
 export interface SandboxOrderLine {
@@ -37,6 +44,7 @@ export interface SandboxOrderLine {
   transaction_type: string;
   unit_name: string;
   amount_cents: number;
+  ticket_code: string | null;
 }
 
 export interface SandboxOrder {
@@ -104,7 +112,8 @@ export const DEMO = {
   takenDeviceName: 'Front Desk',
   acceptedCard: '4242424242424242',
   declinedCard: '4000000000000002',
-  printers: ['TCP:10.0.0.21', 'TCP:10.0.0.22'],
+  /** The virtual printers, as the printer list names them. */
+  printers: ['Virtual Printer A', 'Virtual Printer B'],
 } as const;
 
 async function call<T>(baseUrl: string, path: string, method = 'GET', body?: unknown): Promise<T> {
@@ -143,16 +152,17 @@ export const setOrderViewEmptyMs = (baseUrl: string, orderViewEmptyMs: number) =
 export const swipeCard = (baseUrl: string, card: TestCard) =>
   call<{ delivered: number; card_data: string }>(baseUrl, '/simulators/reader/swipe', 'POST', { card });
 
-export const printers = (baseUrl: string) =>
-  call<{ macAddress: string; portName: string }[]>(baseUrl, '/simulators/printers');
+export const printers = (baseUrl: string) => call<VirtualPrinter[]>(baseUrl, '/simulators/printers');
 
 export const printerJobs = (baseUrl: string) => call<PrintJob[]>(baseUrl, '/simulators/printers/jobs.json');
 
-export const setPrinterFailing = (baseUrl: string, portName: string, fail: boolean) =>
-  call<{ portName: string; failing: boolean }>(baseUrl, '/simulators/printers/fail', 'POST', {
-    portName,
-    fail,
-  });
+/** The jobs whose printed text names the order number (every ticket and receipt prints it). */
+export const printerJobsOf = async (baseUrl: string, orderNumber: string) =>
+  (await printerJobs(baseUrl)).filter((job) => job.text.split(/\s+/).includes(orderNumber));
+
+/** Makes the virtual printer `name` refuse connections (`fail` true), or accept them again. */
+export const setPrinterFailing = (baseUrl: string, name: string, fail: boolean) =>
+  call<{ name: string; refusing: boolean }>(baseUrl, '/simulators/printers/fail', 'POST', { name, fail });
 
 export const sandboxOrders = (baseUrl: string) => call<SandboxOrder[]>(baseUrl, '/__sandbox/orders');
 

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject } from 'vitest';
 import { openApp, type Session } from './browser';
-import { DEMO, printers, resetSandbox, swipeCard, type TestCard } from './sandboxControl';
+import { DEMO, resetSandbox, swipeCard, type TestCard } from './sandboxControl';
 
 export const baseUrl = () => inject('baseUrl');
 /** The card-token stand-in's own origin, which the build calls. */
@@ -78,18 +78,13 @@ export async function setUpStaff(page: Page, first = 'Riley', last = 'Jones') {
   await button(page, 'GET STARTED').click();
 }
 
-/** The MAC address of the sandbox's virtual printer on `portName`. */
-export async function macOf(portName: string): Promise<string> {
-  const printer = (await printers(baseUrl())).find((entry) => entry.portName === portName);
-  if (!printer) throw new Error(`the sandbox has no printer on ${portName}`);
-  return printer.macAddress;
-}
+export const bridgeUrl = () => inject('bridgeUrl');
 
-/** Turns printing on in the event settings by choosing the printer on `portName` from the list. */
-export async function choosePrinter(page: Page, portName: string) {
+/** Turns printing on in the event settings by choosing the printer `name` from the list. */
+export async function choosePrinter(page: Page, name: string) {
   await page.getByRole('switch', { name: 'Print Tickets' }).click();
   await visible(page.getByText('Choose a printer'));
-  await button(page, await macOf(portName)).click();
+  await button(page, name).click();
   await page.getByRole('dialog', { name: 'Printers' }).waitFor({ state: 'hidden' });
 }
 

@@ -12,6 +12,8 @@ export interface BuildConfigValues {
   PLACEHOLDER_BUYER_EMAIL: string;
   SIMULATOR_ADDRESS: string;
   REQUEST_TIMEOUT_MS: number;
+  PRINT_BRIDGE_ADDRESS: string;
 }
+export const DEFAULT_BRIDGE_PORT: number;
 export function buildConfig(env: Record<string, string | undefined>): BuildConfigValues;
 export function buildConfigDefines(env: Record<string, string | undefined>): Record<string, string>;

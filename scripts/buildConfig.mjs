@@ -43,6 +43,9 @@ function requestTimeoutMs(value) {
   return ms;
 }
 
+/** The print bridge's port when `BRIDGE_PORT` is not set (`npm run bridge`, `npm start`). */
+export const DEFAULT_BRIDGE_PORT = 9180;
+
 export function buildConfig(env) {
   const host = env.HOST || '127.0.0.1';
   const port = env.PORT || '8080';
@@ -63,6 +66,9 @@ export function buildConfig(env) {
     PLACEHOLDER_BUYER_EMAIL: env.PLACEHOLDER_BUYER_EMAIL || 'boxoffice@stallora.invalid',
     SIMULATOR_ADDRESS: env.SIMULATOR_ADDRESS ?? `${protocol}${origin}/simulators`,
     REQUEST_TIMEOUT_MS: requestTimeoutMs(env.REQUEST_TIMEOUT_MS),
+    // The bridge always runs on this machine over plain HTTP: browsers treat loopback as secure.
+    PRINT_BRIDGE_ADDRESS:
+      env.PRINT_BRIDGE_ADDRESS ?? `http://127.0.0.1:${env.BRIDGE_PORT || DEFAULT_BRIDGE_PORT}`,
   };
 }
 

@@ -17,6 +17,7 @@ describe('build configuration', () => {
       PLACEHOLDER_BUYER_EMAIL: 'boxoffice@stallora.invalid',
       SIMULATOR_ADDRESS: 'http://127.0.0.1:8080/simulators',
       REQUEST_TIMEOUT_MS: 30000,
+      PRINT_BRIDGE_ADDRESS: 'http://127.0.0.1:9180',
     });
   });
 
@@ -27,6 +28,7 @@ describe('build configuration', () => {
       DOMAIN: '.tavoro.test',
       SIMULATOR_ADDRESS: '',
       REQUEST_TIMEOUT_MS: '4000',
+      PRINT_BRIDGE_ADDRESS: '',
     });
     expect(config).toMatchObject({
       PROTOCOL: 'https://',
@@ -34,7 +36,9 @@ describe('build configuration', () => {
       DOMAIN: '.tavoro.test',
       SIMULATOR_ADDRESS: '',
       REQUEST_TIMEOUT_MS: 4000,
+      PRINT_BRIDGE_ADDRESS: '',
     });
+    expect(buildConfig({ BRIDGE_PORT: '9300' }).PRINT_BRIDGE_ADDRESS).toBe('http://127.0.0.1:9300');
     expect(JSON.parse(buildConfigDefines({}).__BUILD_CONFIG__)).toEqual(buildConfig({}));
   });
 

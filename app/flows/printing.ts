@@ -1,10 +1,13 @@
 // Printing: fetches the order view of an order and hands it to the printer
 // service; searches for printers. Print jobs and searches run independently
 // and may overlap; each reports its own outcome.
+import { findPrinters } from '../actions/creators/settings';
+import { showToaster } from '../actions/creators/ui';
 import { serial, type Action, type StateAccess } from '../actions/model';
 import {
   FIND_PRINTERS,
   FIND_PRINTERS_ERROR,
+  PAIR_USB_PRINTER,
   PRINT_TICKETS_AND_RECEIPT,
   SET_ATTEMPTED_TO_PRINT,
   SET_FOUND_PRINTERS,
@@ -98,11 +101,25 @@ function searchPrinters({ dispatch, platform }: FlowContext): void {
   }, PRINTER_SEARCH_DELAY_MS);
 }
 
+// The browser opens its USB chooser only while handling a tap, so the call is made at once, not after a delay.
+function pairUsbPrinter({ dispatch, platform }: FlowContext): void {
+  platform.printer.pairUsbPrinter().then(
+    // A fresh search lists the paired printer with the others.
+    () => dispatch(findPrinters()),
+    (error: unknown) =>
+      dispatch(showToaster({ text: failureText(error) || 'No USB printer was paired.', type: 'error' })),
+  );
+}
+
 export const printingFlow: Flow = {
   name: 'printing',
-  listensFor: (action) => action.type === PRINT_TICKETS_AND_RECEIPT || action.type === FIND_PRINTERS,
+  listensFor: (action) =>
+    action.type === PRINT_TICKETS_AND_RECEIPT ||
+    action.type === FIND_PRINTERS ||
+    action.type === PAIR_USB_PRINTER,
   handle: (action, context) => {
     if (action.type === FIND_PRINTERS) searchPrinters(context);
+    else if (action.type === PAIR_USB_PRINTER) pairUsbPrinter(context);
     else void printOrder(action, context);
   },
 };

@@ -113,10 +113,12 @@ export interface BuildConfig {
   HELP_SITE_HOST: string;
   COOKIE_DOMAIN: string;
   PLACEHOLDER_BUYER_EMAIL: string;
-  /** Address of the sandbox's simulated card reader and virtual printers; empty for none. */
+  /** Address of the sandbox's simulated card reader; empty for none. */
   SIMULATOR_ADDRESS: string;
   /** A request without an answer after this many milliseconds ends as one that got none (status 0). */
   REQUEST_TIMEOUT_MS: number;
+  /** Address of the print bridge for network receipt printers; empty for none. */
+  PRINT_BRIDGE_ADDRESS: string;
 }
 
 export interface CardDetails {
@@ -148,10 +150,19 @@ export interface PrinterRecord {
 
 export interface Printer {
   findPrinters(): Promise<PrinterRecord[]>;
-  /** Each answers the printer service's text: "Success" on success. */
+  /** Each answers the printer service's text: "Success" on success, else what went wrong. */
   printTicketsAndReceipt(portName: string | null, orderViewJson: string): Promise<string>;
   printReceiptOnly(portName: string | null, orderViewJson: string): Promise<string>;
   printTicketsOnly(portName: string | null, orderViewJson: string): Promise<string>;
+  /** Prints a few lines of plain text on one page (a test print); answers as the others. */
+  printText(portName: string | null, lines: readonly string[]): Promise<string>;
+  /** Whether this device can pair a USB receipt printer (the browser offers WebUSB). */
+  readonly canPairUsbPrinter: boolean;
+  /**
+   * Lets the seller choose a USB printer in the browser's chooser; answers it once paired. Must be
+   * called while handling the seller's tap: the browser opens its chooser only then.
+   */
+  pairUsbPrinter(): Promise<PrinterRecord>;
 }
 
 /** The app being left: sent to the background, or closed. It may not come back. */

@@ -24,6 +24,7 @@ export function createWebPlatform(): Platform {
   const config = readWebConfig();
   const http = createWebHttp();
   const logger = createConsoleLogger();
+  const dates = createDates(() => new Date());
   return {
     storage: createWebStorage(),
     http,
@@ -36,12 +37,12 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissions(),
     deviceInfo: createWebDeviceInfo(),
     sha1: createSha1(),
-    dates: createDates(() => new Date()),
+    dates,
     timers: createWebTimers(),
     config,
     stripe: createStripeClient(config, http, logger),
     cardReader: createWebCardReader(config),
-    printer: createWebPrinter(config, http),
+    printer: createWebPrinter(config, http, dates),
     lifecycle: createWebLifecycle(),
     logger,
   } satisfies Platform;

@@ -28,6 +28,7 @@ import {
 } from '../model';
 import {
   FIND_PRINTERS,
+  PAIR_USB_PRINTER,
   SET_ATTEMPTED_TO_PRINT_FROM_MODAL,
   SET_FINDING_PRINTERS,
   SET_PRINTING_IN_PROGRESS,
@@ -262,6 +263,11 @@ export function removeSavedChangesToaster(): Action {
 
 export function findPrinters(): CompositeAction {
   return serial([{ type: SET_FINDING_PRINTERS }, { type: FIND_PRINTERS }]);
+}
+
+/** Opens the browser's chooser for a USB printer; dispatched from the seller's tap, which the chooser needs. */
+export function pairUsbPrinter(): Action {
+  return { type: PAIR_USB_PRINTER };
 }
 
 export function closePrinterListModal(): CompositeAction {

@@ -14,12 +14,30 @@ export interface PrinterFormat {
   codepageMapping?: string;
 }
 
+// The code-page tables the encoder knows; a printer profile naming another keeps the language's default.
+const CODEPAGE_MAPPINGS = [
+  'bixolon',
+  'citizen',
+  'epson',
+  'fujitsu',
+  'hp',
+  'metapace',
+  'mpt',
+  'pos-5890',
+  'pos-8360',
+  'star',
+  'sunmi',
+  'xprinter',
+  'youku',
+] as const;
+
 export function encodePages(pages: readonly PrintPage[], format: PrinterFormat): Uint8Array {
   const columns = COLUMNS[format.paperWidth];
+  const codepageMapping = CODEPAGE_MAPPINGS.find((known) => known === format.codepageMapping);
   const encoder = new ReceiptPrinterEncoder({
     language: format.language,
     columns,
-    ...(format.codepageMapping ? { codepageMapping: format.codepageMapping as never } : {}),
+    ...(codepageMapping ? { codepageMapping } : {}),
   });
   encoder.initialize().codepage('auto');
   for (const page of pages) {

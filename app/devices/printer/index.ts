@@ -1,11 +1,31 @@
-// Web printer: the sandbox's simulated printers when the build names them, else none.
-import type { BuildConfig, HttpClient } from '../../platform/types';
+// Web printer service: network printers through the print bridge when the build names one, and USB
+// printers where the browser offers WebUSB; a device with neither has no printer service.
+import WebUSBReceiptPrinter from '@point-of-sale/webusb-receipt-printer';
+import type { BuildConfig, Dates, HttpClient, Printer } from '../../platform/types';
+import { createBridgeConnection } from './bridge';
+import type { PrinterConnection } from './connection';
 import { createNoopPrinter } from './noop';
-import { createSimulatorPrinter } from './simulator';
-import type { Printer } from './types';
+import { createPrinterService } from './service';
+import { createUsbConnection, type UsbDevices } from './usb';
 
-export function createWebPrinter(config: Pick<BuildConfig, 'SIMULATOR_ADDRESS'>, http: HttpClient): Printer {
-  return config.SIMULATOR_ADDRESS
-    ? createSimulatorPrinter(config.SIMULATOR_ADDRESS, http)
-    : createNoopPrinter();
+/** How tickets and receipts show a date: "Sat, Dec 26 2026, 4:00 PM", in the device's time zone. */
+export const PRINTED_DATE_PATTERN = 'ddd, MMM D YYYY, h:mm A';
+
+export function createWebPrinter(
+  config: Pick<BuildConfig, 'PRINT_BRIDGE_ADDRESS'>,
+  http: HttpClient,
+  dates: Pick<Dates, 'format'>,
+  usb: UsbDevices | undefined = (globalThis.navigator as { usb?: UsbDevices } | undefined)?.usb,
+): Printer {
+  const connections: PrinterConnection[] = [];
+  if (config.PRINT_BRIDGE_ADDRESS)
+    connections.push(createBridgeConnection(config.PRINT_BRIDGE_ADDRESS, http));
+  const usbPrinters = usb ? createUsbConnection(usb, () => new WebUSBReceiptPrinter()) : undefined;
+  if (usbPrinters) connections.push(usbPrinters.connection);
+  if (connections.length === 0) return createNoopPrinter();
+  return createPrinterService({
+    connections,
+    usbPairing: usbPrinters,
+    formatDateTime: (ms) => dates.format(new Date(ms), PRINTED_DATE_PATTERN),
+  });
 }

@@ -7,5 +7,8 @@ export function createNoopPrinter(): Printer {
     printTicketsAndReceipt: async () => '',
     printReceiptOnly: async () => '',
     printTicketsOnly: async () => '',
+    printText: async () => '',
+    canPairUsbPrinter: false,
+    pairUsbPrinter: () => Promise.reject(new Error('This device cannot pair a USB printer')),
   } satisfies Printer;
 }

@@ -105,7 +105,7 @@ async function showFinalize(options: SaleOptions = {}) {
     store.dispatch(resetAndNavigateTo(FINALIZE_SCREEN));
   });
   await settle();
-  const prints = () => platform.printer.calls.filter((call) => call.operation !== 'findPrinters');
+  const prints = () => platform.printer.calls.filter((call) => 'portName' in call);
   return { ...mounted, prints };
 }
 

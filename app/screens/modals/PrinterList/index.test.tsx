@@ -172,3 +172,43 @@ describe('printer list after a print attempt (finalize)', () => {
     expect(store.getState().settings.eventLevelSettings[EVENT_ID]?.printerSetupToggle).toBe(true);
   });
 });
+
+describe('pairing a USB printer', () => {
+  it('is offered beside the search where the browser can, and lists the paired printer', async () => {
+    const { platform } = await showList({}, []);
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    platform.printer.paired = { macAddress: 'TM-m30III (X7Q1)', portName: 'USB:X7Q1' };
+    platform.printer.found = [platform.printer.paired];
+    fireEvent.click(screen.getByRole('button', { name: 'Pair USB Printer' }));
+    // The chooser is asked for while the tap is handled, before any delay.
+    expect(platform.printer.calls.at(-1)).toEqual({ operation: 'pairUsbPrinter' });
+    await settle();
+    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(button('TM-m30III (X7Q1)')).toBeTruthy();
+  });
+
+  it('tells the seller when no printer was paired', async () => {
+    const { platform, store } = await showList({});
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    fireEvent.click(screen.getByRole('button', { name: 'Pair USB Printer' }));
+    await settle();
+    expect(store.getState().ui.toastMessage).toMatchObject({
+      text: 'No USB printer was paired.',
+      type: 'error',
+    });
+    expect(button(PRINTERS[0].macAddress)).toBeTruthy();
+  });
+
+  it('is not offered where the browser cannot pair one', async () => {
+    const platform = createTestPlatform();
+    platform.printer.canPairUsbPrinter = false;
+    platform.printer.found = PRINTERS;
+    const mounted = await mountWithApp(<PrinterListModal />, persistedSale(), platform);
+    mounted.store.dispatch(openModal('printerList'));
+    await settle();
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(button(PRINTERS[0].macAddress)).toBeTruthy();
+    expect(button('Pair USB Printer')).toBeNull();
+  });
+});

@@ -5,12 +5,18 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { closePrinterListModal, findPrinters, setSelectedPrinter } from '../../../actions/creators/settings';
+import {
+  closePrinterListModal,
+  findPrinters,
+  pairUsbPrinter,
+  setSelectedPrinter,
+} from '../../../actions/creators/settings';
 import { colors, ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
 import { PRINTER_LIST_MODAL } from '../../../constants/modals';
 import { printFailureText } from '../../../domain/print/failure';
 import type { PrintSource } from '../../../domain/print/printSource';
 import { selectCurrentEvent, selectModalOpen } from '../../../domain/sale/selectors';
+import { usePlatform } from '../../../platform/react';
 import type { PrinterRecord } from '../../../platform/types';
 import type { RootState } from '../../../store/state';
 
@@ -54,6 +60,7 @@ export function PrinterListModal({
   const findingPrinters = useSelector((state: RootState) => state.settings.findingPrinters === true);
   const foundPrinters = useSelector(selectFoundPrinters);
   const eventId = useSelector((state: RootState) => selectCurrentEvent(state).eventId);
+  const canPairUsbPrinter = usePlatform().printer.canPairUsbPrinter;
 
   // Every showing starts with a fresh search.
   useEffect(() => {
@@ -105,6 +112,15 @@ export function PrinterListModal({
     );
   }
 
+  // Where the browser can pair a USB printer, the search also offers it; the paired printer joins the list.
+  const pairing =
+    canPairUsbPrinter && !findingPrinters && !printingInProgress ? (
+      <>
+        <ModalButtonDividerLine />
+        <ModalButton title="Pair USB Printer" onPress={() => dispatch(pairUsbPrinter())} />
+      </>
+    ) : null;
+
   return (
     <TitledModal title={title} onClose={close} accessibilityLabel="Printers" closeHidden={attemptedToPrint}>
       {failure && !printingInProgress ? (
@@ -113,6 +129,7 @@ export function PrinterListModal({
         </View>
       ) : null}
       {body}
+      {pairing}
     </TitledModal>
   );
 }

@@ -1,0 +1,92 @@
+// The printer service of the web build: lays the order view out as tickets and a receipt, encodes
+// them for the chosen printer and sends them through the connection its port name belongs to.
+import type { Printer, PrinterRecord } from '../../platform/types';
+import type { PrinterConnection, PrinterTarget } from './connection';
+import { layOutReceipt, layOutTickets, layOutText, type LayoutOptions, type PrintPage } from './layout';
+import type { PrintChoice } from './types';
+
+export interface UsbPairing {
+  pair(): Promise<PrinterRecord>;
+}
+
+export interface PrinterServiceOptions extends LayoutOptions {
+  connections: readonly PrinterConnection[];
+  /** Where the browser can pair a USB printer. */
+  usbPairing?: UsbPairing;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function pagesFor(choice: PrintChoice, view: unknown, options: LayoutOptions): PrintPage[] {
+  return [
+    ...(choice === 'receiptOnly' ? [] : layOutTickets(view, options)),
+    ...(choice === 'ticketsOnly' ? [] : [layOutReceipt(view, options)]),
+  ];
+}
+
+export function createPrinterService(options: PrinterServiceOptions) {
+  const { connections, usbPairing } = options;
+
+  async function targetOf(portName: string | null): Promise<PrinterTarget | string> {
+    if (!portName) return 'No printer is chosen for this event. Choose one in the printer list.';
+    const connection = connections.find((candidate) => portName.startsWith(candidate.prefix));
+    if (!connection) return `The printer ${portName} cannot be reached from this device.`;
+    let targets: PrinterTarget[];
+    try {
+      targets = await connection.find();
+    } catch (error) {
+      return messageOf(error);
+    }
+    return (
+      targets.find((target) => target.record.portName === portName) ??
+      `The printer ${portName} is not available any more. Choose another printer.`
+    );
+  }
+
+  async function printPages(portName: string | null, makePages: () => PrintPage[] | string): Promise<string> {
+    const target = await targetOf(portName);
+    if (typeof target === 'string') return target;
+    const pages = makePages();
+    if (typeof pages === 'string') return pages;
+    if (pages.length === 0) return 'There is nothing to print for this order.';
+    const connection = connections.find((candidate) => target.record.portName.startsWith(candidate.prefix))!;
+    try {
+      return await connection.print(target, pages);
+    } catch (error) {
+      return messageOf(error);
+    }
+  }
+
+  const printOrder = (choice: PrintChoice) => (portName: string | null, orderViewJson: string) =>
+    printPages(portName, () => {
+      let view: unknown;
+      try {
+        view = JSON.parse(orderViewJson);
+      } catch {
+        return 'The order could not be read for printing.';
+      }
+      return pagesFor(choice, view, options);
+    });
+
+  return {
+    async findPrinters() {
+      const outcomes = await Promise.allSettled(connections.map((connection) => connection.find()));
+      const found = outcomes.flatMap((outcome) =>
+        outcome.status === 'fulfilled' ? outcome.value.map((target) => target.record) : [],
+      );
+      const failure = outcomes.find(
+        (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+      );
+      // With nothing found a failure is the news: "no printers" would hide a bridge that is not running.
+      if (found.length === 0 && failure) throw new Error(messageOf(failure.reason));
+      return found;
+    },
+    printTicketsAndReceipt: printOrder('ticketsAndReceipt'),
+    printReceiptOnly: printOrder('receiptOnly'),
+    printTicketsOnly: printOrder('ticketsOnly'),
+    printText: (portName, lines) => printPages(portName, () => [layOutText(lines)]),
+    canPairUsbPrinter: usbPairing !== undefined,
+    pairUsbPrinter: () =>
+      usbPairing ? usbPairing.pair() : Promise.reject(new Error('This browser cannot pair a USB printer.')),
+  } satisfies Printer;
+}
