@@ -1,12 +1,14 @@
 // The end of a sale against the sandbox: choosing a virtual printer, the cash
-// confirmation with its change due, printing and re-printing on the sandbox's
-// printers, a failing printer, an order view that is still baking, ending the
-// sale, and the self-service return.
+// confirmation with its change due, printing and re-printing through the print
+// bridge on the sandbox's network printers, a printer that refuses connections,
+// an order view that is still baking, ending the sale, and the self-service return.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   DEMO,
+  printerJobs,
   printerJobsOf,
+  printers,
   sandboxOrders,
   setOrderViewEmptyMs,
   setPrinterFailing,
@@ -14,6 +16,7 @@ import {
 } from './sandboxControl';
 import {
   baseUrl,
+  bridgeUrl,
   browserSessions,
   button,
   choosePrinter,
@@ -55,9 +58,9 @@ async function boxOfficeWithPrinter(printer: string | null = PRINTER_A): Promise
   return page;
 }
 
-/** Pays the sale in cash, $10 more than due; answers the committed order of the sandbox. */
-async function sellWithCash(page: Page) {
-  await toPayment(page);
+/** Pays a sale of `tickets` tickets in cash, $10 more than due; answers the committed order of the sandbox. */
+async function sellWithCash(page: Page, tickets = 1) {
+  await toPayment(page, { tickets });
   const before = (await sandboxOrders(baseUrl())).length;
   await button(page, 'CASH').click();
   const owed = await page
@@ -199,5 +202,50 @@ describe('finalize screen', () => {
     await visible(page.getByText("Transaction complete. You're all set!"));
     await visible(button(page, 'PURCHASE TICKETS'), 20_000);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(14_000);
+  });
+});
+
+describe('printing through the print bridge', () => {
+  it('prints a sale on a virtual network printer: the event, the order number and one QR code per ticket', async () => {
+    const page = await boxOfficeWithPrinter(PRINTER_A);
+    const order = await sellWithCash(page, 2);
+    await button(page, 'PRINT').click();
+    const [job] = await printedJobs(order.order_number, 1);
+    const ticketCodes = order.lines
+      .filter((line) => line.line_type === 'TICKET')
+      .map((line) => line.ticket_code);
+    expect(ticketCodes).toEqual([
+      expect.stringMatching(/^[0-9A-F]{16}$/),
+      expect.stringMatching(/^[0-9A-F]{16}$/),
+    ]);
+    expect(job).toMatchObject({ printer: PRINTER_A, qrCodes: ticketCodes, cuts: 3 });
+    expect(job.text).toContain(DEMO.ticketEvent);
+    expect(job.text).toContain('Old Harbour Quay, Pier 4');
+    expect(job.text).toMatch(/Ticket 2 of 2/);
+    expect(job.text).toMatch(/Cash tendered +\$\d+\.\d{2}/);
+    expect(job.text).not.toMatch(/undefined|null/);
+    await visible(page.getByRole('link', { name: 'RE-PRINT' }));
+  });
+
+  it('refuses a job for a host it was not set up for, even one that listens', async () => {
+    const { page } = await sessions.open();
+    const [printerA] = await printers(baseUrl());
+    // The same printer under a name the bridge was not given: an open relay would reach it.
+    const answer = await page.evaluate(
+      async ({ bridge, portName }) => {
+        const response = await fetch(`${bridge}/jobs`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ portName, data: btoa('relayed') }),
+        });
+        return { status: response.status, body: (await response.json()) as { result: string } };
+      },
+      { bridge: bridgeUrl(), portName: `TCP:localhost:${printerA.port}` },
+    );
+    expect(answer).toEqual({
+      status: 404,
+      body: { result: `No printer on TCP:localhost:${printerA.port} is set up in the print bridge.` },
+    });
+    expect(await printerJobs(baseUrl())).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import type { TestProject } from 'vitest/node';
 import { parsePrinters } from '../bridge/config';
 import { startBridge } from '../bridge/server';
 import { startSandbox } from '../sandbox/server';
+import { printersSetting } from '../sandbox/simulators/printers';
 
 const E2E_HOST = '127.0.0.1';
 /**
@@ -52,14 +53,10 @@ export default async function setup(project: TestProject) {
     staticDir: outDir,
     freePrinterPorts: true,
   });
-  const printers = sandbox
-    .printers()
-    .map((printer) => `${printer.name}@${printer.host}:${printer.port}/esc-pos`)
-    .join(',');
   const bridge = await startBridge({
     host: E2E_HOST,
     port: 0,
-    printers: parsePrinters(printers),
+    printers: parsePrinters(printersSetting(sandbox.printers())),
     allowedOrigins: [sandbox.url],
   });
   process.env.HOST = E2E_HOST;

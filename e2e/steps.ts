@@ -89,21 +89,27 @@ export async function choosePrinter(page: Page, name: string) {
 }
 
 /**
- * From the landing screen to the payment screen with one ticket of `variant`: through
- * "SELL TICKETS" in Box Office Mode, or "PURCHASE TICKETS" with the buyer's e-mail address.
+ * From the landing screen to the payment screen with `tickets` tickets (one by default) of `variant`:
+ * through "SELL TICKETS" in Box Office Mode, or "PURCHASE TICKETS" with the buyer's e-mail address.
  */
 export async function toPayment(
   page: Page,
-  { variant = 'General Admission', buyerEmail }: { variant?: string; buyerEmail?: string } = {},
+  {
+    variant = 'General Admission',
+    buyerEmail,
+    tickets = 1,
+  }: { variant?: string; buyerEmail?: string; tickets?: number } = {},
 ) {
   await button(page, buyerEmail === undefined ? 'SELL TICKETS' : 'PURCHASE TICKETS').click();
-  await button(page, `Add one ${variant}`).click();
+  for (let added = 0; added < tickets; added++) await button(page, `Add one ${variant}`).click();
   await button(page, 'PURCHASE').click();
   await visible(page.getByText('STEP 2. Complete Form'));
   if (buyerEmail !== undefined) await page.getByPlaceholder('Email Address').fill(buyerEmail);
-  await page
-    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
-    .selectOption({ label: 'Medium' });
+  for (let ticket = 1; ticket <= tickets; ticket++) {
+    await page
+      .getByRole('combobox', { name: `Festival T-Shirt for ticket ${ticket}` })
+      .selectOption({ label: 'Medium' });
+  }
   await closeKeyboard(page);
   await button(page, 'NEXT').click();
   await visible(page.getByText('STEP 3. Complete Purchase'));

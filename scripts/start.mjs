@@ -1,5 +1,6 @@
 // `npm start`: installs what is missing, builds the app for the sandbox's
-// address and serves both on one loopback origin.
+// address and serves both on one loopback origin, with the print bridge beside
+// them (see sandbox/main.ts).
 import { execSync } from 'node:child_process';
 import { ensureNodeModules } from './ensureDeps.mjs';
 

@@ -32,6 +32,10 @@ export interface VirtualPrinterInfo {
   refusing: boolean;
 }
 
+/** The printers as the print bridge's PRINTERS setting names them: they speak ESC/POS on 80 mm paper. */
+export const printersSetting = (printers: readonly VirtualPrinterInfo[]) =>
+  printers.map((printer) => `${printer.name}@${printer.host}:${printer.port}/esc-pos`).join(',');
+
 interface JobRow extends Omit<PrintJob, 'qrCodes'> {
   qrCodes: string;
 }

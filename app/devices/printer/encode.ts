@@ -55,7 +55,7 @@ export function encodePages(pages: readonly PrintPage[], format: PrinterFormat):
             .align('left');
           break;
         case 'amount': {
-          const right = Math.max(block.amount.length, 10);
+          const right = Math.max(block.amount.length, 8);
           encoder
             .bold(block.bold ?? false)
             .table(
