@@ -2,19 +2,12 @@
 // The receipt-printer library knows the printers' USB profiles (command language and code pages);
 // pairing asks the seller to pick the printer in the browser's chooser, after which the browser
 // remembers it for this site and the printer is listed as `USB:<serial number>`.
+import type { UsbPrinterInfo } from '@point-of-sale/webusb-receipt-printer';
 import type { PrinterRecord } from '../../platform/types';
 import type { PrinterConnection, PrinterTarget } from './connection';
 import { encodePages, PRINTER_LANGUAGES } from './encode';
 
-/** What a USB printer reports once connected (the library's "connected" event). */
-export interface UsbPrinterInfo {
-  productName?: string;
-  serialNumber?: string;
-  vendorId: number;
-  productId: number;
-  language: string;
-  codepageMapping?: string;
-}
+export type { UsbPrinterInfo };
 
 /** The part of the library's WebUSBReceiptPrinter used here. */
 export interface UsbPrinterDriver {
