@@ -19,7 +19,7 @@ const directives = (policy: string) =>
 const EMPTY_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
 describe('security headers of the web build', () => {
-  it('allow the sandbox build only its own origin, and forbid framing, sniffing and referrers', () => {
+  it('allow the sandbox build only its own origin and the print bridge, and forbid framing, sniffing and referrers', () => {
     expect(securityHeaders(buildConfig({}), ["'sha256-abc='"])).toEqual({
       'Content-Security-Policy': [
         "default-src 'self'",
@@ -27,7 +27,7 @@ describe('security headers of the web build', () => {
         `style-src 'self' ${EMPTY_STYLE} 'sha256-abc='`,
         "img-src 'self' data: http://127.0.0.1:8080",
         "font-src 'self' data:",
-        "connect-src 'self' http://127.0.0.1:8080",
+        "connect-src 'self' http://127.0.0.1:8080 http://127.0.0.1:9180",
         "worker-src 'self'",
         "manifest-src 'self'",
         "object-src 'none'",
