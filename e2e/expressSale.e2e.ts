@@ -175,7 +175,10 @@ describe('express sale', () => {
     expect(shirts).toHaveLength(2);
     const jobs = await printerJobs(baseUrl());
     expect(jobs).toHaveLength(jobsBefore + 1);
-    expect(jobs.at(-1)).toMatchObject({ portName: DEMO.printers[0], result: 'Success' });
+    expect(jobs.at(-1)).toMatchObject({
+      printer: DEMO.printers[0],
+      qrCodes: [expect.any(String), expect.any(String)],
+    });
   });
 
   it('sells one ticket without required items and no printer in 6 taps', async () => {
