@@ -2,7 +2,7 @@
 // choice and a dead session never outlive the moment they belong to.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, DEMO, printerJobs, sandboxOrders, setFault } from './sandboxControl';
+import { clearFaults, DEMO, printerJobsOf, sandboxOrders, setFault } from './sandboxControl';
 import {
   baseUrl,
   browserSessions,
@@ -148,9 +148,10 @@ describe('printing after a re-print choice', () => {
     const orders = await sandboxOrders(baseUrl());
     const sold = orders[orders.length - 1];
     await button(page, 'PRINT').click();
+    // Tickets and receipt: the one ticket's code, and a cut after each of the two pages.
     await expect
-      .poll(async () => (await printerJobs(baseUrl())).filter((job) => job.orderNumber === sold.order_number))
-      .toMatchObject([{ what: 'ticketsAndReceipt', result: 'Success' }]);
+      .poll(() => printerJobsOf(baseUrl(), sold.order_number))
+      .toMatchObject([{ qrCodes: [expect.any(String)], cuts: 2, text: expect.stringContaining('RECEIPT') }]);
   });
 });
 
