@@ -16,7 +16,7 @@ import {
   visible,
 } from './steps';
 
-const [PORT_21] = DEMO.printers;
+const [PRINTER_A] = DEMO.printers;
 const DEVICE = `Door Gate ${process.pid}`;
 
 const sessions = browserSessions();
@@ -81,7 +81,7 @@ async function openFromMenu(page: Page, entry: string) {
 
 describe('door check', () => {
   it('is all green with a working printer, and its test print reaches the virtual printer', async () => {
-    const page = await boxOffice(PORT_21);
+    const page = await boxOffice(PRINTER_A);
     await page.getByRole('link', { name: 'Before the first sale: Door Check' }).click();
     await visible(page.getByText('Door Check', { exact: true }));
     await visible(line(page, 'network').getByText(/^The network and the backend answer, in \d+ ms\.$/));
@@ -93,8 +93,9 @@ describe('door check', () => {
     await visible(page.getByText('Everything is ready for the door.'));
     for (const name of ['network', 'printer', 'card-reader', 'catalogue', 'payments'])
       expect(await line(page, name).getAttribute('aria-label')).toMatch(/: OK$/);
-    const [job] = (await printerJobs(baseUrl())).filter((entry) => entry.orderNumber === 'TEST PRINT');
-    expect(job).toMatchObject({ portName: PORT_21, what: 'receiptOnly', result: 'Success' });
+    const [job] = (await printerJobs(baseUrl())).filter((entry) => entry.text.includes('Order: TEST PRINT'));
+    // The receipt alone, on the chosen printer.
+    expect(job).toMatchObject({ printer: PRINTER_A, qrCodes: [], cuts: 1 });
     expect(job.text).toContain(DEVICE);
 
     await button(page, 'Reload the catalogue').click();
@@ -131,11 +132,15 @@ describe('door check', () => {
   });
 
   it('shows a failing printer red with what the printer answered', async () => {
-    const page = await boxOffice(PORT_21);
-    await setPrinterFailing(baseUrl(), PORT_21, true);
+    const page = await boxOffice(PRINTER_A);
+    await setPrinterFailing(baseUrl(), PRINTER_A, true);
     await openFromMenu(page, 'Door Check');
     await button(page, 'TEST PRINT').click();
-    await visible(line(page, 'printer').getByText(/the printer answered "printer offline"\.$/));
+    await visible(
+      line(page, 'printer').getByText(
+        /the printer answered "The printer Virtual Printer A \(127\.0\.0\.1:\d+\) refused the connection\."\.$/,
+      ),
+    );
     expect(await line(page, 'printer').getAttribute('aria-label')).toBe('Printer: Problem');
     await visible(page.getByText('Not ready: fix the lines marked Problem before selling.'));
   });
