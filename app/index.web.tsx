@@ -1,5 +1,6 @@
 // Browser entry: lets a build installed during the last run take over, then
 // registers the root view and starts it in the page's root element.
+import './applyPalette';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { APP_DISPLAY_NAME, APP_NAME } from './constants/app';

@@ -12,6 +12,7 @@ import {
   browserSessions,
   button,
   finalized,
+  purchaseButton,
   visible,
   type BoxOfficeSetup,
 } from './steps';
@@ -54,7 +55,7 @@ async function twoTickets(page: Page) {
   await button(page, 'SELL TICKETS').tap();
   await button(page, 'Add one General Admission').tap();
   await button(page, 'Add one General Admission').tap();
-  await button(page, 'PURCHASE').tap();
+  await purchaseButton(page).tap();
   await visible(page.getByText('STEP 2. Complete Form'));
 }
 
@@ -154,7 +155,7 @@ describe('express sale', () => {
     await taps.tap(button(page, 'SELL TICKETS'));
     await taps.tap(button(page, 'Add one General Admission'));
     await taps.tap(button(page, 'Add one General Admission'));
-    await taps.tap(button(page, 'PURCHASE'));
+    await taps.tap(purchaseButton(page));
     // The first ticket's size is offered to the second.
     await taps.choose(page.getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' }), 'Medium');
     await taps.tap(button(page, 'NEXT'));
@@ -191,7 +192,7 @@ describe('express sale', () => {
     const taps = tapCounter();
     await taps.tap(button(page, 'SELL TICKETS'));
     await taps.tap(button(page, 'Add one Adult'));
-    await taps.tap(button(page, 'PURCHASE'));
+    await taps.tap(purchaseButton(page));
     await taps.tap(button(page, 'NEXT'));
     await cash(page, taps.tap);
     await taps.tap(button(page, 'Exact'));

@@ -22,6 +22,7 @@ import {
   choosePrinter,
   closeKeyboard,
   enterOnSiteSales,
+  purchaseButton,
   setUpStaff,
   signIn,
   toPayment,
@@ -183,8 +184,8 @@ describe('finalize screen', () => {
     await button(page, "I'M FINISHED").click();
     await visible(button(page, 'SELL TICKETS'));
     await button(page, 'SELL TICKETS').click();
-    await visible(button(page, 'PURCHASE'));
-    expect(await button(page, 'PURCHASE').getAttribute('aria-disabled')).toBe('true');
+    await visible(purchaseButton(page));
+    expect(await purchaseButton(page).getAttribute('aria-disabled')).toBe('true');
   });
 
   it('in Self-Service Mode without printing returns to the landing screen by itself after 15 s', async () => {

@@ -1,6 +1,6 @@
 // Paying on the payment screen with every method, against the sandbox: from the
 // payment screen to the finalize screen, with exactly one order per sale.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, sandboxOrders } from './sandboxControl';
 import {
@@ -174,6 +174,48 @@ describe('swiped card', () => {
     await button(page, 'CREDIT CARD').click();
     await swipe('good', page.getByTestId('route-Finalize'));
     expect(await sandboxOrders(baseUrl())).toHaveLength(before + 1);
+  });
+});
+
+describe('the simulated reader page', () => {
+  /**
+   * Presses a swipe button of the reader page until `outcome` shows in the app (the reader's stream connects a
+   * moment after the panel shows); the page's status says the swipe reached a reader.
+   */
+  async function pressSwipe(readerPage: Page, name: string, outcome: Locator) {
+    const status = readerPage.getByRole('status');
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      await readerPage.getByRole('button', { name }).click();
+      await expect.poll(() => status.innerText()).not.toBe('');
+      try {
+        await outcome.first().waitFor({ state: 'visible', timeout: 1_000 });
+        expect(await status.innerText()).toMatch(/^Swipe sent to \d+ open reader/);
+        return;
+      } catch (error) {
+        if (attempt === 19) throw error;
+      }
+    }
+  }
+
+  it('reaches the open swipe panel with each of its three buttons', async () => {
+    const page = await startPayment(['Credit Card']);
+    const readerPage = await page.context().newPage();
+    await readerPage.goto(`${baseUrl()}/simulators/reader`);
+
+    await visible(page.getByText('Please Swipe Credit Card'));
+    await pressSwipe(
+      readerPage,
+      'Swipe incomplete card',
+      page.getByText('Card swipe incomplete, please try again.'),
+    );
+    await button(page, 'CREDIT CARD').click();
+    await pressSwipe(
+      readerPage,
+      'Swipe declined card (0002)',
+      page.getByText('Declined, please try a different payment method.'),
+    );
+    await button(page, 'CREDIT CARD').click();
+    await pressSwipe(readerPage, 'Swipe good card (4242)', page.getByTestId('route-Finalize'));
   });
 });
 

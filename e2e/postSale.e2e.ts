@@ -104,7 +104,7 @@ async function manageTickets(): Promise<Page> {
   return page;
 }
 
-const orderRow = (page: Page, lastName: string) => button(page, new RegExp(lastName));
+const orderRow = (page: Page, lastName: string) => page.getByRole('row', { name: new RegExp(lastName) });
 
 async function openOrder(page: Page, lastName: string) {
   await page.getByRole('textbox', { name: 'Search orders' }).fill(lastName.toLowerCase());

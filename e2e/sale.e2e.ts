@@ -7,6 +7,7 @@ import {
   browserSessions,
   button,
   closeKeyboard,
+  purchaseButton,
   setUpStaff as nameStaffUser,
   signIn as fillSignIn,
   visible as shown,
@@ -128,7 +129,7 @@ describe('staff user and manager sign-in', () => {
 async function chooseTickets(page: Page) {
   await button(page, 'SELL TICKETS').click();
   await visible(page.getByText('STEP 1. Select Ticket(s)'));
-  const purchase = button(page, 'PURCHASE');
+  const purchase = purchaseButton(page);
   await expect(purchase.getAttribute('aria-disabled')).resolves.toBe('true');
 
   // The family pass has three left: "+" stops there.
@@ -226,7 +227,7 @@ it('Self-Service Mode needs the buyer e-mail address', async () => {
   await enterSales(page, 'meg');
   await button(page, 'PURCHASE TICKETS').click();
   await button(page, 'Add one General Admission').click();
-  await button(page, 'PURCHASE').click();
+  await purchaseButton(page).click();
   await visible(page.getByText('STEP 2. Complete Form'));
   await visible(page.getByPlaceholder('Email Address', { exact: true }));
   await page

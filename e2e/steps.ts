@@ -49,6 +49,9 @@ export function browserSessions(options: { reset?: boolean } = {}): Sessions {
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** The ticket screen's PURCHASE button, named with the number of tickets chosen. */
+export const purchaseButton = (page: Page) => button(page, /^PURCHASE \d+$/);
+
 export const visible = (locator: Locator, timeout?: number) =>
   locator.first().waitFor({ state: 'visible', timeout });
 
@@ -102,7 +105,7 @@ export async function toPayment(
 ) {
   await button(page, buyerEmail === undefined ? 'SELL TICKETS' : 'PURCHASE TICKETS').click();
   for (let added = 0; added < tickets; added++) await button(page, `Add one ${variant}`).click();
-  await button(page, 'PURCHASE').click();
+  await purchaseButton(page).click();
   await visible(page.getByText('STEP 2. Complete Form'));
   if (buyerEmail !== undefined) await page.getByPlaceholder('Email Address').fill(buyerEmail);
   for (let ticket = 1; ticket <= tickets; ticket++) {

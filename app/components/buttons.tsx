@@ -79,7 +79,9 @@ export function PillButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={
+        accessibilityLabel ?? (totalQuantity !== undefined ? `${label} ${totalQuantity}` : label)
+      }
       accessibilityState={{ disabled: disabled === true }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

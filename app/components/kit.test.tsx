@@ -13,9 +13,9 @@ import { SettingsButton } from './headerButtons';
 afterEach(cleanup);
 
 describe('PillButton', () => {
-  it('shows its title upper-cased with a space on each side and a quantity badge', () => {
+  it('shows its title upper-cased with a space on each side and a quantity badge, named as it reads', () => {
     renderWithStore(<PillButton title="Purchase" action totalQuantity={3} onPress={() => {}} />);
-    const button = screen.getByRole('button', { name: 'PURCHASE' });
+    const button = screen.getByRole('button', { name: 'PURCHASE 3' });
     expect(button.textContent).toBe(' PURCHASE 3');
   });
 

@@ -125,17 +125,17 @@ describe('date texts', () => {
 
   it('writes the day, the card times and the event screen line', () => {
     expect(eventStartDay(afternoon, dates)).toBe('Saturday February 9, 2019');
-    expect(cardTimes(afternoon, dates)).toBe('01:05 - 05:00');
+    expect(cardTimes(afternoon, dates)).toBe('1:05PM - 5:00PM');
     expect(eventScreenDates(afternoon, dates)).toBe('Saturday February 9, 2019 - 1:05PM - 5:00PM');
   });
 
-  it('shows a start at 00:30 as 12:30 on the card and 12:30AM on the event screen', () => {
+  it('shows a night that runs past midnight with AM/PM on the card and the event screen', () => {
     const night = makeEvent({
-      startDate: new Date(2019, 2, 4, 0, 30).getTime(),
-      endDate: new Date(2019, 2, 4, 9, 0).getTime(),
+      startDate: new Date(2019, 2, 4, 23, 0).getTime(),
+      endDate: new Date(2019, 2, 5, 6, 0).getTime(),
     });
-    expect(cardTimes(night, dates)).toBe('12:30 - 09:00');
-    expect(eventScreenDates(night, dates)).toBe('Monday March 4, 2019 - 12:30AM - 9:00AM');
+    expect(cardTimes(night, dates)).toBe('11:00PM - 6:00AM');
+    expect(eventScreenDates(night, dates)).toBe('Monday March 4, 2019 - 11:00PM - 6:00AM');
   });
 
   it('phrases the start relative to now in upper case', () => {

@@ -9,7 +9,6 @@ export type ImageUrlBuilder = (template: unknown, size: string) => string | null
 export const PLACEHOLDER_EVENT_NAME = 'invisible';
 
 export const EVENT_DATE_PATTERN = 'dddd MMMM D, YYYY';
-export const CARD_TIME_PATTERN = 'hh:mm';
 export const EVENT_TIME_PATTERN = 'h:mmA';
 
 function isRecord(value: unknown): value is EventRecord {
@@ -87,9 +86,12 @@ export function eventStartDay(event: EventRecord, dates: Dates): string {
   return formatTime(dates, event.startDate, EVENT_DATE_PATTERN);
 }
 
-/** The card's times, e.g. "01:05 - 05:00". */
+/**
+ * The card's times, e.g. "1:05PM - 5:00PM". They carry AM/PM as the event screen's do: on a twelve-hour clock
+ * without it, an evening that runs past midnight ("11:00 - 06:00") reads as ending before it starts.
+ */
 export function cardTimes(event: EventRecord, dates: Dates): string {
-  return `${formatTime(dates, event.startDate, CARD_TIME_PATTERN)} - ${formatTime(dates, event.endDate, CARD_TIME_PATTERN)}`;
+  return `${formatTime(dates, event.startDate, EVENT_TIME_PATTERN)} - ${formatTime(dates, event.endDate, EVENT_TIME_PATTERN)}`;
 }
 
 /** The event screen's line, e.g. "Saturday February 9, 2019 - 1:05PM - 5:00PM". */

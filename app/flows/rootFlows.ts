@@ -24,6 +24,7 @@ import { formSubmissionFlow } from './formSubmission';
 import { keyboardDismissFlow } from './keyboardDismiss';
 import { sessionFlow } from './session';
 import { spinnerFlow } from './spinner';
+import { createPaletteFlow } from './palette';
 import { createStoragePurgeFlow, type PurgeStorage } from './storagePurge';
 import { toastTimerFlow } from './toastTimer';
 import type { Flow } from './types';
@@ -31,6 +32,8 @@ import type { Flow } from './types';
 export interface RootFlowDeps {
   /** Erases the persisted state through the store's persistence handle. */
   purgeStorage: PurgeStorage;
+  /** Writes a pending change of the persisted state now. */
+  flushStorage: () => Promise<void>;
 }
 
 /** Fresh flows for one store: flows that keep state (the composite queue) must not be shared. */
@@ -84,6 +87,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     createShiftFlow(),
     // Door check: RUN_DOOR_CHECK, DOOR_CHECK_TEST_PRINT, and GET_PRODUCT fulfilled for the catalogue's age
     doorCheckFlow,
+    // Palette: CHOOSE_PALETTE writes the pending state, then restarts in the new palette (flows/palette.ts)
+    createPaletteFlow(deps.flushStorage),
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

@@ -1,9 +1,11 @@
 // The two stacks drawn from the `nav` slice. Every route of a stack stays
 // mounted, the ones below the top hidden, so a covered screen keeps its forms
 // and state; a route leaves the tree only when it leaves its stack.
+import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBackButton, ModalHost, colors } from '../components';
+import { moveFocusInto } from '../components/moveFocus';
 import type { NavState, Route } from '../store/slices/nav';
 import { headers, type HeaderProps } from './headers';
 import { RouteContext } from './routeContext';
@@ -19,7 +21,7 @@ function UnbuiltScreen({ routeName }: { routeName: string }) {
   return <View style={styles.fill} accessibilityLabel={routeName} testID={`screen-${routeName}`} />;
 }
 
-function Header({ route, openSettings }: HeaderProps) {
+function Header({ route, openSettings, titleRef }: HeaderProps & { titleRef: RefObject<View | null> }) {
   const spec = headers[route.routeName];
   if (!spec) return null;
   const title = typeof spec.title === 'function' ? spec.title(route) : spec.title;
@@ -27,11 +29,15 @@ function Header({ route, openSettings }: HeaderProps) {
   const Right = spec.right;
   return (
     <View style={styles.header}>
-      <View style={styles.headerSide}>
+      <View style={[styles.headerSide, styles.headerLeft]}>
         {spec.backArrow ? <HeaderBackButton /> : null}
         {Left ? <Left route={route} openSettings={openSettings} /> : null}
       </View>
-      <View style={styles.headerTitle}>
+      <View
+        style={styles.headerTitle}
+        ref={title !== undefined ? titleRef : undefined}
+        tabIndex={title !== undefined ? -1 : undefined}
+      >
         {title !== undefined ? (
           <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitleText}>
             {title}
@@ -51,7 +57,13 @@ function Scene({
   focused,
   screens,
 }: HeaderProps & { focused: boolean; screens: ScreenMap }) {
-  if (route.routeName === REGISTRATION_SCREEN) {
+  const sceneRef = useRef<View>(null);
+  const titleRef = useRef<View>(null);
+  const nested = route.routeName === REGISTRATION_SCREEN;
+  useEffect(() => {
+    if (focused && !nested) moveFocusInto(sceneRef.current, titleRef.current);
+  }, [focused, nested]);
+  if (nested) {
     return (
       <Stack
         routes={route.routes ?? []}
@@ -64,8 +76,8 @@ function Scene({
   }
   const Screen = screens[route.routeName];
   return (
-    <View style={styles.fill}>
-      <Header route={route} openSettings={openSettings} />
+    <View style={styles.fill} ref={sceneRef} tabIndex={-1}>
+      <Header route={route} openSettings={openSettings} titleRef={titleRef} />
       <View style={styles.fill}>{Screen ? <Screen /> : <UnbuiltScreen routeName={route.routeName} />}</View>
     </View>
   );
@@ -138,7 +150,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   headerSide: { flexDirection: 'row', alignItems: 'center', minWidth: 48 },
-  headerRight: { justifyContent: 'flex-end' },
+  // On a phone a long page header gives way (it wraps) rather than pushing the right side off the screen.
+  headerLeft: { flexShrink: 1 },
+  headerRight: { justifyContent: 'flex-end', flexShrink: 0 },
   headerTitle: { flex: 1, paddingHorizontal: 8 },
   headerTitleText: { fontSize: 20, fontWeight: 'bold', color: colors.black },
 });

@@ -8,6 +8,7 @@ import { createTestConfig } from './config/testing';
 import { createTestCookies, type TestCookieStore } from './cookies/testing';
 import { createTestDates, type TestDates } from './dates/testing';
 import { createTestDimensions, type TestDimensions } from './dimensions/testing';
+import { createTestDisplay, type TestDisplay } from './display/testing';
 import { createTestHttp, type TestHttpClient } from './http/testing';
 import { createTestKeyboard, type TestKeyboard } from './keyboard/testing';
 import { createTestLifecycle, type TestLifecycle } from './lifecycle/testing';
@@ -33,6 +34,7 @@ export interface TestPlatform extends Platform {
   backButton: TestBackButton;
   keyboard: TestKeyboard;
   linking: TestLinking;
+  display: TestDisplay;
   permissions: TestPermissions;
   deviceInfo: TestDeviceInfo;
   dates: TestDates;
@@ -63,6 +65,7 @@ export function createTestPlatform(overrides: TestPlatformOverrides = {}): TestP
     backButton: createTestBackButton(),
     keyboard: createTestKeyboard(),
     linking: createTestLinking(),
+    display: createTestDisplay(),
     permissions: createTestPermissions(),
     deviceInfo: createTestDeviceInfo(),
     sha1: createSha1(),

@@ -175,6 +175,14 @@ export interface Logger {
   error(...parts: unknown[]): void;
 }
 
+export type PaletteName = 'default' | 'highContrast';
+
+/** The device's display preference; a new choice is stored and takes effect as the app starts again. */
+export interface DisplayPreferences {
+  palette(): PaletteName;
+  choosePalette(name: PaletteName): void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: HttpClient;
@@ -195,4 +203,5 @@ export interface Platform {
   printer: Printer;
   lifecycle: AppLifecycle;
   logger: Logger;
+  display: DisplayPreferences;
 }

@@ -7,6 +7,7 @@ import { readWebConfig } from './config';
 import { createWebCookies } from './cookies';
 import { createDates } from './dates';
 import { createWebDimensions } from './dimensions';
+import { createWebDisplay } from './display';
 import { createWebHttp } from './http';
 import { createWebKeyboard } from './keyboard';
 import { createWebLifecycle } from './lifecycle';
@@ -45,5 +46,6 @@ export function createWebPlatform(): Platform {
     printer: createWebPrinter(config, http, dates),
     lifecycle: createWebLifecycle(),
     logger,
+    display: createWebDisplay(),
   } satisfies Platform;
 }

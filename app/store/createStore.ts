@@ -81,6 +81,7 @@ export function createAppStore(platform: Platform, options: CreateStoreOptions =
   const deps: RootFlowDeps = {
     // Only called while handling an action, when the persistence handle below exists.
     purgeStorage: (keys) => purgeStorage(persistor, keys),
+    flushStorage: () => persistor.flush(),
   };
   const flows = (options.flows ?? createRootFlows)(deps);
   const reduxStore = createReduxStore(

@@ -68,23 +68,35 @@ const readerPage = page(
 <button data-card="declined">Swipe declined card (0002)</button>
 <button data-card="incomplete">Swipe incomplete card</button>
 <p id="status" role="status"></p>
-<script>
-  for (const button of document.querySelectorAll('button[data-card]')) {
-    button.addEventListener('click', async () => {
-      const response = await fetch('swipe', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ card: button.dataset.card }) }).then((r) => r.json());
-      document.getElementById('status').textContent = response.delivered
-        ? 'Swipe sent to ' + response.delivered + ' open reader(s).'
-        : 'No reader is open: open the swipe panel of the payment screen first.';
-    });
-  }
-</script>`,
+<script src="/simulators/reader/page.js"></script>`,
 );
+
+// Served as a file rather than inline so the page works under a policy that refuses inline script. The swipe
+// path is absolute: the page is reached as "/simulators/reader" (no trailing slash), against which a relative
+// "swipe" would resolve to "/simulators/swipe".
+const readerScript = `for (const button of document.querySelectorAll('button[data-card]')) {
+  button.addEventListener('click', async () => {
+    const status = document.getElementById('status');
+    try {
+      const response = await fetch('/simulators/reader/swipe', { method: 'POST',
+        headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ card: button.dataset.card }) });
+      if (!response.ok) throw new Error('The simulator answered ' + response.status + '.');
+      const answer = await response.json();
+      status.textContent = answer.delivered
+        ? 'Swipe sent to ' + answer.delivered + ' open reader(s).'
+        : 'No reader is open: open the swipe panel of the payment screen first.';
+    } catch (error) {
+      status.textContent = 'The swipe was not sent: ' + error.message;
+    }
+  });
+}
+`;
 
 export function readerRoutes(state: SandboxState, hub: ReaderHub) {
   const app = new Hono<AppEnv>();
   const deviceSerial = `B${hex(7)}`;
   app.get('/', (c) => c.html(readerPage));
+  app.get('/page.js', (c) => c.body(readerScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
   app.get('/events', (c) =>
     streamSSE(c, async (stream) => {
       hub.add(stream);

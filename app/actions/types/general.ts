@@ -1,4 +1,4 @@
-// General action types: store, composites, links, form announcements, connectivity.
+// General action types: store, composites, links, form announcements, connectivity, the display palette.
 export const PURGE_STORAGE = 'PURGE_STORAGE';
 export const STORAGE_PURGE_SUCCESS = 'STORAGE_PURGE_SUCCESS';
 export const STORAGE_PURGE_ERROR = 'STORAGE_PURGE_ERROR';
@@ -13,3 +13,4 @@ export const FORM_SUBMISSION_ERROR = 'FORM_SUBMISSION_ERROR';
 export const SPINNER_EXISTS = 'SPINNER_EXISTS';
 export const SET_CONNECTION_TYPE = 'SET_CONNECTION_TYPE';
 export const RESTORE_PERSISTED_STATE = 'RESTORE_PERSISTED_STATE';
+export const CHOOSE_PALETTE = 'CHOOSE_PALETTE';

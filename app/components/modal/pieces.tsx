@@ -59,15 +59,15 @@ export function TransparentModal({
   };
   useModalBackHandler(shown, requestClose);
   return (
-    <Modal transparent visible={shown} onRequestClose={requestClose} animationType="fade">
-      <View
-        style={StyleSheet.absoluteFill}
-        accessibilityViewIsModal
-        aria-modal
-        role="dialog"
-        aria-label={accessibilityLabel}
-        testID={testID}
-      >
+    <Modal
+      transparent
+      visible={shown}
+      onRequestClose={requestClose}
+      animationType="fade"
+      // The web's modal layer is the dialog element itself, so it carries the name.
+      aria-label={accessibilityLabel}
+    >
+      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID={testID}>
         {children}
       </View>
     </Modal>

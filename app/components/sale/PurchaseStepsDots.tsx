@@ -17,7 +17,7 @@ export function PurchaseStepsDots({ step }: { step: PurchaseStep }) {
   const small = useSelector(selectIsSmallScreen);
   const line = [styles.line, { width: small ? 5 : 25 }];
   return (
-    <View accessibilityLabel={`Step ${STEP_NUMBER[step]} of 3`} style={styles.row}>
+    <View accessibilityRole="image" accessibilityLabel={`Step ${STEP_NUMBER[step]} of 3`} style={styles.row}>
       <Dot filled />
       <View style={line} />
       <Dot filled={step !== 'variant'} />

@@ -20,5 +20,6 @@ export function TermsOfUse({ openLink }: { openLink: (url: string) => void }) {
 
 const styles = StyleSheet.create({
   text: { textAlign: 'center', color: colors.textColor, fontSize: 12, marginTop: 8 },
-  link: { color: colors.actionColor },
+  // Underlined: inside a sentence, colour alone would not tell the links from the words around them.
+  link: { color: colors.actionColor, textDecorationLine: 'underline' },
 });

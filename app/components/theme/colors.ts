@@ -1,21 +1,16 @@
-// The named colours every screen draws with.
-export const colors = {
-  actionColor: '#00BCDA',
-  successColor: '#76C04B',
-  errorRed: '#760001',
-  restrictionColor: '#FF9931',
-  notificationColor: '#FF7048',
-  disabledColor: '#7D7D7D',
-  modalTopStripeColor: '#F6C136',
-  defaultOrange: '#FF5722',
-  accentColor: '#607D8B',
-  buttonTextColor: '#607D8B',
-  textColor: '#444',
-  darkTextColor: '#323232',
-  liteTextColor: '#FFFFFF',
-  black: '#000000',
-  borderColor: '#CFD8DC',
-  liteBackgroundColor: '#ECEFF1',
-} as const;
+// The named colours every screen draws with. Styles are created once, when their module loads, so the palette is
+// chosen before the screens load (`applyPaletteAtStart`) and a change of palette takes effect at the next start.
+import { defaultPalette, PALETTES, type ColorName, type Palette, type PaletteName } from './palettes';
 
-export type ColorName = keyof typeof colors;
+export type { ColorName, Palette, PaletteName };
+
+export const colors: Palette = { ...defaultPalette };
+
+let current: PaletteName = 'default';
+
+export function applyPaletteAtStart(name: PaletteName) {
+  current = name;
+  Object.assign(colors, PALETTES[name]);
+}
+
+export const currentPalette = () => current;

@@ -64,3 +64,18 @@ describe('a tap that takes the focus from a text field', () => {
     expect(tapAway(next, end)).toEqual({ duringPress: [], after });
   });
 });
+
+describe('closing the web keyboard', () => {
+  it.each([
+    ['leaves a text field', 'input', false],
+    ['keeps the focus of anything else, such as a screen title', 'div', true],
+  ])('%s', (_what, tag, keepsFocus) => {
+    const element = document.createElement(tag);
+    element.tabIndex = -1;
+    document.body.append(element);
+    element.focus();
+    createWebKeyboard(document, true).dismiss();
+    expect(document.activeElement === element).toBe(keepsFocus);
+    element.remove();
+  });
+});

@@ -83,9 +83,10 @@ export function createWebKeyboard(doc: Document = window.document, hasOnScreenKe
       doc.addEventListener('focusin', onFocus);
       return () => doc.removeEventListener('focusin', onFocus);
     },
+    // Closing the keyboard leaves the text field; a focus elsewhere (a screen's title, a button) stays where it is.
     dismiss() {
       const active = doc.activeElement;
-      if (active instanceof HTMLElement) active.blur();
+      if (active instanceof HTMLElement && isTextField(active)) active.blur();
     },
   } satisfies KeyboardNotices;
 }

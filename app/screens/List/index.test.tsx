@@ -38,7 +38,7 @@ describe('event list screen', () => {
     const card = screen.getByRole('button', { name: 'Harbour Lights' });
     expect(card.textContent).toContain(' Harbour Lights');
     expect(card.textContent).toContain(' Tuesday February 12, 2019 ');
-    expect(card.textContent).toContain(' 01:05 - 05:05 ');
+    expect(card.textContent).toContain(' 1:05PM - 5:05PM ');
     expect(card.textContent).toContain(' EVENT STARTS - IN 3 DAYS');
     expect(
       screen.getAllByRole('button').filter((button) => button.textContent?.includes('invisible')),

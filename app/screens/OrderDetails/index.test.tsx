@@ -79,7 +79,10 @@ describe('order details screen', () => {
     expect(screen.getAllByText('General Admission')).toHaveLength(2);
     expect(screen.getAllByText('1 Item')).toHaveLength(2);
     expect(screen.getAllByText('$35.00')).toHaveLength(2);
-    expect(screen.getByText(/Cancelled 03\/04\/2019/)).toBeTruthy();
+    // The date is drawn unbroken inside the status text.
+    const cancelled = (_: string, node: Element | null) =>
+      node?.getAttribute('dir') === 'auto' && /Cancelled 03\/04\/2019$/.test(node.textContent ?? '');
+    expect(screen.getAllByText(cancelled).length).toBeGreaterThan(0);
     expect(screen.queryByText('Discounts')).toBeNull();
     expect(screen.queryByText('Change Fee')).toBeNull();
     expect(screen.queryByRole('button', { name: /RE-PRINT/ })).toBeNull();

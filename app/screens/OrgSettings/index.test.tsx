@@ -19,6 +19,17 @@ describe('settings screen', () => {
     expect(screen.getByText(`${platform.config.BUILD_TYPE} ${platform.config.VERSION_NAME}`)).toBeTruthy();
   });
 
+  it('stores the high-contrast choice and restarts only once a pending change is written', async () => {
+    const { platform } = await renderScreen(<OrgSettingsScreen />, (dispatch) =>
+      dispatch({ type: 'USER_LOGGED_IN' }),
+    );
+    fireEvent.click(screen.getByRole('switch', { name: 'High contrast' }));
+    await settle();
+    expect(platform.display.chosen).toBe('highContrast');
+    expect(platform.display.restarts).toBe(1);
+    expect(JSON.parse(platform.storage.data.get('app') ?? '{}').user).toMatchObject({ isLoggedIn: true });
+  });
+
   it('asks before signing out; cancelling keeps the user signed in', async () => {
     const { store } = await renderScreen(<OrgSettingsScreen />, (dispatch) =>
       dispatch({ type: 'USER_LOGGED_IN' }),

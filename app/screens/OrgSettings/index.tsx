@@ -1,10 +1,11 @@
 // The settings menu: privacy policy, help, signing out, and which build this is.
 import { useDispatch } from 'react-redux';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openExternalLink } from '../../actions/creators/general';
+import { choosePalette, openExternalLink } from '../../actions/creators/general';
 import { openModal } from '../../actions/creators/ui';
 import { appLinks } from '../../api/constants';
-import { colors, FontAwesome } from '../../components';
+import { colors, FontAwesome, SwitchInputField } from '../../components';
+import { currentPalette } from '../../components/theme/colors';
 import { LOGOUT_MODAL } from '../../constants/modals';
 import { usePlatform } from '../../platform/react';
 import { LogoutModal } from '../modals/Logout';
@@ -25,6 +26,10 @@ function SettingsRow({ title, onPress, chevron, role }: RowProps) {
   );
 }
 
+const HIGH_CONTRAST = 'High contrast';
+const HIGH_CONTRAST_HELP =
+  'Darker shades, so every text stays readable in bright light. The app restarts to apply it.';
+
 export function OrgSettingsScreen() {
   const dispatch = useDispatch();
   const { config } = usePlatform();
@@ -44,6 +49,17 @@ export function OrgSettingsScreen() {
           chevron
           onPress={() => dispatch(openExternalLink(links.HELP_LINK))}
         />
+        <View style={styles.row}>
+          <View style={styles.rowText}>
+            <Text style={styles.rowTitle}>{HIGH_CONTRAST}</Text>
+            <Text style={styles.help}>{HIGH_CONTRAST_HELP}</Text>
+          </View>
+          <SwitchInputField
+            label={HIGH_CONTRAST}
+            value={currentPalette() === 'highContrast'}
+            onChange={(on) => dispatch(choosePalette(on ? 'highContrast' : 'default'))}
+          />
+        </View>
         <SettingsRow title="Log Out" role="button" onPress={() => dispatch(openModal(LOGOUT_MODAL))} />
         <Text style={styles.build}>{`${config.BUILD_TYPE} ${config.VERSION_NAME}`}</Text>
       </View>
@@ -72,5 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   rowTitle: { fontSize: 18, color: colors.textColor },
+  rowText: { flexShrink: 1, marginRight: 10 },
+  help: { fontSize: 14, color: colors.buttonTextColor, marginTop: 4 },
   build: { fontSize: 12, color: colors.disabledColor, paddingHorizontal: 20, paddingTop: 10 },
 });

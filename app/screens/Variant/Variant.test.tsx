@@ -58,7 +58,10 @@ async function press(name: string) {
   await settle();
 }
 
-const disabled = (name: string) =>
+// The button reads and is named with the number of tickets chosen.
+const PURCHASE = /^PURCHASE \d+$/;
+
+const disabled = (name: string | RegExp) =>
   screen.getByRole('button', { name }).getAttribute('aria-disabled') === 'true';
 
 describe('ticket selection', () => {
@@ -74,30 +77,30 @@ describe('ticket selection', () => {
 
   it('stops "+" at the remaining quantity and enables "Purchase" once something is chosen', async () => {
     await showVariants();
-    expect(disabled('PURCHASE')).toBe(true);
+    expect(disabled(PURCHASE)).toBe(true);
     expect(disabled('Remove one Adult')).toBe(true);
     await press('Add one Adult');
     await press('Add one Adult');
     expect(screen.getByLabelText('Quantity of Adult').textContent).toBe('2');
     expect(disabled('Add one Adult')).toBe(true);
-    expect(disabled('PURCHASE')).toBe(false);
+    expect(disabled(PURCHASE)).toBe(false);
   });
 
   it('asks a restricted variant for its code: empty, wrong, then right', async () => {
     await showVariants();
     expect(screen.queryByPlaceholderText('Access Code')).toBeNull();
     await press('Add one VIP');
-    expect(disabled('PURCHASE')).toBe(true);
+    expect(disabled(PURCHASE)).toBe(true);
     await press('GO');
     expect(screen.getByText('Required')).toBeTruthy();
     fireEvent.change(screen.getByPlaceholderText('Access Code'), { target: { value: 'NOPE' } });
     await press('GO');
     expect(screen.getByText('Invalid code. Please try again or select a different option')).toBeTruthy();
-    expect(disabled('PURCHASE')).toBe(true);
+    expect(disabled(PURCHASE)).toBe(true);
     fireEvent.change(screen.getByPlaceholderText('Access Code'), { target: { value: 'VIP' } });
     await press('GO');
     expect(screen.queryByPlaceholderText('Access Code')).toBeNull();
-    expect(disabled('PURCHASE')).toBe(false);
+    expect(disabled(PURCHASE)).toBe(false);
   });
 
   it('keeps a typed code while the form is hidden', async () => {
@@ -123,8 +126,8 @@ describe('ticket selection', () => {
   it('hides the sticky bar while the keyboard is up', async () => {
     const { platform } = await showVariants();
     act(() => platform.keyboard.emit('show'));
-    expect(screen.queryByRole('button', { name: 'PURCHASE' })).toBeNull();
+    expect(screen.queryByRole('button', { name: PURCHASE })).toBeNull();
     act(() => platform.keyboard.emit('hide'));
-    expect(screen.getByRole('button', { name: 'PURCHASE' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: PURCHASE })).toBeTruthy();
   });
 });

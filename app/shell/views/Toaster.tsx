@@ -2,13 +2,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ToastRecord } from '../../actions/model';
+import { currentPalette } from '../../components/theme/colors';
 import type { RootState } from '../../store/state';
 
-export const TOAST_BACKGROUNDS = {
-  error: '#C9302C',
-  success: '#449D44',
-  warning: '#EC971F',
-} as const;
+const DEFAULT_BACKGROUNDS = { error: '#C9302C', success: '#449D44', warning: '#EC971F' };
+// Darker shades under the white text of the high-contrast palette.
+const HIGH_CONTRAST_BACKGROUNDS = { error: '#C9302C', success: '#2E6B2E', warning: '#8A5300' };
+
+export const TOAST_BACKGROUNDS =
+  currentPalette() === 'highContrast' ? HIGH_CONTRAST_BACKGROUNDS : DEFAULT_BACKGROUNDS;
 
 export function toastBackground(type: unknown): string {
   if (type === 'error') return TOAST_BACKGROUNDS.error;

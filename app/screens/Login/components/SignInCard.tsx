@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FESTIVAL_IMAGE } from '../../../assets';
 import { BackgroundImage, Card, colors, Link, Title, useScreenSize } from '../../../components';
+import { currentPalette } from '../../../components/theme/colors';
 
 export interface SignInCardProps {
   title: string;
@@ -51,7 +52,11 @@ export function ActionButton({ title, onPress }: { title: string; onPress: () =>
 const styles = StyleSheet.create({
   page: { flex: 1 },
   holder: { width: '100%', maxWidth: 520, padding: 16 },
-  card: { opacity: 0.6 },
+  // Only the card's ground lets the photograph through (none of it in high contrast); its title, fields and
+  // button draw at full strength.
+  card: {
+    backgroundColor: currentPalette() === 'highContrast' ? colors.liteTextColor : 'rgba(255, 255, 255, 0.6)',
+  },
   fields: { gap: 16, marginTop: 16 },
   bold: { fontWeight: 'bold' },
   action: {

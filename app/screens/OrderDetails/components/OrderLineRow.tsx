@@ -23,12 +23,30 @@ export function OrderLineRow({ group, currencySymbol }: { group: OrderLineGroup;
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.cell, styles.name]}>{lineName(group.orderLineDto)}</Text>
-      <Text style={[styles.cell, styles.status, cancelled && styles.cancelled]}>
-        {detailsStatusText(group, dates)}
-      </Text>
+      <StatusCell text={detailsStatusText(group, dates)} cancelled={cancelled} />
       <Text style={styles.cell}>{itemsText(group)}</Text>
       <Currency amount={group.orderLineTotal} symbol={currencySymbol} style={[styles.cell, styles.amount]} />
     </Pressable>
+  );
+}
+
+/**
+ * The registration number over the status. A date never breaks inside itself: a narrow column would otherwise
+ * split "12/24/2026" after a slash; "Cancelled" and the date may still fall on two lines.
+ */
+function StatusCell({ text, cancelled }: { text: string; cancelled: boolean }) {
+  const dateAt = text.lastIndexOf(' ') + 1;
+  return (
+    <Text style={[styles.cell, styles.status, cancelled && styles.cancelled]}>
+      {cancelled ? (
+        <>
+          {text.slice(0, dateAt)}
+          <Text style={styles.unbroken}>{text.slice(dateAt)}</Text>
+        </>
+      ) : (
+        text
+      )}
+    </Text>
   );
 }
 
@@ -56,6 +74,7 @@ const styles = StyleSheet.create({
   name: { flex: 2, fontWeight: 'bold' },
   status: { flex: 1.5 },
   cancelled: { color: colors.errorRed },
+  unbroken: { whiteSpace: 'nowrap' },
   amount: { minWidth: 70, textAlign: 'right' },
   heading: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.borderColor, marginTop: 15 },
   headingText: { fontWeight: 'bold', fontSize: 18, color: colors.textColor },

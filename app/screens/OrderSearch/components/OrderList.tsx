@@ -1,9 +1,12 @@
 // The search results: a row of column titles, then one pressable row per shown
-// order. The list scrolls sideways when the screen is narrower than its columns.
+// order, drawn as a table for screen readers. A row answers a tap; its MANAGE
+// link is the one control of the row for the keyboard and screen readers, so
+// no control sits inside another. The list scrolls sideways when the screen is
+// narrower than its columns.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setPostRegOrder } from '../../../actions/creators/postReg';
-import { colors, FontAwesome, Link } from '../../../components';
+import { colors, FontAwesome, Link, useScreenSize } from '../../../components';
 import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
 import { foundOrderColumns } from '../../../domain/orders/texts';
 import type { FoundOrder, OrderColumnHeader } from '../../../domain/orders/types';
@@ -21,7 +24,11 @@ const COLUMNS = {
 
 function Cell({ width, children, bold }: { width: number; children: string; bold?: boolean }) {
   return (
-    <Text numberOfLines={1} style={[styles.cell, { width }, bold && styles.bold]}>
+    <Text
+      role={bold ? 'columnheader' : 'cell'}
+      numberOfLines={1}
+      style={[styles.cell, { width }, bold && styles.bold]}
+    >
       {children}
     </Text>
   );
@@ -29,7 +36,7 @@ function Cell({ width, children, bold }: { width: number; children: string; bold
 
 function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown> }) {
   return (
-    <View style={[styles.row, styles.headerRow]}>
+    <View role="row" style={[styles.row, styles.headerRow]}>
       <Cell width={COLUMNS.lastName} bold>
         {String(header.lastName ?? '')}
       </Cell>
@@ -48,7 +55,7 @@ function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown
       <Cell width={COLUMNS.deviceName} bold>
         {String(header.deviceId ?? '')}
       </Cell>
-      <View style={{ width: COLUMNS.manage }} />
+      <View role="columnheader" accessibilityLabel="Manage" style={{ width: COLUMNS.manage }} />
     </View>
   );
 }
@@ -60,7 +67,8 @@ function OrderRow({ order }: { order: FoundOrder }) {
   const open = () => dispatch(setPostRegOrder(order.id));
   return (
     <Pressable
-      accessibilityRole="button"
+      role="row"
+      focusable={false}
       onPress={open}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -70,7 +78,7 @@ function OrderRow({ order }: { order: FoundOrder }) {
       <Cell width={COLUMNS.orderNumber}>{columns.orderNumber}</Cell>
       <Cell width={COLUMNS.lastFour}>{columns.lastFour}</Cell>
       <Cell width={COLUMNS.deviceName}>{columns.deviceName}</Cell>
-      <View style={[styles.manage, { width: COLUMNS.manage }]}>
+      <View role="cell" style={[styles.manage, { width: COLUMNS.manage }]}>
         <Link onPress={open}>MANAGE </Link>
         <FontAwesome name="angleRight" size={16} color={colors.actionColor} />
       </View>
@@ -81,21 +89,28 @@ function OrderRow({ order }: { order: FoundOrder }) {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+// A phone shows the first two columns only; nothing else would tell that the rest is a swipe away.
+const SIDEWAYS_HINT = 'Swipe the list sideways for the time, order number, card and device.';
+
 export function OrderList({ entries }: { entries: readonly unknown[] }) {
+  const small = useScreenSize() === 'small';
   if (entries.length === 0) return null;
   const [first, ...rest] = entries;
   // Stored results of another shape show the standard titles and only the orders that are records.
   const header = isRecord(first) ? { ...ORDER_COLUMN_HEADER, ...first } : ORDER_COLUMN_HEADER;
   const orders = rest.filter(isRecord);
   return (
-    <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-      <View>
-        <HeaderRow header={header} />
-        {orders.map((order, at) => (
-          <OrderRow key={`${String(order.id)}-${at}`} order={order as FoundOrder} />
-        ))}
-      </View>
-    </ScrollView>
+    <>
+      {small ? <Text style={styles.hint}>{SIDEWAYS_HINT}</Text> : null}
+      <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <View role="table" accessibilityLabel="Orders">
+          <HeaderRow header={header} />
+          {orders.map((order, at) => (
+            <OrderRow key={`${String(order.id)}-${at}`} order={order as FoundOrder} />
+          ))}
+        </View>
+      </ScrollView>
+    </>
   );
 }
 
@@ -114,4 +129,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   manage: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.7 },
+  hint: { color: colors.buttonTextColor, fontSize: 14, paddingHorizontal: 8, paddingBottom: 6 },
 });

@@ -17,7 +17,7 @@ export function PurchasePageHeader() {
         accessibilityLabel="Back"
         onPress={() => dispatch(openModal(CANCEL_ORDER_MODAL))}
       />
-      <View>
+      <View style={styles.text}>
         <Text accessibilityRole="header" style={styles.title}>
           {PURCHASE_STEP_TITLE}
         </Text>
@@ -28,7 +28,8 @@ export function PurchasePageHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10, flexShrink: 1 },
+  text: { flexShrink: 1 },
   title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
 });
 

@@ -82,6 +82,8 @@ export function AttendeeItemPicker({ item, itemIndex, ticketIndex, fieldName }: 
             key={variant.productVariantId}
             label={variant.translatedName ?? ''}
             value={variant.productVariantId}
+            // Listed so the seller sees what is gone, but not pickable: a sold-out choice counts no unit.
+            enabled={variant.soldOut !== true}
           />
         ))}
       </Picker>

@@ -1,0 +1,229 @@
+// Accessibility in the browser: axe on every screen of a sale, order management and the settings in both
+// palettes, the focus on each new screen, the sign-in button's contrast, and a phone that never scrolls
+// sideways.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO } from './sandboxControl';
+import {
+  browserSessions,
+  button,
+  closeKeyboard,
+  enterOnSiteSales,
+  setUpStaff,
+  signIn,
+  toPayment,
+  visible,
+} from './steps';
+
+const sessions = browserSessions();
+
+type PaletteName = 'default' | 'highContrast';
+
+async function openWith(palette: PaletteName, width = 1280, height = 800): Promise<Page> {
+  const { page } = await sessions.open({ width, height });
+  if (palette === 'highContrast') {
+    await page.evaluate(() => localStorage.setItem('stallora.palette', 'highContrast'));
+    await page.reload();
+  }
+  await visible(page.getByPlaceholder('Email Address'));
+  return page;
+}
+
+/** Serious and critical axe findings; colour contrast is the product's own choice in the default palette. */
+async function seriousViolations(page: Page, palette: PaletteName) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const contrastRules = ['color-contrast', 'link-in-text-block'];
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => palette === 'highContrast' || !contrastRules.includes(violation.id))
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 80)).join(' | ')}`,
+    );
+}
+
+/** Where the focus is: "page" when it fell to the document, "hidden" when it stayed in a covered screen. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'page';
+    return active.closest('[aria-hidden="true"]') ? 'hidden' : 'shown';
+  });
+
+/** The width the page scrolls to: more than the viewport means it scrolls sideways. */
+const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
+
+/**
+ * Walks a cash sale and order management, running `check` on every screen with its name. `moved` marks the
+ * screens reached by a move between screens (rather than a modal over one).
+ */
+async function walkSaleAndOrders(page: Page, check: (screen: string, moved: boolean) => Promise<void>) {
+  await check('sign-in', false);
+  await signIn(page);
+  await visible(button(page, DEMO.ticketEvent));
+  await check('event list', true);
+  await button(page, 'Settings').click();
+  await visible(page.getByRole('switch', { name: 'High contrast' }));
+  await check('settings menu', true);
+  await button(page, 'Back').click();
+  await enterOnSiteSales(page);
+  await visible(page.getByLabel('Device Name', { exact: true }));
+  await check('event settings', true);
+  await page.getByRole('radio', { name: /The Event Staff/ }).click();
+  await page.getByRole('checkbox', { name: 'Cash' }).click();
+  await page.getByLabel('Device Name', { exact: true }).fill(`Access Gate ${process.pid}`);
+  await button(page, 'SUBMIT').click();
+  await visible(page.getByText('Set up user', { exact: true }));
+  await check('staff user', false);
+  await setUpStaff(page);
+  await visible(button(page, 'SELL TICKETS'));
+  await check('landing', true);
+  await toPayment(page);
+  await check('payment', true);
+  await button(page, 'CASH').click();
+  await page.getByPlaceholder('Cash Received $0.00').fill('100');
+  await closeKeyboard(page);
+  await button(page, 'NEXT').click();
+  await visible(page.getByText('Change Due'));
+  await check('change due', false);
+  await button(page, 'SUBMIT').click();
+  await visible(page.getByTestId('route-Finalize'));
+  await check('finalize', true);
+  await button(page, "I'M FINISHED").click();
+  await button(page, 'MANAGE').click();
+  await visible(button(page, 'Manage Tickets'));
+  await check('manage menu', false);
+  await button(page, 'Manage Tickets').click();
+  await visible(page.getByText('Last 4 of CC'));
+  await check('order search', true);
+  await page.getByRole('link', { name: 'MANAGE' }).first().click();
+  await visible(page.getByText(/^Order Number: /));
+  await check('order details', true);
+  await button(page, /General Admission/)
+    .first()
+    .click();
+  await visible(page.getByLabel('Manager Pin'));
+  await check('manager sign-in', false);
+  await page.getByLabel('Manager Pin').fill(DEMO.managerPin);
+  await button(page, 'LOG IN').click();
+  await visible(page.getByRole('checkbox', { name: 'Cancel General Admission' }));
+  await check('modify order', true);
+}
+
+describe('accessibility', () => {
+  it.each<PaletteName>(['default', 'highContrast'])(
+    'axe finds nothing serious on any screen in the %s palette, and each new screen takes the focus',
+    async (palette) => {
+      const page = await openWith(palette);
+      const found: string[] = [];
+      await walkSaleAndOrders(page, async (screen, moved) => {
+        for (const violation of await seriousViolations(page, palette)) found.push(`${screen}: ${violation}`);
+        if (moved) expect([screen, await focusPlace(page)]).toEqual([screen, 'shown']);
+      });
+      expect(found).toEqual([]);
+    },
+    120_000,
+  );
+
+  it('draws the sign-in button at full strength, and at 4.5:1 or more in high contrast', async () => {
+    const measure = (page: Page) =>
+      button(page, 'Log In').evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
+        const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+        const channel = (v: number) =>
+          v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4;
+        const luminance = (css: string) => {
+          const [r = 0, g = 0, b = 0] = rgb(css);
+          return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        };
+        const text = node.querySelector('div[dir]') ?? node;
+        const [light, dark] = [
+          luminance(getComputedStyle(text).color),
+          luminance(getComputedStyle(node).backgroundColor),
+        ].sort((a, b) => b - a);
+        return { opacity, contrast: (light! + 0.05) / (dark! + 0.05) };
+      });
+    const plain = await measure(await openWith('default'));
+    expect(plain.opacity).toBe(1);
+    // White on the product's action colour: the pair's own ratio, no longer lowered by a translucent card.
+    expect(plain.contrast).toBeCloseTo(2.28, 1);
+    await sessions.current?.close();
+    const legible = await measure(await openWith('highContrast'));
+    expect(legible.opacity).toBe(1);
+    expect(legible.contrast).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('turns high contrast on from the settings menu, and it stays on after a restart', async () => {
+    const page = await openWith('default');
+    await signIn(page);
+    await button(page, 'Settings').click();
+    const toggle = page.getByRole('switch', { name: 'High contrast' });
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+    await toggle.click();
+    await visible(button(page, DEMO.ticketEvent));
+    // The event's name on its card is drawn in the action colour.
+    const nameColour = () =>
+      page
+        .getByText(DEMO.ticketEvent, { exact: true })
+        .first()
+        .evaluate((node) => getComputedStyle(node).color);
+    expect(await nameColour()).toBe('rgb(0, 110, 128)');
+    await button(page, 'Settings').click();
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    await page.reload();
+    await button(page, 'Settings').click();
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+  });
+
+  it('shows the event times on the event list with AM/PM', async () => {
+    const page = await openWith('default');
+    await signIn(page);
+    const card = button(page, DEMO.ticketEvent);
+    await visible(card);
+    expect(await card.innerText()).toMatch(/\d{1,2}:\d{2}(AM|PM) - \d{1,2}:\d{2}(AM|PM)/);
+  });
+});
+
+describe('a 390 px phone', () => {
+  it('never scrolls sideways through a sale and order management, and keeps a cancelled date on one line', async () => {
+    const page = await openWith('default', 390, 844);
+    const wide: string[] = [];
+    await walkSaleAndOrders(page, async (screen) => {
+      const width = await pageWidth(page);
+      if (width > 390) wide.push(`${screen}: ${width}px`);
+    });
+    expect(wide).toEqual([]);
+
+    await page.getByRole('checkbox', { name: 'Cancel General Admission' }).click();
+    await button(page, 'CANCEL/REFUND').click();
+    await button(page, 'CANCEL ITEMS').click();
+    const date = page.getByText(/^\d{2}\/\d{2}\/\d{4}$/).first();
+    await visible(date);
+    const lines = await date.evaluate((node) => node.getClientRects().length);
+    expect(lines).toBe(1);
+    expect(await pageWidth(page)).toBeLessThanOrEqual(390);
+  });
+
+  it('keeps the step dots on the screen on the purchase form', async () => {
+    const page = await openWith('default', 390, 844);
+    await signIn(page);
+    await enterOnSiteSales(page);
+    await page.getByRole('radio', { name: /The Event Staff/ }).click();
+    await page.getByLabel('Device Name', { exact: true }).fill(`Phone Gate ${process.pid}`);
+    await button(page, 'SUBMIT').click();
+    await setUpStaff(page);
+    await button(page, 'SELL TICKETS').click();
+    await button(page, 'Add one General Admission').click();
+    await button(page, /^PURCHASE \d+$/).click();
+    await visible(page.getByText('STEP 2. Complete Form'));
+    expect(await pageWidth(page)).toBeLessThanOrEqual(390);
+    const dots = await page.getByRole('img', { name: 'Step 2 of 3' }).boundingBox();
+    expect((dots?.x ?? 0) + (dots?.width ?? 0)).toBeLessThanOrEqual(390);
+    await expect(page.getByRole('option', { name: 'Extra Large' }).first().isDisabled()).resolves.toBe(true);
+  });
+});
