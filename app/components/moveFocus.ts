@@ -1,8 +1,27 @@
-// A screen that comes to the top takes the keyboard and screen-reader focus on its title (or itself), unless one
-// of its fields already took it: the screen it covers is hidden, and a focus left inside it would fall to the
-// page. Outside a document (the native shells) the platform's own navigation moves the focus.
+// Keeps the keyboard and screen-reader focus on the screen at the top. A screen that comes to the top takes the
+// focus on its title (or itself), unless one of its fields already took it: the screen it covers is hidden, and a
+// focus left inside it would fall to the page. A modal keeps the focus inside itself while shown and, once gone,
+// hands it back to the element that had it before, which may be on a screen hidden since; the focus then returns
+// to the top screen. Outside a document (the native shells) the platform's own navigation moves the focus.
+let home: { scene: HTMLElement; title: HTMLElement | null } | null = null;
+
+const lost = () => {
+  const active = document.activeElement;
+  return !active || active === document.body || active.closest('[aria-hidden="true"]') !== null;
+};
+
+const focus = (target: HTMLElement) => target.focus({ preventScroll: true });
+
+/** Makes `scene` the top screen and moves the focus into it. */
 export function moveFocusInto(scene: unknown, title: unknown) {
   if (typeof HTMLElement === 'undefined' || !(scene instanceof HTMLElement)) return;
+  home = { scene, title: title instanceof HTMLElement ? title : null };
   if (scene.contains(document.activeElement)) return;
-  (title instanceof HTMLElement ? title : scene).focus({ preventScroll: true });
+  focus(home.title ?? scene);
+}
+
+/** After a modal closed: a focus that fell to the page or to a hidden screen goes back to the top screen. */
+export function returnFocusHome() {
+  if (typeof document === 'undefined' || !home || !home.scene.isConnected || !lost()) return;
+  focus(home.title ?? home.scene);
 }

@@ -1,5 +1,5 @@
 // The pieces every modal of the app is built from.
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -16,6 +16,7 @@ import { IconButton } from '../buttons';
 import { FontAwesome, type IconName } from '../FontAwesome';
 import { colors } from '../theme/colors';
 import { useOrientation, useScreenSize } from '../useScreen';
+import { returnFocusHome } from '../moveFocus';
 import { useModalBackHandler, useModalHostActive } from './modalStack';
 
 interface BoxProps {
@@ -58,12 +59,21 @@ export function TransparentModal({
     });
   };
   useModalBackHandler(shown, requestClose);
+  // The modal hands the focus back once gone: at once when it leaves the tree, after its fade-out (`onDismiss`)
+  // when it is hidden. Looked at just after that hand-back.
+  useEffect(() => {
+    if (!shown) return;
+    return () => {
+      setTimeout(returnFocusHome, 0);
+    };
+  }, [shown]);
   return (
     <Modal
       transparent
       visible={shown}
       onRequestClose={requestClose}
       animationType="fade"
+      onDismiss={() => setTimeout(returnFocusHome, 0)}
       // The web's modal layer is the dialog element itself, so it carries the name.
       aria-label={accessibilityLabel}
     >
