@@ -5,12 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clearFaults, DEMO, printerJobsOf, sandboxOrders, setFault } from './sandboxControl';
 import {
   baseUrl,
+  boxOffice,
   browserSessions,
   button,
-  choosePrinter,
   closeKeyboard,
   enterOnSiteSales,
-  setUpStaff,
   signIn,
   toPayment,
   visible,
@@ -18,7 +17,6 @@ import {
 
 const [PORT_21] = DEMO.printers;
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-const DEVICE_NAME = `Authority Gate ${process.pid}`;
 
 const sessions = browserSessions();
 
@@ -36,16 +34,9 @@ async function storedWhen(page: Page, ready: () => boolean) {
 }
 
 /** Signs in as the manager and enters Box Office Mode sales on Harbour Lights, with cash and, if asked, a printer. */
-async function boxOffice({ printer = false } = {}): Promise<Page> {
+async function inSales({ printer = false } = {}): Promise<Page> {
   const { page } = await sessions.open({ width: 1280, height: 800 });
-  await signIn(page);
-  await enterOnSiteSales(page);
-  await page.getByRole('radio', { name: /The Event Staff/ }).click();
-  await page.getByRole('checkbox', { name: 'Cash' }).click();
-  await page.getByLabel('Device Name', { exact: true }).fill(DEVICE_NAME);
-  if (printer) await choosePrinter(page, PORT_21);
-  await button(page, 'SUBMIT').click();
-  await setUpStaff(page);
+  await boxOffice(page, ['Credit Card', 'Cash'], { printer: printer ? PORT_21 : undefined });
   await visible(button(page, 'SELL TICKETS'));
   return page;
 }
@@ -75,7 +66,7 @@ async function openOrder(page: Page, row: number) {
 
 describe('a manager approval', () => {
   it('stranded by the network closing its modal does not open the next "Switch Users"', async () => {
-    const page = await boxOffice();
+    const page = await inSales();
     await setFault(baseUrl(), { match: '/boxoffice/pin/authenticate', latencyMs: 1500 });
     await openManage(page, 'Switch Users');
     const answered = page.waitForResponse((response) => response.url().includes('/pin/authenticate'));
@@ -94,7 +85,7 @@ describe('a manager approval', () => {
   });
 
   it('for Modify Order does not survive a reload into another order', async () => {
-    const page = await boxOffice();
+    const page = await inSales();
     await openOrder(page, 0);
     await button(page, /General Admission|VIP Pass|Family Pass|Volunteer Crew/)
       .first()
@@ -113,7 +104,7 @@ describe('a manager approval', () => {
   });
 
   it('waits out Escape while its PIN check runs, and the approved step stays open', async () => {
-    const page = await boxOffice();
+    const page = await inSales();
     await setFault(baseUrl(), { match: '/boxoffice/pin/authenticate', latencyMs: 1500 });
     await openManage(page, 'Switch Users');
     const answered = page.waitForResponse((response) => response.url().includes('/pin/authenticate'));
@@ -130,7 +121,7 @@ describe('a manager approval', () => {
 
 describe('printing after a re-print choice', () => {
   it('prints tickets and receipt for the next sale even after "RE-PRINT RECEIPT" and a reload', async () => {
-    const page = await boxOffice({ printer: true });
+    const page = await inSales({ printer: true });
     await openOrder(page, 0);
     await button(page, 'RE-PRINT RECEIPT').click();
     await visible(managerDialog(page));
@@ -157,7 +148,7 @@ describe('printing after a re-print choice', () => {
 
 describe('a dead session', () => {
   it('found on reload (the cookie is gone) sends the seller to sign in and keeps the device settings', async () => {
-    const page = await boxOffice();
+    const page = await inSales();
     await storedWhen(page, () => JSON.parse(localStorage.getItem('app') ?? '{}').user?.isLoggedIn === true);
     await page.context().clearCookies();
     await page.reload();
@@ -165,11 +156,12 @@ describe('a dead session', () => {
     await visible(page.getByRole('heading', { name: 'LOG IN' }));
     await signIn(page);
     await enterOnSiteSales(page);
-    await expect(page.getByLabel('Device Name', { exact: true }).inputValue()).resolves.toBe(DEVICE_NAME);
+    // The device's own choices (cash on top of card) are still there.
+    await expect(page.getByRole('checkbox', { name: 'Cash' }).isChecked()).resolves.toBe(true);
   });
 
   it('answering 401 in the middle of a sale sends the seller to sign in', async () => {
-    const page = await boxOffice();
+    const page = await inSales();
     await page.context().clearCookies();
     await button(page, 'SELL TICKETS').click();
     await visible(page.getByText(SESSION_ENDED));
@@ -194,7 +186,7 @@ describe('a dead session', () => {
 
 describe('the device session', () => {
   it('keeps its lifetime after a manager confirms "Switch Users" with a password', async () => {
-    const page = await boxOffice();
+    const page = await inSales();
     await openManage(page, 'Switch Users');
     await page.getByText(' Use your password').click();
     await managerDialog(page).getByLabel('Password').fill(DEMO.password);
@@ -210,15 +202,8 @@ describe('the device session', () => {
   });
 
   it('asks for the staff user when the PIN lookup fails on entering Box Office Mode', async () => {
-    const { page } = await sessions.open({ width: 1280, height: 800 });
-    await signIn(page);
-    await enterOnSiteSales(page);
-    await page.getByRole('radio', { name: /The Event Staff/ }).click();
-    await page.getByLabel('Device Name', { exact: true }).fill(DEVICE_NAME);
     await setFault(baseUrl(), { match: '/boxoffice/pin', method: 'GET', status: 503, code: 4000 });
-    await button(page, 'SUBMIT').click();
-    await setUpStaff(page);
-    await visible(button(page, 'SELL TICKETS'));
+    await inSales();
   });
 });
 
@@ -237,7 +222,7 @@ describe('credential checks tried too often', () => {
   });
 
   it('say so in the manager sign-in instead of a wrong role', async () => {
-    const page = await boxOffice();
+    const page = await inSales();
     await openManage(page, 'Switch Users');
     for (let attempt = 1; attempt <= 6; attempt += 1) {
       const answered = page.waitForResponse((response) => response.url().includes('/pin/authenticate'));
