@@ -23,13 +23,24 @@ const sandbox = await startSandbox({
   seedPath,
   freePrinterPorts: process.env.SANDBOX_PRINTER_PORTS === 'free',
 });
-const printers = parsePrinters(process.env.PRINTERS || printersSetting(sandbox.printers()));
-const bridge = await startBridge({
-  host: process.env.BRIDGE_HOST || '127.0.0.1',
-  port: Number(process.env.BRIDGE_PORT || DEFAULT_BRIDGE_PORT),
-  printers,
-  allowedOrigins: parseOrigins(process.env.BRIDGE_ALLOWED_ORIGINS, sandbox.url),
-});
+const bridgePort = Number(process.env.BRIDGE_PORT || DEFAULT_BRIDGE_PORT);
+let printers;
+let bridge;
+try {
+  printers = parsePrinters(process.env.PRINTERS || printersSetting(sandbox.printers()));
+  bridge = await startBridge({
+    host: process.env.BRIDGE_HOST || '127.0.0.1',
+    port: bridgePort,
+    printers,
+    allowedOrigins: parseOrigins(process.env.BRIDGE_ALLOWED_ORIGINS, sandbox.url),
+  });
+} catch (error) {
+  // The app was built for this bridge address, so the sandbox does not run without it.
+  console.error(`The print bridge could not start: ${error instanceof Error ? error.message : error}`);
+  console.error(`Is port ${bridgePort} taken? Set BRIDGE_PORT (the build follows it) or fix PRINTERS.`);
+  await sandbox.close();
+  process.exit(1);
+}
 const seed = loadSeed(seedPath);
 console.log(`\nStallora sandbox is running. Open ${sandbox.url}/ in your browser.\n`);
 console.log(`Demo accounts (their password is the "demoPassword" setting of ${seedPath}):`);
