@@ -1,8 +1,8 @@
 // Approvals and sessions against the sandbox: a manager's approval, a re-print
 // choice and a dead session never outlive the moment they belong to.
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, DEMO, printerJobsOf, sandboxOrders, setFault } from './sandboxControl';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { clearFaults, DEMO, printerJobsOf, resetSandbox, sandboxOrders, setFault } from './sandboxControl';
 import {
   baseUrl,
   boxOffice,
@@ -208,6 +208,12 @@ describe('the device session', () => {
 });
 
 describe('credential checks tried too often', () => {
+  // The device of every browser test is the same loopback address: a hold left behind would refuse the next
+  // file's checks (files that share the sandbox's data do not reset it).
+  afterAll(async () => {
+    await resetSandbox(baseUrl());
+  });
+
   const HELD_BACK = 'Too many failed attempts. Please wait 1 minute and try again.';
 
   it('say so at sign-in instead of "Oops we did not recognize…"', async () => {
