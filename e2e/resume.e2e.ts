@@ -2,8 +2,20 @@
 // its mode, and Self-Service Mode stays a kiosk that only a manager can leave.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO } from './sandboxControl';
-import { browserSessions, button, enterOnSiteSales, signIn, visible } from './steps';
+import { DEMO, printerJobs, sandboxOrders, setFault } from './sandboxControl';
+import {
+  baseUrl,
+  browserSessions,
+  button,
+  choosePrinter,
+  closeKeyboard,
+  enterOnSiteSales,
+  setUpStaff,
+  signIn,
+  toPayment,
+  typeCard,
+  visible,
+} from './steps';
 
 const sessions = browserSessions();
 
@@ -19,6 +31,38 @@ async function kiosk(): Promise<Page> {
   await button(page, 'SUBMIT').click();
   await visible(button(page, 'PURCHASE TICKETS'));
   return page;
+}
+
+/** Signs in and enters Box Office Mode with cash, printing on the first printer, up to the landing screen. */
+async function boxOffice(): Promise<Page> {
+  const { page } = await sessions.open();
+  await signIn(page);
+  await enterOnSiteSales(page);
+  await page.getByRole('radio', { name: /The Event Staff/ }).click();
+  await page.getByRole('checkbox', { name: 'Cash' }).click();
+  await page.getByLabel('Device Name', { exact: true }).fill(`Box Office Resume ${process.pid}`);
+  await choosePrinter(page, DEMO.printers[0]);
+  await button(page, 'SUBMIT').click();
+  await setUpStaff(page);
+  await visible(button(page, 'SELL TICKETS'));
+  return page;
+}
+
+/** The purchase summary's total bar, e.g. "Total $30.70". */
+async function summaryTotal(page: Page): Promise<string> {
+  const bar = page.getByText('Total', { exact: true }).first().locator('..');
+  await visible(bar);
+  return (await bar.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/** Pays in cash with $100 received; by default up to the finalize screen. */
+async function payCash(page: Page, untilFinalize = true) {
+  await button(page, 'CASH').click();
+  await page.getByPlaceholder('Cash Received $0.00').fill('100');
+  await closeKeyboard(page);
+  await button(page, 'NEXT').click();
+  await button(page, 'SUBMIT').click();
+  if (untilFinalize) await visible(page.getByTestId('route-Finalize'));
 }
 
 async function managerPin(page: Page, pin: string) {
@@ -56,6 +100,29 @@ describe('a restart inside on-site sales', () => {
     await visible(page.getByText('Last 4 of CC'));
   });
 
+  it('in Self-Service Mode looks for an unconfirmed payment only after the manager PIN', async () => {
+    const page = await kiosk();
+    await toPayment(page, { buyerEmail: 'kiosk.buyer@example.test' });
+    await page.route(
+      '**/orders/onsitepayment/commit',
+      async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      },
+      { times: 1 },
+    );
+    await page.getByText('Enter card information manually').click();
+    await typeCard(page, DEMO.acceptedCard);
+    await button(page, 'PURCHASE').click();
+    await visible(page.getByText('Payment not confirmed', { exact: true }));
+    await button(page, 'FIND ORDER').click();
+    await visible(signInDialog(page));
+    await expect(page.getByText('Last 4 of CC').count()).resolves.toBe(0);
+    await managerPin(page, DEMO.managerPin);
+    const order = (await sandboxOrders(baseUrl())).at(-1)!;
+    await visible(page.getByText(order.order_number));
+  });
+
   it('leaves Self-Service Mode for the event only with the manager PIN', async () => {
     const page = await kiosk();
     await page.reload();
@@ -79,5 +146,74 @@ describe('a restart inside on-site sales', () => {
     expect(await signInDialog(page).getByLabel('Password', { exact: true }).getAttribute('type')).toBe(
       'password',
     );
+  });
+});
+
+describe('a restart in the middle of a sale', () => {
+  it('offers the unpaid sale again, with its tickets at the same price', async () => {
+    const page = await boxOffice();
+    await button(page, 'SELL TICKETS').click();
+    await button(page, 'Add one General Admission').click();
+    await button(page, 'Add one General Admission').click();
+    await button(page, 'PURCHASE').click();
+    await visible(page.getByText('STEP 2. Complete Form'));
+    const before = await summaryTotal(page);
+    expect(before).toMatch(/^Total \$\d+\.\d{2}$/);
+
+    await page.reload();
+    await visible(page.getByText('User: Riley Jones'));
+    await visible(page.getByText('2 × General Admission'));
+    await button(page, 'CONTINUE THE LAST SALE').click();
+    await expect(page.getByLabel('Quantity of General Admission').innerText()).resolves.toBe('2');
+    await button(page, 'PURCHASE').click();
+    await visible(page.getByText('STEP 2. Complete Form'));
+    await expect(summaryTotal(page)).resolves.toBe(before);
+  });
+
+  it('"Start over" drops the unpaid sale and keeps the landing screen', async () => {
+    const page = await boxOffice();
+    await button(page, 'SELL TICKETS').click();
+    await button(page, 'Add one General Admission').click();
+    await page.reload();
+    await button(page, 'START OVER').click();
+    await expect(page.getByText('The last sale was not finished').count()).resolves.toBe(0);
+    await page.reload();
+    await visible(button(page, 'SELL TICKETS'));
+    await expect(page.getByText('The last sale was not finished').count()).resolves.toBe(0);
+  });
+
+  it('does not offer a sale again whose payment the restart interrupted, nor once that payment is confirmed', async () => {
+    const page = await boxOffice();
+    await toPayment(page);
+    await setFault(baseUrl(), { match: '/orders/onsitepayment/commit', latencyMs: 2500, times: 1 });
+    await payCash(page, false);
+    await page.waitForTimeout(400);
+    await page.reload();
+    await visible(page.getByText('A payment was being sent when the app closed'));
+    await expect(button(page, 'CONTINUE THE LAST SALE').count()).resolves.toBe(0);
+    await button(page, 'CHECK AGAIN').click();
+    await visible(page.getByText(/^Payment confirmed: order /));
+    await page.reload();
+    await visible(button(page, 'SELL TICKETS'));
+    await expect(page.getByText('The last sale was not finished').count()).resolves.toBe(0);
+  });
+
+  it('brings a paid sale back on its finalize screen, where PRINT prints its tickets', async () => {
+    const page = await boxOffice();
+    await toPayment(page);
+    await payCash(page);
+    const order = (await sandboxOrders(baseUrl())).at(-1)!;
+
+    await page.reload();
+    await visible(page.getByTestId('route-Finalize'));
+    await visible(page.getByText(`Order Number: ${order.order_number}`, { exact: false }));
+    await button(page, 'PRINT').click();
+    await visible(button(page, "I'M FINISHED"));
+    const jobs = (await printerJobs(baseUrl())).filter((job) => job.orderNumber === order.order_number);
+    expect(jobs.map((job) => [job.what, job.result])).toEqual([['ticketsAndReceipt', 'Success']]);
+
+    // Printed: the sale is done, and a restart opens the landing screen for the next buyer.
+    await page.reload();
+    await visible(button(page, 'SELL TICKETS'));
   });
 });

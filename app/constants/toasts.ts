@@ -58,3 +58,8 @@ export const SESSION_ENDED_TOASTER = {
   text: 'Your session has ended. Please sign in again.',
   type: 'error',
 } as const satisfies ToastRecord;
+
+/** A sale taken up after a restart without what the event no longer offers. */
+export function saleItemsDroppedToast(names: string[]): ToastRecord {
+  return { text: `No longer on sale, so left out of the sale: ${names.join(', ')}`, type: 'error' };
+}

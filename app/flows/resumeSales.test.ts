@@ -17,13 +17,28 @@ interface Stored {
   userType?: string;
   staffSubmitted?: boolean;
   salesEventId?: number | null;
+  finalizedSale?: unknown;
 }
 
+const paidSale = {
+  productId: '31',
+  finalizeData: { orderNumber: 'A-100', orderId: 77, changeDue: 7.65 },
+  totals: { totalQuantity: 2, grandTotal: 31.3 },
+  orderInventory: [{ productVariantName: 'General Admission', quantity: 2, unitPrice: 12.5 }],
+  currencyCode: 'USD',
+};
+
 /** A device as the last run left it: signed in, the event selected, and (by default) in its sales. */
-function storedRecord({ userType = 'meg', staffSubmitted = false, salesEventId = 3 }: Stored = {}) {
+function storedRecord({
+  userType = 'meg',
+  staffSubmitted = false,
+  salesEventId = 3,
+  finalizedSale = null,
+}: Stored = {}) {
   return JSON.stringify({
     user: { isLoggedIn: true, profile: { firstName: 'Max', lastName: 'M', email: 'm@x.test', id: '7' } },
     org: { currentEvent: event, salesEventId },
+    reg: { finalizedSale },
     settings: {
       eventLevelSettings: { '3': { eventId: 3, userType } },
       staffUserSettings: {
@@ -65,6 +80,24 @@ describe('returning to on-site sales at start', () => {
     expect(state.ui.modals.staffUserData).toBe(staffPrompt);
     expect(state.ui.primaryColor).toBe('hsl(206,99%,31%)');
     expect(state.settings.staffUserSettings.staffFirstName).toBe('Riley');
+  });
+
+  it('brings a paid sale whose finalize screen was left back on it, with its order to print', async () => {
+    const { state, sales } = await start(
+      storedRecord({ userType: 'leo', staffSubmitted: true, finalizedSale: paidSale }),
+    );
+    expect(sales).toEqual(['Finalize']);
+    expect(state.cart.finalizeData).toEqual(paidSale.finalizeData);
+    expect(state.cart.totals).toEqual(paidSale.totals);
+  });
+
+  it.each([
+    ['for another event', { ...paidSale, productId: '99' }],
+    ['unreadable', { ...paidSale, finalizeData: 'A-100' }],
+  ])('opens the landing screen when the stored paid sale is %s', async (_name, finalizedSale) => {
+    const { state, sales } = await start(storedRecord({ finalizedSale }));
+    expect(sales).toEqual(['Landing']);
+    expect(state.cart.finalizeData).toBeUndefined();
   });
 
   it.each([

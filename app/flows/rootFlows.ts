@@ -5,6 +5,7 @@
 import { requestFlow, runRequest } from '../api/requestFlow';
 import { addonMessageTimerFlow } from './addonMessageTimer';
 import { createAuthCookieFlow } from './authCookie';
+import { lastSaleFlow } from './lastSale';
 import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
 import { resumeSalesFlow } from './resumeSales';
@@ -89,6 +90,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     doorCheckFlow,
     // Palette: CHOOSE_PALETTE writes the pending state, then restarts in the new palette (flows/palette.ts)
     createPaletteFlow(deps.flushStorage),
+    // Last sale: the chosen tickets and Other Stuff, and a commit's answer, kept for a restart.
+    lastSaleFlow,
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

@@ -96,6 +96,8 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     ordersMatched: ['number', 'null'],
     catalogueLoadedAt: ['number', 'null'],
     selectedOrder: ['record', 'null'],
+    saleDraft: ['record', 'null'],
+    finalizedSale: ['record', 'null'],
     updated: ['boolean'],
   },
   settings: {

@@ -1,16 +1,33 @@
-// Going back into on-site sales when the app starts again inside them.
+// Going back into on-site sales when the app starts again inside them, and
+// taking up the sale that was open then.
 import { STAFF_USER_DATA_MODAL } from '../../constants/modals';
 import type { ResumeSituation } from '../../domain/sale/resume';
-import { NO_CONNECTION_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
+import type { FinalizedSale, SaleDraft } from '../../domain/sale/lastSale';
+import {
+  FINALIZE_SCREEN,
+  NO_CONNECTION_SCREEN,
+  REGISTRATION_SCREEN,
+  VARIANT_LIST_SCREEN,
+} from '../../navigation/screenNames';
 import { serial, type Action, type CompositeAction } from '../model';
+import { RESTORE_FINALIZED_SALE } from '../types/cart';
+import { DISCARD_SALE_DRAFT, RESTORE_SALE_DRAFT } from '../types/reg';
+import { priceItems } from './cart';
 import { navigateTo, resetAndNavigateTo } from './nav';
+import { getProduct, validatePurchaseButton } from './reg';
 import { openModal, resetAllModals, setPrimaryColor } from './ui';
 import { getManagerPin } from './user';
 
+/** A paid sale back on its finalize screen, where PRINT and I'M FINISHED are one tap away. */
+function backToFinalize(sale: FinalizedSale): Action[] {
+  return [{ type: RESTORE_FINALIZED_SALE, sale }, resetAndNavigateTo(FINALIZE_SCREEN)];
+}
+
 /**
- * The landing screen of sales in the same mode, for the same staff user. The
- * manager PIN request comes last: when it fails (no network), the device is
- * in sales all the same and the PIN flag stays as stored.
+ * The landing screen of sales in the same mode, for the same staff user, or the
+ * finalize screen of a paid sale that was left. The manager PIN request comes
+ * last: when it fails (no network), the device is in sales all the same and the
+ * PIN flag stays as stored.
  */
 export function resumeOnSiteSales(situation: ResumeSituation): CompositeAction {
   const actions: Action[] = [
@@ -18,9 +35,30 @@ export function resumeOnSiteSales(situation: ResumeSituation): CompositeAction {
     resetAndNavigateTo(REGISTRATION_SCREEN),
     setPrimaryColor(situation.primaryColor),
   ];
+  if (situation.finalizedSale) actions.push(...backToFinalize(situation.finalizedSale));
   if (situation.noConnection) actions.push(navigateTo(NO_CONNECTION_SCREEN, {}));
   if (situation.userType === 'leo' && !situation.staffSubmitted)
     actions.push(openModal(STAFF_USER_DATA_MODAL));
   actions.push(getManagerPin());
   return serial(actions);
+}
+
+/**
+ * "Continue the last sale": the catalogue is loaded afresh, the draft's counts
+ * laid over it (what is gone since is left out, with a toast), and the sale is
+ * priced again on the ticket selection.
+ */
+export function continueLastSale(draft: SaleDraft): CompositeAction {
+  return serial([
+    getProduct(),
+    { type: RESTORE_SALE_DRAFT, draft },
+    validatePurchaseButton(),
+    resetAndNavigateTo(VARIANT_LIST_SCREEN),
+    priceItems(),
+  ]);
+}
+
+/** "Start over": the last sale's choice is dropped. */
+export function discardLastSale(): Action {
+  return { type: DISCARD_SALE_DRAFT };
 }

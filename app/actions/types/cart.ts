@@ -8,3 +8,5 @@ export const RESET_CART_STATE = 'RESET_CART_STATE';
 export const SET_PAYMENT_TYPE = 'SET_PAYMENT_TYPE';
 export const COMMIT_ORDER = 'COMMIT_ORDER';
 export const GET_STRIPE_TOKEN = 'GET_STRIPE_TOKEN';
+// A paid sale's summary back in the cart after a restart, for its finalize screen.
+export const RESTORE_FINALIZED_SALE = 'RESTORE_FINALIZED_SALE';

@@ -13,3 +13,8 @@ export const UPDATE_REG_STATE = 'UPDATE_REG_STATE';
 export const CHECK_ACCESS_CODE = 'CHECK_ACCESS_CODE';
 export const VALIDATE_PURCHASE_BUTTON = 'VALIDATE_PURCHASE_BUTTON';
 export const BUILD_PURCHASE_PAGE_VARIANTS = 'BUILD_PURCHASE_PAGE_VARIANTS';
+// The sale that survives a restart (its choice, or its paid summary).
+export const SET_SALE_DRAFT = 'SET_SALE_DRAFT';
+export const RESTORE_SALE_DRAFT = 'RESTORE_SALE_DRAFT';
+export const DISCARD_SALE_DRAFT = 'DISCARD_SALE_DRAFT';
+export const SET_FINALIZED_SALE = 'SET_FINALIZED_SALE';

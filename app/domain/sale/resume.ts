@@ -1,6 +1,7 @@
 // Whether the app, started again, goes back into the on-site sales it was in.
 import { NO_CONNECTION_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
 import type { RootState } from '../../store/state';
+import { readFinalizedSale, type FinalizedSale } from './lastSale';
 
 export interface ResumeSituation {
   userType: 'leo' | 'meg';
@@ -9,9 +10,11 @@ export interface ResumeSituation {
   primaryColor: string | null;
   /** The no-connection screen is showing and must stay on top. */
   noConnection: boolean;
+  /** A paid sale of this event whose finalize screen was left. */
+  finalizedSale: FinalizedSale | null;
 }
 
-type ResumeSource = Pick<RootState, 'user' | 'org' | 'settings' | 'nav'>;
+type ResumeSource = Pick<RootState, 'user' | 'org' | 'settings' | 'nav' | 'reg'>;
 
 /**
  * The sales to return to: the signed-in device had entered on-site sales for
@@ -19,7 +22,7 @@ type ResumeSource = Pick<RootState, 'user' | 'org' | 'settings' | 'nav'>;
  * return to, or when sales are showing already.
  */
 export function resumeSituation(state: ResumeSource): ResumeSituation | null {
-  const { user, org, settings, nav } = state;
+  const { user, org, settings, nav, reg } = state;
   if (user.isLoggedIn !== true) return null;
   const eventId = org.currentEvent.eventId;
   if (typeof org.salesEventId !== 'number' || org.salesEventId !== eventId) return null;
@@ -28,10 +31,13 @@ export function resumeSituation(state: ResumeSource): ResumeSituation | null {
   const userType = record?.userType;
   if (userType !== 'leo' && userType !== 'meg') return null;
   const primaryColor = org.currentEvent.primaryColor;
+  const finalizedSale = readFinalizedSale(reg.finalizedSale);
   return {
     userType,
     staffSubmitted: settings.staffUserSettings.staffUserDataSubmitted === true,
     primaryColor: typeof primaryColor === 'string' ? primaryColor : null,
     noConnection: nav.routes[nav.index]?.routeName === NO_CONNECTION_SCREEN,
+    finalizedSale:
+      finalizedSale && finalizedSale.productId === String(org.currentEvent.productId) ? finalizedSale : null,
   };
 }

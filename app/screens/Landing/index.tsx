@@ -21,6 +21,7 @@ import type { RootState } from '../../store/state';
 import { ManageOnSiteRegModal } from '../modals/ManageOnSiteReg';
 import { ManagerSignIn } from '../modals/ManagerLogin';
 import { StaffUserDataModal } from '../modals/StaffUser';
+import { LastSaleCard } from './components/LastSaleCard';
 import { ManageButton } from './components/ManageButton';
 import { UnconfirmedPaymentNotice } from './components/UnconfirmedPaymentNotice';
 
@@ -57,6 +58,7 @@ export function LandingScreen() {
               Before the first sale: Door Check
             </Link>
           ) : null}
+          <LastSaleCard small={small} />
         </Card>
       </View>
       <StaffUserDataModal />

@@ -8,13 +8,14 @@ import { setSelectedPaymentType } from '../../actions/creators/settings';
 import { setStickyButtonsVisible } from '../../actions/creators/ui';
 import { colors } from '../../components';
 import { PurchaseSummary, PurchaseSummaryHeader } from '../../components/sale';
-import { FAILED_PAYMENT_MODAL } from '../../constants/modals';
+import { FAILED_PAYMENT_MODAL, MANAGE_TICKETS_LOGIN_MODAL } from '../../constants/modals';
 import { selectSaleCommitUnknown } from '../../domain/payment/unconfirmed';
 import { selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
 import { CancelOrderModal } from '../modals/CancelOrder';
 import { FailedPaymentModal } from '../modals/FailedPayment';
+import { ManagerSignIn } from '../modals/ManagerLogin';
 import { PaymentNotConfirmedModal } from '../modals/PaymentNotConfirmed';
 import { BottomBar } from './components/BottomBar';
 import { PaymentPanel } from './components/PaymentPanel';
@@ -72,6 +73,8 @@ export function PaymentScreen() {
       <BottomBar guard={guard} />
       <FailedPaymentModal />
       <PaymentNotConfirmedModal />
+      {/* FIND ORDER in Self-Service Mode: the order search waits for a manager. */}
+      <ManagerSignIn modalName={MANAGE_TICKETS_LOGIN_MODAL} loginType="manageTickets" />
       <CancelOrderModal />
     </View>
   );

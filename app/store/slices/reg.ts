@@ -6,6 +6,7 @@ import { GET_PRODUCT, RESET_REG_STATE } from '../../actions/types/reg';
 import type { AddonTable, PurchasePageVariant, VariantTable } from '../../domain/catalogue/types';
 import { createHandlerTableReducer, mergeHandlerTables, type HandlerTable } from '../handlerTable';
 import { catalogueHandlers } from './reg/catalogue';
+import { lastSaleHandlers } from './reg/lastSale';
 import { orderSearchHandlers } from './reg/orders';
 import { catalogueAgeHandlers } from './reg/catalogueAge';
 
@@ -31,6 +32,10 @@ export interface RegState {
   purchasePageVariants: PurchasePageVariant[];
   /** When the catalogue was loaded (milliseconds since the epoch); null when not known. */
   catalogueLoadedAt?: number | null;
+  /** The choice of a sale not yet paid, as stored (read with `readSaleDraft`). */
+  saleDraft: unknown;
+  /** The summary of a paid sale whose finalize screen may have been left (read with `readFinalizedSale`). */
+  finalizedSale: unknown;
   /** Change marker; its value means nothing. */
   updated?: boolean;
   [field: string]: unknown;
@@ -52,14 +57,19 @@ export const regInitialState: RegState = {
   ordersMatched: null,
   selectedOrder: null,
   purchasePageVariants: [],
+  saleDraft: null,
+  finalizedSale: null,
 };
 
 const initial = (): RegState => ({ ...regInitialState });
 
-// Signing out and a failed catalogue load both start the slice over.
+// Signing out and a failed catalogue load both start the slice over; a failed load (no network) keeps the
+// sale that survives a restart, which is not the catalogue's.
 const resetHandlers: HandlerTable<RegState> = {
   [RESET_REG_STATE]: initial,
-  [GET_PRODUCT]: { rejected: initial },
+  [GET_PRODUCT]: {
+    rejected: (reg) => ({ ...initial(), saleDraft: reg.saleDraft, finalizedSale: reg.finalizedSale }),
+  },
 };
 
 export const regHandlers: HandlerTable<RegState> = mergeHandlerTables<RegState>(
@@ -68,6 +78,7 @@ export const regHandlers: HandlerTable<RegState> = mergeHandlerTables<RegState>(
   printHandlers,
   orderSearchHandlers,
   catalogueAgeHandlers,
+  lastSaleHandlers,
 );
 
 export const reg = createHandlerTableReducer(regHandlers, regInitialState);

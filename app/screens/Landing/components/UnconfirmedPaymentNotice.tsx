@@ -4,8 +4,11 @@
 // stored, so the seller looks for its order instead.
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { checkInterruptedPayment, dismissUnconfirmedCommit } from '../../../actions/creators/commit';
-import { navigateTo } from '../../../actions/creators/nav';
+import {
+  checkInterruptedPayment,
+  dismissUnconfirmedCommit,
+  findUnconfirmedOrder,
+} from '../../../actions/creators/commit';
 import { Card, PillButton } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { INTERRUPTED_PAYMENT_NOTICE } from '../../../constants/messages';
@@ -19,8 +22,7 @@ import {
 } from '../../../domain/payment/options';
 import { interruptedCommitsOf, selectUnconfirmedCommits } from '../../../domain/payment/unconfirmed';
 import { formatAmount } from '../../../domain/sale/amounts';
-import { selectCurrentEvent } from '../../../domain/sale/selectors';
-import { ORDER_SEARCH_SCREEN } from '../../../navigation/screenNames';
+import { selectCurrentEvent, selectIsBoxOffice } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
 import { getCurrencySymbol } from '../../../utils';
 
@@ -38,6 +40,7 @@ const selectInterrupted = (state: RootState) =>
 export function UnconfirmedPaymentNotice() {
   const dispatch = useDispatch();
   const records = useSelector(selectInterrupted, shallowEqual);
+  const selfService = !useSelector(selectIsBoxOffice);
   const symbol = useSelector((state: RootState) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
   if (records.length === 0) return null;
   return (
@@ -61,7 +64,7 @@ export function UnconfirmedPaymentNotice() {
               <PillButton
                 title="FIND ORDER"
                 action
-                onPress={() => dispatch(navigateTo(ORDER_SEARCH_SCREEN))}
+                onPress={() => dispatch(findUnconfirmedOrder(selfService))}
               />
             )}
             <PillButton

@@ -8,12 +8,14 @@ import { checkPaymentAgain, findUnconfirmedOrder } from '../../../actions/creato
 import { ModalText, PillButton, TitledModal } from '../../../components';
 import { PAYMENT_NOT_CONFIRMED_MESSAGE, PAYMENT_NOT_CONFIRMED_TITLE } from '../../../constants/messages';
 import { selectSaleCommitUnknown } from '../../../domain/payment/unconfirmed';
+import { selectIsBoxOffice } from '../../../domain/sale/selectors';
 
 const stayOpen = () => undefined;
 
 export function PaymentNotConfirmedModal() {
   const dispatch = useDispatch();
   const record = useSelector(selectSaleCommitUnknown);
+  const selfService = !useSelector(selectIsBoxOffice);
   if (!record) return null;
   const { key } = record;
   return (
@@ -21,7 +23,7 @@ export function PaymentNotConfirmedModal() {
       <ModalText>{PAYMENT_NOT_CONFIRMED_MESSAGE}</ModalText>
       <View style={styles.buttons}>
         <PillButton title="CHECK AGAIN" action onPress={() => dispatch(checkPaymentAgain(key))} />
-        <PillButton title="FIND ORDER" hollow onPress={() => dispatch(findUnconfirmedOrder())} />
+        <PillButton title="FIND ORDER" hollow onPress={() => dispatch(findUnconfirmedOrder(selfService))} />
       </View>
     </TitledModal>
   );

@@ -1,7 +1,13 @@
 // The cart's payment records and the committed order's summary.
 import type { Action } from '../../../actions/model';
 import { CARD_READER_EVENT } from '../../../actions/types/cardReader';
-import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../../../actions/types/cart';
+import {
+  COMMIT_ORDER,
+  GET_STRIPE_TOKEN,
+  RESTORE_FINALIZED_SALE,
+  SET_PAYMENT_TYPE,
+} from '../../../actions/types/cart';
+import { readFinalizedSale } from '../../../domain/sale/lastSale';
 import type { EncryptedCardSwipe } from '../../../domain/cardReader/cardData';
 import {
   paymentRecordsFor,
@@ -70,7 +76,16 @@ export function cardReaderEvent(cart: CartState, action: Action): CartState {
   return { ...cart, cardPaymentData: (action.cardPaymentData as EncryptedCardSwipe | undefined) ?? null };
 }
 
+/** A paid sale's summary after a restart: what its finalize screen and printing read. */
+export function restoreFinalizedSale(cart: CartState, action: Action): CartState {
+  const sale = readFinalizedSale(action.sale);
+  if (!sale) return cart;
+  const { finalizeData, totals, orderInventory, currencyCode } = sale;
+  return { ...cart, finalizeData, totals, orderInventory, currencyCode };
+}
+
 export const cartPaymentHandlers: HandlerTable<CartState> = {
+  [RESTORE_FINALIZED_SALE]: restoreFinalizedSale,
   [SET_PAYMENT_TYPE]: setPaymentType,
   [COMMIT_ORDER]: { fulfilled: commitOrderFulfilled, rejected: commitOrderRejected },
   [GET_STRIPE_TOKEN]: { fulfilled: getStripeTokenFulfilled },
