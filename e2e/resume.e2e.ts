@@ -65,6 +65,8 @@ async function payCash(page: Page, untilFinalize = true) {
   if (untilFinalize) await visible(page.getByTestId('route-Finalize'));
 }
 
+const fullScreen = (page: Page) => page.evaluate(() => document.fullscreenElement !== null);
+
 async function managerPin(page: Page, pin: string) {
   await signInDialog(page).getByLabel('Manager Pin').fill(pin);
   await button(page, 'LOG IN').click();
@@ -123,13 +125,18 @@ describe('a restart inside on-site sales', () => {
     await visible(page.getByText(order.order_number));
   });
 
-  it('leaves Self-Service Mode for the event only with the manager PIN', async () => {
+  it('leaves Self-Service Mode, and its full screen, only with the manager PIN', async () => {
     const page = await kiosk();
+    await expect(fullScreen(page)).resolves.toBe(true);
     await page.reload();
+    // A start without a tap may not take the screen: the first tap does.
+    await page.getByText(DEMO.ticketEvent).first().click();
+    await expect.poll(() => fullScreen(page)).toBe(true);
     await button(page, 'MANAGE').click();
     await button(page, 'Exit On-Site Sales').click();
     await managerPin(page, DEMO.managerPin);
     await visible(button(page, 'START ON-SITE SALES'));
+    await expect.poll(() => fullScreen(page)).toBe(false);
     await page.reload();
     await visible(button(page, DEMO.ticketEvent));
   });

@@ -62,6 +62,7 @@ async function start(record: string, cookie: string | null = 'session-token') {
   await settle();
   const state = store.getState();
   return {
+    platform,
     state,
     root: state.nav.routes.map((route) => route.routeName),
     sales: registrationStack(state.nav)?.routes?.map((route) => route.routeName) ?? null,
@@ -74,12 +75,13 @@ describe('returning to on-site sales at start', () => {
     ['Box Office Mode with its staff user', { userType: 'leo', staffSubmitted: true }, false],
     ['Box Office Mode that never had its staff user', { userType: 'leo', staffSubmitted: false }, true],
   ])('%s opens on the landing screen', async (_name, stored, staffPrompt) => {
-    const { state, root, sales } = await start(storedRecord(stored));
+    const { state, root, sales, platform } = await start(storedRecord(stored));
     expect(root).toEqual(['Registration']);
     expect(sales).toEqual(['Landing']);
     expect(state.ui.modals.staffUserData).toBe(staffPrompt);
     expect(state.ui.primaryColor).toBe('hsl(206,99%,31%)');
     expect(state.settings.staffUserSettings.staffFirstName).toBe('Riley');
+    expect(platform.fullscreen.active).toBe(stored.userType === 'meg');
   });
 
   it('brings a paid sale whose finalize screen was left back on it, with its order to print', async () => {

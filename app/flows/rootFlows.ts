@@ -5,6 +5,7 @@
 import { requestFlow, runRequest } from '../api/requestFlow';
 import { addonMessageTimerFlow } from './addonMessageTimer';
 import { createAuthCookieFlow } from './authCookie';
+import { kioskScreenFlow } from './kioskScreen';
 import { lastSaleFlow } from './lastSale';
 import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
@@ -92,6 +93,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     createPaletteFlow(deps.flushStorage),
     // Last sale: the chosen tickets and Other Stuff, and a commit's answer, kept for a restart.
     lastSaleFlow,
+    // Kiosk screen: ENTER_ON_SITE_SALES in Self-Service Mode takes the whole screen; leaving gives it back.
+    kioskScreenFlow,
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

@@ -11,6 +11,7 @@ import { createTestDimensions, type TestDimensions } from './dimensions/testing'
 import { createTestDisplay, type TestDisplay } from './display/testing';
 import { createTestHttp, type TestHttpClient } from './http/testing';
 import { createTestKeyboard, type TestKeyboard } from './keyboard/testing';
+import { createTestFullscreen, type TestFullscreen } from './fullscreen/testing';
 import { createTestLifecycle, type TestLifecycle } from './lifecycle/testing';
 import { createTestLinking, type TestLinking } from './linking/testing';
 import { createTestLogger, type TestLogger } from './logger/testing';
@@ -43,6 +44,7 @@ export interface TestPlatform extends Platform {
   cardReader: TestCardReader;
   printer: TestPrinter;
   lifecycle: TestLifecycle;
+  fullscreen: TestFullscreen;
   logger: TestLogger;
 }
 
@@ -76,6 +78,7 @@ export function createTestPlatform(overrides: TestPlatformOverrides = {}): TestP
     cardReader: createTestCardReader(),
     printer: createTestPrinter(),
     lifecycle: createTestLifecycle(),
+    fullscreen: createTestFullscreen(),
     logger: createTestLogger(),
   };
   return { ...platform, ...services };

@@ -165,6 +165,12 @@ export interface Printer {
   pairUsbPrinter(): Promise<PrinterRecord>;
 }
 
+/** The whole screen for the app, where the platform allows it (asked for again on a refusal). */
+export interface Fullscreen {
+  enter(): void;
+  exit(): void;
+}
+
 /** The app being left: sent to the background, or closed. It may not come back. */
 export interface AppLifecycle {
   onLeave(listener: () => void): Unsubscribe;
@@ -202,6 +208,7 @@ export interface Platform {
   cardReader: CardReader;
   printer: Printer;
   lifecycle: AppLifecycle;
+  fullscreen: Fullscreen;
   logger: Logger;
   display: DisplayPreferences;
 }

@@ -10,6 +10,7 @@ import { createWebDimensions } from './dimensions';
 import { createWebDisplay } from './display';
 import { createWebHttp } from './http';
 import { createWebKeyboard } from './keyboard';
+import { createWebFullscreen } from './fullscreen';
 import { createWebLifecycle } from './lifecycle';
 import { createWebLinking } from './linking';
 import { createConsoleLogger } from './logger';
@@ -45,6 +46,7 @@ export function createWebPlatform(): Platform {
     cardReader: createWebCardReader(config),
     printer: createWebPrinter(config, http, dates),
     lifecycle: createWebLifecycle(),
+    fullscreen: createWebFullscreen(),
     logger,
     display: createWebDisplay(),
   } satisfies Platform;

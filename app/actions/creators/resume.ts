@@ -14,6 +14,7 @@ import { RESTORE_FINALIZED_SALE } from '../types/cart';
 import { DISCARD_SALE_DRAFT, RESTORE_SALE_DRAFT } from '../types/reg';
 import { priceItems } from './cart';
 import { navigateTo, resetAndNavigateTo } from './nav';
+import { enterOnSiteSales } from './org';
 import { getProduct, validatePurchaseButton } from './reg';
 import { openModal, resetAllModals, setPrimaryColor } from './ui';
 import { getManagerPin } from './user';
@@ -33,6 +34,7 @@ export function resumeOnSiteSales(situation: ResumeSituation): CompositeAction {
   const actions: Action[] = [
     resetAllModals(),
     resetAndNavigateTo(REGISTRATION_SCREEN),
+    enterOnSiteSales(),
     setPrimaryColor(situation.primaryColor),
   ];
   if (situation.finalizedSale) actions.push(...backToFinalize(situation.finalizedSale));
