@@ -85,6 +85,21 @@ describe('a restart inside on-site sales', () => {
     await expect(button(page, 'START ON-SITE SALES').count()).resolves.toBe(0);
   });
 
+  it('goes to sign-in instead when the session is gone, and a later start stays out of sales', async () => {
+    const page = await kiosk();
+    await page.context().clearCookies();
+    await page.reload();
+    await visible(page.getByText('Your session has ended. Please sign in again.'));
+    await visible(page.getByRole('heading', { name: 'LOG IN' }));
+    await expect(button(page, 'PURCHASE TICKETS').count()).resolves.toBe(0);
+    await expect.poll(() => fullScreen(page)).toBe(false);
+    await signIn(page);
+    await visible(button(page, DEMO.ticketEvent));
+    await page.reload();
+    await visible(button(page, DEMO.ticketEvent));
+    await expect(button(page, 'PURCHASE TICKETS').count()).resolves.toBe(0);
+  });
+
   it('in Self-Service Mode asks a manager before the order search and before leaving', async () => {
     const page = await kiosk();
     await page.reload();
