@@ -2,7 +2,7 @@
 // its mode, and Self-Service Mode stays a kiosk that only a manager can leave.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO, printerJobs, sandboxOrders, setFault } from './sandboxControl';
+import { DEMO, printerJobsOf, sandboxOrders, setFault } from './sandboxControl';
 import {
   baseUrl,
   browserSessions,
@@ -231,8 +231,11 @@ describe('a restart in the middle of a sale', () => {
     await visible(page.getByText(`Order Number: ${order.order_number}`, { exact: false }));
     await button(page, 'PRINT').click();
     await visible(button(page, "I'M FINISHED"));
-    const jobs = (await printerJobs(baseUrl())).filter((job) => job.orderNumber === order.order_number);
-    expect(jobs.map((job) => [job.what, job.result])).toEqual([['ticketsAndReceipt', 'Success']]);
+    // One ticket and the receipt, each on its own piece of paper.
+    await expect.poll(async () => (await printerJobsOf(baseUrl(), order.order_number)).length).toBe(1);
+    const [job] = await printerJobsOf(baseUrl(), order.order_number);
+    expect(job).toMatchObject({ printer: DEMO.printers[0], cuts: 2, qrCodes: [expect.any(String)] });
+    expect(job.text).toContain('RECEIPT');
 
     // Printed: the sale is done, and a restart opens the landing screen for the next buyer.
     await page.reload();
