@@ -5,12 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { DEMO, printerJobsOf, sandboxOrders, setFault } from './sandboxControl';
 import {
   baseUrl,
+  boxOffice as boxOfficeSetUp,
   browserSessions,
   button,
-  choosePrinter,
   closeKeyboard,
   enterOnSiteSales,
-  setUpStaff,
   signIn,
   toPayment,
   typeCard,
@@ -33,17 +32,10 @@ async function kiosk(): Promise<Page> {
   return page;
 }
 
-/** Signs in and enters Box Office Mode with cash, printing on the first printer, up to the landing screen. */
+/** Box Office Mode with card and cash, printing on the first printer, up to the landing screen. */
 async function boxOffice(): Promise<Page> {
   const { page } = await sessions.open();
-  await signIn(page);
-  await enterOnSiteSales(page);
-  await page.getByRole('radio', { name: /The Event Staff/ }).click();
-  await page.getByRole('checkbox', { name: 'Cash' }).click();
-  await page.getByLabel('Device Name', { exact: true }).fill(`Box Office Resume ${process.pid}`);
-  await choosePrinter(page, DEMO.printers[0]);
-  await button(page, 'SUBMIT').click();
-  await setUpStaff(page);
+  await boxOfficeSetUp(page, ['Credit Card', 'Cash'], { printer: DEMO.printers[0] });
   await visible(button(page, 'SELL TICKETS'));
   return page;
 }
@@ -177,7 +169,7 @@ describe('a restart in the middle of a sale', () => {
     await button(page, 'SELL TICKETS').click();
     await button(page, 'Add one General Admission').click();
     await button(page, 'Add one General Admission').click();
-    await button(page, 'PURCHASE').click();
+    await button(page, 'PURCHASE 2').click();
     await visible(page.getByText('STEP 2. Complete Form'));
     const before = await summaryTotal(page);
     expect(before).toMatch(/^Total \$\d+\.\d{2}$/);
@@ -187,7 +179,7 @@ describe('a restart in the middle of a sale', () => {
     await visible(page.getByText('2 × General Admission'));
     await button(page, 'CONTINUE THE LAST SALE').click();
     await expect(page.getByLabel('Quantity of General Admission').innerText()).resolves.toBe('2');
-    await button(page, 'PURCHASE').click();
+    await button(page, 'PURCHASE 2').click();
     await visible(page.getByText('STEP 2. Complete Form'));
     await expect(summaryTotal(page)).resolves.toBe(before);
   });
