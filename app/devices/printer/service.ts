@@ -27,7 +27,10 @@ function pagesFor(choice: PrintChoice, view: unknown, options: LayoutOptions): P
 export function createPrinterService(options: PrinterServiceOptions) {
   const { connections, usbPairing } = options;
 
-  async function targetOf(portName: string | null): Promise<PrinterTarget | string> {
+  /** The printer of a port name with the connection that reaches it, or why there is none. */
+  async function targetOf(
+    portName: string | null,
+  ): Promise<{ connection: PrinterConnection; target: PrinterTarget } | string> {
     if (!portName) return 'No printer is chosen for this event. Choose one in the printer list.';
     const connection = connections.find((candidate) => portName.startsWith(candidate.prefix));
     if (!connection) return `The printer ${portName} cannot be reached from this device.`;
@@ -37,19 +40,19 @@ export function createPrinterService(options: PrinterServiceOptions) {
     } catch (error) {
       return messageOf(error);
     }
-    return (
-      targets.find((target) => target.record.portName === portName) ??
-      `The printer ${portName} is not available any more. Choose another printer.`
-    );
+    const target = targets.find((candidate) => candidate.record.portName === portName);
+    return target
+      ? { connection, target }
+      : `The printer ${portName} is not available any more. Choose another printer.`;
   }
 
   async function printPages(portName: string | null, makePages: () => PrintPage[] | string): Promise<string> {
-    const target = await targetOf(portName);
-    if (typeof target === 'string') return target;
+    const found = await targetOf(portName);
+    if (typeof found === 'string') return found;
     const pages = makePages();
     if (typeof pages === 'string') return pages;
     if (pages.length === 0) return 'There is nothing to print for this order.';
-    const connection = connections.find((candidate) => target.record.portName.startsWith(candidate.prefix))!;
+    const { connection, target } = found;
     try {
       return await connection.print(target, pages);
     } catch (error) {
