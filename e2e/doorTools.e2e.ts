@@ -93,10 +93,11 @@ describe('door check', () => {
     await visible(page.getByText('Everything is ready for the door.'));
     for (const name of ['network', 'printer', 'card-reader', 'catalogue', 'payments'])
       expect(await line(page, name).getAttribute('aria-label')).toMatch(/: OK$/);
-    const [job] = (await printerJobs(baseUrl())).filter((entry) => entry.text.includes('Order: TEST PRINT'));
-    // The receipt alone, on the chosen printer.
+    const [job] = (await printerJobs(baseUrl())).filter((entry) => entry.text.includes('TEST PRINT'));
+    // A short text on the chosen printer: no tickets, no amounts.
     expect(job).toMatchObject({ printer: PRINTER_A, qrCodes: [], cuts: 1 });
-    expect(job.text).toContain(DEVICE);
+    expect(job.text).toContain(`Device: ${DEVICE}`);
+    expect(job.text).not.toContain('$');
 
     await button(page, 'Reload the catalogue').click();
     await visible(line(page, 'catalogue').getByText('The catalogue was loaded less than a minute ago.'));

@@ -75,15 +75,15 @@ describe('door check flow', () => {
       await flush();
       expect(store.getState().doorCheck.testPrint).toEqual({ state: 'done', answer });
       const [call] = platform.printer.calls;
-      expect(call).toMatchObject({ operation: 'receiptOnly' });
-      const receipt = JSON.parse((call as { orderViewJson: string }).orderViewJson);
-      expect(receipt).toMatchObject({
-        orderNumber: 'TEST PRINT',
-        eventName: 'Harbour Lights',
-        buyerLastName: 'Gate 4',
-        createDate: TEST_NOW,
-        regOrderDtos: [],
-      });
+      expect(call).toMatchObject({ operation: 'printText' });
+      const printedAt = platform.dates.format(new Date(TEST_NOW), 'MM/DD/YYYY h:mm:ssA');
+      expect((call as { lines: readonly string[] }).lines).toEqual([
+        'TEST PRINT',
+        'Harbour Lights',
+        'Device: Gate 4',
+        `Printed: ${printedAt}`,
+        'This printer is ready for the door.',
+      ]);
     },
   );
 

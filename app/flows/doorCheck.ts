@@ -13,8 +13,10 @@ import {
 import { GET_PRODUCT } from '../actions/types/reg';
 import { createRequestBuilder } from '../api/request';
 import type { NetworkResult } from '../domain/door/checks';
-import { selectPrinterChoice, testReceipt } from '../domain/door/state';
+import { selectPrinterChoice, testPrintLines } from '../domain/door/state';
 import type { Flow, FlowContext } from './types';
+
+const TEST_PRINT_TIME_PATTERN = 'MM/DD/YYYY h:mm:ssA';
 
 function describe(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
@@ -59,8 +61,8 @@ async function testPrint({ dispatch, getState, platform }: FlowContext) {
   const { portName } = selectPrinterChoice(state);
   let answer: string;
   try {
-    const receipt = JSON.stringify(testReceipt(state, platform.dates.now().getTime()));
-    const printed = await platform.printer.printReceiptOnly(portName, receipt);
+    const printedAt = platform.dates.format(platform.dates.now(), TEST_PRINT_TIME_PATTERN);
+    const printed = await platform.printer.printText(portName, testPrintLines(state, printedAt));
     answer = typeof printed === 'string' ? printed : '';
   } catch (error) {
     answer = error instanceof Error ? error.message : '';

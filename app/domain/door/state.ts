@@ -29,31 +29,16 @@ export function selectCatalogue(state: RootState): CatalogueState {
   };
 }
 
-/**
- * The test receipt, shaped as an order view so any printer service lays it out like a receipt:
- * no lines and no amounts, the device's name as the buyer and the time of the test.
- */
-export function testReceipt(state: RootState, at: number): Record<string, unknown> {
-  const event = state.org.currentEvent as { name?: unknown; currencyCode?: unknown } | null | undefined;
+/** The lines of the test print: what it is, the event, the device's name and when it was printed. */
+export function testPrintLines(state: RootState, printedAt: string): string[] {
+  const event = state.org.currentEvent as { name?: unknown } | null | undefined;
   const deviceName = textOrNull(state.settings.currentEventSettings?.deviceName) ?? 'This device';
-  return {
-    orderNumber: 'TEST PRINT',
-    eventName: textOrNull(event?.name) ?? '',
-    buyerFirstName: 'Door check',
-    buyerLastName: deviceName,
-    buyerEmail: '',
-    createDate: at,
-    currencyCode: textOrNull(event?.currencyCode) ?? 'USD',
-    cardPayments: [],
-    offlinePayments: [],
-    orderTotals: {
-      totalPriceForDisplay: 0,
-      totalDiscount: 0,
-      totalFees: 0,
-      totalTax: 0,
-      grandTotalForDisplay: 0,
-    },
-    regOrderDtos: [],
-    merchDtos: [],
-  };
+  const eventName = textOrNull(event?.name);
+  return [
+    'TEST PRINT',
+    ...(eventName ? [eventName] : []),
+    `Device: ${deviceName}`,
+    `Printed: ${printedAt}`,
+    'This printer is ready for the door.',
+  ];
 }
