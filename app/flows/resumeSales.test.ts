@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { continueLastSale } from '../actions/creators/resume';
 import { getAuthToken } from '../actions/creators/user';
+import { rawProduct, rawTicketVariant } from '../domain/catalogue/fixtures';
+import { readSaleDraft } from '../domain/sale/lastSale';
 import { resetAndNavigateTo } from '../actions/creators/nav';
 import { EVENT_LIST_SCREEN } from '../navigation/screenNames';
-import { createTestPlatform, httpOk } from '../platform/testing';
+import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { createTestStorage } from '../platform/storage/testing';
 import { registrationStack } from '../store/slices/nav';
 import { createRecordedAppStore } from '../testing/flowStore';
@@ -125,5 +128,51 @@ describe('returning to on-site sales at start', () => {
       'Registration',
       'NoConnection',
     ]);
+  });
+
+  it.each([
+    ['priced', true, 'Variant'],
+    ['not priced', false, 'Landing'],
+  ])('takes the last sale up again when it can be %s', async (_name, pricingWorks, screen) => {
+    const draft = {
+      productId: '31',
+      tickets: [
+        { productVariantId: '7', name: 'Adult', quantity: 2 },
+        { productVariantId: '8', name: 'Presale', quantity: 1 },
+      ],
+      otherStuff: [],
+    };
+    const platform = createTestPlatform({
+      storage: createTestStorage({
+        app: JSON.stringify({ ...JSON.parse(storedRecord()), reg: { saleDraft: draft } }),
+      }),
+    });
+    await platform.cookies.set(platform.config.COOKIE_DOMAIN, 'AUTH_TOKEN', 'session-token');
+    platform.http.route('GET', '/boxoffice/pin', httpOk({ allow: true }));
+    platform.http.route(
+      'GET',
+      '/productservice/rest/v1/mobile/products/31',
+      httpOk(rawProduct({ productId: 31, productVariants: [rawTicketVariant({ productVariantId: 7 })] })),
+    );
+    platform.http.route(
+      'POST',
+      '/rui/priceitems',
+      pricingWorks
+        ? httpOk({ orderInventory: [], totals: { totalQuantity: 2, grandTotal: 53.1 }, currencyCode: 'USD' })
+        : httpFail(500),
+    );
+    const { store, ready } = createRecordedAppStore(platform);
+    await ready;
+    store.dispatch(getAuthToken());
+    await settle();
+    const stored = readSaleDraft(store.getState().reg.saleDraft);
+    expect(stored).toEqual(draft);
+    store.dispatch(continueLastSale(stored!));
+    await settle();
+    const state = store.getState();
+    expect(registrationStack(state.nav)?.routes?.map((route) => route.routeName)).toEqual([screen]);
+    expect(state.reg.variants?.['7']?.quantity).toBe(2);
+    expect(state.cart.totals.totalQuantity).toBe(pricingWorks ? 2 : 0);
+    expect(readSaleDraft(state.reg.saleDraft)?.tickets).toEqual([draft.tickets[0]]);
   });
 });

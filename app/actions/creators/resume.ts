@@ -48,15 +48,16 @@ export function resumeOnSiteSales(situation: ResumeSituation): CompositeAction {
 /**
  * "Continue the last sale": the catalogue is loaded afresh, the draft's counts
  * laid over it (what is gone since is left out, with a toast), and the sale is
- * priced again on the ticket selection.
+ * priced again before the ticket selection shows it. A load or a pricing that
+ * fails leaves the landing screen with the draft, to try again.
  */
 export function continueLastSale(draft: SaleDraft): CompositeAction {
   return serial([
     getProduct(),
     { type: RESTORE_SALE_DRAFT, draft },
     validatePurchaseButton(),
-    resetAndNavigateTo(VARIANT_LIST_SCREEN),
     priceItems(),
+    resetAndNavigateTo(VARIANT_LIST_SCREEN),
   ]);
 }
 
