@@ -1,12 +1,13 @@
 // The two stacks drawn from the `nav` slice. Every route of a stack stays
 // mounted, the ones below the top hidden, so a covered screen keeps its forms
 // and state; a route leaves the tree only when it leaves its stack.
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBackButton, ModalHost, colors } from '../components';
 import { moveFocusInto } from '../components/moveFocus';
 import type { NavState, Route } from '../store/slices/nav';
+import { CoverFreeze } from './coverFreeze';
 import { headers, type HeaderProps } from './headers';
 import { RouteContext } from './routeContext';
 import { REGISTRATION_SCREEN } from './screenNames';
@@ -99,31 +100,49 @@ function Stack({
   const top = Math.min(Math.max(index, 0), routes.length - 1);
   return (
     <View style={styles.fill}>
-      {routes.map((route, at) => {
-        const isTop = at === top;
-        return (
-          <View
-            key={route.key}
-            style={[styles.fill, !isTop && styles.hidden]}
-            aria-hidden={!isTop}
-            testID={`route-${route.routeName}`}
-          >
-            <RouteContext.Provider value={{ route, isFocused: focused && isTop }}>
-              <ModalHost active={isTop}>
-                <Scene
-                  route={route}
-                  openSettings={openSettings}
-                  focused={focused && isTop}
-                  screens={screens}
-                />
-              </ModalHost>
-            </RouteContext.Provider>
-          </View>
-        );
-      })}
+      {routes.map((route, at) => (
+        <Layer
+          key={route.key}
+          route={route}
+          isTop={at === top}
+          focused={focused && at === top}
+          openSettings={openSettings}
+          screens={screens}
+        />
+      ))}
     </View>
   );
 }
+
+/**
+ * One route of a stack. Drawn again only when its own route or its place changes, and while
+ * covered it hears of no store change, so a change on the top screen redraws no other.
+ */
+const Layer = memo(function Layer({
+  route,
+  isTop,
+  focused,
+  openSettings,
+  screens,
+}: HeaderProps & { isTop: boolean; focused: boolean; screens: ScreenMap }) {
+  return (
+    <View
+      style={[styles.fill, !isTop && styles.hidden]}
+      aria-hidden={!isTop}
+      testID={`route-${route.routeName}`}
+    >
+      {/* The registration stack's own top screen may still show its modals over a covered stack, so
+          only a screen covered in its own stack holds still. */}
+      <CoverFreeze covered={!isTop && route.routeName !== REGISTRATION_SCREEN}>
+        <RouteContext.Provider value={{ route, isFocused: focused }}>
+          <ModalHost active={isTop}>
+            <Scene route={route} openSettings={openSettings} focused={focused} screens={screens} />
+          </ModalHost>
+        </RouteContext.Provider>
+      </CoverFreeze>
+    </View>
+  );
+});
 
 export interface AppNavigatorProps {
   openSettings: (route: string) => void;

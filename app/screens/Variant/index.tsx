@@ -1,11 +1,12 @@
 // Step 1 of a sale: how many tickets of each variant, and access codes for restricted ones.
 import { displayText } from '../../utils';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { closeCardReader } from '../../actions/creators/cardReader';
 import { getProduct } from '../../actions/creators/reg';
-import { Card, Link } from '../../components';
+import { Link } from '../../components';
+import { variables } from '../../components/theme/variables';
 import { EventLogo, SaleBackground, useShown, useStickyButtonsWatch } from '../../components/sale';
 import { colors } from '../../components/theme/colors';
 import { sortedBySequence, type TicketVariantView } from '../../domain/sale/catalogue';
@@ -21,7 +22,7 @@ export function VariantScreen() {
   const small = useSelector(selectIsSmallScreen);
   const refreshing = useSelector(selectSpinnerActive);
   const barShown = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
-  const variants = sortedBySequence<TicketVariantView>(table);
+  const variants = useMemo(() => sortedBySequence<TicketVariantView>(table), [table]);
 
   const shown = useShown();
   useStickyButtonsWatch(shown);
@@ -29,48 +30,72 @@ export function VariantScreen() {
     if (shown) dispatch(closeCardReader());
   }, [dispatch, shown]);
 
-  const refresh = () => dispatch(getProduct());
+  const refresh = useCallback(() => dispatch(getProduct()), [dispatch]);
+  const header = (
+    <View>
+      <View style={small ? styles.eventStacked : styles.eventRow}>
+        <View style={small ? null : styles.logoBeside}>
+          <EventLogo minHeight={75} maxHeight={150} minWidth={200} />
+        </View>
+        <Text accessibilityRole="header" style={[styles.eventName, { fontSize: small ? 20 : 26 }]}>
+          {name}
+        </Text>
+      </View>
+      {/* Pulling down does nothing in a browser, so the list also offers a visible refresh. */}
+      <View style={styles.refresh}>
+        {refreshing ? (
+          <ActivityIndicator color={colors.actionColor} accessibilityLabel="Refreshing" />
+        ) : (
+          <Link onPress={refresh} accessibilityLabel="Refresh">
+            Refresh
+          </Link>
+        )}
+      </View>
+    </View>
+  );
   return (
     <SaleBackground>
-      <ScrollView
+      {/* Only the rows near the visible part are drawn, so a festival's hundreds of variants open as fast as a few. */}
+      <FlatList
         style={styles.fill}
-        contentContainerStyle={{ paddingBottom: barShown ? STICKY_BAR_SPACE : 0 }}
+        contentContainerStyle={[
+          styles.card,
+          { marginBottom: (barShown ? STICKY_BAR_SPACE : 0) + CARD_MARGIN },
+        ]}
+        data={variants}
+        keyExtractor={variantKey}
+        renderItem={renderVariant}
+        ListHeaderComponent={header}
+        initialNumToRender={INITIAL_ROWS}
+        windowSize={WINDOW_SIZE}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <Card style={styles.card}>
-          <View style={small ? styles.eventStacked : styles.eventRow}>
-            <View style={small ? null : styles.logoBeside}>
-              <EventLogo minHeight={75} maxHeight={150} minWidth={200} />
-            </View>
-            <Text accessibilityRole="header" style={[styles.eventName, { fontSize: small ? 20 : 26 }]}>
-              {name}
-            </Text>
-          </View>
-          {/* Pulling down does nothing in a browser, so the list also offers a visible refresh. */}
-          <View style={styles.refresh}>
-            {refreshing ? (
-              <ActivityIndicator color={colors.actionColor} accessibilityLabel="Refreshing" />
-            ) : (
-              <Link onPress={refresh} accessibilityLabel="Refresh">
-                Refresh
-              </Link>
-            )}
-          </View>
-          {variants.map((variant) => (
-            <VariantRow key={String(variant.productVariantId)} variant={variant} />
-          ))}
-        </Card>
-      </ScrollView>
+      />
       {barShown ? <StickyBar /> : null}
     </SaleBackground>
   );
 }
 
+/** Rows drawn before the first scroll: enough to fill a tablet screen in either orientation. */
+const INITIAL_ROWS = 12;
+/** Rows kept drawn around the visible part, in screen heights (the list's own default is 21). */
+const WINDOW_SIZE = 5;
+const CARD_MARGIN = 20;
+
+const variantKey = (variant: TicketVariantView) => String(variant.productVariantId);
+const renderVariant = ({ item }: { item: TicketVariantView }) => <VariantRow variant={item} />;
+
 export default VariantScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { margin: 15, padding: 10 },
+  // The look of a card around the whole list (the list's own content is the card).
+  card: {
+    ...variables.curvedBorder,
+    backgroundColor: colors.liteTextColor,
+    marginHorizontal: CARD_MARGIN,
+    marginTop: CARD_MARGIN,
+    padding: 25,
+  },
   eventRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   eventStacked: { flexDirection: 'column', padding: 10 },
   logoBeside: { width: 220, marginRight: 15 },

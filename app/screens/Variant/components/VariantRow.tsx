@@ -1,11 +1,12 @@
 // One ticket variant: price, name, description, "SOLD OUT", the quantity control
 // and, for a restricted variant, its access-code form.
+import { memo, useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { adjustQuantity } from '../../../actions/creators/cart';
 import { toggleDescription } from '../../../actions/creators/reg';
 import { FontAwesome, Link } from '../../../components';
-import { Currency, Quantity } from '../../../components/sale';
+import { Currency, Quantity, type QuantityDelta } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
 import { ticketVariantName, type TicketVariantView } from '../../../domain/sale/catalogue';
 import { ticketQuantityButtons } from '../../../domain/sale/quantity';
@@ -38,8 +39,13 @@ function Description({ variant }: { variant: TicketVariantView }) {
   );
 }
 
-export function VariantRow({ variant }: { variant: TicketVariantView }) {
+/** Drawn again only when its own variant changes: a "+" on one row redraws that row alone. */
+export const VariantRow = memo(function VariantRow({ variant }: { variant: TicketVariantView }) {
   const dispatch = useDispatch();
+  const adjust = useCallback(
+    (delta: QuantityDelta) => dispatch(adjustQuantity(variant, delta)),
+    [dispatch, variant],
+  );
   const small = useSelector(selectIsSmallScreen);
   const name = ticketVariantName(variant);
   const { minusDisabled, plusDisabled } = ticketQuantityButtons(variant);
@@ -60,7 +66,7 @@ export function VariantRow({ variant }: { variant: TicketVariantView }) {
           <Quantity
             itemName={name}
             value={variant.quantity ?? 0}
-            adjust={(delta) => dispatch(adjustQuantity(variant, delta))}
+            adjust={adjust}
             minusDisabled={minusDisabled}
             plusDisabled={plusDisabled}
             centred={small}
@@ -70,7 +76,7 @@ export function VariantRow({ variant }: { variant: TicketVariantView }) {
       {restricted ? <AccessCodeForm variant={variant} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { borderTopWidth: 1, borderTopColor: colors.borderColor, paddingVertical: 15, paddingHorizontal: 10 },
