@@ -99,6 +99,11 @@ export type TimerHandle = number;
 export interface Timers {
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
+  /**
+   * Runs `callback` once the device is idle (no input or drawing waiting), at the latest after
+   * `maxWaitMs`; the returned function cancels it.
+   */
+  whenIdle(callback: () => void, maxWaitMs: number): () => void;
 }
 
 export interface BuildConfig {

@@ -219,15 +219,68 @@ const NEVER_STORED = new Set([
  */
 export const MAX_STORED_TEXT = 500;
 
-function storedText(state: RootState, names: SliceName[]): string {
-  const record: Record<string, unknown> = {};
-  for (const name of names) record[name] = withoutTransientFields(name, state[name]);
-  return JSON.stringify(record, (key, value) => {
-    if (NEVER_STORED.has(key)) return undefined;
-    return typeof value === 'string' && value.length > MAX_STORED_TEXT
-      ? value.slice(0, MAX_STORED_TEXT)
-      : value;
-  });
+function storedValue(key: string, value: unknown): unknown {
+  if (NEVER_STORED.has(key)) return undefined;
+  return typeof value === 'string' && value.length > MAX_STORED_TEXT
+    ? value.slice(0, MAX_STORED_TEXT)
+    : value;
+}
+
+/** The longest a due write waits for the device to be idle. */
+export const IDLE_WAIT_MS = 1000;
+
+/** How deep below a slice's fields records are cached: a table, then each of its records (a variant). */
+const CACHED_DEPTH = 2;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+export type StoredTextWriter = (state: RootState, names: readonly SliceName[]) => string;
+
+/**
+ * Writes the stored record's text. Slices change by copying only what changed, so the text of a
+ * record met before (by reference) is taken as it was: a "+" on one variant of a big catalogue
+ * serialises that variant again, not the whole table. The text is what `JSON.stringify` would
+ * write with secrets dropped and long texts cut at any depth.
+ */
+export function createStoredTextWriter(): StoredTextWriter {
+  const texts = new WeakMap<object, string>();
+  const json = (value: unknown, depth: number): string | undefined => {
+    if (depth === 0 || !isPlainRecord(value)) return JSON.stringify(value, storedValue);
+    const known = texts.get(value);
+    if (known !== undefined) return known;
+    const parts: string[] = [];
+    for (const [key, entry] of Object.entries(value)) {
+      if (NEVER_STORED.has(key)) continue;
+      const text = json(storedValue(key, entry), depth - 1);
+      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    const text = `{${parts.join(',')}}`;
+    texts.set(value, text);
+    return text;
+  };
+  return (state, names) => {
+    const slices: string[] = [];
+    for (const name of names) {
+      const slice = withoutTransientFields(name, state[name]);
+      const fields: string[] = [];
+      if (isPlainRecord(slice)) {
+        for (const [key, entry] of Object.entries(slice)) {
+          if (NEVER_STORED.has(key)) continue;
+          const text = json(storedValue(key, entry), CACHED_DEPTH);
+          if (text !== undefined) fields.push(`${JSON.stringify(key)}:${text}`);
+        }
+        slices.push(`${JSON.stringify(name)}:{${fields.join(',')}}`);
+      } else {
+        const text = JSON.stringify(slice, storedValue);
+        if (text !== undefined) slices.push(`${JSON.stringify(name)}:${text}`);
+      }
+    }
+    return `{${slices.join(',')}}`;
+  };
 }
 
 /**
@@ -326,7 +379,9 @@ export function persistStore(
   let restored = false;
   let written: unknown[] | null = null;
   let timer: TimerHandle | null = null;
+  let cancelIdle: (() => void) | null = null;
   let quotaLogged = false;
+  const storedText = createStoredTextWriter();
 
   const changed = (state: RootState) =>
     written === null || names.some((name, i) => state[name] !== written![i]);
@@ -348,9 +403,24 @@ export function persistStore(
     }
   };
 
-  const schedule = () => {
+  const stopPending = () => {
     if (timer !== null) timers.clearTimeout(timer);
-    timer = timers.setTimeout(() => void write(), config.debounceMs);
+    timer = null;
+    cancelIdle?.();
+    cancelIdle = null;
+  };
+
+  // After the quiet period the write waits for a moment without input or drawing, so it never
+  // delays the seller's next tap; a busy device still gets it written within IDLE_WAIT_MS.
+  const schedule = () => {
+    stopPending();
+    timer = timers.setTimeout(() => {
+      timer = null;
+      cancelIdle = timers.whenIdle(() => {
+        cancelIdle = null;
+        void write();
+      }, IDLE_WAIT_MS);
+    }, config.debounceMs);
   };
 
   store.subscribe(() => {
@@ -378,8 +448,8 @@ export function persistStore(
   const ready = restore();
 
   const flush = async () => {
-    if (timer === null) return;
-    timers.clearTimeout(timer);
+    if (timer === null && cancelIdle === null) return;
+    stopPending();
     await write();
   };
   lifecycle.onLeave(() => void flush());
@@ -389,10 +459,7 @@ export function persistStore(
     isRestored: () => restored,
     flush,
     purge: async () => {
-      if (timer !== null) {
-        timers.clearTimeout(timer);
-        timer = null;
-      }
+      stopPending();
       // The state as it is now counts as handled: only later changes are written again.
       const state = store.getState();
       written = names.map((name) => state[name]);

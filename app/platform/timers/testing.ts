@@ -40,6 +40,14 @@ export function createFakeTimers(): FakeTimers {
     clearTimeout(handle) {
       entries = entries.filter((entry) => entry.handle !== handle);
     },
+    // The fake clock is idle whenever it moves: the callback runs at the next advance.
+    whenIdle(callback) {
+      const handle = nextHandle++;
+      entries.push({ handle, ms: 0, dueAt: clock, callback });
+      return () => {
+        entries = entries.filter((entry) => entry.handle !== handle);
+      };
+    },
     advance(ms) {
       const target = clock + ms;
       for (;;) {
