@@ -147,7 +147,10 @@ async function untilPainted(page: Page, label: string, tap: () => Promise<void>)
   return (await handle.jsonValue()) as number;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+/** The ticket screen's PURCHASE button, named with the number of tickets chosen. */
+const purchaseButton = (page: Page) => button(page, /^PURCHASE \d+$/);
 
 /** Waits until `locator` can be pressed (the sale's pricing has answered). */
 async function enabled(locator: Locator) {
@@ -201,12 +204,12 @@ async function sale(browser: Browser, base: string, seed: 'demo' | 'large'): Pro
     const plus = await timedTap(
       page,
       () => plusButton.click(),
-      () => enabled(button(page, 'PURCHASE')),
+      () => enabled(purchaseButton(page)),
     );
     if (seed === 'large') return { ticketScreen, plus };
     const purchase = await timedTap(
       page,
-      () => button(page, 'PURCHASE').click(),
+      () => purchaseButton(page).click(),
       () => page.getByText('STEP 2. Complete Form').waitFor(),
     );
     await page

@@ -10,6 +10,7 @@ import {
   button,
   closeKeyboard,
   finalized,
+  purchaseButton,
   visible,
 } from './steps';
 
@@ -40,7 +41,7 @@ it('sells a variant near the end of a 500-variant list, reached by scrolling', a
   }
   await add.click();
   await visible(page.getByText(NEAR_THE_END.name));
-  await button(page, 'PURCHASE').click();
+  await purchaseButton(page).click();
   await visible(page.getByText('STEP 2. Complete Form'));
   await page
     .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
