@@ -85,6 +85,9 @@ export default defineConfig(({ mode }) => ({
     ],
     setupFiles: ['./app/testing/setup.ts'],
     env: { TZ: 'America/New_York' },
+    // The first test of a screen file also pays for loading the app's module graph, and every worker does so at
+    // once at the start of a run: 5 s was too little on a busy machine. A test that hangs still fails.
+    testTimeout: 20_000,
     server: {
       deps: {
         inline: [/@react-native-async-storage\//, /@react-native-community\//, /@react-native-picker\//],
