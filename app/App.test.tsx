@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { App } from './App';
 import { usePlatform } from './platform/react';
 import { createTestPlatform } from './platform/testing';
 import type { RootState } from './store/state';
+import { prefetchScreens } from './navigation/screens';
 
 vi.mock('./shell/AppShell', () => ({
   AppShell: function ShellStandIn() {
@@ -16,6 +17,9 @@ vi.mock('./shell/AppShell', () => ({
 }));
 
 afterEach(cleanup);
+
+// The screens loaded apart, ready before anything is drawn, as after the app's idle prefetch.
+beforeAll(() => prefetchScreens());
 
 describe('App', () => {
   it('shows nothing until the persisted state is restored, then the shell over the restored state', async () => {

@@ -1,7 +1,7 @@
 // The two stacks drawn from the `nav` slice. Every route of a stack stays
 // mounted, the ones below the top hidden, so a covered screen keeps its forms
 // and state; a route leaves the tree only when it leaves its stack.
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, Suspense, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBackButton, ModalHost, colors } from '../components';
@@ -79,7 +79,12 @@ function Scene({
   return (
     <View style={styles.fill} ref={sceneRef} tabIndex={-1}>
       <Header route={route} openSettings={openSettings} titleRef={titleRef} />
-      <View style={styles.fill}>{Screen ? <Screen /> : <UnbuiltScreen routeName={route.routeName} />}</View>
+      <View style={styles.fill}>
+        {/* A screen loaded apart that has not arrived yet leaves its room empty under the header. */}
+        <Suspense fallback={null}>
+          {Screen ? <Screen /> : <UnbuiltScreen routeName={route.routeName} />}
+        </Suspense>
+      </View>
     </View>
   );
 }

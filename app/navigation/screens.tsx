@@ -1,24 +1,11 @@
 // The component drawn for each screen identifier. Each screen's owner adds its
 // line; a screen not listed yet is drawn as an empty view named after its route.
 import type { ComponentType } from 'react';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { AuthScreen } from '../screens/Auth';
-import { EventScreen } from '../screens/Event';
-import { FinalizeScreen } from '../screens/Finalize';
-import { EventSettingsScreen } from '../screens/EventSettings';
 import { ForgotPasswordScreen } from '../screens/ForgotPassword';
-import { EventListScreen } from '../screens/List';
 import { LoginScreen } from '../screens/Login';
-import { OrgSettingsScreen } from '../screens/OrgSettings';
 import { NoConnectionScreen } from '../screens/NoConnection';
-import { LandingScreen } from '../screens/Landing';
-import { PaymentScreen } from '../screens/Payment';
-import { PurchaseScreen } from '../screens/Purchase';
-import { VariantScreen } from '../screens/Variant';
-import { OrderSearchScreen } from '../screens/OrderSearch';
-import { OrderDetailsScreen } from '../screens/OrderDetails';
-import { PostRegActionsScreen } from '../screens/PostRegActions';
-import { DoorCheckScreen } from '../screens/DoorCheck';
-import { ShiftSummaryScreen } from '../screens/ShiftSummary';
 import {
   AUTH_SCREEN,
   DOOR_CHECK_SCREEN,
@@ -39,6 +26,45 @@ import {
   REG_LANDING_SCREEN,
   VARIANT_LIST_SCREEN,
 } from './screenNames';
+
+// Sign-in, the start-up check and the no-connection screen come with the app's start; the rest is
+// loaded apart and fetched once the app is idle after its first screen (`prefetchScreens`).
+const EventListScreen = lazyScreen(() => import('../screens/List'));
+const EventScreen = lazyScreen(() => import('../screens/Event'));
+const EventSettingsScreen = lazyScreen(() => import('../screens/EventSettings'));
+const OrgSettingsScreen = lazyScreen(() => import('../screens/OrgSettings'));
+const LandingScreen = lazyScreen(() => import('../screens/Landing'));
+const VariantScreen = lazyScreen(() => import('../screens/Variant'));
+const PurchaseScreen = lazyScreen(() => import('../screens/Purchase'));
+const PaymentScreen = lazyScreen(() => import('../screens/Payment'));
+const OrderSearchScreen = lazyScreen(() => import('../screens/OrderSearch'));
+const OrderDetailsScreen = lazyScreen(() => import('../screens/OrderDetails'));
+const PostRegActionsScreen = lazyScreen(() => import('../screens/PostRegActions'));
+const FinalizeScreen = lazyScreen(() => import('../screens/Finalize'));
+const DoorCheckScreen = lazyScreen(() => import('../screens/DoorCheck'));
+const ShiftSummaryScreen = lazyScreen(() => import('../screens/ShiftSummary'));
+
+const LAZY_SCREENS: LazyScreen[] = [
+  EventListScreen,
+  EventScreen,
+  EventSettingsScreen,
+  OrgSettingsScreen,
+  LandingScreen,
+  VariantScreen,
+  PurchaseScreen,
+  PaymentScreen,
+  OrderSearchScreen,
+  OrderDetailsScreen,
+  PostRegActionsScreen,
+  FinalizeScreen,
+  DoorCheckScreen,
+  ShiftSummaryScreen,
+];
+
+/** Fetches every screen loaded apart; settles when all can be drawn without waiting. */
+export function prefetchScreens(): Promise<void> {
+  return Promise.all(LAZY_SCREENS.map((screen) => screen.prefetch())).then(() => undefined);
+}
 
 export type ScreenMap = Partial<Record<string, ComponentType>>;
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Action } from '../actions/model';
 import { navigateTo, resetAndNavigateTo, resetAndSetNavHistory } from '../actions/creators/nav';
 import { addSpinner, cancelModal, openModal } from '../actions/creators/ui';
@@ -15,6 +15,7 @@ import { createAppStore } from '../store/createStore';
 import type { RootState } from '../store/state';
 import { NoConnectionScreen } from '../screens/NoConnection';
 import { AppShell } from './AppShell';
+import { prefetchScreens } from '../navigation/screens';
 
 afterEach(cleanup);
 
@@ -87,6 +88,9 @@ function rootNames(store: { getState(): { nav: { routes: { routeName: string }[]
 function regNames(store: { getState(): { nav: { routes: { routes?: { routeName: string }[] }[] } } }) {
   return (store.getState().nav.routes[0].routes ?? []).map((route) => route.routeName);
 }
+
+// The screens loaded apart, ready before anything is drawn, as after the app's idle prefetch.
+beforeAll(() => prefetchScreens());
 
 describe('app shell', () => {
   it('classifies the screen at once and again on every change', async () => {

@@ -9,12 +9,18 @@ import { setConnectionType, setScreenDimensions } from '../actions/creators/ui';
 import { createModalStack, ModalStackProvider } from '../components';
 import { handleBackPress } from '../navigation/backButton';
 import { AppNavigator } from '../navigation/Navigator';
-import type { ScreenMap } from '../navigation/screens';
+import { prefetchScreens, type ScreenMap } from '../navigation/screens';
 import { usePlatform } from '../platform/react';
 import { ManagerSwitch } from '../screens/modals/ManagerSwitch';
 import type { RootState } from '../store/state';
 import { SpinnerModal } from './views/SpinnerModal';
 import { Toaster } from './views/Toaster';
+
+/** The longest the prefetch of the screens waits for an idle moment after the start. */
+const PREFETCH_WAIT_MS = 3000;
+
+// A screen that could not be fetched ahead is fetched again when it is opened.
+const noop = () => undefined;
 
 /** `screens` replaces the registered screen components (tests draw stand-ins). */
 export function AppShell({ screens }: { screens?: ScreenMap }) {
@@ -43,6 +49,13 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
       for (const unsubscribe of unsubscribers) unsubscribe();
     };
   }, [platform, store, dispatch, modals]);
+
+  // The screens loaded apart are fetched once the first screen is drawn and the device is idle,
+  // so no tap later waits for one.
+  useEffect(
+    () => platform.timers.whenIdle(() => void prefetchScreens().catch(noop), PREFETCH_WAIT_MS),
+    [platform],
+  );
 
   const openSettings = useCallback((route: string) => dispatch(navigateTo(route)), [dispatch]);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetAndNavigateTo } from '../../actions/creators/nav';
 import { disableSubmitOrderButton, setScreenDimensions } from '../../actions/creators/ui';
 import { COMMIT_ORDER, PRICE_ITEMS } from '../../actions/types/cart';
@@ -30,6 +30,7 @@ import {
   settle,
   type PrinterSetup,
 } from './testing';
+import { prefetchScreens } from '../../navigation/screens';
 
 afterEach(cleanup);
 
@@ -120,6 +121,9 @@ async function press(name: string) {
   fireEvent.click(screen.getByRole('button', { name }));
   await settle();
 }
+
+// The screens loaded apart, ready before anything is drawn, as after the app's idle prefetch.
+beforeAll(() => prefetchScreens());
 
 describe('confirmation content', () => {
   it('confirms a card sale with the e-mail, the order number and the event message', async () => {

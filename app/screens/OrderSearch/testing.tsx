@@ -6,6 +6,7 @@ import { resetAndSetNavHistory } from '../../actions/creators/nav';
 import type { Action } from '../../actions/model';
 import type { OrderView } from '../../domain/orders/types';
 import { AppNavigator } from '../../navigation/Navigator';
+import { prefetchScreens } from '../../navigation/screens';
 import { createTestPlatform, httpOk, type TestPlatform } from '../../platform/testing';
 import type { HttpOutcome } from '../../platform/types';
 import { createAppStore } from '../../store/createStore';
@@ -56,7 +57,7 @@ export async function mountPostSale(
   if (setup.orderView) platform.http.route('GET', ORDER_VIEW_PATH, httpOk(setup.orderView));
   platform.http.route('POST', RETURN_LINES_PATH, setup.returnAnswer ?? httpOk({}));
   const { store, ready } = createAppStore(platform);
-  await ready;
+  await Promise.all([ready, prefetchScreens()]);
   const send = (action: Action) => act(() => void store.dispatch(action));
   send(resetAndSetNavHistory([{ routeName: 'Registration' }]));
   const { view } = renderScreen(<AppNavigator openSettings={() => undefined} />, { store, platform });
