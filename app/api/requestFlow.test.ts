@@ -7,6 +7,8 @@ import type { RootState } from '../store/state';
 import { logEnvironmentConfig } from './environment';
 import { requestFlow, runRequest } from './requestFlow';
 
+const PROFILE = { id: 9, email: 'ada@example.events', firstName: 'Ada', lastName: 'Lovelace' };
+
 const AUTH_URL = 'http://127.0.0.1:8080/userservice/userservice/rest/v1/users/authenticate';
 
 function setup(state: Record<string, unknown> = {}, overrides: TestPlatformOverrides = {}) {
@@ -126,12 +128,12 @@ describe('request flow: results', () => {
     const metaData = { eventId: 3 };
     const running = runRequest(makeRequest({ metaData }), context);
     expect(dispatched).toEqual([{ type: 'AUTHENTICATE', status: 'pending', metaData, spinner: true }]);
-    platform.http.respond(httpOk({ id: 9 }));
+    platform.http.respond(httpOk(PROFILE));
     await running;
     expect(dispatched[1]).toEqual({
       type: 'AUTHENTICATE',
       status: 'fulfilled',
-      data: { id: 9 },
+      data: PROFILE,
       metaData,
       spinner: true,
     });
@@ -140,7 +142,7 @@ describe('request flow: results', () => {
   it('gives a 2xx answer with an empty body as fulfilled with empty data', async () => {
     const { platform, dispatched, context } = setup();
     platform.http.route('*', /.*/, httpOk(null, 204));
-    await runRequest(makeRequest(), context);
+    await runRequest(makeRequest({ type: 'FORGOT_PASSWORD' }), context);
     expect(dispatched.map((action) => [action.status, action.data])).toEqual([
       ['pending', undefined],
       ['fulfilled', null],
@@ -208,6 +210,36 @@ describe('request flow: results', () => {
     expect(platform.timers.pending()).toEqual([]);
   });
 
+  it.each([
+    ['an empty body', null],
+    ['a list', []],
+    ['text', 'x'],
+    ['a record without the id', { email: 'ada@example.events' }],
+    ['an id of the wrong kind', { ...PROFILE, id: true }],
+  ])(
+    'rejects a 2xx answer that is %s as unusable, with its toast, and logs where it failed',
+    async (_name, body) => {
+      const { platform, dispatched, context } = setup();
+      const toast = { text: 'Nope', type: 'error' };
+      platform.http.route('*', /.*/, httpOk(body));
+      await runRequest(makeRequest({ metaData: 'meta', onErrorToaster: toast }), context);
+      expect(dispatched.slice(1)).toEqual([
+        { type: SHOW_TOASTER, toastMessage: toast },
+        {
+          type: 'AUTHENTICATE',
+          status: 'rejected',
+          error: true,
+          data: { status: 200, response: null },
+          metaData: 'meta',
+          spinner: true,
+        },
+      ]);
+      const errors = platform.logger.lines.filter((line) => line.level === 'error');
+      expect(errors.map((line) => line.parts[0])).toEqual(['Unusable answer for action type: AUTHENTICATE']);
+      expect(errors[0].text).not.toContain('ada@example.events');
+    },
+  );
+
   it('shows the error toast just before the rejected result', async () => {
     const { platform, dispatched, context } = setup();
     const toast = { text: 'Nope', type: 'danger' };
@@ -223,7 +255,7 @@ describe('request flow: results', () => {
 
   it('does not show the toast when the request succeeds', async () => {
     const { platform, dispatched, context } = setup();
-    platform.http.route('*', /.*/, httpOk({}));
+    platform.http.route('*', /.*/, httpOk(PROFILE));
     await runRequest(makeRequest({ onErrorToaster: { text: 'Nope', type: 'danger' } }), context);
     expect(dispatched.map((action) => action.type)).not.toContain(SHOW_TOASTER);
   });
@@ -234,11 +266,11 @@ describe('request flow: results', () => {
     const second = runRequest(makeRequest({ type: 'PRICE_ITEMS', data: {} }), context);
     platform.http.respond(httpOk({ totals: { grandTotal: 5 } }), { url: '/rui/priceitems' });
     await second;
-    platform.http.respond(httpOk([{ id: 1 }]), { url: '/orgs/list' });
+    platform.http.respond(httpOk([{ id: 1, name: 'Riverside' }]), { url: '/orgs/list' });
     await first;
     expect(dispatched.filter((action) => action.status === 'fulfilled')).toEqual([
       { type: 'PRICE_ITEMS', status: 'fulfilled', data: { totals: { grandTotal: 5 } }, spinner: true },
-      { type: 'GET_ORG_LIST', status: 'fulfilled', data: [{ id: 1 }], spinner: true },
+      { type: 'GET_ORG_LIST', status: 'fulfilled', data: [{ id: 1, name: 'Riverside' }], spinner: true },
     ]);
   });
 
@@ -287,7 +319,7 @@ describe('request flow: console lines', () => {
       context,
     );
     platform.timers.advance(1250);
-    platform.http.respond(httpOk({ id: 1 }));
+    platform.http.respond(httpOk(PROFILE));
     await running;
     expect(platform.logger.lines.map((line) => line.text)).toEqual([
       `connecting to: ${AUTH_URL}`,

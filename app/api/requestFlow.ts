@@ -4,7 +4,8 @@
 import { isAsyncAction, type AsyncAction } from '../actions/model';
 import type { Flow, FlowContext, RequestRunner } from '../flows/types';
 import type { HttpOutcome } from '../platform/types';
-import { answerUsable } from './answerChecks';
+import { checkAnswer } from './answers';
+import { failureToast } from './failureToasts';
 import { buildBody, createRequestBuilder, type ApiRequest } from './request';
 import { requestFulfilled, requestPending, requestRejected } from './results';
 import { withTimeLimit } from './timeLimit';
@@ -12,9 +13,25 @@ import { withTimeLimit } from './timeLimit';
 const NO_ANSWER: HttpOutcome = { ok: false, status: 0, body: null };
 
 function dispatchRejected(action: AsyncAction, outcome: HttpOutcome, context: FlowContext): void {
-  for (const result of requestRejected(action, { status: outcome.status, response: outcome.body ?? null })) {
+  const failure = { status: outcome.status, response: outcome.body ?? null };
+  const toast = action.onErrorToaster ?? failureToast(action, failure, context.getState());
+  for (const result of requestRejected(toast ? { ...action, onErrorToaster: toast } : action, failure)) {
     context.dispatch(result);
   }
+}
+
+/**
+ * The answer check: a 2xx answer that lacks what its screen needs becomes a
+ * failure with the answer's status and no error body, so it takes the path of
+ * every other failure (error toast, rejected result, spinner cleared) and no
+ * handler or composite ever goes on with it.
+ */
+function acceptAnswer(action: AsyncAction, outcome: HttpOutcome, { platform }: FlowContext): HttpOutcome {
+  if (!outcome.ok) return outcome;
+  const checked = checkAnswer(action.type, outcome.body);
+  if (checked.usable) return outcome;
+  platform.logger.error(`Unusable answer for action type: ${action.type}`, checked.problem);
+  return { ok: false, status: outcome.status, body: null };
 }
 
 export const runRequest: RequestRunner = async (action, context) => {
@@ -43,17 +60,18 @@ export const runRequest: RequestRunner = async (action, context) => {
     platform.logger.log('connecting to:', request.url);
     dispatch(requestPending(action, request.body));
     const sent = request;
-    const outcome = await withTimeLimit(
+    const answered = await withTimeLimit(
       (signal) => platform.http.send({ ...sent, signal }),
       { timers: platform.timers, ms: platform.config.REQUEST_TIMEOUT_MS },
       () => NO_ANSWER,
     );
-    if (outcome.ok && answerUsable(action.type, outcome.body)) {
+    const outcome = acceptAnswer(action, answered, context);
+    if (outcome.ok) {
       const seconds = (platform.dates.now().getTime() - startedAt) / 1000;
       platform.logger.log(`${action.type} took: ${seconds} seconds`);
       dispatch(requestFulfilled(action, outcome.body));
     } else {
-      dispatchRejected(action, outcome.ok ? { ...outcome, body: null } : outcome, context);
+      dispatchRejected(action, outcome, context);
     }
   } catch (error) {
     platform.logger.error(

@@ -63,3 +63,15 @@ export const SESSION_ENDED_TOASTER = {
 export function saleItemsDroppedToast(names: string[]): ToastRecord {
   return { text: `No longer on sale, so left out of the sale: ${names.join(', ')}`, type: 'error' };
 }
+
+// Failures of backend reads that name no toast of their own: what failed and what to do.
+const failedRead = (what: string) =>
+  ({ text: `${what} could not be loaded. Please try again.`, type: 'error' }) as const satisfies ToastRecord;
+
+export const ROLES_NOT_LOADED_TOASTER = failedRead('Roles');
+export const ORGS_NOT_LOADED_TOASTER = failedRead('Organizations');
+export const EVENTS_NOT_LOADED_TOASTER = failedRead('Events');
+export const TICKETS_NOT_LOADED_TOASTER = failedRead('Tickets');
+export const REGISTRATIONS_NOT_LOADED_TOASTER = failedRead('Registrations');
+export const ORDERS_NOT_LOADED_TOASTER = failedRead('Orders');
+export const ORDER_NOT_LOADED_TOASTER = failedRead('The order');

@@ -46,3 +46,16 @@ export function orgListBody(roles: unknown): number[] {
     .map((role: FavRole | null) => (role && typeof role === 'object' ? role.orgId : undefined))
     .filter((orgId): orgId is number => typeof orgId === 'number');
 }
+
+/** Refusals that say something about the request rather than the account: a dead session, a timeout, throttling. */
+const NOT_ABOUT_THE_ACCOUNT = new Set([401, 408, 429]);
+
+/**
+ * Whether a failed event list means the account has no organisation to work
+ * for: it was asked for without one, or the backend refused it (a 4xx). A
+ * backend that is down or answers something unusable is a failed load instead.
+ */
+export function isNoOrgFailure(currentOrg: number | null | undefined, status: number): boolean {
+  if (currentOrg == null) return true;
+  return status >= 400 && status < 500 && !NOT_ABOUT_THE_ACCOUNT.has(status);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRINT_TICKETS_AND_RECEIPT, FIND_PRINTERS } from '../actions/types/print';
+import { makeOrderView } from '../domain/orders/fixtures';
 import { orderIdProcessor, POST_REG_PRINT_SOURCE, type PrintSource } from '../domain/print/printSource';
 import { setSelectedPrinter } from '../actions/creators/settings';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
@@ -7,7 +8,7 @@ import { createAppStore } from '../store/createStore';
 import { printingFlow, PRINTER_SEARCH_DELAY_MS } from './printing';
 import { createRootFlows } from './rootFlows';
 
-const ORDER_VIEW = { orderId: 77, orderNumber: 'A-1', lines: [] };
+const ORDER_VIEW = makeOrderView({ orderId: 77, orderNumber: 'A-1' });
 
 function setup() {
   const platform = createTestPlatform();
@@ -58,16 +59,24 @@ describe('print flow', () => {
     );
   });
 
-  it('sends nothing to the printer when the order view fails, and shows the printer list', async () => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
-    platform.http.route('GET', /orderview/, httpFail(503));
-    store.dispatch(print());
-    await flush();
-    expect(platform.printer.calls).toEqual([]);
-    expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: '' });
-    expect(store.getState().ui.modals.printerList).toBe(true);
-  });
+  it.each([
+    ['fails', httpFail(503)],
+    ['is a list', httpOk([])],
+    ['has no order number', httpOk(makeOrderView({ orderNumber: undefined }))],
+    ['has no totals', httpOk({ ...ORDER_VIEW, orderTotals: 'none' })],
+  ])(
+    'sends nothing to the printer when the order view %s, and shows the printer list',
+    async (_name, answer) => {
+      const { platform, store } = setup();
+      withPrinterAndOrder(store);
+      platform.http.route('GET', /orderview/, answer);
+      store.dispatch(print());
+      await flush();
+      expect(platform.printer.calls).toEqual([]);
+      expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: '' });
+      expect(store.getState().ui.modals.printerList).toBe(true);
+    },
+  );
 
   it('reports a dead session when the order view answers 401', async () => {
     const { platform, store } = setup();

@@ -15,6 +15,7 @@ import {
   SHOW_PRINTER_LIST_MODAL,
 } from '../actions/types/print';
 import { SESSION_ENDED } from '../actions/types/user';
+import { checkAnswer } from '../api/answers';
 import { createRequestBuilder } from '../api/request';
 import { POST_REG_PRINT_SOURCE, printerPortName, type PrintType } from '../domain/print/printSource';
 import type { Printer } from '../platform/types';
@@ -75,6 +76,13 @@ async function printOrder(action: Action, { dispatch, getState, platform }: Flow
   platform.logger.log(`${action.type} took: ${seconds} seconds`);
   if (isEmptyBody(outcome.body)) {
     dispatch({ type: SET_ORDER_STILL_BAKING });
+    return;
+  }
+  // An answer that is not an order view would print blank tickets: it counts as not fetched.
+  const checked = checkAnswer(action.type, outcome.body);
+  if (!checked.usable) {
+    platform.logger.error(`Unusable answer for action type: ${action.type}`, checked.problem);
+    dispatch(failedAttempt(''));
     return;
   }
   const portName = printerPortName(getState());

@@ -86,7 +86,12 @@ function kindOf(value: unknown): Kind | undefined {
  */
 const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly FieldKind[]>>> = {
   user: { canRefundFees: ['boolean'] },
-  org: { orgList: ['list'], currentOrg: ['number', 'null'], salesEventId: ['number', 'null'] },
+  org: {
+    orgList: ['list'],
+    currentOrg: ['number', 'null'],
+    salesEventId: ['number', 'null'],
+    eventListFailed: ['boolean'],
+  },
   reg: {
     product: ['table'],
     variants: ['table', 'null'],
@@ -99,6 +104,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     saleDraft: ['record', 'null'],
     finalizedSale: ['record', 'null'],
     updated: ['boolean'],
+    catalogueFailed: ['boolean'],
   },
   settings: {
     eventLevelSettings: ['table'],

@@ -19,7 +19,7 @@ const CASH_URL = '/productservice/rest/v1/rui/priceitems/cashcheck';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const priced = (grandTotal: number) => ({
   orderInventory: [{ productVariantId: 7, quantity: 1, unitDiscountAmount: 0 }],
-  totals: { totalQuantity: 1, grandTotal },
+  totals: { totalQuantity: 1, totalPriceForDisplay: grandTotal, grandTotal },
   currencyCode: 'USD',
 });
 

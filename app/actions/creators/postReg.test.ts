@@ -21,7 +21,11 @@ const RETURN_LINES = '/invoiceservice/rest/v1/orders/returnlines';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const foundOrders = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, buyerLastName: `Buyer ${i + 1}` }));
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    orderNumber: `ST-${i + 1}`,
+    buyerLastName: `Buyer ${i + 1}`,
+  }));
 
 async function setup(found = 12) {
   const platform = createTestPlatform();

@@ -5,6 +5,7 @@ import type { Action } from '../../actions/model';
 import type { EventRecord } from '../../store/slices/org';
 import { renderScreen, settle } from '../List/testing';
 import { rawProduct } from '../../domain/catalogue/fixtures';
+import { httpOk } from '../../platform/testing';
 import { BackgroundImageRenderer } from './components';
 import { EventScreen } from './index';
 
@@ -61,6 +62,40 @@ describe('event screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'START ON-SITE SALES' }));
     await settle();
     expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
+  });
+});
+
+describe('event screen after a failed catalogue load', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['TICKET', 'Tickets'],
+    ['REGISTRATION', 'Registrations'],
+  ])('for a %s event says why the start is blocked and loads again on TRY AGAIN', async (type, what) => {
+    const { store, platform } = await renderScreen(<EventScreen />, (dispatch) => {
+      opened(event({ type }))(dispatch);
+      dispatch({
+        type: 'GET_PRODUCT',
+        status: 'rejected',
+        error: true,
+        data: { status: 500, response: null },
+      });
+    });
+    expect(
+      screen.getByText(`${what} could not be loaded, so on-site sales cannot start yet. Press TRY AGAIN.`),
+    ).toBeTruthy();
+    expect(screen.queryByText(/has not opened yet/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'START ON-SITE SALES' }));
+    await settle();
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
+
+    platform.http.route('GET', '/mobile/products/31', httpOk(rawProduct()));
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await settle();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(platform.http.requests.map((request) => request.url)).toContainEqual(
+      expect.stringMatching(/\/mobile\/products\/31$/),
+    );
   });
 });
 

@@ -2,6 +2,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../actions/creators/nav';
+import { initializeEventSettings } from '../../actions/creators/settings';
 import { Card, colors, EventTitle, PillButton } from '../../components';
 import { eventScreenDates } from '../../domain/events';
 import { EVENT_SETTINGS_SCREEN } from '../../navigation/screenNames';
@@ -14,11 +15,18 @@ export function notOpenedText(type: unknown): string {
   return `Looks like ${word} has not opened yet. Once ${word} opens you will be able to start on-site sales.`;
 }
 
+export function catalogueFailedText(type: unknown): string {
+  const what = type === 'REGISTRATION' ? 'Registrations' : 'Tickets';
+  return `${what} could not be loaded, so on-site sales cannot start yet. Press TRY AGAIN.`;
+}
+
 export function EventScreen() {
   const dispatch = useDispatch();
   const { dates } = usePlatform();
   const org = useSelector((state: RootState) => state.org);
+  const failed = useSelector((state: RootState) => state.reg.catalogueFailed === true);
   const notOpened = useSelector((state: RootState) => state.reg.variants === null);
+  const blocked = failed || notOpened;
   const event = org.currentEvent;
   return (
     <BackgroundImageRenderer org={org}>
@@ -31,17 +39,27 @@ export function EventScreen() {
               <PillButton
                 title="START ON-SITE SALES"
                 action
-                disabled={notOpened}
+                disabled={blocked}
                 onPress={() => dispatch(navigateTo(EVENT_SETTINGS_SCREEN))}
               />
               {/* Until sales open a half-white layer lies over the button; afterwards it lies behind it. */}
               <View
-                pointerEvents={notOpened ? 'auto' : 'none'}
+                pointerEvents={blocked ? 'auto' : 'none'}
                 testID="not-opened-layer"
-                style={[styles.layer, notOpened ? styles.layerOver : styles.layerBehind]}
+                style={[styles.layer, blocked ? styles.layerOver : styles.layerBehind]}
               />
             </View>
-            {notOpened ? <Text style={styles.notOpened}>{notOpenedText(event.type)}</Text> : null}
+            {failed ? (
+              <>
+                <Text style={styles.notOpened}>{catalogueFailedText(event.type)}</Text>
+                <PillButton
+                  title="TRY AGAIN"
+                  onPress={() => dispatch(initializeEventSettings(event.eventId))}
+                />
+              </>
+            ) : notOpened ? (
+              <Text style={styles.notOpened}>{notOpenedText(event.type)}</Text>
+            ) : null}
           </ScrollView>
         </Card>
       </View>

@@ -1,3 +1,4 @@
+import { makeOrderView } from '../../domain/orders/fixtures';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -35,7 +36,7 @@ import { prefetchScreens } from '../../navigation/screens';
 afterEach(cleanup);
 
 const ORDER_ID = 42;
-const ORDER_VIEW = { orderId: ORDER_ID, orderNumber: 'A-100', lines: [{ name: 'General Admission' }] };
+const ORDER_VIEW = makeOrderView({ orderId: ORDER_ID, orderNumber: 'A-100' });
 
 interface SaleOptions extends PrinterSetup {
   view?: '' | 'cc' | 'cash' | 'check';

@@ -64,6 +64,19 @@ describe('event list screen', () => {
     expect(screen.getByText('You have no live events at this time')).toBeTruthy();
   });
 
+  it('says the events could not be loaded, not that there are none, after a failed load', async () => {
+    await renderScreen(<EventListScreen />, (dispatch) =>
+      dispatch({
+        type: 'GET_EVENT_LIST',
+        status: 'rejected',
+        error: true,
+        data: { status: 500, response: null },
+      }),
+    );
+    expect(screen.getByText('Events could not be loaded. Press Refresh to try again.')).toBeTruthy();
+    expect(screen.queryByText('You have no live events at this time')).toBeNull();
+  });
+
   it('opens the pressed event', async () => {
     const { store } = await renderScreen(<EventListScreen />, (dispatch) => dispatch(listOf([makeEvent()])));
     fireEvent.click(screen.getByRole('button', { name: 'Harbour Lights' }));

@@ -12,6 +12,7 @@ export function EventListScreen() {
   const orgList = useSelector((state: RootState) => state.org.orgList);
   const currentOrg = useSelector((state: RootState) => state.org.currentOrg);
   const eventList = useSelector((state: RootState) => state.org.eventList);
+  const eventListFailed = useSelector((state: RootState) => state.org.eventListFailed === true);
   const width = useSelector((state: RootState) => state.ui.screen.width);
   const refreshing = useSelector((state: RootState) => state.ui.spinners.length > 0);
   const small = useScreenSize() === 'small';
@@ -31,6 +32,7 @@ export function EventListScreen() {
       </View>
       <EventGrid
         events={eventList}
+        failed={eventListFailed}
         width={width}
         refreshing={refreshing}
         onRefresh={() => dispatch(refreshOrgAndEventList())}

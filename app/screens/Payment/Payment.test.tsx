@@ -251,6 +251,36 @@ describe('cash panel', () => {
   });
 });
 
+describe('cash and check without their own pricing', () => {
+  it.each([
+    ['CASH', 'AMOUNT DUE: ', 'NEXT', httpFail(500)],
+    ['CASH', 'AMOUNT DUE: ', 'NEXT', httpOk({})],
+    ['CHECK', ' AMOUNT DUE: ', 'SUBMIT', httpOk({ totals: { grandTotal: null } })],
+  ])(
+    '%s shows no card price as due, says why and offers to price again',
+    async (method, label, go, answer) => {
+      const { platform, sent } = await showPayment(
+        { creditCard: true, cash: true, check: true },
+        { grandTotal: 51.5 },
+      );
+      platform.http.route('POST', '/rui/priceitems/cashcheck', answer);
+      await press(method);
+      const amountDue = () =>
+        screen.getByText(label, { normalizer: (text) => text, exact: false }).textContent;
+      expect(amountDue()).toBe(label);
+      expect(inlineMessage()).toBe(' Cash and check prices could not be loaded.');
+      expect(screen.getByRole('button', { name: go }).getAttribute('aria-disabled')).toBe('true');
+
+      platform.http.route('POST', '/rui/priceitems/cashcheck', pricing(50.1));
+      await press('TRY AGAIN');
+      expect(amountDue()).toBe(`${label}$50.10`);
+      expect(inlineMessage()).toBeUndefined();
+      expect(screen.getByRole('button', { name: go }).getAttribute('aria-disabled')).not.toBe('true');
+      expect(sent(COMMIT)).toHaveLength(0);
+    },
+  );
+});
+
 describe('check panel', () => {
   it.each([
     ['25.49', 0, true],

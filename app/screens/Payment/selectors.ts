@@ -31,6 +31,11 @@ export function selectGrandTotal(state: RootState): number {
   return toNumber(state.cart?.totals?.grandTotal);
 }
 
+/** Whether the cart holds a cash-and-check pricing, the only amount due for cash and check. */
+export function selectCashAndCheckPriced(state: RootState): boolean {
+  return state.cart?.pricedFor === 'cashAndCheck';
+}
+
 export function selectEventCurrencyCode(state: RootState): string {
   const code = selectCurrentEvent(state).currencyCode;
   return typeof code === 'string' ? code : '';

@@ -29,6 +29,7 @@ export function Toaster({ toastMessage }: { toastMessage?: ToastRecord | null })
         style={[styles.badge, { backgroundColor: toastBackground(toast.type) }]}
         role="alert"
         aria-live="polite"
+        testID="toast"
       >
         <Text style={styles.text}>{String(toast.text)}</Text>
       </View>

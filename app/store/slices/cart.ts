@@ -19,6 +19,10 @@ export interface CartState {
   currencyCode?: unknown;
   /** Number of the pricing request that left last; only its answer is taken over. */
   lastPricingRequestId?: number;
+  /** Which pricing the lines and totals come from: cash and check are not charged the card fee. */
+  pricedFor?: 'standard' | 'cashAndCheck';
+  /** The latest cash-and-check pricing failed, so no cash or check amount due is known. */
+  cashAndCheckFailed?: boolean;
   [field: string]: unknown;
 }
 

@@ -6,7 +6,11 @@ import { org, orgHandlers, orgInitialState, type EventRecord, type OrgState } fr
 const NOW = Date.UTC(2026, 4, 10, 12, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
 
-const result = (type: string, status: string, data?: unknown): Action => ({ type, status, data });
+const result = (type: string, status: string, data?: unknown): Action => ({
+  type,
+  status,
+  data: status === 'rejected' && data === undefined ? { status: 500, response: null } : data,
+});
 
 const makeEvent = (overrides: Partial<EventRecord> = {}): EventRecord => ({
   productId: 101,
@@ -59,10 +63,29 @@ describe('org handlers', () => {
     expect(next.eventList[0].productImageBaseUrl).toMatch(/^http:\/\/img\/small\/a\.png$/);
   });
 
-  it('empties the list while loading, and also flags a failed load as no organisation', () => {
-    expect(org(loaded(), result('GET_EVENT_LIST', 'pending'))).toMatchObject({ eventList: [], noOrg: false });
-    expect(org(loaded(), result('GET_EVENT_LIST', 'rejected'))).toMatchObject({ eventList: [], noOrg: true });
+  it('empties the list while loading and marks a failed load, clearing the mark on the next one', () => {
+    const failed = org(loaded(), result('GET_EVENT_LIST', 'rejected'));
+    expect(failed).toMatchObject({ eventList: [], eventListFailed: true, noOrg: false });
+    expect(org(failed, result('GET_EVENT_LIST', 'pending'))).toMatchObject({
+      eventList: [],
+      eventListFailed: false,
+      noOrg: false,
+    });
+    expect(org(failed, result('GET_EVENT_LIST', 'fulfilled', [])).eventListFailed).toBe(false);
     expect(org(loaded(), result('GET_EVENT_LIST', 'fulfilled', null)).eventList).toEqual([]);
+  });
+
+  it.each([
+    ['no organisation chosen', null, 500, true],
+    ['no roles loaded', undefined, 0, true],
+    ['a refusal', 7, 403, true],
+    ['a backend that is down', 7, 503, false],
+    ['no answer', 7, 0, false],
+    ['an unusable answer', 7, 200, false],
+    ['a dead session', 7, 401, false],
+  ] as const)('with %s a failed event list is no organisation: %s', (_name, currentOrg, status, noOrg) => {
+    const failed = result('GET_EVENT_LIST', 'rejected', { status, response: null });
+    expect(org(loaded({ currentOrg }), failed).noOrg).toBe(noOrg);
   });
 
   it('selects an organisation and an event', () => {

@@ -1,4 +1,5 @@
 // `org` slice: organisations, the event list and the current event.
+import type { RequestFailure } from '../../actions/model';
 import { GET_USER_ROLES } from '../../actions/types/user';
 import {
   ENTER_ON_SITE_SALES,
@@ -10,7 +11,7 @@ import {
   SELECT_ORG,
 } from '../../actions/types/org';
 import { prepareEventList } from '../../domain/events';
-import { deriveFavOrg, readOrgList, type OrgRecord } from '../../domain/orgs';
+import { deriveFavOrg, isNoOrgFailure, readOrgList, type OrgRecord } from '../../domain/orgs';
 import { buildImageUrl, type ImageSize } from '../../utils/images';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 
@@ -29,6 +30,8 @@ export interface OrgState {
   currentOrg?: number | null;
   /** The event whose on-site sales the device is in (kept across a restart); null outside sales. */
   salesEventId: number | null;
+  /** The last event list load failed: the empty list says nothing about the organisation's events. */
+  eventListFailed?: boolean;
   [field: string]: unknown;
 }
 
@@ -53,13 +56,21 @@ export const orgHandlers: HandlerTable<OrgState> = {
     rejected: (slice) => ({ ...slice, orgList: [] }),
   },
   [GET_EVENT_LIST]: {
-    pending: (slice) => ({ ...slice, eventList: [] }),
+    pending: (slice) => ({ ...slice, eventList: [], eventListFailed: false }),
     // The clock is read once, when the answer arrives: an event that ends exactly now stays listed.
     fulfilled: (slice, action) => ({
       ...slice,
       eventList: prepareEventList(action.data, Date.now(), smallImage),
+      eventListFailed: false,
     }),
-    rejected: (slice) => ({ ...slice, eventList: [], noOrg: true }),
+    // Only a refusal, or a list asked for without an organisation, means the account has none;
+    // a backend that is down or answers something unusable is a failed load.
+    rejected: (slice, action) => ({
+      ...slice,
+      eventList: [],
+      eventListFailed: true,
+      noOrg: isNoOrgFailure(slice.currentOrg, (action.data as RequestFailure).status),
+    }),
   },
   [SELECT_ORG]: (slice, action) => ({ ...slice, currentOrg: selectedId(action.orgId) }),
   [SELECT_EVENT]: (slice, action) => ({

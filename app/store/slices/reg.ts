@@ -38,6 +38,8 @@ export interface RegState {
   finalizedSale: unknown;
   /** Change marker; its value means nothing. */
   updated?: boolean;
+  /** The last catalogue load failed, so the event cannot be sold until a load succeeds. */
+  catalogueFailed?: boolean;
   [field: string]: unknown;
 }
 
@@ -64,11 +66,17 @@ export const regInitialState: RegState = {
 const initial = (): RegState => ({ ...regInitialState });
 
 // Signing out and a failed catalogue load both start the slice over; a failed load (no network) keeps the
-// sale that survives a restart, which is not the catalogue's.
+// sale that survives a restart, which is not the catalogue's, and says so.
 const resetHandlers: HandlerTable<RegState> = {
   [RESET_REG_STATE]: initial,
   [GET_PRODUCT]: {
-    rejected: (reg) => ({ ...initial(), saleDraft: reg.saleDraft, finalizedSale: reg.finalizedSale }),
+    pending: (reg) => ({ ...reg, catalogueFailed: false }),
+    rejected: (reg) => ({
+      ...initial(),
+      saleDraft: reg.saleDraft,
+      finalizedSale: reg.finalizedSale,
+      catalogueFailed: true,
+    }),
   },
 };
 

@@ -7,6 +7,8 @@ import { EventCard } from './EventCard';
 
 export interface EventGridProps {
   events: EventRecord[];
+  /** The last load failed: an empty grid then says so instead of "no live events". */
+  failed?: boolean;
   width: number | undefined;
   refreshing: boolean;
   onRefresh: () => void;
@@ -33,13 +35,17 @@ function RefreshBar({ refreshing, onRefresh }: Pick<EventGridProps, 'refreshing'
   );
 }
 
-export function EventGrid({ events, width, refreshing, onRefresh, onSelect }: EventGridProps) {
+export const EVENTS_NOT_LOADED_TEXT = 'Events could not be loaded. Press Refresh to try again.';
+
+export function EventGrid({ events, failed, width, refreshing, onRefresh, onSelect }: EventGridProps) {
   const columns = getCardLayout(width ?? 0);
   return (
     <View style={styles.grid}>
       <RefreshBar refreshing={refreshing} onRefresh={onRefresh} />
       {events.length === 0 ? (
-        <Text style={styles.empty}>You have no live events at this time</Text>
+        <Text style={styles.empty}>
+          {failed ? EVENTS_NOT_LOADED_TEXT : 'You have no live events at this time'}
+        </Text>
       ) : (
         <FlatList
           key={`columns-${columns}`}

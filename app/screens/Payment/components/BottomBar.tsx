@@ -12,7 +12,12 @@ import { CASH, FREE, PAYMENT_FORMS, SWIPE_CREDIT_CARD } from '../../../domain/pa
 import { getFormValues, submitForm, type FormStore } from '../../../forms';
 import { usePlatform } from '../../../platform/react';
 import type { RootState } from '../../../store/state';
-import { selectEventCurrencyCode, selectGrandTotal, selectPageSettings } from '../selectors';
+import {
+  selectCashAndCheckPriced,
+  selectEventCurrencyCode,
+  selectGrandTotal,
+  selectPageSettings,
+} from '../selectors';
 
 export interface BottomBarProps {
   /** Runs a commit-leading press unless a commit is already under way. */
@@ -25,6 +30,8 @@ export function BottomBar({ guard }: BottomBarProps) {
   const formStore = store as unknown as FormStore;
   const placeholderEmail = usePlatform().config.PLACEHOLDER_BUYER_EMAIL;
   const grandTotal = useSelector(selectGrandTotal);
+  // Cash and check are taken only against the cash-and-check amount due.
+  const offlinePriced = useSelector(selectCashAndCheckPriced);
   const page = useSelector(selectPageSettings);
   const currencyCode = useSelector(selectEventCurrencyCode);
   const visible = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
@@ -80,9 +87,9 @@ export function BottomBar({ guard }: BottomBarProps) {
       <>
         {cancel}
         {page.showCashSummary ? (
-          <PillButton title="SUBMIT" action disabled={submitDisabled} onPress={submit} />
+          <PillButton title="SUBMIT" action disabled={submitDisabled || !offlinePriced} onPress={submit} />
         ) : (
-          <PillButton title="NEXT" action onPress={next} />
+          <PillButton title="NEXT" action disabled={!offlinePriced} onPress={next} />
         )}
       </>,
     );
@@ -98,7 +105,7 @@ export function BottomBar({ guard }: BottomBarProps) {
     return bar(
       <>
         {cancel}
-        <PillButton title="SUBMIT" action disabled={submitDisabled} onPress={submit} />
+        <PillButton title="SUBMIT" action disabled={submitDisabled || !offlinePriced} onPress={submit} />
       </>,
     );
   }

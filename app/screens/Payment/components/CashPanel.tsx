@@ -8,7 +8,7 @@ import { PAYMENT_FORMS } from '../../../domain/payment/options';
 import { useForm } from '../../../forms';
 import { selectPageSettings, type AcceptedMethods } from '../selectors';
 import { QuickTender } from './QuickTender';
-import { AmountDueLine, ChangePaymentMethod, InlineError } from './shared';
+import { OfflineAmountDue, ChangePaymentMethod, InlineError } from './shared';
 import { useCashTender } from './useCashTender';
 
 const FORM = PAYMENT_FORMS.cash;
@@ -52,7 +52,7 @@ export function CashPanel({ methods, symbol, grandTotal, guard }: CashPanelProps
   return (
     <View>
       {canChange ? <ChangePaymentMethod /> : null}
-      <AmountDueLine label="AMOUNT DUE: " amount={money(grandTotal)} />
+      <OfflineAmountDue label="AMOUNT DUE: " amount={money(grandTotal)} />
       <TextInputField
         form={FORM}
         name="cashReceived"

@@ -7,7 +7,7 @@ import { PAYMENT_FORMS } from '../../../domain/payment/options';
 import { changeFieldValue, useForm } from '../../../forms';
 import type { AcceptedMethods } from '../selectors';
 import { QuickTender } from './QuickTender';
-import { AmountDueLine, ChangePaymentMethod, InlineError } from './shared';
+import { OfflineAmountDue, ChangePaymentMethod, InlineError } from './shared';
 
 const FORM = PAYMENT_FORMS.check;
 const AMOUNT_CHECKS = [requiredField, currencyField, decimalPlaces];
@@ -32,7 +32,7 @@ export function CheckPanel({ methods, symbol, grandTotal }: CheckPanelProps) {
   return (
     <View>
       {methods.creditCard || methods.cash ? <ChangePaymentMethod /> : null}
-      <AmountDueLine label=" AMOUNT DUE: " amount={`${symbol}${formatAmount(grandTotal)}`} />
+      <OfflineAmountDue label=" AMOUNT DUE: " amount={`${symbol}${formatAmount(grandTotal)}`} />
       <TextInputField
         form={FORM}
         name="checkAmount"

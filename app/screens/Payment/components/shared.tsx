@@ -1,10 +1,12 @@
 // Small pieces shared by the payment panels.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { priceCashAndCheck } from '../../../actions/creators/cart';
 import { resetPaymentPageSettingsAndPriceItems, setPaymentOption } from '../../../actions/creators/settings';
 import { colors, FontAwesome, Link, PillButton } from '../../../components';
 import { CASH, CHECK, SWIPE_CREDIT_CARD, type PaymentOption } from '../../../domain/payment/options';
-import type { AcceptedMethods } from '../selectors';
+import type { RootState } from '../../../store/state';
+import { selectCashAndCheckPriced, type AcceptedMethods } from '../selectors';
 
 /** The error line under a payment field, with its exclamation-circle icon. */
 export function InlineError({ text }: { text: string }) {
@@ -54,7 +56,39 @@ export function AmountDueLine({ label, amount }: { label: string; amount: string
   );
 }
 
+export const CASH_AND_CHECK_NOT_PRICED_TEXT = ' Cash and check prices could not be loaded.';
+
+/**
+ * The amount due of the cash and check panels. Only a cash-and-check pricing
+ * gives it: the totals of the card pricing carry the card fee, so while that
+ * pricing has not answered no amount is shown, and after it failed the panel
+ * says so and offers to price again.
+ */
+export function OfflineAmountDue({ label, amount }: { label: string; amount: string }) {
+  const dispatch = useDispatch();
+  const priced = useSelector(selectCashAndCheckPriced);
+  const failed = useSelector((state: RootState) => state.cart.cashAndCheckFailed === true);
+  if (priced) return <AmountDueLine label={label} amount={amount} />;
+  return (
+    <View>
+      <AmountDueLine label={label} amount="" />
+      {failed ? (
+        <>
+          <InlineError text={CASH_AND_CHECK_NOT_PRICED_TEXT} />
+          <PillButton
+            title="TRY AGAIN"
+            hollow
+            onPress={() => dispatch(priceCashAndCheck())}
+            style={styles.retry}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  retry: { alignSelf: 'flex-start', marginVertical: 10 },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   errorText: { color: colors.errorRed },
   changeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 15 },

@@ -32,6 +32,7 @@ export const priceItemsPending: Handler<CartState> = (cart, action) => ({
 export const priceCashAndCheckPending: Handler<CartState> = (cart, action) => ({
   ...cart,
   lastPricingRequestId: pricingRequestId(action),
+  cashAndCheckFailed: false,
 });
 
 export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
@@ -47,6 +48,7 @@ export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
     totals,
     currencyCode: data.currencyCode,
     pricingItems: false,
+    pricedFor: action.type === PRICE_CASH_AND_CHECK ? 'cashAndCheck' : 'standard',
   };
 };
 
@@ -54,6 +56,10 @@ export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
 // under way, so an invalid promo code can be shown again.
 export const priceItemsRejected: Handler<CartState> = (cart, action) =>
   isLatest(cart, action) ? { ...cart, pricingItems: false } : cart;
+
+// The card-priced totals stay, but they are no amount due for cash or check.
+export const priceCashAndCheckRejected: Handler<CartState> = (cart, action) =>
+  isLatest(cart, action) ? { ...cart, pricingItems: false, cashAndCheckFailed: true } : cart;
 
 export const adjustQuantity: Handler<CartState> = (cart, action) => ({
   ...cart,
@@ -94,7 +100,7 @@ export const pricingHandlers: HandlerTable<CartState> = {
   [PRICE_CASH_AND_CHECK]: {
     pending: priceCashAndCheckPending,
     fulfilled: priceItemsFulfilled,
-    rejected: priceItemsRejected,
+    rejected: priceCashAndCheckRejected,
   },
   [SET_PROMO_CODE]: setPromoCode,
   [REMOVE_PROMO_CODE]: removePromoCode,

@@ -76,7 +76,7 @@ describe('loading the catalogue', () => {
         [{ type: 'GET_PRODUCT', status: 'rejected', error: true, data: { status: 500, response: null } }],
         filled,
       ),
-    ).toEqual(regInitialState);
+    ).toEqual({ ...regInitialState, catalogueFailed: true });
     expect(run([{ type: 'RESET_REG_STATE' }], filled)).toEqual(regInitialState);
   });
 });
