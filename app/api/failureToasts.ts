@@ -43,6 +43,7 @@ export function failureToast(
   failure: RequestFailure,
   state: RootState,
 ): ToastRecord | undefined {
-  if (!Object.hasOwn(FAILURE_TOASTS, action.type)) return undefined;
+  // A dead session (401) is told by the session flow, which also sends the seller to sign in.
+  if (failure.status === 401 || !Object.hasOwn(FAILURE_TOASTS, action.type)) return undefined;
   return FAILURE_TOASTS[action.type](state, failure) ?? undefined;
 }
