@@ -199,6 +199,14 @@ describe('a commit and its pricing', () => {
     await button(page, 'CASH').click();
     await visible(page.getByText('The order could not be priced, please try again.'));
     expect(await button(page, 'COMPLETE ORDER').count()).toBe(0);
-    expect(await amountDue(page, /AMOUNT DUE:/)).toBe(due);
+    // The card total is no amount due for cash: the panel shows none and says why.
+    expect(due).toBeGreaterThan(0);
+    expect(
+      await page
+        .getByText(/AMOUNT DUE:/)
+        .first()
+        .innerText(),
+    ).not.toMatch(/\$/);
+    await visible(page.getByText(' Cash and check prices could not be loaded.', { exact: true }));
   });
 });
