@@ -164,7 +164,13 @@ export async function finalized(page: Page) {
 
 /** The amount due shown by a panel ("AMOUNT DUE: $53.10" or "Amount Due - $55.42"), as a number. */
 export async function amountDue(page: Page, label: RegExp): Promise<number> {
-  const text = await page.getByText(label).first().innerText();
+  // Cash and check show their amount only once their own pricing has answered.
+  const line = page
+    .getByText(label)
+    .filter({ hasText: /\$[0-9]+\.[0-9]{2}/ })
+    .first();
+  await line.waitFor();
+  const text = await line.innerText();
   const match = /\$([0-9]+\.[0-9]{2})/.exec(text);
   if (!match) throw new Error(`no amount in "${text}"`);
   return Number(match[1]);
