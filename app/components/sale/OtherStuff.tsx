@@ -1,6 +1,7 @@
 // The Other Stuff section of the purchase form: add-ons sold on their own.
 import { displayText } from '../../utils';
 import { Picker } from '@react-native-picker/picker';
+import { memo, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { addAddonToCart } from '../../actions/creators/cart';
@@ -80,7 +81,8 @@ export function OtherStuffSelectors({
   );
 }
 
-export function OtherStuffItem({
+/** One add-on; drawn again only when its own record changes, so a tap on one redraws no other. */
+export const OtherStuffItem = memo(function OtherStuffItem({
   product,
   size,
 }: {
@@ -106,7 +108,7 @@ export function OtherStuffItem({
       </View>
     </View>
   );
-}
+});
 
 export function OtherStuff() {
   const table = useSelector((state: RootState) => state.reg.otherStuff);
@@ -114,8 +116,8 @@ export function OtherStuff() {
     (state: RootState) => state.settings.currentEventSettings?.otherStuffToggle === true,
   );
   const size = useSelector(selectScreenSize);
+  const products = useMemo(() => sortedBySequence<AddonProductView>(table), [table]);
   if (!table || !enabled) return null;
-  const products = sortedBySequence<AddonProductView>(table);
   return (
     <View style={styles.box}>
       <Text style={styles.title}>OTHER STUFF</Text>

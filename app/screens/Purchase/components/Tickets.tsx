@@ -1,6 +1,7 @@
 // The attendee-item choices of every ticket of the order.
 import { Picker } from '@react-native-picker/picker';
-import { useDispatch, useSelector } from 'react-redux';
+import { memo, useMemo } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { setAttendeeItemAction, setAttendeeItemForTickets } from '../../../actions/creators/cart';
 import { FieldMessages, Link } from '../../../components';
@@ -35,20 +36,43 @@ interface ItemProps {
   fieldName: string;
 }
 
-export function AttendeeItemPicker({ item, itemIndex, ticketIndex, fieldName }: ItemProps) {
+/**
+ * One ticket's pick of one attendee item. Reads of the other tickets happen when a pick is made, so
+ * a pick on one ticket redraws that ticket's picker and no other.
+ */
+export const AttendeeItemPicker = memo(function AttendeeItemPicker({
+  item,
+  itemIndex,
+  ticketIndex,
+  fieldName,
+}: ItemProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const field = useField(PURCHASE_ORDER_FORM, fieldName, {
     validate: item.required ? REQUIRED_CHECKS : undefined,
   });
-  const lines = useSelector((state: RootState) => state.reg.purchasePageVariants) as
-    PurchasePageVariantView[] | null;
+  const laterTickets = () =>
+    laterTicketsOfVariant(
+      store.getState().reg.purchasePageVariants as PurchasePageVariantView[] | null,
+      ticketIndex,
+      item.productId,
+      itemIndex,
+    );
+  const hasLater = useSelector(
+    (state: RootState) =>
+      laterTicketsOfVariant(
+        state.reg.purchasePageVariants as PurchasePageVariantView[] | null,
+        ticketIndex,
+        item.productId,
+        itemIndex,
+      ).length > 0,
+  );
   const express = useSelector(selectExpressSale);
   const red = field.touched && field.error === 'Required';
   const chosen = item.$selectedVariantId ?? '';
-  const later = laterTicketsOfVariant(lines, ticketIndex, item.productId, itemIndex);
   // With "Express sale" the first ticket's pick is offered to the variant's tickets still at "Select".
   const pick = (value: unknown) => {
-    const offered = express ? later.filter((ticket) => !ticket.item.$selectedVariantId) : [];
+    const offered = express ? laterTickets().filter((ticket) => !ticket.item.$selectedVariantId) : [];
     dispatch(
       offered.length > 0
         ? setAttendeeItemForTickets(
@@ -88,9 +112,11 @@ export function AttendeeItemPicker({ item, itemIndex, ticketIndex, fieldName }: 
         ))}
       </Picker>
       <FieldMessages form={PURCHASE_ORDER_FORM} name={fieldName} />
-      {chosen !== '' && later.length > 0 ? (
+      {chosen !== '' && hasLater ? (
         <Link
-          onPress={() => dispatch(setAttendeeItemForTickets(PURCHASE_ORDER_FORM, later, chosen, itemIndex))}
+          onPress={() =>
+            dispatch(setAttendeeItemForTickets(PURCHASE_ORDER_FORM, laterTickets(), chosen, itemIndex))
+          }
           style={styles.sameForAll}
         >
           Same for all tickets
@@ -98,9 +124,9 @@ export function AttendeeItemPicker({ item, itemIndex, ticketIndex, fieldName }: 
       ) : null}
     </View>
   );
-}
+});
 
-export function AttendeeItem(props: ItemProps & { size: Size }) {
+export const AttendeeItem = memo(function AttendeeItem(props: ItemProps & { size: Size }) {
   const { item, fieldName, size } = props;
   const failed = useSelector(
     (state: RootState) =>
@@ -123,9 +149,9 @@ export function AttendeeItem(props: ItemProps & { size: Size }) {
       </View>
     </View>
   );
-}
+});
 
-export function TicketForm({
+export const TicketForm = memo(function TicketForm({
   ticket,
   ticketIndex,
   size,
@@ -134,7 +160,10 @@ export function TicketForm({
   ticketIndex: number;
   size: Size;
 }) {
-  const items = sortedBySequence<AddonProductView>(ticket.attendeeItems);
+  const items = useMemo(
+    () => sortedBySequence<AddonProductView>(ticket.attendeeItems),
+    [ticket.attendeeItems],
+  );
   return (
     <View style={styles.ticketForm}>
       {items.map((item, itemIndex) => (
@@ -149,9 +178,10 @@ export function TicketForm({
       ))}
     </View>
   );
-}
+});
 
-export function Ticket(props: {
+/** One ticket and its attendee items; drawn again only when its own line of the order changes. */
+export const Ticket = memo(function Ticket(props: {
   ticket: PurchasePageVariantView;
   ticketIndex: number;
   count: number;
@@ -167,7 +197,7 @@ export function Ticket(props: {
       <TicketForm ticket={ticket} ticketIndex={ticketIndex} size={size} />
     </View>
   );
-}
+});
 
 export function Tickets() {
   const tickets = useSelector(
