@@ -7,43 +7,22 @@
 //   world built by the same Vite configuration (bench/hello).
 // A tap's time is the Event Timing duration of its interaction: from the input until the next paint
 // after its handlers ran. Entries under 16 ms are not reported by the browser, so such a tap counts 16.
-import { execSync } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath, freePort, LAUNCH_ARGS } from '../e2e/machine';
 import { startSandbox } from '../sandbox/server';
 
 const ROUNDS = 7;
 const THROTTLE = 4;
 const HOST = '127.0.0.1';
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const ACCOUNT = { email: 'manager@demo.test', password: 'stallora-demo' };
 const EVENT = 'Harbour Lights Festival';
 const VARIANT = 'General Admission';
 /** Under 16 ms the browser reports no entry: the floor of what can be told apart. */
 const FLOOR_MS = 16;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
 
 /** Builds `root` (the app, or the hello world) for `port` with the repository's Vite configuration. */
 async function buildFor(root: string, port: number, outDir: string) {
@@ -266,13 +245,6 @@ async function load(browser: Browser, base: string): Promise<LoadTimes> {
   }
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
 function ratioLine(label: string, over: number[], under: number[]) {
   const ratios = over.map((value, i) => value / under[i]);
   console.log(
@@ -282,8 +254,10 @@ function ratioLine(label: string, over: number[], under: number[]) {
 }
 
 async function main() {
-  const appPort = await freePort();
-  const helloPort = await freePort();
+  const appPort = await freePort(HOST);
+  // A port just closed may be handed out again at once: the two sandboxes need two.
+  let helloPort = await freePort(HOST);
+  while (helloPort === appPort) helloPort = await freePort(HOST);
   const appDir = 'dist-bench/app';
   const helloDir = 'dist-bench/hello';
   await buildFor('.', appPort, appDir);

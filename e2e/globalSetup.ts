@@ -4,13 +4,13 @@
 // made for those ports because the app calls the addresses it was built for.
 // The card-token stand-in is called on a second origin, as the real service is: the browser then sends the
 // CORS preflight of the key's Authorization header, and the page's CSP must allow that origin.
-import { createServer } from 'node:net';
 import { rm } from 'node:fs/promises';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { parsePrinters } from '../bridge/config';
 import { startBridge } from '../bridge/server';
 import { startSandbox } from '../sandbox/server';
+import { freePort } from './machine';
 import { printersSetting } from '../sandbox/simulators/printers';
 
 const E2E_HOST = '127.0.0.1';
@@ -28,21 +28,9 @@ declare module 'vitest' {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, E2E_HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 export default async function setup(project: TestProject) {
-  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
-  const stripePort = await freePort();
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort(E2E_HOST);
+  const stripePort = await freePort(E2E_HOST);
   const outDir = `dist-e2e/${port}`;
   // The sandbox serves the build from outDir as files are asked for, so it may start before the build.
   const sandbox = await startSandbox({
