@@ -10,9 +10,9 @@ import {
   boxOffice,
   browserSessions,
   button,
-  closeKeyboard,
   purchaseButton,
   signIn,
+  toPayment,
   visible,
 } from './steps';
 
@@ -97,15 +97,8 @@ async function toVariantList(page: Page) {
 }
 
 async function toPaymentScreen(page: Page) {
-  await toVariantList(page);
-  await purchaseButton(page).click();
-  await visible(page.getByText('STEP 2. Complete Form'));
-  await page
-    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
-    .selectOption({ label: 'Medium' });
-  await closeKeyboard(page);
-  await button(page, 'NEXT').click();
-  await visible(page.getByText('STEP 3. Complete Purchase'));
+  await intoSales(page);
+  await toPayment(page);
 }
 
 async function toOrderSearch(page: Page, options: { printer?: boolean } = {}) {
@@ -114,6 +107,7 @@ async function toOrderSearch(page: Page, options: { printer?: boolean } = {}) {
   await button(page, 'Manage Tickets').click();
 }
 
+const signInScreen = (page: Page) => visible(page.getByRole('heading', { name: 'LOG IN' }));
 const signedInMarker = (page: Page) => page.getByText('Welcome', { exact: false });
 const signInRead = (page: Page) => signIn(page);
 
@@ -123,9 +117,7 @@ const ENDPOINTS: Endpoint[] = [
     url: /\/users\/authenticate$/,
     wrongKind: '[{"id":1001}]',
     wrongTypes: '{"id":true,"email":5,"firstName":["Morgan"]}',
-    reach: async (page) => {
-      await visible(page.getByRole('heading', { name: 'LOG IN' }));
-    },
+    reach: signInScreen,
     trigger: signInRead,
     failure: (page) => [toast(page, 'Oops we did not recognize your log-in information, please try again.')],
     absent: (page) => [signedInMarker(page)],
@@ -135,9 +127,7 @@ const ENDPOINTS: Endpoint[] = [
     url: /\/userroles\/user\/[^/]+$/,
     wrongKind: '{"orgId":412}',
     wrongTypes: '[{"orgId":"412","permissions":"EDIT_EVENT","favorite":"yes"}]',
-    reach: async (page) => {
-      await visible(page.getByRole('heading', { name: 'LOG IN' }));
-    },
+    reach: signInScreen,
     trigger: signInRead,
     failure: (page) => [toast(page, 'Roles could not be loaded. Please try again.')],
     absent: (page) => [signedInMarker(page), page.getByText(NO_ORG_TEXT)],
@@ -147,9 +137,7 @@ const ENDPOINTS: Endpoint[] = [
     url: /\/orgs\/list$/,
     wrongKind: '{"id":412,"name":"Riverside Arts Collective"}',
     wrongTypes: '[{"id":"412","name":7}]',
-    reach: async (page) => {
-      await visible(page.getByRole('heading', { name: 'LOG IN' }));
-    },
+    reach: signInScreen,
     trigger: signInRead,
     failure: (page) => [toast(page, 'Organizations could not be loaded. Please try again.')],
     absent: (page) => [signedInMarker(page), page.getByText(NO_ORG_TEXT)],
@@ -159,9 +147,7 @@ const ENDPOINTS: Endpoint[] = [
     url: /\/events\/org\/products\/[^/]+$/,
     wrongKind: '{"productId":5001}',
     wrongTypes: '[{"productId":"5001","name":"Harbour Lights Festival","live":"yes","startDate":"today"}]',
-    reach: async (page) => {
-      await visible(page.getByRole('heading', { name: 'LOG IN' }));
-    },
+    reach: signInScreen,
     trigger: signInRead,
     failure: (page) => [toast(page, 'Events could not be loaded. Please try again.')],
     absent: (page) => [signedInMarker(page), page.getByText(NO_ORG_TEXT)],
