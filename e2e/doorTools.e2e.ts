@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, printerJobs, sandboxOrders, setPrinterFailing } from './sandboxControl';
 import {
+  amountDue,
   baseUrl,
   browserSessions,
   button,
@@ -39,13 +40,8 @@ async function boxOffice(portName: string | null): Promise<Page> {
 
 const line = (page: Page, name: string) => page.getByTestId(`door-check-${name}`);
 
-async function dueOf(page: Page): Promise<number> {
-  const text = await page
-    .getByText(/AMOUNT DUE:/)
-    .first()
-    .innerText();
-  return Number(/\$([0-9]+\.[0-9]{2})/.exec(text)?.[1]);
-}
+// The shared step waits for the cash panel's own amount, which shows once the cash pricing has answered.
+const dueOf = (page: Page) => amountDue(page, /AMOUNT DUE:/);
 
 async function finish(page: Page) {
   await visible(page.getByTestId('route-Finalize'));
