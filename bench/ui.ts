@@ -262,8 +262,20 @@ async function main() {
   const helloDir = 'dist-bench/hello';
   await buildFor('.', appPort, appDir);
   await buildFor('bench/hello', helloPort, helloDir);
-  const app = await startSandbox({ host: HOST, port: appPort, dbPath: ':memory:', staticDir: appDir });
-  const hello = await startSandbox({ host: HOST, port: helloPort, dbPath: ':memory:', staticDir: helloDir });
+  const app = await startSandbox({
+    host: HOST,
+    port: appPort,
+    dbPath: ':memory:',
+    staticDir: appDir,
+    freePrinterPorts: true,
+  });
+  const hello = await startSandbox({
+    host: HOST,
+    port: helloPort,
+    dbPath: ':memory:',
+    staticDir: helloDir,
+    freePrinterPorts: true,
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
     const appJs = await initialJsGzip(appDir);
