@@ -15,6 +15,7 @@ import {
   type PrintJob,
 } from './sandboxControl';
 import {
+  amountDue,
   baseUrl,
   bridgeUrl,
   browserSessions,
@@ -64,11 +65,7 @@ async function sellWithCash(page: Page, tickets = 1) {
   await toPayment(page, { tickets });
   const before = (await sandboxOrders(baseUrl())).length;
   await button(page, 'CASH').click();
-  const owed = await page
-    .getByText(/AMOUNT DUE:/)
-    .first()
-    .innerText();
-  const due = Number(/\$([0-9]+\.[0-9]{2})/.exec(owed)?.[1]);
+  const due = await amountDue(page, /AMOUNT DUE:/);
   await page.getByPlaceholder('Cash Received $0.00').fill(String(Math.ceil(due) + 10));
   await closeKeyboard(page);
   await button(page, 'NEXT').click();
