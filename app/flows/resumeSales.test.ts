@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { continueLastSale } from '../actions/creators/resume';
+import { continueLastSale } from '../actions/journeys/resume';
 import { getAuthToken } from '../actions/creators/user';
 import { rawProduct, rawTicketVariant } from '../domain/catalogue/fixtures';
 import { readSaleDraft } from '../domain/sale/lastSale';

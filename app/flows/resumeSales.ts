@@ -1,7 +1,7 @@
 // Resume flow: once the start-up check has found the session alive, a device
 // that was in on-site sales goes straight back to them. A dead session never
 // gets here, so it ends on the sign-in screen.
-import { resumeOnSiteSales } from '../actions/creators/resume';
+import { resumeOnSiteSales } from '../actions/journeys/resume';
 import { USER_LOGGED_IN } from '../actions/types/user';
 import { resumeSituation } from '../domain/sale/resume';
 import type { Flow } from './types';

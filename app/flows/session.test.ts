@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginUser } from '../actions/creators/user';
+import { loginUser } from '../actions/journeys/session';
 import { enterRegFlow } from '../actions/creators/org';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { createRecordedAppStore } from '../testing/flowStore';

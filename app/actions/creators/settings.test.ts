@@ -6,11 +6,11 @@ import { rawProduct } from '../../domain/catalogue/fixtures';
 import {
   checkEventSettingsBeforeNavBack,
   initializeEventSettings,
-  saveEventSettings,
   setSelectedPrinter,
   togglePrinterSetup,
   updateTextInputSetting,
 } from './settings';
+import { saveEventSettings } from '../journeys/eventSettings';
 
 const EVENT = {
   eventId: 5,

@@ -38,7 +38,6 @@ import {
   GET_DEVICE_NAME,
   INITIALIZE_BLOCK_EVENT_SETTINGS_PAGE_NAVIGATION,
   PROCESS_CASH_RECEIVED,
-  REMOVE_CASH_AND_CHECK_IF_MEG,
   REMOVE_SAVED_CHANGES_TOASTER,
   RESET_PAYMENT_PAGE_SETTINGS,
   RESET_STAFF_USER_SETTINGS,
@@ -63,7 +62,6 @@ import { encodePathSegment } from '../../utils/pathSegment';
 import { priceCashAndCheck, priceItems } from './cart';
 import { openCardReader } from './cardReader';
 import { navigateBack } from './nav';
-import { enterRegFlow } from './org';
 import { printTicketsAndReceipt } from './payment';
 import { getProduct } from './reg';
 import { cancelModal, openModal, removeFailedPaymentMessage, resetMobilePurchaseSummary } from './ui';
@@ -136,18 +134,6 @@ export function initializeEventSettings(eventId: unknown, _productId?: unknown):
     getProduct(),
     getDeviceName(eventId),
     { type: SET_CURRENT_EVENT_SETTINGS, eventId },
-  ]);
-}
-
-/** Stops at the first refusal: a taken device name saves nothing else and stays on the screen. */
-export function saveEventSettings(eventId: unknown, userType: string): CompositeAction {
-  return serial([
-    setDeviceName(eventId),
-    updateProductPurchaseSettings(),
-    { type: SET_CURRENT_EVENT_SETTINGS, eventId },
-    { type: UNBLOCK_EVENT_SETTINGS_PAGE_NAVIGATION },
-    { type: REMOVE_CASH_AND_CHECK_IF_MEG, eventId, userType },
-    enterRegFlow(userType),
   ]);
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadNewManager, switchManager } from './ui';
+import { loadNewManager } from '../journeys/manager';
+import { switchManager } from './ui';
 
 describe('ui composites', () => {
   it('switchManager switches to the manager switch and leaves password mode', () => {

@@ -32,12 +32,7 @@ import {
 import { SWITCH_MANAGER } from '../../constants/modals';
 import type { SpinnerEntry } from '../../store/slices/ui';
 
-import { getEventList, getOrgList } from './org';
-import { getManagerPin } from './user';
-
 export { openExternalLink, setConnectionType } from './general';
-// The promo code composite belongs with the cart's pricing request.
-export { addPromoCode } from './cart';
 
 /** A dimension record, or a change notice holding one in `screen`. */
 export type ScreenDimensions =
@@ -129,11 +124,6 @@ export function hideManagerPinError() {
 
 export function switchManager(from: string) {
   return serial([switchModal(from, SWITCH_MANAGER), unsetUseManagerPassword()]);
-}
-
-/** Reloads the new manager's organisations, events and PIN flag, then closes the modals. */
-export function loadNewManager(modalName: string) {
-  return serial([getOrgList(), getEventList(), getManagerPin(), cancelModal(modalName)]);
 }
 
 export function addFiveOrders() {

@@ -1,18 +1,14 @@
 // Sign-in, sign-out, roles, manager re-authentication, manager PIN and device permission.
 import { AUTHENTICATION_ERROR_TOASTER } from '../../constants/toasts';
 import type { LoginType } from '../../domain/roles';
-import { PERMISSION_RECORD_AUDIO } from '../../domain/roles';
-import { EVENT_LIST_SCREEN, LOGIN_SCREEN } from '../../navigation/screenNames';
 import type { RootState } from '../../store/state';
 import type { EventRecord } from '../../store/slices/org';
 import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
-import { RESET_REG_STATE } from '../types/reg';
 import {
   AUTHENTICATE,
   AUTHENTICATE_PENDING_NEW_USER,
   CHECK_AUTH_TOKEN,
   CHECK_DEVICE_PERMISSION,
-  CLEAR_AUTH_TOKEN,
   FORGOT_PASSWORD,
   GET_MANAGER_PIN,
   GET_PENDING_NEW_USER_ROLES,
@@ -23,16 +19,11 @@ import {
   RESET_POST_REG_PERMISSION,
   RESET_RE_PRINT,
   RESET_SWITCH_USER,
-  RESET_USER_STATE,
   SET_PENDING_NEW_USER,
-  USER_SIGNED_IN,
   VALIDATE_MANAGER_PIN,
 } from '../types/user';
-import { HIDE_TOASTER } from '../types/ui';
-import { navigateTo, resetAndNavigateTo } from './nav';
-import { getEventList, getOrgList, resetOrgState } from './org';
-
-export { resetOrgState };
+import { LOGIN_SCREEN } from '../../navigation/screenNames';
+import { navigateTo } from './nav';
 
 export type FormValues = Record<string, unknown>;
 
@@ -48,7 +39,7 @@ export function getAuthToken(): Action {
   return { type: CHECK_AUTH_TOKEN };
 }
 
-function authenticate(values: FormValues): AsyncAction {
+export function authenticate(values: FormValues): AsyncAction {
   return {
     type: AUTHENTICATE,
     async: true,
@@ -58,7 +49,7 @@ function authenticate(values: FormValues): AsyncAction {
   };
 }
 
-function getUserRoles(): AsyncAction {
+export function getUserRoles(): AsyncAction {
   return {
     type: GET_USER_ROLES,
     async: true,
@@ -69,32 +60,6 @@ function getUserRoles(): AsyncAction {
 
 export function checkDevicePermission(permission: string): Action {
   return { type: CHECK_DEVICE_PERMISSION, permission };
-}
-
-/**
- * The user counts as signed in only once every step has succeeded: a sign-in
- * whose roles or lists fail leaves the device signed out. A refusal still on
- * screen from an earlier attempt goes as soon as the credentials are accepted.
- */
-export function loginUser(values: FormValues): CompositeAction {
-  return serial([
-    authenticate(values),
-    { type: HIDE_TOASTER },
-    getUserRoles(),
-    getEventList(),
-    getOrgList(),
-    checkDevicePermission(PERMISSION_RECORD_AUDIO),
-    { type: USER_SIGNED_IN },
-    resetAndNavigateTo(EVENT_LIST_SCREEN),
-  ]);
-}
-
-export function logout(): CompositeAction {
-  return serial([
-    { type: CLEAR_AUTH_TOKEN },
-    serial([{ type: RESET_USER_STATE }, resetOrgState(), { type: RESET_REG_STATE }]),
-    resetAndNavigateTo(LOGIN_SCREEN),
-  ]);
 }
 
 export function forgotPassword(values: FormValues): CompositeAction {

@@ -5,11 +5,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setRegUserType } from '../../actions/creators/org';
-import {
-  revertEventSettingsChanges,
-  saveEventSettings,
-  toggleSettingSwitch,
-} from '../../actions/creators/settings';
+import { revertEventSettingsChanges, toggleSettingSwitch } from '../../actions/creators/settings';
+import { saveEventSettings } from '../../actions/journeys/eventSettings';
 import { ButtonPair, Card, RadioButtonsRenderer, SwitchComponent, useScreenSize } from '../../components';
 import {
   EVENT_LEVEL_SETTINGS,

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { navigateTo } from '../../actions/creators/nav';
 import { resetOrgState } from '../../actions/creators/org';
 import { showToaster } from '../../actions/creators/ui';
-import { loginUser } from '../../actions/creators/user';
+import { loginUser } from '../../actions/journeys/session';
 import { emailField, requiredField, TextInputField } from '../../components';
 import { ACCOUNT_HAS_NO_ORG_TOASTER } from '../../constants/toasts';
 import { useForm } from '../../forms';

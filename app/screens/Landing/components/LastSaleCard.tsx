@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { continueLastSale, discardLastSale } from '../../../actions/creators/resume';
+import { continueLastSale, discardLastSale } from '../../../actions/journeys/resume';
 import { PillButton } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { interruptedCommitsOf, selectUnconfirmedCommits } from '../../../domain/payment/unconfirmed';

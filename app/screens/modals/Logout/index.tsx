@@ -2,7 +2,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { cancelModal } from '../../../actions/creators/ui';
-import { logout } from '../../../actions/creators/user';
+import { logout } from '../../../actions/journeys/session';
 import { ModalText, PillButton, TitledModal } from '../../../components';
 import { LOGOUT_MODAL } from '../../../constants/modals';
 import type { RootState } from '../../../store/state';

@@ -11,10 +11,10 @@ import {
   cancelModal,
   hideInvalidLoginError,
   hideManagerPinError,
-  loadNewManager,
   switchModal,
   unsetUseManagerPassword,
 } from '../../../actions/creators/ui';
+import { loadNewManager } from '../../../actions/journeys/manager';
 import {
   resetChangeUser,
   resetManageTickets,

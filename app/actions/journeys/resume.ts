@@ -12,12 +12,12 @@ import {
 import { serial, type Action, type CompositeAction } from '../model';
 import { RESTORE_FINALIZED_SALE } from '../types/cart';
 import { DISCARD_SALE_DRAFT, RESTORE_SALE_DRAFT } from '../types/reg';
-import { priceItems } from './cart';
-import { navigateTo, resetAndNavigateTo } from './nav';
-import { enterOnSiteSales } from './org';
-import { getProduct, validatePurchaseButton } from './reg';
-import { openModal, resetAllModals, setPrimaryColor } from './ui';
-import { getManagerPin } from './user';
+import { priceItems } from '../creators/cart';
+import { navigateTo, resetAndNavigateTo } from '../creators/nav';
+import { enterOnSiteSales } from '../creators/org';
+import { getProduct, validatePurchaseButton } from '../creators/reg';
+import { openModal, resetAllModals, setPrimaryColor } from '../creators/ui';
+import { getManagerPin } from '../creators/user';
 
 /** A paid sale back on its finalize screen, where PRINT and I'M FINISHED are one tap away. */
 function backToFinalize(sale: FinalizedSale): Action[] {
