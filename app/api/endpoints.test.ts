@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../platform/testing';
-import { appLinks } from './constants';
+import { appLinks } from '../constants/links';
 import { composeUrl, getPathConfig, userApi } from './endpoints';
 
 const ROOT = 'http://127.0.0.1:8080';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestDates } from '../platform/dates/testing';
-import type { EventRecord } from '../store/slices/org';
+import type { EventRecord } from './events';
 import {
   cardTimes,
   eventImageUrl,

@@ -1,6 +1,12 @@
 // The event list as the screens show it, and the date texts of the event card and screen.
 import type { Dates } from '../platform/types';
-import type { EventRecord } from '../store/slices/org';
+
+/** An event as the event list request returns it, plus the fields the app adds. */
+export interface EventRecord {
+  productId?: number;
+  orgId?: number;
+  [field: string]: unknown;
+}
 
 /** Builds an image address from a template holding "{size}"; null for an empty template. */
 export type ImageUrlBuilder = (template: unknown, size: string) => string | null;

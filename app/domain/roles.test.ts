@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RoleEntry } from '../store/slices/user';
+import type { RoleEntry } from './roles';
 import { canRefundFees, checkManagerRole, managerRoles } from './roles';
 
 function role(overrides: Partial<RoleEntry> = {}): RoleEntry {

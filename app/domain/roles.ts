@@ -1,5 +1,13 @@
 // Box-office manager role check and what the app keeps of a roles answer.
-import type { RoleEntry } from '../store/slices/user';
+
+export interface RoleEntry {
+  orgId: number;
+  permissions: string[];
+  allProducts: boolean;
+  productAccessList: number[];
+  favorite?: boolean;
+  [field: string]: unknown;
+}
 
 export const BOX_OFFICE_MANAGER_PERMISSION = 'BOX_OFFICE_MANAGER';
 export const PROCESS_REFUND = 'PROCESS_REFUND';

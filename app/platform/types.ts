@@ -1,6 +1,7 @@
 // Every platform service the app core reaches, by kind. Each kind has its own
 // folder with its interface, a web implementation and a test double; the web
 // set is wired in `platform/web.ts`, the test set in `platform/testing.ts`.
+import type { PrinterRecord } from '../domain/settings/types';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -148,10 +149,7 @@ export interface CardReader {
   onCardData(listener: (payload: { card_data: string }) => void): Unsubscribe;
 }
 
-export interface PrinterRecord {
-  macAddress: string;
-  portName: string;
-}
+export type { PrinterRecord };
 
 export interface Printer {
   findPrinters(): Promise<PrinterRecord[]>;

@@ -3,7 +3,7 @@ import { EXIT_ON_SITE_REG_MODAL, STAFF_USER_DATA_MODAL } from '../../constants/m
 import { changeFieldValue } from '../../forms/actions';
 import { EVENT_LIST_SCREEN, EVENT_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
 import { orgListBody } from '../../domain/orgs';
-import type { EventRecord } from '../../store/slices/org';
+import type { EventRecord } from '../../domain/events';
 import type { RootState } from '../../store/state';
 import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
 import {

@@ -2,7 +2,7 @@
 import { AUTHENTICATION_ERROR_TOASTER } from '../../constants/toasts';
 import type { LoginType } from '../../domain/roles';
 import type { RootState } from '../../store/state';
-import type { EventRecord } from '../../store/slices/org';
+import type { EventRecord } from '../../domain/events';
 import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
 import {
   AUTHENTICATE,

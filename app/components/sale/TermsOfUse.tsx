@@ -1,6 +1,6 @@
 // The agreement line under the sale's purchase button.
 import { StyleSheet, Text } from 'react-native';
-import { PRIVACY_POLICY_LINK, TERMS_OF_USE_LINK } from '../../api/constants';
+import { PRIVACY_POLICY_LINK, TERMS_OF_USE_LINK } from '../../constants/links';
 import { colors } from '../theme/colors';
 
 export function TermsOfUse({ openLink }: { openLink: (url: string) => void }) {

@@ -1,5 +1,10 @@
 // The per-event, per-device settings record and its companions in the `settings` slice.
-import type { PrinterRecord } from '../../platform/types';
+
+/** A receipt printer as the printer service finds or pairs it. */
+export interface PrinterRecord {
+  macAddress: string;
+  portName: string;
+}
 
 export type RegUserType = '' | 'leo' | 'meg';
 

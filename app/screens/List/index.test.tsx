@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_EVENT_BANNER } from '../../assets';
 import { TEST_NOW, httpOk } from '../../platform/testing';
-import type { EventRecord } from '../../store/slices/org';
+import type { EventRecord } from '../../domain/events';
 import { EventListScreen } from './index';
 import { renderScreen, settle } from './testing';
 

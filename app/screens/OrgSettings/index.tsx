@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choosePalette, openExternalLink } from '../../actions/creators/general';
 import { openModal } from '../../actions/creators/ui';
-import { appLinks } from '../../api/constants';
+import { appLinks } from '../../constants/links';
 import { colors, FontAwesome, SwitchInputField } from '../../components';
 import { currentPalette } from '../../components/theme/colors';
 import { LOGOUT_MODAL } from '../../constants/modals';

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { cartHandlers, cartInitialState } from './cart';
-import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 
 describe('malformed answers', () => {
   const pricing = {

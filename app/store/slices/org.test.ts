@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../actions/model';
-import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
-import { org, orgHandlers, orgInitialState, type EventRecord, type OrgState } from './org';
+import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
+import type { EventRecord } from '../../domain/events';
+import { org, orgHandlers, orgInitialState, type OrgState } from './org';
 
 const NOW = Date.UTC(2026, 4, 10, 12, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;

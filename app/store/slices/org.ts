@@ -13,14 +13,8 @@ import {
 import { prepareEventList } from '../../domain/events';
 import { deriveFavOrg, isNoOrgFailure, readOrgList, type OrgRecord } from '../../domain/orgs';
 import { buildImageUrl, type ImageSize } from '../../utils/images';
+import type { EventRecord } from '../../domain/events';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
-
-/** An event as the event list request returns it, plus the fields the app adds. */
-export interface EventRecord {
-  productId?: number;
-  orgId?: number;
-  [field: string]: unknown;
-}
 
 export interface OrgState {
   eventList: EventRecord[];

@@ -10,7 +10,7 @@ import {
 } from '../../actions/creators/postReg';
 import { GET_ORDER, SEARCH_ORDERS, SUBMIT_CANCEL_REFUND } from '../../actions/types/postReg';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
-import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 import { postReg, postRegHandlers, postRegInitialState, type PostRegState } from './postReg';
 import { reg, regInitialState } from './reg';
 

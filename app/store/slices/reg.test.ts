@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { rawProduct, rawRelated, rawTicketVariant } from '../../domain/catalogue/fixtures';
-import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 import { regHandlers, regInitialState } from './reg';
 
 describe('malformed answers', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../actions/model';
 import { freshEventSettings } from '../../domain/settings';
-import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 import { settings as reduce, settingsHandlers, settingsInitialState, type SettingsState } from './settings';
 
 function run(actions: Action[], start: SettingsState = settingsInitialState): SettingsState {

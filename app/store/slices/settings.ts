@@ -51,7 +51,7 @@ import {
   type StaffUserSettings,
   type StoredEventSettings,
 } from '../../domain/settings';
-import type { PrinterRecord } from '../../platform/types';
+import type { PrinterRecord } from '../../domain/settings/types';
 import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
 
 export type {

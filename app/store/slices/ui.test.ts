@@ -20,7 +20,7 @@ import {
   setDefaultOrdersToPull,
 } from '../../actions/creators/ui';
 import { DEVICE_NAME_TAKEN, SAVED_CHANGES_TOASTER } from '../../constants/toasts';
-import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
+import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 import { ui, uiHandlers, uiInitialState, type UiState } from './ui';
 
 function makeUi(overrides: Partial<UiState> = {}): UiState {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../actions/model';
-import { expectMalformedAnswersHandled, fulfilledTypes } from './malformedAnswers';
-import { user, userHandlers, userInitialState, type RoleEntry, type UserState } from './user';
+import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
+import type { RoleEntry } from '../../domain/roles';
+import { user, userHandlers, userInitialState, type UserState } from './user';
 
 const managerOf = (orgId: number, productAccessList: number[] = [12]): RoleEntry => ({
   orgId,

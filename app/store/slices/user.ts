@@ -20,7 +20,13 @@ import {
   USER_SIGNED_IN,
   VALIDATE_MANAGER_PIN,
 } from '../../actions/types/user';
-import { canRefundFees, checkManagerRole, managerRoles, type EventKey } from '../../domain/roles';
+import {
+  canRefundFees,
+  checkManagerRole,
+  managerRoles,
+  type EventKey,
+  type RoleEntry,
+} from '../../domain/roles';
 import { tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 
@@ -29,15 +35,6 @@ export interface Profile {
   lastName: string;
   email: string;
   id: string;
-}
-
-export interface RoleEntry {
-  orgId: number;
-  permissions: string[];
-  allProducts: boolean;
-  productAccessList: number[];
-  favorite?: boolean;
-  [field: string]: unknown;
 }
 
 export type ManagerResult = null | 'success' | 'rejected';

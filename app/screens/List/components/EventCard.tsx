@@ -4,7 +4,7 @@ import { DEFAULT_EVENT_BANNER } from '../../../assets';
 import { colors, FontAwesome } from '../../../components';
 import { cardTimes, eventStartDay, isPlaceholder, startsIn } from '../../../domain/events';
 import { usePlatform } from '../../../platform/react';
-import type { EventRecord } from '../../../store/slices/org';
+import type { EventRecord } from '../../../domain/events';
 
 export interface EventCardProps {
   event: EventRecord;

@@ -1,7 +1,7 @@
 // The event cards in columns by screen width; a new column count builds the grid anew.
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { colors, FontAwesome } from '../../../components';
-import type { EventRecord } from '../../../store/slices/org';
+import type { EventRecord } from '../../../domain/events';
 import { getCardLayout } from '../../../utils';
 import { EventCard } from './EventCard';
 

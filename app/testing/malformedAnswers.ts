@@ -1,8 +1,8 @@
 // Test helper: malformed backend answers for every fulfilled handler of a
 // slice, and the check that the slice stays readable afterwards.
 import { expect } from 'vitest';
-import type { Action } from '../../actions/model';
-import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import type { Action } from '../actions/model';
+import { createHandlerTableReducer, type HandlerTable } from '../store/handlerTable';
 
 type Path = (string | number)[];
 

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+async function ruleIdsFor(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+describe('the import direction rules', () => {
+  it.each([
+    ['a slice importing a flow', 'app/store/slices/probe.ts', "import { x } from '../../flows/printing';"],
+    ['a slice importing the api', 'app/store/slices/probe.ts', "import { x } from '../../api/requestFlow';"],
+    [
+      'a slice importing a platform service',
+      'app/store/slices/probe.ts',
+      "import type { X } from '../../platform/types';",
+    ],
+    ['a slice importing React', 'app/store/slices/probe.ts', "import { useState } from 'react';"],
+    ['domain importing a slice', 'app/domain/probe.ts', "import type { X } from '../store/slices/org';"],
+    ['domain using the root state as a value', 'app/domain/probe.ts', "import { x } from '../store/state';"],
+    ['a screen importing the api', 'app/screens/Probe/index.tsx', "import { x } from '../../api/endpoints';"],
+    ['a component importing the api', 'app/components/probe.tsx', "import { x } from '../api/endpoints';"],
+  ])('refuse %s', async (_, filePath, code) => {
+    expect(await ruleIdsFor(filePath, `${code}\nexport const probe = x;\n`)).toContain(
+      '@typescript-eslint/no-restricted-imports',
+    );
+  });
+
+  it.each([
+    [
+      'a slice importing a domain record type',
+      'app/store/slices/probe.ts',
+      "import type { X } from '../../domain/events';",
+    ],
+    ['domain reading the root state type', 'app/domain/probe.ts', "import type { X } from '../store/state';"],
+    [
+      'a screen importing a creator',
+      'app/screens/Probe/index.tsx',
+      "import { x } from '../../actions/creators/nav';",
+    ],
+  ])('allow %s', async (_, filePath, code) => {
+    expect(await ruleIdsFor(filePath, `${code}\nexport const probe = x;\n`)).not.toContain(
+      '@typescript-eslint/no-restricted-imports',
+    );
+  });
+
+  describe('a circle of imports', () => {
+    let dir: string;
+    beforeAll(() => {
+      dir = mkdtempSync(join(root, 'app', 'cycle-probe-'));
+      writeFileSync(join(dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+      writeFileSync(join(dir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('is refused in the app', async () => {
+      const file = relative(root, join(dir, 'a.ts'));
+      expect(await ruleIdsFor(file, "import { b } from './b';\nexport const a = () => b;\n")).toContain(
+        'import-x/no-cycle',
+      );
+    });
+  });
+});
