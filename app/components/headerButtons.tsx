@@ -1,6 +1,7 @@
 // Buttons of the screen headers.
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../store/hooks';
 import { navigateBack } from '../actions/creators/nav';
+import type { ScreenName } from '../navigation/screenNames';
 import { IconButton } from './buttons';
 import { colors } from './theme/colors';
 
@@ -9,8 +10,8 @@ export function SettingsButton({
   route,
   openSettings,
 }: {
-  route: string;
-  openSettings: (route: string) => void;
+  route: ScreenName;
+  openSettings: (route: ScreenName) => void;
 }) {
   return (
     <IconButton
@@ -24,7 +25,7 @@ export function SettingsButton({
 
 /** The standard back arrow: pops its screen. */
 export function HeaderBackButton() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <IconButton
       name="arrowLeft"

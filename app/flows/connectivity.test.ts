@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, resetAndNavigateTo } from '../actions/creators/nav';
+import type { ScreenName } from '../navigation/screenNames';
 import { openModal, setConnectionType } from '../actions/creators/ui';
 import { createFlowStore } from '../testing/flowStore';
 import { connectivityFlow } from './connectivity';
@@ -38,12 +39,15 @@ describe('connectivity flow', () => {
   it.each([
     ['NoConnection is the only screen', ['NoConnection']],
     ['another screen is on top', ['NoConnection', 'Event']],
-  ])('does nothing when the network is back and %s', async (_name, screens) => {
-    const { store, take } = await createFlowStore([connectivityFlow]);
-    store.dispatch(resetAndNavigateTo(screens[0]));
-    screens.slice(1).forEach((screen) => store.dispatch(navigateTo(screen)));
-    take();
-    store.dispatch(setConnectionType(true));
-    expect(take()).toEqual(['SET_CONNECTION_TYPE']);
-  });
+  ] satisfies [string, ScreenName[]][])(
+    'does nothing when the network is back and %s',
+    async (_name, screens) => {
+      const { store, take } = await createFlowStore([connectivityFlow]);
+      store.dispatch(resetAndNavigateTo(screens[0]));
+      screens.slice(1).forEach((screen) => store.dispatch(navigateTo(screen)));
+      take();
+      store.dispatch(setConnectionType(true));
+      expect(take()).toEqual(['SET_CONNECTION_TYPE']);
+    },
+  );
 });

@@ -10,7 +10,7 @@ import type { NavState, Route } from '../store/slices/nav';
 import { CoverFreeze } from './coverFreeze';
 import { headers, type HeaderProps } from './headers';
 import { RouteContext } from './routeContext';
-import { REGISTRATION_SCREEN } from './screenNames';
+import { REGISTRATION_SCREEN, type ScreenName } from './screenNames';
 import { screens as registeredScreens, type ScreenMap } from './screens';
 
 interface WithNav {
@@ -98,7 +98,7 @@ function Stack({
 }: {
   routes: Route[];
   index: number;
-  openSettings: (route: string) => void;
+  openSettings: (route: ScreenName) => void;
   focused?: boolean;
   screens: ScreenMap;
 }) {
@@ -150,7 +150,7 @@ const Layer = memo(function Layer({
 });
 
 export interface AppNavigatorProps {
-  openSettings: (route: string) => void;
+  openSettings: (route: ScreenName) => void;
   /** The screen components; the registered ones by default. */
   screens?: ScreenMap;
 }

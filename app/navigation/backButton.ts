@@ -4,7 +4,7 @@ import type { Action } from '../actions/model';
 import { navigateBack } from '../actions/creators/nav';
 import { cancelModal, openModal } from '../actions/creators/ui';
 import type { ModalStack } from '../components/modal/modalStack';
-import { CANCEL_ORDER_MODAL } from '../constants/modals';
+import { CANCEL_ORDER_MODAL, type ModalName } from '../constants/modals';
 import type { NavState } from '../store/slices/nav';
 import { PURCHASE_SCREEN, REGISTRATION_SCREEN } from './screenNames';
 
@@ -46,7 +46,8 @@ export function handleBackPress(store: BackPressStore, modals: ModalStack): true
   // A modal drawn without the kit's modal still gets the press rather than the screen under it.
   const open = Object.keys(state.ui.modals).find((name) => state.ui.modals[name] === true);
   if (open !== undefined) {
-    store.dispatch(cancelModal(open));
+    // The open flags are keyed by the names the modals were opened with.
+    store.dispatch(cancelModal(open as ModalName));
     return true;
   }
   store.dispatch(backButtonAction(state.nav));

@@ -20,12 +20,13 @@ import {
   POST_REG_ACTIONS,
   PURCHASE_SCREEN,
   VARIANT_LIST_SCREEN,
+  type ScreenName,
 } from './screenNames';
 
 export interface HeaderProps {
   route: Route;
   /** Navigate to a given screen (the cog of the event list). */
-  openSettings: (route: string) => void;
+  openSettings: (route: ScreenName) => void;
 }
 
 export interface HeaderSpec {

@@ -11,6 +11,7 @@ import { handleBackPress } from '../navigation/backButton';
 import { AppNavigator } from '../navigation/Navigator';
 import { prefetchScreens, type ScreenMap } from '../navigation/screens';
 import { usePlatform } from '../platform/react';
+import type { ScreenName } from '../navigation/screenNames';
 import { ManagerSwitch } from '../screens/modals/ManagerSwitch';
 import type { RootState } from '../store/state';
 import { SpinnerModal } from './views/SpinnerModal';
@@ -57,7 +58,7 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
     [platform],
   );
 
-  const openSettings = useCallback((route: string) => dispatch(navigateTo(route)), [dispatch]);
+  const openSettings = useCallback((route: ScreenName) => dispatch(navigateTo(route)), [dispatch]);
 
   return (
     <ModalStackProvider stack={modals}>

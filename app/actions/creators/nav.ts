@@ -1,4 +1,5 @@
 // Navigation creators: moving between screens is dispatching one of these.
+import type { ScreenName } from '../../navigation/screenNames';
 import { NAV_BACK, NAV_TO, RESET_AND_SET_NAV_HISTORY, RESET_NAV_TO } from '../types/nav';
 
 export type NavParams = Record<string, unknown>;
@@ -34,11 +35,11 @@ export interface NavBackAction {
 
 export type NavAction = NavToAction | ResetNavToAction | ResetAndSetNavHistoryAction | NavBackAction;
 
-export function navigateTo(routeName: string, params: NavParams = {}): NavToAction {
+export function navigateTo(routeName: ScreenName, params: NavParams = {}): NavToAction {
   return { type: NAV_TO, routeName, params };
 }
 
-export function resetAndNavigateTo(routeName: string): ResetNavToAction {
+export function resetAndNavigateTo(routeName: ScreenName): ResetNavToAction {
   return { type: RESET_NAV_TO, routeName };
 }
 

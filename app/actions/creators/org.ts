@@ -1,7 +1,12 @@
 // Organisations, the event list, and moving between the event list, an event and on-site sales.
-import { EXIT_ON_SITE_REG_MODAL, STAFF_USER_DATA_MODAL } from '../../constants/modals';
+import { EXIT_ON_SITE_REG_MODAL, STAFF_USER_DATA_MODAL, type ModalName } from '../../constants/modals';
 import { changeFieldValue } from '../../forms/actions';
-import { EVENT_LIST_SCREEN, EVENT_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
+import {
+  EVENT_LIST_SCREEN,
+  EVENT_SCREEN,
+  REGISTRATION_SCREEN,
+  type ScreenName,
+} from '../../navigation/screenNames';
 import { orgListBody } from '../../domain/orgs';
 import type { EventRecord } from '../../domain/events';
 import type { RootState } from '../../store/state';
@@ -154,10 +159,10 @@ export function exitOnSiteReg(org: { currentEvent: EventRecord }): CompositeActi
   ]);
 }
 
-export function openSettings(screen: string): Action {
+export function openSettings(screen: ScreenName): Action {
   return navigateTo(screen);
 }
 
-export function cancelModalAndHideToaster(modal: string): CompositeAction {
+export function cancelModalAndHideToaster(modal: ModalName): CompositeAction {
   return serial([hideToaster(), unsetUseManagerPassword(), reSetRePrintType(), cancelModal(modal)]);
 }

@@ -1,6 +1,6 @@
 // Post-sale creators: order search, the opened order, cancel, refund and re-print.
 import { CANCEL_REFUND_ERROR_TOASTER } from '../../constants/toasts';
-import { POST_REG_ACTIONS_CONFIRMATION, POST_REG_PERMISSION } from '../../constants/modals';
+import { POST_REG_ACTIONS_CONFIRMATION, POST_REG_PERMISSION, type ModalName } from '../../constants/modals';
 import { getCancelRefundDto, type CancelRefundState } from '../../domain/orders/returns';
 import { ADD_FIVE, getSearchOrderParams, type SearchState } from '../../domain/orders/search';
 import { orderIdProcessor, POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
@@ -37,7 +37,7 @@ import {
 
 export type RePrintType = 'ticketsOnly' | 'receiptOnly';
 
-export function goToSearchOrderPage(modal: string): CompositeAction {
+export function goToSearchOrderPage(modal: ModalName): CompositeAction {
   return serial([cancelModal(modal), navigateTo(ORDER_SEARCH_SCREEN)]);
 }
 
@@ -132,7 +132,7 @@ export function setRePrintType(rePrintType: RePrintType) {
   return { type: SET_RE_PRINT_TYPE, rePrintType } as const;
 }
 
-export function setReprintTypeAndOpenModal(rePrintType: RePrintType, modal: string): CompositeAction {
+export function setReprintTypeAndOpenModal(rePrintType: RePrintType, modal: ModalName): CompositeAction {
   return serial([setRePrintType(rePrintType), openModal(modal)]);
 }
 

@@ -1,7 +1,7 @@
 // Settings creators: entering an event, editing and saving its settings, the
 // staff user, the payment page and the printer choice.
 import { DEVICE_NAME_TAKEN } from '../../constants/toasts';
-import { PRINTER_LIST_MODAL, STAFF_USER_DATA_MODAL } from '../../constants/modals';
+import { PRINTER_LIST_MODAL, STAFF_USER_DATA_MODAL, type ModalName } from '../../constants/modals';
 import { POST_REG_PRINT_SOURCE, type PrintSource } from '../../domain/print/printSource';
 import { CASH, CHECK, SWIPE_CREDIT_CARD } from '../../domain/payment/options';
 import {
@@ -222,7 +222,7 @@ export function setSelectedPaymentType(
 }
 
 export function setPaymentOptionAndCloseFailedPaymentModal(
-  modal: string,
+  modal: ModalName,
   paymentOption: string,
 ): CompositeAction {
   const actions: Action[] = [setPaymentOption(paymentOption), cancelModal(modal)];

@@ -29,7 +29,7 @@ import {
   TOGGLE_MOBILE_PURCHASE_SUMMARY,
   UNSET_USE_MANAGER_PASSWORD,
 } from '../types/ui';
-import { SWITCH_MANAGER } from '../../constants/modals';
+import { SWITCH_MANAGER, type ModalName } from '../../constants/modals';
 import type { SpinnerEntry } from '../../store/slices/ui';
 
 export { openExternalLink, setConnectionType } from './general';
@@ -58,15 +58,15 @@ export function hideInvalidLoginError() {
   return { type: HIDE_INVALID_LOGIN_ERROR } as const;
 }
 
-export function openModal(name: string) {
+export function openModal(name: ModalName) {
   return { type: OPEN_MODAL, name } as const;
 }
 
-export function cancelModal(name?: string) {
+export function cancelModal(name?: ModalName) {
   return { type: CANCEL_MODAL, name } as const;
 }
 
-export function switchModal(from: string, to: string) {
+export function switchModal(from: ModalName, to: ModalName) {
   return { type: SWITCH_MODAL, from, to } as const;
 }
 
@@ -122,7 +122,7 @@ export function hideManagerPinError() {
   return { type: HIDE_MANAGER_PIN_ERROR } as const;
 }
 
-export function switchManager(from: string) {
+export function switchManager(from: ModalName) {
   return serial([switchModal(from, SWITCH_MANAGER), unsetUseManagerPassword()]);
 }
 

@@ -3,7 +3,7 @@
 // device. Every edit goes straight into the event's live record; "Submit"
 // saves it and enters on-site sales, "Cancel" restores the last saved values.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setRegUserType } from '../../actions/creators/org';
 import { revertEventSettingsChanges, toggleSettingSwitch } from '../../actions/creators/settings';
 import { saveEventSettings } from '../../actions/journeys/eventSettings';
@@ -16,7 +16,6 @@ import {
   freshEventSettings,
 } from '../../domain/settings';
 import { resetForm, useForm } from '../../forms';
-import type { RootState } from '../../store/state';
 import { PrinterListModal } from '../modals/PrinterList';
 import { ConfirmationMessageSection } from './components/ConfirmationMessageSection';
 import { DeviceNameSection } from './components/DeviceNameSection';
@@ -28,10 +27,10 @@ import { MODE_RADIOS } from './components/texts';
 import { useSettingsReactions } from './components/useSettingsReactions';
 
 export function EventSettingsScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const form = useForm(EVENT_SETTINGS_FORM);
-  const event = useSelector((state: RootState) => state.org.currentEvent);
-  const settings = useSelector((state: RootState) => state.settings);
+  const event = useAppSelector((state) => state.org.currentEvent);
+  const settings = useAppSelector((state) => state.settings);
   const small = useScreenSize() === 'small';
   const eventId = event.eventId;
   const record = eventSettingsOf(settings, eventId) ?? freshEventSettings();

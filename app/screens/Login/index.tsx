@@ -1,6 +1,6 @@
 // Sign-in: e-mail address and password.
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { navigateTo } from '../../actions/creators/nav';
 import { resetOrgState } from '../../actions/creators/org';
 import { showToaster } from '../../actions/creators/ui';
@@ -9,7 +9,6 @@ import { emailField, requiredField, TextInputField } from '../../components';
 import { ACCOUNT_HAS_NO_ORG_TOASTER } from '../../constants/toasts';
 import { useForm } from '../../forms';
 import { FORGOT_PASSWORD_SCREEN } from '../../navigation/screenNames';
-import type { RootState } from '../../store/state';
 import { ActionButton, SignInCard } from './components/SignInCard';
 
 export const LOGIN_FORM = 'LoginForm';
@@ -18,9 +17,9 @@ const EMAIL_CHECKS = [requiredField, emailField];
 const PASSWORD_CHECKS = [requiredField];
 
 export function LoginScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const form = useForm(LOGIN_FORM);
-  const noOrg = useSelector((state: RootState) => state.org.noOrg);
+  const noOrg = useAppSelector((state) => state.org.noOrg);
 
   // The event list failed during sign-in: the account has no organisation to work for.
   useEffect(() => {

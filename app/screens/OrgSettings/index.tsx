@@ -1,5 +1,5 @@
 // The settings menu: privacy policy, help, signing out, and which build this is.
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../store/hooks';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choosePalette, openExternalLink } from '../../actions/creators/general';
 import { openModal } from '../../actions/creators/ui';
@@ -31,7 +31,7 @@ const HIGH_CONTRAST_HELP =
   'Darker shades, so every text stays readable in bright light. The app restarts to apply it.';
 
 export function OrgSettingsScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { config } = usePlatform();
   const links = appLinks(config);
   return (

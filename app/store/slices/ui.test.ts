@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../actions/model';
 import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
+import { OPEN_MODAL } from '../../actions/types/ui';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
 import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
 import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
@@ -71,7 +72,7 @@ describe('screen classification', () => {
 
 describe('modals', () => {
   it('OPEN_MODAL leaves only the named flag open, also for a new name', () => {
-    const state = run([openModal('logout'), openModal('somethingNew')]);
+    const state = run([openModal('logout'), { type: OPEN_MODAL, name: 'somethingNew' }]);
     expect(openFlags(state)).toEqual(['somethingNew']);
   });
 

@@ -4,21 +4,20 @@
 // payment may have paid for this very sale.
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { continueLastSale, discardLastSale } from '../../../actions/journeys/resume';
 import { PillButton } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { interruptedCommitsOf, selectUnconfirmedCommits } from '../../../domain/payment/unconfirmed';
 import { readSaleDraft } from '../../../domain/sale/lastSale';
 import { selectCurrentEvent } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
 
 export function LastSaleCard({ small }: { small: boolean }) {
-  const dispatch = useDispatch();
-  const stored = useSelector((state: RootState) => state.reg.saleDraft);
-  const productId = useSelector((state: RootState) => selectCurrentEvent(state).productId);
-  const paymentUnchecked = useSelector(
-    (state: RootState) => interruptedCommitsOf(selectUnconfirmedCommits(state), productId).length > 0,
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.reg.saleDraft);
+  const productId = useAppSelector((state) => selectCurrentEvent(state).productId);
+  const paymentUnchecked = useAppSelector(
+    (state) => interruptedCommitsOf(selectUnconfirmedCommits(state), productId).length > 0,
   );
   const draft = useMemo(() => {
     const read = readSaleDraft(stored);

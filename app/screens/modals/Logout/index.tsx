@@ -1,15 +1,14 @@
 // Asks before signing out; part of the settings screen.
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { StyleSheet, View } from 'react-native';
 import { cancelModal } from '../../../actions/creators/ui';
 import { logout } from '../../../actions/journeys/session';
 import { ModalText, PillButton, TitledModal } from '../../../components';
 import { LOGOUT_MODAL } from '../../../constants/modals';
-import type { RootState } from '../../../store/state';
 
 export function LogoutModal() {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => state.ui.modals[LOGOUT_MODAL] === true);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => state.ui.modals[LOGOUT_MODAL] === true);
   const dismiss = () => dispatch(cancelModal(LOGOUT_MODAL));
   // Signing out leaves the modal flag alone; closing it first keeps it from reappearing after the next sign-in.
   const signOut = () => {

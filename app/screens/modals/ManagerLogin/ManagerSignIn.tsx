@@ -1,27 +1,27 @@
 // The manager sign-in modal: one instance per step that needs a manager.
-import { useDispatch, useSelector } from 'react-redux';
+import type { ModalName } from '../../../constants/modals';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { cancelModalAndHideToaster } from '../../../actions/creators/org';
 import { switchManager } from '../../../actions/creators/ui';
 import { Link, TitledModal } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { selectIsSmallScreen, selectModalOpen } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
 import { ManagerSignInForm } from './ManagerSignInForm';
 import type { LoginType } from './reactions';
 import type { PrintSource } from './wiring';
 
 export interface ManagerSignInProps {
-  modalName: string;
+  modalName: ModalName;
   loginType: LoginType;
   orderType?: PrintSource;
 }
 
 export function ManagerSignIn({ modalName, loginType, orderType }: ManagerSignInProps) {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, modalName));
-  const email = useSelector((state: RootState) => state.user.profile?.email ?? '');
-  const small = useSelector(selectIsSmallScreen);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, modalName));
+  const email = useAppSelector((state) => state.user.profile?.email ?? '');
+  const small = useAppSelector(selectIsSmallScreen);
   const close = () => dispatch(cancelModalAndHideToaster(modalName));
   if (!visible) return null;
   return (

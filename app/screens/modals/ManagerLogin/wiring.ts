@@ -29,6 +29,7 @@ import {
   MANAGE_TICKETS_LOGIN_MODAL,
   STAFF_USER_DATA_MODAL,
   SWITCH_USER_LOGIN_MODAL,
+  type ModalName,
 } from '../../../constants/modals';
 import { POST_REG_ACTIONS } from '../../../navigation/screenNames';
 import type { PrintSource } from '../../../domain/print/printSource';
@@ -60,7 +61,7 @@ export function signInActions(state: RootState, orderType: PrintSource): SignInR
   };
 }
 
-export function switchActions(modalName: string): SwitchReactionActions {
+export function switchActions(modalName: ModalName): SwitchReactionActions {
   return {
     loadNewManager: () => loadNewManager(modalName),
     setPendingNewUser,
