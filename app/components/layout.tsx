@@ -52,44 +52,31 @@ function alignment({ center, right }: TextProps): TextStyle {
   return { textAlign: 'left' };
 }
 
-export function Title(props: TextProps) {
+/** Every heading: a header-role text in its level's style, aligned as asked. */
+function Heading({ level, ...props }: TextProps & { level: StyleProp<TextStyle> }) {
   return (
     <Text
       accessibilityRole="header"
       numberOfLines={props.numberOfLines}
       testID={props.testID}
-      style={[styles.title, alignment(props), props.style]}
+      style={[level, alignment(props), props.style]}
     >
       {props.children}
     </Text>
   );
 }
 
+export function Title(props: TextProps) {
+  return <Heading {...props} level={styles.title} />;
+}
+
 export function H2(props: TextProps) {
-  return (
-    <Text
-      accessibilityRole="header"
-      numberOfLines={props.numberOfLines}
-      testID={props.testID}
-      style={[styles.h2, alignment(props), props.style]}
-    >
-      {props.children}
-    </Text>
-  );
+  return <Heading {...props} level={styles.h2} />;
 }
 
 export function EventTitle(props: TextProps) {
   const size = useScreenSize();
-  return (
-    <Text
-      accessibilityRole="header"
-      numberOfLines={props.numberOfLines}
-      testID={props.testID}
-      style={[styles.eventTitle, { fontSize: size === 'small' ? 20 : 26 }, alignment(props), props.style]}
-    >
-      {props.children}
-    </Text>
-  );
+  return <Heading {...props} level={[styles.eventTitle, { fontSize: size === 'small' ? 20 : 26 }]} />;
 }
 
 export interface LinkProps extends TextProps {

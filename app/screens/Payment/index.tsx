@@ -5,9 +5,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { setSelectedPaymentType } from '../../actions/creators/settings';
-import { setStickyButtonsVisible } from '../../actions/creators/ui';
 import { colors } from '../../components';
-import { PurchaseSummary, PurchaseSummaryHeader } from '../../components/sale';
+import { PurchaseSummary, PurchaseSummaryHeader, useStickyButtonsWatch } from '../../components/sale';
 import { FAILED_PAYMENT_MODAL, MANAGE_TICKETS_LOGIN_MODAL } from '../../constants/modals';
 import { selectSaleCommitUnknown } from '../../domain/payment/unconfirmed';
 import { selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
@@ -40,14 +39,10 @@ export function PaymentScreen() {
   const [initialMethods] = useState(methods);
   useEffect(() => {
     keyboard.dismiss();
-    const hide = keyboard.subscribe('show', () => dispatch(setStickyButtonsVisible(false)));
-    const show = keyboard.subscribe('hide', () => dispatch(setStickyButtonsVisible(true)));
     dispatch(setSelectedPaymentType(initialMethods));
-    return () => {
-      hide();
-      show();
-    };
   }, [dispatch, keyboard, initialMethods]);
+  // After the dismissal above, so the keyboard it closes does not count.
+  useStickyButtonsWatch(true);
 
   const summary = <Summary size={size} />;
   return (
