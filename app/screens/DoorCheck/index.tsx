@@ -21,7 +21,7 @@ import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
 import { CheckRow, STATUS_COLORS } from './CheckRow';
-import { DoorToolsFrame } from './DoorToolsFrame';
+import { CardPage } from '../Event/components';
 
 const SUMMARY = {
   green: 'Everything is ready for the door.',
@@ -51,7 +51,7 @@ export function DoorCheckScreen() {
   const overall = overallStatus([network, printerRow, reader, catalogueRow, payments]);
 
   return (
-    <DoorToolsFrame maxWidth={800}>
+    <CardPage maxWidth={800} cardStyle={styles.card}>
       <Text role="status" style={[styles.summary, { color: STATUS_COLORS[overall] }]}>
         {SUMMARY[overall]}
       </Text>
@@ -84,13 +84,14 @@ export function DoorCheckScreen() {
         disabled={overall === 'checking'}
         onPress={() => dispatch(runDoorCheck())}
       />
-    </DoorToolsFrame>
+    </CardPage>
   );
 }
 
 export default DoorCheckScreen;
 
 const styles = StyleSheet.create({
+  card: { gap: 6 },
   summary: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
   again: { marginTop: 20, alignSelf: 'center' },
 });

@@ -1,11 +1,10 @@
 // Order details: the opened order's buyer, payment, lines and totals, with the
 // ways to re-print it and to change one of its line groups.
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetPostRegState } from '../../actions/creators/postReg';
 import { closePrinterListModal } from '../../actions/creators/settings';
-import { Card } from '../../components';
 import { LOGIN_TO_RE_PRINT_MODAL, POST_REG_PERMISSION, PRINTER_LIST_MODAL } from '../../constants/modals';
 import { storedRefund } from '../../domain/orders/refunds';
 import { CANCEL_REFUND_FORM } from '../../domain/orders/returns';
@@ -17,11 +16,11 @@ import {
   type OrderView,
 } from '../../domain/orders/types';
 import { POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
-import { selectCurrentEvent, selectIsSmallScreen, selectModalOpen } from '../../domain/sale/selectors';
+import { selectCurrentEvent, selectModalOpen } from '../../domain/sale/selectors';
 import { destroyForm } from '../../forms';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
-import { BackgroundImageRenderer } from '../Event/components';
+import { CardPage } from '../Event/components';
 import { ManagerSignIn } from '../modals/ManagerLogin';
 import { PrinterListModal } from '../modals/PrinterList';
 import { OrderLineRow, SectionHeading } from './components/OrderLineRow';
@@ -64,8 +63,6 @@ function selectPrintFlags(state: RootState) {
 
 export function OrderDetailsScreen() {
   const dispatch = useDispatch();
-  const org = useSelector((state: RootState) => state.org);
-  const small = useSelector(selectIsSmallScreen);
   const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
   const stored = useSelector((state: RootState) => state.postReg.selectedOrder);
   const flags = useSelector(selectPrintFlags, shallowEqual);
@@ -94,55 +91,45 @@ export function OrderDetailsScreen() {
   const symbol = getCurrencySymbol(order.currencyCode);
 
   return (
-    <BackgroundImageRenderer org={org}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Card style={[styles.card, small && styles.cardSmall]}>
-          <OrderSummaryBlock
-            order={order}
-            ticketsWord={word}
-            ticketsDisabled={allTicketsCancelled(ticketRows)}
+    <CardPage
+      outside={
+        <>
+          <ManagerSignIn
+            modalName={LOGIN_TO_RE_PRINT_MODAL}
+            loginType="rePrint"
+            orderType={POST_REG_PRINT_SOURCE}
           />
-          {sections.map((section) => (
-            <View key={section.title}>
-              <SectionHeading title={section.title === TICKETS_SECTION ? word : section.title} />
-              {section.data.map((group, at) => (
-                <OrderLineRow
-                  key={`${String(group?.orderLineDto?.id)}-${at}`}
-                  group={group}
-                  currencySymbol={symbol}
-                />
-              ))}
-            </View>
+          <ManagerSignIn
+            modalName={POST_REG_PERMISSION}
+            loginType="postRegPermission"
+            orderType={POST_REG_PRINT_SOURCE}
+          />
+          <PrinterListModal
+            printOrderResult={flags.printOrderResult}
+            attemptedToPrint={flags.attemptedToPrint}
+            attemptedToPrintFromModal={flags.attemptedToPrintFromModal}
+            printingInProgress={flags.printingInProgress}
+            printSource={POST_REG_PRINT_SOURCE}
+          />
+        </>
+      }
+    >
+      <OrderSummaryBlock order={order} ticketsWord={word} ticketsDisabled={allTicketsCancelled(ticketRows)} />
+      {sections.map((section) => (
+        <View key={section.title}>
+          <SectionHeading title={section.title === TICKETS_SECTION ? word : section.title} />
+          {section.data.map((group, at) => (
+            <OrderLineRow
+              key={`${String(group?.orderLineDto?.id)}-${at}`}
+              group={group}
+              currencySymbol={symbol}
+            />
           ))}
-          <OrderTotals totals={order.orderTotals} currencySymbol={symbol} refunded={refunded} />
-        </Card>
-      </ScrollView>
-      <ManagerSignIn
-        modalName={LOGIN_TO_RE_PRINT_MODAL}
-        loginType="rePrint"
-        orderType={POST_REG_PRINT_SOURCE}
-      />
-      <ManagerSignIn
-        modalName={POST_REG_PERMISSION}
-        loginType="postRegPermission"
-        orderType={POST_REG_PRINT_SOURCE}
-      />
-      <PrinterListModal
-        printOrderResult={flags.printOrderResult}
-        attemptedToPrint={flags.attemptedToPrint}
-        attemptedToPrintFromModal={flags.attemptedToPrintFromModal}
-        printingInProgress={flags.printingInProgress}
-        printSource={POST_REG_PRINT_SOURCE}
-      />
-    </BackgroundImageRenderer>
+        </View>
+      ))}
+      <OrderTotals totals={order.orderTotals} currencySymbol={symbol} refunded={refunded} />
+    </CardPage>
   );
 }
 
 export default OrderDetailsScreen;
-
-const styles = StyleSheet.create({
-  scroll: { width: '100%' },
-  content: { padding: 20, flexGrow: 1 },
-  card: { padding: 20, width: '100%', maxWidth: 1000, alignSelf: 'center' },
-  cardSmall: { padding: 8 },
-});

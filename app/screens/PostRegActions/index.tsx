@@ -3,12 +3,12 @@
 // line cannot take (above its refundable amount, negative, not a number) is
 // refused under its field, as typed, before anything is confirmed or sent.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigateBack } from '../../actions/creators/nav';
 import { toggleCancelOrder } from '../../actions/creators/postReg';
 import { openModal } from '../../actions/creators/ui';
-import { BUTTON_COLUMN_LAYOUT, ButtonPair, Card, CheckBoxField, colors } from '../../components';
+import { BUTTON_COLUMN_LAYOUT, ButtonPair, CheckBoxField, colors } from '../../components';
 import { POST_REG_ACTIONS_CONFIRMATION } from '../../constants/modals';
 import {
   CANCEL_REFUND_FORM,
@@ -23,7 +23,7 @@ import { selectIsSmallScreen } from '../../domain/sale/selectors';
 import { resetForm, useForm } from '../../forms';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
-import { BackgroundImageRenderer } from '../Event/components';
+import { CardPage } from '../Event/components';
 import { PostRegActionsConfirmationModal } from '../modals/PostRegActionsConfirmation';
 import { ModifyLineRow } from './components/ModifyLineRow';
 
@@ -45,7 +45,6 @@ function useCancelRefundForm() {
 
 export function PostRegActionsScreen() {
   const dispatch = useDispatch();
-  const org = useSelector((state: RootState) => state.org);
   const group = useSelector((state: RootState) => state.postReg.modifyOrderLine) as Partial<OrderLineGroup>;
   const stored = useSelector((state: RootState) => state.postReg.cancelOrders);
   const currencyCode = useSelector((state: RootState) => state.postReg.selectedOrder?.currencyCode);
@@ -60,67 +59,54 @@ export function PostRegActionsScreen() {
   const canSubmit = hasCancelRefundChoice(cancelOrders, form.values);
 
   return (
-    <BackgroundImageRenderer org={org}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-      >
-        <Card style={[styles.card, small && styles.cardSmall]}>
-          <View style={styles.band} testID="cancel-refund-band">
-            <Text style={styles.bandText}>{cancelColumn ? 'CANCEL' : ''}</Text>
-            <Text style={styles.bandText}>REFUND</Text>
-          </View>
-          {lines.map((line, at) => (
-            <ModifyLineRow
-              key={`${String(line.id)}-${at}`}
-              line={line}
-              group={group}
-              ticked={cancelOrders[String(line.id)] === true}
-              cancelColumn={cancelColumn}
-              currencySymbol={symbol}
-              small={small}
-            />
-          ))}
-          <View style={styles.switches}>
-            <CheckBoxField
-              label="Refund associated taxes"
-              testID={REFUND_TAXES}
-              value={cancelOrders[REFUND_TAXES] === true}
-              onChange={() => dispatch(toggleCancelOrder(REFUND_TAXES))}
-            />
-            {canRefundFees ? (
-              <CheckBoxField
-                label="Refund associated order fees"
-                testID={REFUND_FEES}
-                value={cancelOrders[REFUND_FEES] === true}
-                onChange={() => dispatch(toggleCancelOrder(REFUND_FEES))}
-              />
-            ) : null}
-          </View>
-          <ButtonPair
-            leftTitle="Cancel"
-            rightTitle={cancelColumn ? 'CANCEL/REFUND' : 'REFUND'}
-            onLeftPress={() => dispatch(navigateBack())}
-            onRightPress={form.handleSubmit(() => dispatch(openModal(POST_REG_ACTIONS_CONFIRMATION)))}
-            rightDisabled={!canSubmit}
-            layout={BUTTON_COLUMN_LAYOUT}
-            style={styles.buttons}
+    <CardPage outside={<PostRegActionsConfirmationModal />}>
+      <View style={styles.band} testID="cancel-refund-band">
+        <Text style={styles.bandText}>{cancelColumn ? 'CANCEL' : ''}</Text>
+        <Text style={styles.bandText}>REFUND</Text>
+      </View>
+      {lines.map((line, at) => (
+        <ModifyLineRow
+          key={`${String(line.id)}-${at}`}
+          line={line}
+          group={group}
+          ticked={cancelOrders[String(line.id)] === true}
+          cancelColumn={cancelColumn}
+          currencySymbol={symbol}
+          small={small}
+        />
+      ))}
+      <View style={styles.switches}>
+        <CheckBoxField
+          label="Refund associated taxes"
+          testID={REFUND_TAXES}
+          value={cancelOrders[REFUND_TAXES] === true}
+          onChange={() => dispatch(toggleCancelOrder(REFUND_TAXES))}
+        />
+        {canRefundFees ? (
+          <CheckBoxField
+            label="Refund associated order fees"
+            testID={REFUND_FEES}
+            value={cancelOrders[REFUND_FEES] === true}
+            onChange={() => dispatch(toggleCancelOrder(REFUND_FEES))}
           />
-        </Card>
-      </ScrollView>
-      <PostRegActionsConfirmationModal />
-    </BackgroundImageRenderer>
+        ) : null}
+      </View>
+      <ButtonPair
+        leftTitle="Cancel"
+        rightTitle={cancelColumn ? 'CANCEL/REFUND' : 'REFUND'}
+        onLeftPress={() => dispatch(navigateBack())}
+        onRightPress={form.handleSubmit(() => dispatch(openModal(POST_REG_ACTIONS_CONFIRMATION)))}
+        rightDisabled={!canSubmit}
+        layout={BUTTON_COLUMN_LAYOUT}
+        style={styles.buttons}
+      />
+    </CardPage>
   );
 }
 
 export default PostRegActionsScreen;
 
 const styles = StyleSheet.create({
-  scroll: { width: '100%' },
-  content: { padding: 20, flexGrow: 1 },
-  card: { padding: 20, width: '100%', maxWidth: 1000, alignSelf: 'center' },
-  cardSmall: { padding: 8 },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -18,7 +18,7 @@ import { useForm } from '../../forms';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
-import { DoorToolsFrame } from '../DoorCheck/DoorToolsFrame';
+import { CardPage } from '../Event/components';
 
 export const SHIFT_COUNT_FORM = 'shiftCashCountForm';
 const COUNTED_CASH = 'countedCash';
@@ -83,7 +83,7 @@ export function ShiftSummaryScreen() {
   const difference = cashDifference(form.values[COUNTED_CASH], totals.expectedCash);
 
   return (
-    <DoorToolsFrame maxWidth={900}>
+    <CardPage maxWidth={900} cardStyle={styles.card}>
       {shift ? (
         <>
           <Text accessibilityRole="header" style={styles.heading}>
@@ -163,13 +163,14 @@ export function ShiftSummaryScreen() {
           No shift has been started on this device: a shift starts when a staff user gets started.
         </Text>
       )}
-    </DoorToolsFrame>
+    </CardPage>
   );
 }
 
 export default ShiftSummaryScreen;
 
 const styles = StyleSheet.create({
+  card: { gap: 6 },
   heading: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
   subheading: { fontWeight: 'bold', fontSize: 18, color: colors.textColor, marginTop: 20 },
   text: { color: colors.textColor },

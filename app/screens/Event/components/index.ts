@@ -1,1 +1,2 @@
 export { BackgroundImageRenderer, type BackgroundImageRendererProps } from './BackgroundImageRenderer';
+export { CardPage, type CardPageProps } from './CardPage';
