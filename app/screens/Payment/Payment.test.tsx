@@ -270,6 +270,13 @@ describe('cash and check without their own pricing', () => {
       expect(amountDue()).toBe(label);
       expect(inlineMessage()).toBe(' Cash and check prices could not be loaded.');
       expect(screen.getByRole('button', { name: go }).getAttribute('aria-disabled')).toBe('true');
+      if (method === 'CASH') {
+        // Enter is NEXT, and waits for the cash price just as the button does.
+        await type('Cash Received $0.00', '60');
+        fireEvent.keyDown(screen.getByPlaceholderText('Cash Received $0.00'), { key: 'Enter' });
+        await settle();
+        expect(screen.queryByText('Change Due')).toBeNull();
+      }
 
       platform.http.route('POST', '/rui/priceitems/cashcheck', pricing(50.1));
       await press('TRY AGAIN');

@@ -10,7 +10,7 @@ import { selectExpressSale } from '../../../domain/sale/selectors';
 import { changeFieldValue, submitForm, type FormStore } from '../../../forms';
 import { usePlatform } from '../../../platform/react';
 import type { RootState } from '../../../store/state';
-import { selectEventCurrencyCode } from '../selectors';
+import { selectCashAndCheckPriced, selectEventCurrencyCode } from '../selectors';
 
 const FORM = PAYMENT_FORMS.cash;
 
@@ -22,7 +22,9 @@ export function useCashTender(guard: (start: () => boolean) => void) {
   const currencyCode = useSelector(selectEventCurrencyCode);
   const submitDisabled = useSelector((state: RootState) => state.ui.submitOrderButtonDisabled);
 
-  const next = () => submitForm(store as unknown as FormStore, FORM);
+  // As the NEXT button: nothing is tendered against an amount that is not the cash price.
+  const next = () =>
+    selectCashAndCheckPriced(store.getState()) && submitForm(store as unknown as FormStore, FORM);
   const tender = (amount: number, exact: boolean) => {
     dispatch(changeFieldValue(FORM, 'cashReceived', formatAmount(amount)));
     if (!next() || !exact || !express || submitDisabled) return;
