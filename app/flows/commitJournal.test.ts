@@ -46,6 +46,19 @@ const record = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('commit journal', () => {
+  it('keeps the stored payments when they cannot be read at start', async () => {
+    const platform = createTestPlatform();
+    platform.storage.data.set(UNCONFIRMED_COMMITS_KEY, JSON.stringify([record()]));
+    const read = platform.storage.getItem.bind(platform.storage);
+    platform.storage.getItem = (key) =>
+      key === UNCONFIRMED_COMMITS_KEY ? Promise.reject(new Error('storage locked')) : read(key);
+    const { ready } = createAppStore(platform);
+    await ready;
+    await settle();
+    expect(platform.storage.data.has(UNCONFIRMED_COMMITS_KEY)).toBe(true);
+    expect(platform.logger.lines.map((line) => line.text).join(' ')).toContain('storage locked');
+  });
+
   it('stores the commit before its request leaves, and forgets it once the order is confirmed', async () => {
     const { store, platform, journal } = await startApp();
     const cash = { paymentPageCashForm: makeForm({ cashReceived: '30' }) };

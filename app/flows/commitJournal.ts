@@ -35,7 +35,10 @@ export function createCommitJournalFlow(): Flow {
     try {
       text = await context.platform.storage.getItem(UNCONFIRMED_COMMITS_KEY);
     } catch (error) {
+      // The stored records may still be there: writing the empty list now would erase them.
       context.platform.logger.error('Could not read the unconfirmed payments:', describe(error));
+      restored = true;
+      return;
     }
     restored = true;
     const records = readStoredCommits(text);
