@@ -210,4 +210,26 @@ describe('the print bridge', () => {
     expect(response.status).toBe(status);
     expect(((await response.json()) as { result: string }).result).toEqual(expect.any(String));
   });
+
+  it.each([
+    ['declares its length', false],
+    ['streams in without a length', true],
+  ])('refuses a job over 2 MB that %s', async (_name, chunked) => {
+    const bridge = await bridgeFor([]);
+    const body = JSON.stringify({ portName: 'x', data: 'A'.repeat(3 * 1024 * 1024) });
+    const response = await fetch(`${bridge.url}/jobs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: ORIGIN },
+      body: chunked
+        ? new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode(body));
+              controller.close();
+            },
+          })
+        : body,
+      ...(chunked ? { duplex: 'half' } : {}),
+    } as RequestInit);
+    expect(response.status).toBe(413);
+  });
 });

@@ -6,6 +6,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import { loopbackHost, type ConfiguredPrinter } from './config';
 import { DEFAULT_TIMEOUTS, sendToPrinter, type SendTimeouts } from './send';
@@ -77,14 +78,17 @@ export function bridgeApp(options: Omit<BridgeOptions, 'host' | 'port'>) {
     ),
   );
 
-  app.post('/jobs', async (c) => {
+  // The limit holds while the body streams in too, so a chunked job without a length cannot pass it.
+  const jobSizeLimit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => c.json({ result: 'The print job is too large.' }, 413),
+  });
+
+  app.post('/jobs', jobSizeLimit, async (c) => {
     if (!(c.req.header('content-type') ?? '').startsWith('application/json')) {
       return c.json({ result: 'A print job is sent as JSON.' }, 415);
     }
-    const length = Number(c.req.header('content-length') ?? 0);
-    if (length > MAX_BODY_BYTES) return c.json({ result: 'The print job is too large.' }, 413);
     const text = await c.req.text();
-    if (text.length > MAX_BODY_BYTES) return c.json({ result: 'The print job is too large.' }, 413);
     let parsed;
     try {
       parsed = jobSchema.safeParse(JSON.parse(text));
