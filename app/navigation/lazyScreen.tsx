@@ -1,12 +1,46 @@
 // A screen whose module is loaded apart from the app's start, so the sign-in screen paints without
 // waiting for the code of the sale and order screens. The module is fetched ahead of need
-// (`prefetch`); a screen shown before it arrived draws nothing below its header until then.
-import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+// (`prefetch`); a screen shown before it arrived draws nothing below its header until then. When the
+// fetch fails (a network gap before the module arrived) the screen says so and offers to try again,
+// instead of taking the app down.
+import { Component, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, PillButton } from '../components';
 
 export type LazyScreen = (() => ReactElement) & {
   /** Loads the screen's module (once); settles when it can be drawn without waiting. */
   prefetch(): Promise<void>;
 };
+
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check the connection and try again.';
+
+class ScreenLoadError extends Error {}
+
+class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  render() {
+    const { error } = this.state;
+    // Only a failed fetch is this boundary's; any other fault goes on as it would without it.
+    if (error !== null && !(error instanceof ScreenLoadError)) throw error;
+    if (error === null) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.text}>{SCREEN_LOAD_FAILED}</Text>
+        <PillButton
+          title="Try again"
+          action
+          onPress={() => {
+            this.setState({ error: null });
+            this.props.onRetry();
+          }}
+        />
+      </View>
+    );
+  }
+}
 
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let loaded: ComponentType | null = null;
@@ -19,15 +53,25 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
       (error: unknown) => {
         // A failed fetch (a network gap) is tried again by the next prefetch or draw.
         loading = null;
-        throw error;
+        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
       },
     ));
-  const Waiting = lazy(() => prefetch().then(() => ({ default: loaded! })));
+  // A lazy component keeps a failed load for good, so every try gets a fresh one.
+  const waiting = () => lazy(() => prefetch().then(() => ({ default: loaded! })));
   function Screen() {
-    // Chosen once per mount: switching from the waiting form to the loaded one would remount the
-    // screen and lose what its seller typed.
-    const [Drawn] = useState<ComponentType>(() => loaded ?? Waiting);
-    return <Drawn />;
+    // Chosen once per mount (or per try): switching from the waiting form to the loaded one would
+    // remount the screen and lose what its seller typed.
+    const [Drawn, setDrawn] = useState<ComponentType>(() => loaded ?? waiting());
+    return (
+      <LoadFailure onRetry={() => setDrawn(() => loaded ?? waiting())}>
+        <Drawn />
+      </LoadFailure>
+    );
   }
   return Object.assign(Screen, { prefetch });
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
+  text: { color: colors.textColor, fontSize: 18, textAlign: 'center' },
+});
