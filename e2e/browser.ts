@@ -15,7 +15,14 @@ export interface Session {
 }
 
 export async function openApp(
-  options: { width?: number; height?: number; path?: string; touch?: boolean } = {},
+  options: {
+    width?: number;
+    height?: number;
+    path?: string;
+    touch?: boolean;
+    /** Runs before the app's first load (routes that must hold from the start). */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<Session> {
   const baseUrl = inject('baseUrl');
   const browser = await chromium.launch({
@@ -37,6 +44,7 @@ export async function openApp(
     if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await options.beforeLoad?.(context);
   await page.goto(baseUrl + (options.path ?? '/'));
   return {
     browser,

@@ -2,7 +2,7 @@
 // confirmation with its change due, printing and re-printing through the print
 // bridge on the sandbox's network printers, a printer that refuses connections,
 // an order view that is still baking, ending the sale, and the self-service return.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   DEMO,
@@ -39,8 +39,8 @@ const PRINT_FAILED_FROM_LIST_TEXT = 'Your order could not be printed, please sel
 
 const printerDialog = (page: Page) => page.getByRole('dialog', { name: 'Printers' });
 
-async function signInToSettings(): Promise<Page> {
-  const { page } = await sessions.open({ width: 1280, height: 800 });
+async function signInToSettings(beforeLoad?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
+  const { page } = await sessions.open({ width: 1280, height: 800, beforeLoad });
   await signIn(page);
   await enterOnSiteSales(page);
   await visible(page.getByText('Who will be managing sales?'));
@@ -48,8 +48,11 @@ async function signInToSettings(): Promise<Page> {
 }
 
 /** Box Office Mode with cash, printing on the printer `printer`, up to the landing screen. */
-async function boxOfficeWithPrinter(printer: string | null = PRINTER_A): Promise<Page> {
-  const page = await signInToSettings();
+async function boxOfficeWithPrinter(
+  printer: string | null = PRINTER_A,
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+): Promise<Page> {
+  const page = await signInToSettings(beforeLoad);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByRole('checkbox', { name: 'Cash' }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(`Finalize Gate ${process.pid}`);
@@ -156,6 +159,29 @@ describe('finalize screen', () => {
     await button(page, PRINTER_B).click();
     const [job] = await printedJobs(order.order_number, 1);
     expect(job.printer).toBe(PRINTER_B);
+    await dialog.waitFor({ state: 'hidden' });
+  });
+
+  it('fails the print plainly while the printing module cannot be fetched, and prints once it can', async () => {
+    // The printer's encoder is loaded apart from the app's start; here every fetch of it fails, from
+    // the first load on (so neither the idle prefetch nor the service worker's install gets it).
+    const encoderChunk = /\/assets\/commands-[^/]*\.js$/;
+    const page = await boxOfficeWithPrinter(PRINTER_A, (context) =>
+      context.route(encoderChunk, (route) => route.abort('internetdisconnected')),
+    );
+    const order = await sellWithCash(page);
+    await button(page, 'PRINT').click();
+    const dialog = printerDialog(page);
+    await visible(
+      dialog.getByText(
+        'Not printed: the printer answered "The printing module could not be loaded. Check the connection and try printing again.".',
+      ),
+    );
+    expect(await jobsOf(order.order_number)).toEqual([]);
+    await sessions.current!.context.unroute(encoderChunk);
+    await button(page, PRINTER_A).click();
+    const [job] = await printedJobs(order.order_number, 1);
+    expect(job).toMatchObject({ printer: PRINTER_A, cuts: 2 });
     await dialog.waitFor({ state: 'hidden' });
   });
 

@@ -6,6 +6,7 @@
 import { Component, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, PillButton } from '../components';
+import { loadOnce } from '../utils/loadOnce';
 
 export type LazyScreen = (() => ReactElement) & {
   /** Loads the screen's module (once); settles when it can be drawn without waiting. */
@@ -44,18 +45,17 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
 
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let loaded: ComponentType | null = null;
-  let loading: Promise<void> | null = null;
+  // A failed fetch (a network gap) is tried again by the next prefetch or draw.
+  const loadModule = loadOnce(load);
   const prefetch = () =>
-    (loading ??= load().then(
+    loadModule().then(
       (module) => {
         loaded = module.default;
       },
       (error: unknown) => {
-        // A failed fetch (a network gap) is tried again by the next prefetch or draw.
-        loading = null;
         throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
       },
-    ));
+    );
   // A lazy component keeps a failed load for good, so every try gets a fresh one.
   const waiting = () => lazy(() => prefetch().then(() => ({ default: loaded! })));
   function Screen() {

@@ -166,6 +166,11 @@ export interface Printer {
    * called while handling the seller's tap: the browser opens its chooser only then.
    */
   pairUsbPrinter(): Promise<PrinterRecord>;
+  /**
+   * Loads what printing needs ahead of the first print (called once the app is idle), so a print
+   * does not wait for it; a failure is left for the next print to report.
+   */
+  prepare(): Promise<void>;
 }
 
 /** The whole screen for the app, where the platform allows it (asked for again on a refusal). */

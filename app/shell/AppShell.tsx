@@ -17,7 +17,7 @@ import type { RootState } from '../store/state';
 import { SpinnerModal } from './views/SpinnerModal';
 import { Toaster } from './views/Toaster';
 
-/** The longest the prefetch of the screens waits for an idle moment after the start. */
+/** The longest the prefetch of what is loaded apart waits for an idle moment after the start. */
 const PREFETCH_WAIT_MS = 3000;
 
 // A screen that could not be fetched ahead is fetched again when it is opened.
@@ -51,10 +51,14 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
     };
   }, [platform, store, dispatch, modals]);
 
-  // The screens loaded apart are fetched once the first screen is drawn and the device is idle,
-  // so no tap later waits for one.
+  // The screens and the printer's encoder, loaded apart, are fetched once the first screen is drawn
+  // and the device is idle, so no tap and no print later waits for them.
   useEffect(
-    () => platform.timers.whenIdle(() => void prefetchScreens().catch(noop), PREFETCH_WAIT_MS),
+    () =>
+      platform.timers.whenIdle(() => {
+        void prefetchScreens().catch(noop);
+        void platform.printer.prepare();
+      }, PREFETCH_WAIT_MS),
     [platform],
   );
 

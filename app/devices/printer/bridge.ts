@@ -50,7 +50,7 @@ export function createBridgeConnection(address: string, http: HttpClient): Print
       return targets;
     },
     async print(target, pages) {
-      const bytes = encodePages(pages, target.format);
+      const bytes = await encodePages(pages, target.format);
       const outcome = await http.send({
         url: `${address}/jobs`,
         method: 'POST',

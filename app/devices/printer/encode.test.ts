@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoOrderView } from './demoOrderViews';
-import { encodePages, type PrinterLanguage } from './encode';
+import { encodeCommands } from './commands';
+import { ENCODER_LOAD_FAILED, encodePages, lazyEncoder, type PrinterLanguage } from './encode';
 import { layOutReceipt, layOutTickets, type PaperWidth } from './layout';
 
 const options = { formatDateTime: () => 'Sat Dec 26 2026, 4:00 PM' };
@@ -29,8 +30,8 @@ describe('printer commands', () => {
     ['star-prnt', 58, 32],
   ] as const)(
     '%s on %i mm paper: one QR code per ticket, a cut per page, %i columns',
-    (language, paper, columns) => {
-      const stream = latin1(encodePages(pages, { language, paperWidth: paper as PaperWidth }));
+    async (language, paper, columns) => {
+      const stream = latin1(await encodePages(pages, { language, paperWidth: paper as PaperWidth }));
       for (const code of ['2C8D9D9EEA527011', '2C8D9D9EEA527012', '2C8D9D9EEA527013']) {
         expect(count(stream, QR_STORE[language](code))).toBe(1);
       }
@@ -41,4 +42,20 @@ describe('printer commands', () => {
       expect(stream).not.toContain('\xc4'.repeat(columns + 1));
     },
   );
+
+  it('fails a print plainly while its encoder cannot be loaded, and loads it again for the next one', async () => {
+    const load = vi
+      .fn<() => Promise<{ encodeCommands: typeof encodeCommands }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ encodeCommands });
+    const encoder = lazyEncoder(load);
+    const format = { language: 'esc-pos', paperWidth: 80 } as const;
+    // Loading ahead never fails on its own: the print that needs the encoder tells.
+    await expect(encoder.prepare()).resolves.toBeUndefined();
+    await expect(encoder.encodePages(pages, format)).rejects.toThrow(ENCODER_LOAD_FAILED);
+    expect(latin1(await encoder.encodePages(pages, format))).toContain('ST-100013');
+    await encoder.encodePages(pages, format);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });

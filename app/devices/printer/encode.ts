@@ -1,7 +1,9 @@
-// Turns laid-out pages into the command bytes of a receipt printer, in its command language and for
-// its paper width, through the encoder library (code pages, QR codes, cuts, two-column rows).
-import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import { COLUMNS, type PaperWidth, type PrintPage } from './layout';
+// Turns laid-out pages into the command bytes of a receipt printer. The encoder library behind it is
+// large and needed only for printing, so it is loaded apart from the app's start: on the first print,
+// or ahead of it once the app is idle (`prepareEncoder`). A print whose encoder could not be loaded
+// fails with a plain message (the printer service answers it as the print's failure).
+import { loadOnce } from '../../utils/loadOnce';
+import type { PaperWidth, PrintPage } from './layout';
 
 export type PrinterLanguage = 'esc-pos' | 'star-prnt' | 'star-line';
 
@@ -14,73 +16,32 @@ export interface PrinterFormat {
   codepageMapping?: string;
 }
 
-// The code-page tables the encoder knows; a printer profile naming another keeps the language's default.
-const CODEPAGE_MAPPINGS = [
-  'bixolon',
-  'citizen',
-  'epson',
-  'fujitsu',
-  'hp',
-  'metapace',
-  'mpt',
-  'pos-5890',
-  'pos-8360',
-  'star',
-  'sunmi',
-  'xprinter',
-  'youku',
-] as const;
+export const ENCODER_LOAD_FAILED =
+  'The printing module could not be loaded. Check the connection and try printing again.';
 
-export function encodePages(pages: readonly PrintPage[], format: PrinterFormat): Uint8Array {
-  const columns = COLUMNS[format.paperWidth];
-  const codepageMapping = CODEPAGE_MAPPINGS.find((known) => known === format.codepageMapping);
-  const encoder = new ReceiptPrinterEncoder({
-    language: format.language,
-    columns,
-    ...(codepageMapping ? { codepageMapping } : {}),
-  });
-  encoder.initialize().codepage('auto');
-  for (const page of pages) {
-    for (const block of page) {
-      switch (block.kind) {
-        case 'title':
-          encoder.align('center').bold(true).size(2, 2).line(block.text).size(1, 1).bold(false).align('left');
-          break;
-        case 'text':
-          encoder
-            .align(block.align ?? 'left')
-            .bold(block.bold ?? false)
-            .line(block.text)
-            .bold(false)
-            .align('left');
-          break;
-        case 'amount': {
-          const right = Math.max(block.amount.length, 8);
-          encoder
-            .bold(block.bold ?? false)
-            .table(
-              [
-                { width: columns - right - 1, marginRight: 1, align: 'left' },
-                { width: right, align: 'right' },
-              ],
-              [[block.label, block.amount]],
-            )
-            .bold(false);
-          break;
-        }
-        case 'rule':
-          encoder.rule();
-          break;
-        case 'qr':
-          // Module size 6 gives a code of about 2.5 cm that door scanners read from a phone's distance.
-          encoder
-            .align('center')
-            .qrcode(block.data, { size: format.paperWidth === 58 ? 5 : 6, errorlevel: 'm' });
-          encoder.align('left');
-          break;
-      }
-    }
-    encoder.newline().cut();
-  }
-  return encoder.encode();
+export type PageEncoder = (pages: readonly PrintPage[], format: PrinterFormat) => Uint8Array;
+
+/** An encoder loaded by `load` once it is first needed; a failed load is tried again next time. */
+export function lazyEncoder(load: () => Promise<{ encodeCommands: PageEncoder }>) {
+  const loaded = loadOnce(load);
+  const encoder = () =>
+    loaded().then(
+      (module) => module.encodeCommands,
+      () => {
+        throw new Error(ENCODER_LOAD_FAILED);
+      },
+    );
+  return {
+    async encodePages(pages: readonly PrintPage[], format: PrinterFormat): Promise<Uint8Array> {
+      return (await encoder())(pages, format);
+    },
+    /** Loads the encoder ahead of the first print; a failure is left for that print to tell. */
+    prepare: (): Promise<void> =>
+      encoder().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
 }
+
+export const { encodePages, prepare: prepareEncoder } = lazyEncoder(() => import('./commands'));

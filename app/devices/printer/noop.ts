@@ -10,5 +10,6 @@ export function createNoopPrinter(): Printer {
     printText: async () => '',
     canPairUsbPrinter: false,
     pairUsbPrinter: () => Promise.reject(new Error('This device cannot pair a USB printer')),
+    prepare: () => Promise.resolve(),
   } satisfies Printer;
 }

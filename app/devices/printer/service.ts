@@ -2,6 +2,7 @@
 // them for the chosen printer and sends them through the connection its port name belongs to.
 import type { Printer, PrinterRecord } from '../../platform/types';
 import type { PrinterConnection, PrinterTarget } from './connection';
+import { prepareEncoder } from './encode';
 import { layOutReceipt, layOutTickets, layOutText, type LayoutOptions, type PrintPage } from './layout';
 import type { PrintChoice } from './types';
 
@@ -91,5 +92,6 @@ export function createPrinterService(options: PrinterServiceOptions) {
     canPairUsbPrinter: usbPairing !== undefined,
     pairUsbPrinter: () =>
       usbPairing ? usbPairing.pair() : Promise.reject(new Error('This browser cannot pair a USB printer.')),
+    prepare: prepareEncoder,
   } satisfies Printer;
 }

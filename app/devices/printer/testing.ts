@@ -1,6 +1,6 @@
 // Printer double: `found` answers searches (an Error makes them fail), `answer`
 // answers prints (an Error makes them fail), `paired` answers a pairing (an Error
-// makes it fail); `calls` records every call in order.
+// makes it fail); `calls` records every call in order, but for `prepare`, which has nothing to load.
 import type { PrintChoice, Printer, PrinterRecord } from './types';
 
 export type PrinterCall =
@@ -41,6 +41,7 @@ export function createTestPrinter(): TestPrinter {
       if (double.paired instanceof Error) throw double.paired;
       return double.paired;
     },
+    prepare: () => Promise.resolve(),
   };
   async function print(operation: PrintChoice, portName: string | null, orderViewJson: string) {
     double.calls.push({ operation, portName, orderViewJson });

@@ -86,7 +86,7 @@ export function createUsbConnection(usb: UsbDevices, createDriver: () => UsbPrin
       try {
         // The library reports no failed transfer: a printer unplugged mid-job is seen by the next print.
         const format = { ...target.format, language, codepageMapping: info.codepageMapping };
-        await driver.print(encodePages(pages, format));
+        await driver.print(await encodePages(pages, format));
       } finally {
         await driver.disconnect();
       }
