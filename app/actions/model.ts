@@ -1,4 +1,5 @@
 // The action model shared by every part of the app.
+import type { RootState } from '../store/state';
 import { COMPOSE_SERIAL, NO_OP } from './types/general';
 
 export type RequestStatus = 'pending' | 'fulfilled' | 'rejected';
@@ -10,7 +11,7 @@ export interface Action {
 }
 
 /** Read access to the whole state, given to body builders and processors. */
-export type StateAccess<S = unknown> = () => S;
+export type StateAccess = () => RootState;
 
 export interface ToastRecord {
   text: string;
@@ -38,29 +39,46 @@ export interface RequestFailure {
   response: unknown;
 }
 
-export interface PendingResult extends Action {
+export interface PendingResult<T extends string = string, M = unknown> extends Action {
+  type: T;
   status: 'pending';
   requestData?: unknown;
-  metaData?: unknown;
+  metaData?: M;
   spinner?: AsyncAction['spinner'];
 }
 
-export interface FulfilledResult<D = unknown> extends Action {
+export interface FulfilledResult<D = unknown, T extends string = string, M = unknown> extends Action {
+  type: T;
   status: 'fulfilled';
   data: D;
-  metaData?: unknown;
+  metaData?: M;
   spinner?: AsyncAction['spinner'];
 }
 
-export interface RejectedResult extends Action {
+export interface RejectedResult<T extends string = string, M = unknown> extends Action {
+  type: T;
   status: 'rejected';
   error: true;
   data: RequestFailure;
-  metaData?: unknown;
+  metaData?: M;
   spinner?: AsyncAction['spinner'];
 }
 
-export type RequestResult<D = unknown> = PendingResult | FulfilledResult<D> | RejectedResult;
+export type RequestResult<D = unknown, T extends string = string, M = unknown> =
+  PendingResult<T, M> | FulfilledResult<D, T, M> | RejectedResult<T, M>;
+
+/** A request action of one type, sent with the metadata its results carry back. */
+export interface RequestAction<T extends string = string, M = unknown> extends AsyncAction {
+  type: T;
+  metaData?: M;
+}
+
+/**
+ * Every record a request type is dispatched as: the request, then its results, whose fulfilled
+ * `data` is the answer as parsed where it arrives (`D`).
+ */
+export type RequestRecords<T extends string, D = unknown, M = unknown> =
+  RequestAction<T, M> | RequestResult<D, T, M>;
 
 export interface CompositeAction extends Action {
   type: typeof COMPOSE_SERIAL;

@@ -137,7 +137,7 @@ const orderView = record({
 });
 
 /** The answer each request type must give to be usable; a type not named here is taken as it comes. */
-export const ANSWER_SCHEMAS: Readonly<Record<string, z.ZodType>> = {
+const schemas = {
   [COMMIT_ORDER]: committedOrder,
   [AUTHENTICATE]: profile,
   [AUTHENTICATE_PENDING_NEW_USER]: profile,
@@ -153,7 +153,12 @@ export const ANSWER_SCHEMAS: Readonly<Record<string, z.ZodType>> = {
   [SEARCH_ORDERS]: foundOrders,
   [GET_ORDER]: orderView,
   [PRINT_TICKETS_AND_RECEIPT]: orderView,
-};
+} as const satisfies Readonly<Record<string, z.ZodType>>;
+
+export const ANSWER_SCHEMAS: Readonly<Record<string, z.ZodType>> = schemas;
+
+/** The answer of a request type as it is after the check: the results' `data` of that type. */
+export type CheckedAnswerOf<K extends keyof typeof schemas> = z.output<(typeof schemas)[K]>;
 
 export type CheckedAnswer = { usable: true } | { usable: false; problem: string };
 

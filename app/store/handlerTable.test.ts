@@ -9,7 +9,7 @@ interface Counter {
 
 const initial: Counter = { count: 0, last: '' };
 
-function makeTable(overrides: HandlerTable<Counter> = {}): HandlerTable<Counter> {
+function makeTable(overrides: HandlerTable<Counter, string> = {}): HandlerTable<Counter, string> {
   return {
     PLAIN: (slice, action) => ({ ...slice, count: slice.count + 1, last: action.type }),
     REQUEST: {
@@ -55,7 +55,10 @@ describe('HandlerTable rule', () => {
 
   it('gives the handler a shallow copy, never the stored value itself', () => {
     let seen: Counter | undefined;
-    const reducer = createHandlerTableReducer<Counter>({ PEEK: (slice) => ((seen = slice), slice) }, initial);
+    const reducer = createHandlerTableReducer<Counter, string>(
+      { PEEK: (slice) => ((seen = slice), slice) },
+      initial,
+    );
     const before: Counter = { count: 3, last: 'x' };
     const after = reducer(before, { type: 'PEEK' });
     expect(seen).not.toBe(before);
@@ -65,11 +68,11 @@ describe('HandlerTable rule', () => {
 
 describe('mergeHandlerTables', () => {
   it('runs handlers of the same type and status in table order', () => {
-    const first: HandlerTable<Counter> = {
+    const first: HandlerTable<Counter, string> = {
       PLAIN: (slice) => ({ ...slice, last: `${slice.last}a` }),
       REQUEST: { fulfilled: (slice) => ({ ...slice, last: `${slice.last}1` }) },
     };
-    const second: HandlerTable<Counter> = {
+    const second: HandlerTable<Counter, string> = {
       PLAIN: (slice) => ({ ...slice, last: `${slice.last}b` }),
       REQUEST: {
         fulfilled: (slice) => ({ ...slice, last: `${slice.last}2` }),
@@ -84,7 +87,7 @@ describe('mergeHandlerTables', () => {
 
   it('refuses tables that disagree on the shape of an entry', () => {
     expect(() =>
-      mergeHandlerTables<Counter>({ X: (slice) => slice }, { X: { fulfilled: (slice) => slice } }),
+      mergeHandlerTables<Counter, string>({ X: (slice) => slice }, { X: { fulfilled: (slice) => slice } }),
     ).toThrow(/X/);
   });
 });

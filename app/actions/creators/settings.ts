@@ -17,15 +17,16 @@ import { changeFieldValue } from '../../forms/actions';
 import type { FormState } from '../../forms/types';
 import type { PrinterRecord } from '../../platform/types';
 import type { SettingsState } from '../../store/slices/settings';
-import type { RootState } from '../../store/state';
 import {
   noOp,
   serial,
   type Action,
-  type AsyncAction,
   type CompositeAction,
+  type RequestAction,
   type StateAccess,
 } from '../model';
+import type { ActionOf } from '../records';
+import type { DeviceNameMeta, SettingsEventId } from '../records/settings';
 import {
   FIND_PRINTERS,
   PAIR_USB_PRINTER,
@@ -67,31 +68,31 @@ import { getProduct } from './reg';
 import { cancelModal, openModal, removeFailedPaymentMessage, resetMobilePurchaseSummary } from './ui';
 import { resetSwitchUser } from './user';
 
-const rootState = (getState: StateAccess) => getState() as RootState;
-
-export function setDeviceIdentifier(deviceIdentifier: string): Action {
+export function setDeviceIdentifier(deviceIdentifier: string): ActionOf<typeof SET_DEVICE_IDENTIFIER> {
   return { type: SET_DEVICE_IDENTIFIER, deviceIdentifier };
 }
 
 /** Path of the device-name read: the current event's product and this installation's id. */
 export function getDeviceNameProcessor(getState: StateAccess) {
-  const state = rootState(getState);
+  const state = getState();
   return {
-    productId: (state.org?.currentEvent?.productId as number | undefined) ?? null,
+    productId: state.org?.currentEvent?.productId ?? null,
     deviceId: encodePathSegment(state.settings?.deviceIdentifier ?? ''),
   };
 }
 
 /** Path of the device-name write: as for the read, plus the event's live name as one path segment. */
-export function setDeviceNameProcessor(eventId: unknown) {
+export function setDeviceNameProcessor(eventId: SettingsEventId) {
   return (getState: StateAccess) => {
-    const state = rootState(getState);
+    const state = getState();
     const record = state.settings?.eventLevelSettings?.[String(eventId)];
     return { ...getDeviceNameProcessor(getState), name: encodePathSegment(record?.deviceName ?? '') };
   };
 }
 
-export function getDeviceName(eventId: unknown): AsyncAction {
+export function getDeviceName(
+  eventId: SettingsEventId,
+): RequestAction<typeof GET_DEVICE_NAME, DeviceNameMeta> {
   return {
     type: GET_DEVICE_NAME,
     async: true,
@@ -101,7 +102,9 @@ export function getDeviceName(eventId: unknown): AsyncAction {
   };
 }
 
-export function setDeviceName(eventId: unknown): AsyncAction {
+export function setDeviceName(
+  eventId: SettingsEventId,
+): RequestAction<typeof SET_DEVICE_NAME, DeviceNameMeta> {
   return {
     type: SET_DEVICE_NAME,
     async: true,
@@ -112,11 +115,11 @@ export function setDeviceName(eventId: unknown): AsyncAction {
   };
 }
 
-export function updateProductPurchaseSettings(): AsyncAction {
+export function updateProductPurchaseSettings(): RequestAction<typeof UPDATE_PRODUCT_PURCHASE_SETTINGS> {
   return {
     type: UPDATE_PRODUCT_PURCHASE_SETTINGS,
     async: true,
-    data: (getState: StateAccess) => buildProductDataDto(rootState(getState).org?.currentEvent),
+    data: (getState: StateAccess) => buildProductDataDto(getState().org?.currentEvent),
     spinner: true,
   };
 }
@@ -126,7 +129,7 @@ export function updateProductPurchaseSettings(): AsyncAction {
  * first use, load the catalogue and the device name, then take the snapshot.
  * The product is the current event's, which the requests read from the state.
  */
-export function initializeEventSettings(eventId: unknown, _productId?: unknown): CompositeAction {
+export function initializeEventSettings(eventId: SettingsEventId, _productId?: unknown): CompositeAction {
   return serial([
     { type: INITIALIZE_BLOCK_EVENT_SETTINGS_PAGE_NAVIGATION },
     resetStaffUserSettings(),
@@ -137,7 +140,7 @@ export function initializeEventSettings(eventId: unknown, _productId?: unknown):
   ]);
 }
 
-export function revertEventSettingsChanges(eventId: unknown, navigateAway: boolean): CompositeAction {
+export function revertEventSettingsChanges(eventId: SettingsEventId, navigateAway: boolean): CompositeAction {
   return serial([
     { type: REVERT_EVENT_SETTINGS_CHANGES, eventId },
     { type: UNBLOCK_EVENT_SETTINGS_PAGE_NAVIGATION },
@@ -147,18 +150,18 @@ export function revertEventSettingsChanges(eventId: unknown, navigateAway: boole
 
 export function toggleSettingSwitch(
   settingObj: SwitchSetting,
-  eventId: unknown,
+  eventId: SettingsEventId,
   settingType: string,
-): Action {
+): ActionOf<typeof TOGGLE_SETTING_SWITCH> {
   return { type: TOGGLE_SETTING_SWITCH, settingObj, eventId, settingType };
 }
 
 export function updateTextInputSetting(
   settingValue: string,
   settingId: string,
-  settingsObjId: unknown,
+  settingsObjId: SettingsEventId,
   settingType: string,
-): Action {
+): ActionOf<typeof UPDATE_TEXT_INPUT_SETTING> {
   return { type: UPDATE_TEXT_INPUT_SETTING, settingValue, settingId, settingsObjId, settingType };
 }
 
@@ -169,7 +172,9 @@ export function checkEventSettingsBeforeNavBack(formSlice: FormState, settingsSl
     : navigateBack();
 }
 
-export function hidePreventNavigationModal(visible: boolean): Action {
+export function hidePreventNavigationModal(
+  visible: boolean,
+): ActionOf<typeof SHOW_OR_HIDE_PREVENT_NAVIGATION_MODAL> {
   return { type: SHOW_OR_HIDE_PREVENT_NAVIGATION_MODAL, visible };
 }
 
@@ -177,7 +182,7 @@ export function togglePaymentOption(
   formName: string,
   fieldName: string,
   paymentOption: string,
-  eventId: unknown,
+  eventId: SettingsEventId,
 ): CompositeAction {
   return serial([
     { type: TOGGLE_PAYMENT_OPTION, paymentOption, eventId },
@@ -185,11 +190,11 @@ export function togglePaymentOption(
   ]);
 }
 
-export function resetStaffUserSettings(): Action {
+export function resetStaffUserSettings(): ActionOf<typeof RESET_STAFF_USER_SETTINGS> {
   return { type: RESET_STAFF_USER_SETTINGS };
 }
 
-export function setStaffUserData(fieldValue: string, fieldId: string): Action {
+export function setStaffUserData(fieldValue: string, fieldId: string): ActionOf<typeof SET_STAFF_USER_DATA> {
   return { type: SET_STAFF_USER_DATA, fieldValue, fieldId };
 }
 
@@ -197,7 +202,9 @@ export function submitStaffUserData(): CompositeAction {
   return serial([resetSwitchUser(), { type: SUBMIT_STAFF_USER_DATA }, cancelModal(STAFF_USER_DATA_MODAL)]);
 }
 
-export function resetPaymentPageSettings(inPaymentPage?: boolean): Action {
+export function resetPaymentPageSettings(
+  inPaymentPage?: boolean,
+): ActionOf<typeof RESET_PAYMENT_PAGE_SETTINGS> {
   return inPaymentPage === undefined
     ? { type: RESET_PAYMENT_PAGE_SETTINGS }
     : { type: RESET_PAYMENT_PAGE_SETTINGS, inPaymentPage };
@@ -243,7 +250,7 @@ export function processCashReceived(amountDue: unknown, formState: FormState | u
   return serial([{ type: PROCESS_CASH_RECEIVED, amountDue, formState }, resetMobilePurchaseSummary()]);
 }
 
-export function removeSavedChangesToaster(): Action {
+export function removeSavedChangesToaster(): ActionOf<typeof REMOVE_SAVED_CHANGES_TOASTER> {
   return { type: REMOVE_SAVED_CHANGES_TOASTER };
 }
 
@@ -252,7 +259,7 @@ export function findPrinters(): CompositeAction {
 }
 
 /** Opens the browser's chooser for a USB printer; dispatched from the seller's tap, which the chooser needs. */
-export function pairUsbPrinter(): Action {
+export function pairUsbPrinter(): ActionOf<typeof PAIR_USB_PRINTER> {
   return { type: PAIR_USB_PRINTER };
 }
 
@@ -261,13 +268,13 @@ export function closePrinterListModal(): CompositeAction {
 }
 
 export function switchPrinterSetupToggle(
-  eventId: unknown,
+  eventId: SettingsEventId,
   toggleValue: typeof TURN_ON | typeof TURN_OFF,
-): Action {
+): ActionOf<typeof SWITCH_PRINTER_SETUP_TOGGLE> {
   return { type: SWITCH_PRINTER_SETUP_TOGGLE, eventId, toggleValue };
 }
 
-export function deletePrinter(eventId: unknown): Action {
+export function deletePrinter(eventId: SettingsEventId): ActionOf<typeof DELETE_PRINTER> {
   return { type: DELETE_PRINTER, eventId };
 }
 
@@ -278,11 +285,11 @@ export function deletePrinter(eventId: unknown): Action {
  */
 export function setSelectedPrinter(
   printer: PrinterRecord,
-  eventId: unknown,
+  eventId: SettingsEventId,
   printResult: unknown,
   caller?: PrintSource,
 ): CompositeAction {
-  const selected: Action = { type: SET_SELECTED_PRINTER, printer, eventId };
+  const selected: ActionOf<typeof SET_SELECTED_PRINTER> = { type: SET_SELECTED_PRINTER, printer, eventId };
   if (printResult !== null && printResult !== undefined && caller !== POST_REG_PRINT_SOURCE) {
     return serial([
       selected,
@@ -302,7 +309,7 @@ export function setSelectedPrinter(
 }
 
 /** The settings screen's print switch: with a printer, printing goes off and the printer is forgotten. */
-export function togglePrinterSetup(settingsSlice: SettingsState, eventId: unknown): Action {
+export function togglePrinterSetup(settingsSlice: SettingsState, eventId: SettingsEventId): Action {
   const record = settingsSlice?.eventLevelSettings?.[String(eventId)];
   if (record?.printerSettings?.printerPortName) {
     return serial([switchPrinterSetupToggle(eventId, TURN_OFF), deletePrinter(eventId)]);

@@ -52,7 +52,14 @@ import {
   type StoredEventSettings,
 } from '../../domain/settings';
 import type { PrinterRecord } from '../../domain/settings/types';
-import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
+import type { SettingsAction, SettingsEventId } from '../../actions/records/settings';
+import {
+  createHandlerTableReducer,
+  type Handler,
+  type HandlerOf,
+  type HandlerTable,
+  type ResultHandler,
+} from '../handlerTable';
 
 export type {
   EventSettings,
@@ -91,14 +98,18 @@ export const settingsInitialState: SettingsState = {
   paymentPageSettings: { ...defaultPaymentPageSettings },
 };
 
-type SettingsHandler = Handler<SettingsState>;
+type SettingsHandler<K extends SettingsAction['type']> = HandlerOf<SettingsState, K>;
 
 const key = (eventId: unknown) => String(eventId);
 
-const hasId = (eventId: unknown) => eventId !== undefined && eventId !== null && eventId !== '';
+const hasId = (eventId: SettingsEventId) => eventId !== undefined && eventId !== null && eventId !== '';
+
+/** The snapshot's id: an event id is a number or a text. */
+const snapshotId = (eventId: unknown): string | number =>
+  typeof eventId === 'number' ? eventId : String(eventId);
 
 /** The live record of an event, completed with defaults (a stored record may be partial). */
-function eventRecord(settings: SettingsState, eventId: unknown): EventSettings | undefined {
+function eventRecord(settings: SettingsState, eventId: SettingsEventId): EventSettings | undefined {
   const stored = hasId(eventId) ? settings.eventLevelSettings?.[key(eventId)] : undefined;
   return stored ? copyEventSettings(stored) : undefined;
 }
@@ -106,7 +117,7 @@ function eventRecord(settings: SettingsState, eventId: unknown): EventSettings |
 /** Replaces the live record of an event (one that has a record) through `change`. */
 function updateEvent(
   settings: SettingsState,
-  eventId: unknown,
+  eventId: SettingsEventId,
   change: (record: EventSettings) => EventSettings,
 ): SettingsState {
   const record = eventRecord(settings, eventId);
@@ -122,14 +133,14 @@ const blocked = (settings: SettingsState): SettingsState => ({
   blockEventSettingsPageNavigation: true,
 });
 
-const snapshotIsOf = (settings: SettingsState, eventId: unknown) =>
+const snapshotIsOf = (settings: SettingsState, eventId: SettingsEventId) =>
   hasId(eventId) && key(settings.currentEventSettings?.eventId) === key(eventId);
 
 /** The generic setting actions name a settings map; only the two maps of event and org settings qualify. */
 function updateSettingsMap(
   settings: SettingsState,
-  mapName: unknown,
-  id: unknown,
+  mapName: string,
+  id: SettingsEventId,
   change: (record: Record<string, unknown>) => Record<string, unknown>,
 ): SettingsState {
   if (typeof mapName !== 'string' || !SETTINGS_MAP_NAMES.includes(mapName) || !hasId(id)) return settings;
@@ -149,10 +160,12 @@ function takeDeviceName(data: unknown, record: EventSettings): EventSettings {
   };
 }
 
-export const deviceNameFulfilled: SettingsHandler = (settings, action) =>
-  updateEvent(settings, (action.metaData as { eventId?: unknown } | undefined)?.eventId, (record) =>
-    takeDeviceName(action.data, record),
-  );
+export const deviceNameFulfilled: ResultHandler<
+  SettingsState,
+  typeof GET_DEVICE_NAME | typeof SET_DEVICE_NAME,
+  'fulfilled'
+> = (settings, action) =>
+  updateEvent(settings, action.metaData?.eventId, (record) => takeDeviceName(action.data, record));
 
 function printerRecordText(value: unknown): string | null {
   return value === undefined || value === null ? null : String(value);
@@ -162,7 +175,10 @@ function isPrinterRecord(value: unknown): value is PrinterRecord {
   return typeof value === 'object' && value !== null;
 }
 
-export const setDefaultEventSettings: SettingsHandler = (settings, action) =>
+export const setDefaultEventSettings: SettingsHandler<typeof SET_DEFAULT_EVENT_SETTINGS> = (
+  settings,
+  action,
+) =>
   !hasId(action.eventId) || eventRecord(settings, action.eventId)
     ? settings
     : {
@@ -170,42 +186,50 @@ export const setDefaultEventSettings: SettingsHandler = (settings, action) =>
         eventLevelSettings: { ...settings.eventLevelSettings, [key(action.eventId)]: freshEventSettings() },
       };
 
-export const setCurrentEventSettings: SettingsHandler = (settings, action) => {
+export const setCurrentEventSettings: SettingsHandler<typeof SET_CURRENT_EVENT_SETTINGS> = (
+  settings,
+  action,
+) => {
   if (!hasId(action.eventId)) return settings;
   const record = eventRecord(settings, action.eventId) ?? defaultEventSettings;
   return {
     ...settings,
-    currentEventSettings: { ...copyEventSettings(record), eventId: action.eventId as number },
+    currentEventSettings: { ...copyEventSettings(record), eventId: snapshotId(action.eventId) },
   };
 };
 
 // Only a snapshot of this very event may be copied back; one of another event
 // (left there when entering this event stopped early) would overwrite its settings.
-export const revertEventSettingsChanges: SettingsHandler = (settings, action) =>
+export const revertEventSettingsChanges: SettingsHandler<typeof REVERT_EVENT_SETTINGS_CHANGES> = (
+  settings,
+  action,
+) =>
   snapshotIsOf(settings, action.eventId)
     ? updateEvent(settings, action.eventId, () => copyEventSettings(settings.currentEventSettings))
     : settings;
 
-export const initializeBlockEventSettingsPageNavigation: SettingsHandler = (settings) => ({
+export const initializeBlockEventSettingsPageNavigation: Handler<SettingsState> = (settings) => ({
   ...settings,
   blockEventSettingsPageNavigation: true,
   showPreventNavigationModal: false,
 });
 
-export const unblockEventSettingsPageNavigation: SettingsHandler = (settings) => ({
+export const unblockEventSettingsPageNavigation: Handler<SettingsState> = (settings) => ({
   ...settings,
   blockEventSettingsPageNavigation: false,
   showPreventNavigationModal: false,
   printerChanged: false,
 });
 
-export const showOrHidePreventNavigationModal: SettingsHandler = (settings, action) => ({
+export const showOrHidePreventNavigationModal: SettingsHandler<
+  typeof SHOW_OR_HIDE_PREVENT_NAVIGATION_MODAL
+> = (settings, action) => ({
   ...settings,
   showPreventNavigationModal: action.visible === true,
 });
 
-export const toggleSettingSwitch: SettingsHandler = (settings, action) => {
-  const field = (action.settingObj as { id?: unknown } | undefined)?.id;
+export const toggleSettingSwitch: SettingsHandler<typeof TOGGLE_SETTING_SWITCH> = (settings, action) => {
+  const field: unknown = action.settingObj?.id;
   if (typeof field !== 'string') return settings;
   return updateSettingsMap(settings, action.settingType, action.eventId, (record) => ({
     ...record,
@@ -213,8 +237,11 @@ export const toggleSettingSwitch: SettingsHandler = (settings, action) => {
   }));
 };
 
-export const updateTextInputSetting: SettingsHandler = (settings, action) => {
-  const field = action.settingId;
+export const updateTextInputSetting: SettingsHandler<typeof UPDATE_TEXT_INPUT_SETTING> = (
+  settings,
+  action,
+) => {
+  const field: unknown = action.settingId;
   if (typeof field !== 'string') return settings;
   return updateSettingsMap(settings, action.settingType, action.settingsObjId, (record) => ({
     ...record,
@@ -222,7 +249,7 @@ export const updateTextInputSetting: SettingsHandler = (settings, action) => {
   }));
 };
 
-export const setRegUserType: SettingsHandler = (settings, action) =>
+export const setRegUserType: SettingsHandler<typeof SET_REG_USER_TYPE> = (settings, action) =>
   blocked(
     updateEvent(settings, action.eventId, (record) => ({
       ...record,
@@ -230,13 +257,16 @@ export const setRegUserType: SettingsHandler = (settings, action) =>
     })),
   );
 
-export const preSelectCreditCardPayment: SettingsHandler = (settings, action) =>
+export const preSelectCreditCardPayment: SettingsHandler<typeof PRE_SELECT_CREDIT_CARD_PAYMENT> = (
+  settings,
+  action,
+) =>
   updateEvent(settings, action.eventId, (record) => ({
     ...record,
     paymentSettings: preselectCreditCardPayment(record.paymentSettings, record.userType),
   }));
 
-export const togglePaymentOption: SettingsHandler = (settings, action) =>
+export const togglePaymentOption: SettingsHandler<typeof TOGGLE_PAYMENT_OPTION> = (settings, action) =>
   blocked(
     updateEvent(settings, action.eventId, (record) => ({
       ...record,
@@ -249,7 +279,10 @@ export const togglePaymentOption: SettingsHandler = (settings, action) =>
   );
 
 // Saving in self-service mode: neither the live record nor the snapshot just taken keeps cash or check.
-export const removeCashAndCheckIfMeg: SettingsHandler = (settings, action) => {
+export const removeCashAndCheckIfMeg: SettingsHandler<typeof REMOVE_CASH_AND_CHECK_IF_MEG> = (
+  settings,
+  action,
+) => {
   if (action.userType !== SELF_SERVICE_MODE) return settings;
   const next = updateEvent(settings, action.eventId, (record) => ({
     ...record,
@@ -266,17 +299,17 @@ export const removeCashAndCheckIfMeg: SettingsHandler = (settings, action) => {
   };
 };
 
-export const removeSavedChangesToaster: SettingsHandler = (settings) => ({
+export const removeSavedChangesToaster: Handler<SettingsState> = (settings) => ({
   ...settings,
   savedChangesToaster: '',
 });
 
-export const resetStaffUserSettings: SettingsHandler = (settings) => ({
+export const resetStaffUserSettings: Handler<SettingsState> = (settings) => ({
   ...settings,
   staffUserSettings: { ...defaultStaffUserSettings },
 });
 
-export const setStaffUserData: SettingsHandler = (settings, action) =>
+export const setStaffUserData: SettingsHandler<typeof SET_STAFF_USER_DATA> = (settings, action) =>
   typeof action.fieldId === 'string' && STAFF_NAME_FIELDS.includes(action.fieldId)
     ? {
         ...settings,
@@ -287,40 +320,42 @@ export const setStaffUserData: SettingsHandler = (settings, action) =>
       }
     : settings;
 
-export const submitStaffUserData: SettingsHandler = (settings) => ({
+export const submitStaffUserData: Handler<SettingsState> = (settings) => ({
   ...settings,
   staffUserSettings: submittedStaffUser(settings.staffUserSettings),
 });
 
-export const resetNewStaffUserData: SettingsHandler = (settings) => ({
+export const resetNewStaffUserData: Handler<SettingsState> = (settings) => ({
   ...settings,
   staffUserSettings: { ...settings.staffUserSettings, newStaffFirstName: '', newStaffLastName: '' },
 });
 
-export const resetPaymentPageSettings: SettingsHandler = (settings, action) => {
+export const resetPaymentPageSettings: SettingsHandler<typeof RESET_PAYMENT_PAGE_SETTINGS> = (
+  settings,
+  action,
+) => {
   const live = eventRecord(settings, settings.currentEventSettings?.eventId);
   const swipe = action.inPaymentPage === true && live?.paymentSettings?.creditCard === true;
   return { ...settings, paymentPageSettings: { ...defaultPaymentPageSettings, swipeCreditCard: swipe } };
 };
 
-export const setPaymentOption: SettingsHandler = (settings, action) => ({
+export const setPaymentOption: SettingsHandler<typeof SET_PAYMENT_OPTION> = (settings, action) => ({
   ...settings,
   paymentPageSettings: paymentPageFor(action.paymentOption),
 });
 
-export const processCashReceived: SettingsHandler = (settings, action) => ({
+export const processCashReceived: SettingsHandler<typeof PROCESS_CASH_RECEIVED> = (settings, action) => ({
   ...settings,
-  paymentPageSettings: withCashReceived(
-    settings.paymentPageSettings,
-    action.amountDue,
-    action.formState as never,
-  ),
+  paymentPageSettings: withCashReceived(settings.paymentPageSettings, action.amountDue, action.formState),
 });
 
-export const setFindingPrinters: SettingsHandler = (settings) => ({ ...settings, findingPrinters: true });
+export const setFindingPrinters: Handler<SettingsState> = (settings) => ({
+  ...settings,
+  findingPrinters: true,
+});
 
 // The search result belongs to the event the sale (or the settings screen) is set up for: the snapshot's.
-export const setFoundPrinters: SettingsHandler = (settings, action) => {
+export const setFoundPrinters: HandlerOf<SettingsState, typeof SET_FOUND_PRINTERS> = (settings, action) => {
   const found = Array.isArray(action.printerData) ? action.printerData.filter(isPrinterRecord) : [];
   const next = updateEvent(settings, settings.currentEventSettings?.eventId, (record) => ({
     ...record,
@@ -330,8 +365,8 @@ export const setFoundPrinters: SettingsHandler = (settings, action) => {
 };
 
 // The printers found stay listed: when the chosen one fails, the other is still one tap away.
-export const setSelectedPrinter: SettingsHandler = (settings, action) => {
-  const printer = (action.printer ?? {}) as Partial<PrinterRecord>;
+export const setSelectedPrinter: SettingsHandler<typeof SET_SELECTED_PRINTER> = (settings, action) => {
+  const printer: Partial<PrinterRecord> = action.printer ?? {};
   const next = updateEvent(settings, action.eventId, (record) => ({
     ...record,
     printerSettings: {
@@ -343,7 +378,10 @@ export const setSelectedPrinter: SettingsHandler = (settings, action) => {
   return { ...next, printerChanged: true };
 };
 
-export const switchPrinterSetupToggle: SettingsHandler = (settings, action) =>
+export const switchPrinterSetupToggle: SettingsHandler<typeof SWITCH_PRINTER_SETUP_TOGGLE> = (
+  settings,
+  action,
+) =>
   blocked(
     updateEvent(settings, action.eventId, (record) => ({
       ...record,
@@ -351,23 +389,23 @@ export const switchPrinterSetupToggle: SettingsHandler = (settings, action) =>
     })),
   );
 
-export const deletePrinter: SettingsHandler = (settings, action) =>
+export const deletePrinter: SettingsHandler<typeof DELETE_PRINTER> = (settings, action) =>
   updateEvent(settings, action.eventId, (record) => ({
     ...record,
     printerSettings: { ...defaultEventSettings.printerSettings },
   }));
 
-export const setDeviceIdentifier: SettingsHandler = (settings, action) =>
+export const setDeviceIdentifier: SettingsHandler<typeof SET_DEVICE_IDENTIFIER> = (settings, action) =>
   typeof action.deviceIdentifier === 'string' && action.deviceIdentifier !== ''
     ? { ...settings, deviceIdentifier: action.deviceIdentifier }
     : settings;
 
-export const updateProductPurchaseSettingsFulfilled: SettingsHandler = (settings) => ({
+export const updateProductPurchaseSettingsFulfilled: Handler<SettingsState> = (settings) => ({
   ...settings,
   savedChangesToaster: 'savedChangesToaster',
 });
 
-export const updateProductPurchaseSettingsRejected: SettingsHandler = (settings) => ({
+export const updateProductPurchaseSettingsRejected: Handler<SettingsState> = (settings) => ({
   ...settings,
   savedChangesToaster: 'error',
 });

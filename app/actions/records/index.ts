@@ -1,0 +1,47 @@
+// Every action the app dispatches, as one union of the areas' action records.
+// A slice's handler table is keyed by these types and hands each handler the
+// record of its type, so a handler reads its action's fields as they are typed.
+import type * as CardReaderTypes from '../types/cardReader';
+import type * as CartTypes from '../types/cart';
+import type * as CommitTypes from '../types/commit';
+import type * as DoorTypes from '../types/door';
+import type * as GeneralTypes from '../types/general';
+import type * as NavTypes from '../types/nav';
+import type * as OrgTypes from '../types/org';
+import type * as PostRegTypes from '../types/postReg';
+import type * as PrintTypes from '../types/print';
+import type * as RegTypes from '../types/reg';
+import type * as SettingsTypes from '../types/settings';
+import type * as UiTypes from '../types/ui';
+import type * as UserTypes from '../types/user';
+import type * as FormTypes from '../../forms/actionTypes';
+import type { Action } from '../model';
+import type { PrintAction } from './print';
+import type { SettingsAction } from './settings';
+
+type ValueOf<T> = T[keyof T];
+
+/** Every action type constant of the app. */
+export type AppActionType =
+  | ValueOf<typeof CardReaderTypes>
+  | ValueOf<typeof CartTypes>
+  | ValueOf<typeof CommitTypes>
+  | ValueOf<typeof DoorTypes>
+  | ValueOf<typeof GeneralTypes>
+  | ValueOf<typeof NavTypes>
+  | ValueOf<typeof OrgTypes>
+  | ValueOf<typeof PostRegTypes>
+  | ValueOf<typeof PrintTypes>
+  | ValueOf<typeof RegTypes>
+  | ValueOf<typeof SettingsTypes>
+  | ValueOf<typeof UiTypes>
+  | ValueOf<typeof UserTypes>
+  | ValueOf<typeof FormTypes>;
+
+/** The action records of every area. */
+export type AppAction = PrintAction | SettingsAction;
+
+/** The record of one action type (any action while its area declares none). */
+export type ActionOf<K extends string> = [Extract<AppAction, { type: K }>] extends [never]
+  ? Action
+  : Extract<AppAction, { type: K }>;
