@@ -9,7 +9,8 @@ const testFiles = ['**/*.test.{ts,tsx}', '**/testFixtures.ts', '**/fixtures.ts']
 
 // The direction of imports inside the app: slices are pure reducers over domain
 // records, domain knows nothing of the store, screens reach the backend only
-// through creators and flows. Exported so a test can prove each rule bites.
+// through creators and flows, an action creator builds its own area's actions
+// only (journeys compose them). Exported so a test can prove each rule bites.
 export const layerRules = [
   {
     files: ['app/store/slices/**/*.{ts,tsx}'],
@@ -48,6 +49,28 @@ export const layerRules = [
               group: ['**/store/state'],
               allowTypeImports: true,
               message: 'Domain selectors may read the root state type only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/actions/creators/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '../creators', '../creators/*', '**/actions/creators', '**/actions/creators/*'],
+              message:
+                'A creator is a leaf of its own area: a sequence that crosses areas is a journey (actions/journeys/).',
+            },
+            {
+              group: ['../journeys', '../journeys/*', '**/actions/journeys', '**/actions/journeys/*'],
+              message: 'Journeys compose creators, never the other way round.',
             },
           ],
         },

@@ -26,6 +26,12 @@ describe('the import direction rules', () => {
     ['domain using the root state as a value', 'app/domain/probe.ts', "import { x } from '../store/state';"],
     ['a screen importing the api', 'app/screens/Probe/index.tsx', "import { x } from '../../api/endpoints';"],
     ['a component importing the api', 'app/components/probe.tsx', "import { x } from '../api/endpoints';"],
+    ['a creator importing a sibling creator', 'app/actions/creators/probe.ts', "import { x } from './nav';"],
+    [
+      'a creator importing a journey',
+      'app/actions/creators/probe.ts',
+      "import { x } from '../journeys/sale';",
+    ],
   ])('refuse %s', async (_, filePath, code) => {
     expect(await ruleIdsFor(filePath, `${code}\nexport const probe = x;\n`)).toContain(
       '@typescript-eslint/no-restricted-imports',
@@ -39,6 +45,12 @@ describe('the import direction rules', () => {
       "import type { X } from '../../domain/events';",
     ],
     ['domain reading the root state type', 'app/domain/probe.ts', "import type { X } from '../store/state';"],
+    [
+      'a creator importing action types and the action model',
+      'app/actions/creators/probe.ts',
+      "import { x } from '../types/cart';\nimport { serial } from '../model';\nexport const y = serial;",
+    ],
+    ['a journey importing creators', 'app/actions/journeys/probe.ts', "import { x } from '../creators/nav';"],
     [
       'a screen importing a creator',
       'app/screens/Probe/index.tsx',

@@ -1,6 +1,6 @@
 // The event settings' header back arrow.
 import { useDispatch, useStore } from 'react-redux';
-import { checkEventSettingsBeforeNavBack } from '../actions/creators/settings';
+import { checkEventSettingsBeforeNavBack } from '../actions/journeys/eventSettings';
 import type { RootState } from '../store/state';
 import { IconButton } from './buttons';
 import { colors } from './theme/colors';

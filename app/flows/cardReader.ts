@@ -1,6 +1,7 @@
 // Card reader flow: opens the reader for one swipe at a time and hands the
 // swipe to the commit, or reports it as unreadable.
-import { cardReaderEvent, cardSwipeError } from '../actions/creators/payment';
+import { cardReaderEvent } from '../actions/journeys/payment';
+import { cardSwipeError } from '../actions/creators/cardReader';
 import type { Action } from '../actions/model';
 import { CARD_READER_CLOSED, CLOSE_CARD_READER, OPEN_CARD_READER } from '../actions/types/cardReader';
 import { deriveCardData, isReadableSwipe } from '../domain/cardReader/cardData';

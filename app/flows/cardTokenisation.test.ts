@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { submitOrderWithManualCreditCard } from '../actions/creators/payment';
+import { submitOrderWithManualCreditCard } from '../actions/journeys/payment';
 import { GET_STRIPE_TOKEN } from '../actions/types/cart';
 import { changeFieldValue } from '../forms';
 import { createPaymentStore, settle } from './paymentTestStore';

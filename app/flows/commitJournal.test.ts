@@ -4,7 +4,7 @@ import {
   submitFreeOrder,
   submitOrderWithCash,
   submitOrderWithManualCreditCard,
-} from '../actions/creators/payment';
+} from '../actions/journeys/payment';
 import { makeForm } from '../domain/payment/testFixtures';
 import { readStoredCommits } from '../domain/payment/unconfirmed';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';

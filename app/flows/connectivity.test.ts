@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, resetAndNavigateTo } from '../actions/creators/nav';
 import type { ScreenName } from '../navigation/screenNames';
-import { openModal, setConnectionType } from '../actions/creators/ui';
+import { openModal } from '../actions/creators/ui';
+import { setConnectionType } from '../actions/creators/general';
 import { createFlowStore } from '../testing/flowStore';
 import { connectivityFlow } from './connectivity';
 

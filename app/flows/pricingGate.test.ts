@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { priceCashAndCheck, priceItems } from '../actions/creators/cart';
-import { cardReaderEvent } from '../actions/creators/payment';
+import { cardReaderEvent } from '../actions/journeys/payment';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
 

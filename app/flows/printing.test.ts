@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PRINT_TICKETS_AND_RECEIPT, FIND_PRINTERS } from '../actions/types/print';
 import { makeOrderView } from '../domain/orders/fixtures';
 import { orderIdProcessor, POST_REG_PRINT_SOURCE, type PrintSource } from '../domain/print/printSource';
-import { setSelectedPrinter } from '../actions/creators/settings';
+import { setSelectedPrinter } from '../actions/journeys/printer';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
 import { printingFlow, PRINTER_SEARCH_DELAY_MS } from './printing';

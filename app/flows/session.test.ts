@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loginUser } from '../actions/journeys/session';
-import { enterRegFlow } from '../actions/creators/org';
+import { enterRegFlow } from '../actions/journeys/onSiteSales';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { createRecordedAppStore } from '../testing/flowStore';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setStaffUserData, submitStaffUserData } from '../actions/creators/settings';
+import { setStaffUserData } from '../actions/creators/settings';
+import { submitStaffUserData } from '../actions/journeys/onSiteSales';
 import { setPaymentType } from '../actions/creators/payment';
 import { COMMIT_ORDER } from '../actions/types/cart';
 import { RESTORE_UNCONFIRMED_COMMITS } from '../actions/types/commit';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo } from '../actions/creators/nav';
 import { openModal } from '../actions/creators/ui';
-import { cardReaderEvent, submitOrderWithManualCreditCard } from '../actions/creators/payment';
+import { cardReaderEvent, submitOrderWithManualCreditCard } from '../actions/journeys/payment';
 import { loginUser } from '../actions/journeys/session';
 import { checkIfLoginIsValid, submitManagerPin } from '../actions/creators/user';
 import { serial, type AsyncAction } from '../actions/model';

@@ -1,5 +1,6 @@
 // Card reader creators: the reader flow opens and closes the device on these.
-import { CLOSE_CARD_READER, OPEN_CARD_READER } from '../types/cardReader';
+import { serial, type CompositeAction } from '../model';
+import { CARD_SWIPE_ERROR, CLOSE_CARD_READER, OPEN_CARD_READER } from '../types/cardReader';
 
 export interface OpenCardReaderAction {
   type: typeof OPEN_CARD_READER;
@@ -17,4 +18,9 @@ export function openCardReader(): OpenCardReaderAction {
 
 export function closeCardReader(): CloseCardReaderAction {
   return { type: CLOSE_CARD_READER };
+}
+
+/** An unreadable swipe is reported like a commit refused with code 400. */
+export function cardSwipeError(): CompositeAction {
+  return serial([{ type: CARD_SWIPE_ERROR, data: { response: { code: 400 } } }, closeCardReader()]);
 }

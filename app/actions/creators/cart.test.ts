@@ -3,16 +3,9 @@ import { rawProduct, rawTicketVariant } from '../../domain/catalogue/fixtures';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
 import { openModal } from './ui';
-import {
-  addPromoCode,
-  adjustQuantity,
-  clearRegAndNavToLandingPage,
-  closeCancelOrderModal,
-  priceCashAndCheck,
-  priceItems,
-  regNow,
-  startReg,
-} from './cart';
+import { addPromoCode, priceCashAndCheck, priceItems } from './cart';
+import { adjustQuantity } from './reg';
+import { clearRegAndNavToLandingPage, closeCancelOrderModal, regNow, startReg } from '../journeys/sale';
 
 const PRICE_URL = '/productservice/rest/v1/rui/priceitems';
 const CASH_URL = '/productservice/rest/v1/rui/priceitems/cashcheck';

@@ -1,19 +1,12 @@
 // Cart creators: pricing the order, promo codes, and starting, advancing and
 // abandoning a sale.
-import { CANCEL_ORDER_MODAL } from '../../constants/modals';
 import { PRICING_FAILED_TOASTER } from '../../constants/toasts';
 import type { AddonProduct } from '../../domain/catalogue/types';
 import { buildOrderDto, type OrderSource } from '../../domain/pricing/orderDto';
 import { CASH, CHECK } from '../../domain/payment/options';
 import type { PricingMeta } from '../../domain/pricing/sequence';
 import { changeFieldValue } from '../../forms/actions';
-import {
-  PAYMENT_SCREEN,
-  PURCHASE_SCREEN,
-  REG_LANDING_SCREEN,
-  VARIANT_LIST_SCREEN,
-} from '../../navigation/screenNames';
-import { noOp, serial, type Action, type AsyncAction, type CompositeAction, type NoOpAction } from '../model';
+import { serial, type Action, type AsyncAction, type CompositeAction } from '../model';
 import {
   PRICE_CASH_AND_CHECK,
   PRICE_ITEMS,
@@ -22,18 +15,7 @@ import {
   SET_PROMO_CODE,
   SET_PROMO_CODE_EDITED,
 } from '../types/cart';
-import {
-  ADD_ADDON_TO_CART,
-  ADJUST_QUANTITY,
-  BUILD_PURCHASE_PAGE_VARIANTS,
-  SET_ATTENDEE_ITEM,
-} from '../types/reg';
-import { RESET_PAYMENT_PAGE_SETTINGS } from '../types/settings';
-import { RESET_UI_STATE } from '../types/ui';
-import { navigateBack, navigateTo, resetAndNavigateTo } from './nav';
-import { getProduct, updateRegState, validatePurchaseButton } from './reg';
-import { cancelModal, resetMobilePurchaseSummary } from './ui';
-import { getManagerPin } from './user';
+import { SET_ATTENDEE_ITEM } from '../types/reg';
 
 let pricingRequestsIssued = 0;
 
@@ -75,21 +57,6 @@ export function priceCashAndCheck(): AsyncAction {
 /** The pricing a payment of `paymentType` is committed with: cash and check have their own. */
 export function pricingFor(paymentType: string): AsyncAction {
   return paymentType === CASH || paymentType === CHECK ? priceCashAndCheck() : priceItems();
-}
-
-/** `delta` is the quantity control's "1" or "-1"; counts alone do not reprice. */
-export function adjustQuantity(
-  variant: { productVariantId: number | string },
-  delta: string | number,
-): CompositeAction {
-  return serial([
-    { type: ADJUST_QUANTITY, id: variant.productVariantId, quantity: delta },
-    validatePurchaseButton(),
-  ]);
-}
-
-export function addAddonToCart(product: { productId: string }): CompositeAction {
-  return serial([{ type: ADD_ADDON_TO_CART, product }, priceItems(), updateRegState()]);
 }
 
 /** A sold-out choice is kept on the ticket, but the form field gets "" so it never validates as chosen. */
@@ -151,53 +118,4 @@ export function setPromoCodeEdited(promoCodesForm: unknown): Action {
 
 export function resetCartState(): Action {
   return { type: RESET_CART_STATE };
-}
-
-export function startReg(): CompositeAction {
-  return serial([getProduct(), { type: REMOVE_PROMO_CODE }, resetAndNavigateTo(VARIANT_LIST_SCREEN)]);
-}
-
-export function regNow(): CompositeAction {
-  return serial([priceItems(), { type: BUILD_PURCHASE_PAGE_VARIANTS }, navigateTo(PURCHASE_SCREEN)]);
-}
-
-export function goToPaymentScreen(): Action {
-  return navigateTo(PAYMENT_SCREEN);
-}
-
-/** The end of a sale: landing screen, empty cart, fresh payment page, manager PIN fetched again. The catalogue stays until the next sale loads it again. */
-export function saleResetSequence(): CompositeAction {
-  return serial([
-    resetAndNavigateTo(REG_LANDING_SCREEN),
-    resetCartState(),
-    { type: RESET_PAYMENT_PAGE_SETTINGS },
-    { type: RESET_UI_STATE },
-    resetMobilePurchaseSummary(),
-    getManagerPin(),
-  ]);
-}
-
-export function cancelTicketPage(): CompositeAction {
-  return saleResetSequence();
-}
-
-export function clearRegAndNavToLandingPage(finalizeData: unknown): CompositeAction | NoOpAction {
-  return finalizeData ? saleResetSequence() : noOp('clearRegAndNavToLandingPage');
-}
-
-/**
- * The sale reset rides along as a composite of its own, so it runs after this one: the modal closes and the
- * landing screen shows at once, without waiting for the manager PIN to answer (or staying up when it fails).
- */
-export function closeCancelOrderModal(): CompositeAction {
-  return serial([
-    saleResetSequence(),
-    resetMobilePurchaseSummary(),
-    cancelModal(CANCEL_ORDER_MODAL),
-    resetAndNavigateTo(REG_LANDING_SCREEN),
-  ]);
-}
-
-export function resetMobilePurchaseSummaryAndNavBack(): CompositeAction {
-  return serial([resetMobilePurchaseSummary(), navigateBack()]);
 }

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import { createRecordedAppStore } from '../../testing/flowStore';
-import {
-  cancelModalAndHideToaster,
-  closeStaffUserDataModal,
-  enterRegFlow,
-  exitOnSiteReg,
-  refreshOrgAndEventList,
-  selectEvent,
-  selectOrg,
-  setRegUserType,
-} from './org';
+import { refreshOrgAndEventList, selectOrg, setRegUserType } from './org';
+import { cancelModalAndHideToaster } from '../journeys/manager';
+import { closeStaffUserDataModal, enterRegFlow, exitOnSiteReg } from '../journeys/onSiteSales';
+import { selectEvent } from '../journeys/eventSettings';
 
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));

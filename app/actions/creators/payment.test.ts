@@ -6,17 +6,17 @@ import { selectSaleCommitUnknown } from '../../domain/payment/unconfirmed';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
 import type { RootState } from '../../store/state';
-import { saleResetSequence } from './cart';
-import { checkPaymentAgain } from './commit';
+import { saleResetSequence } from '../journeys/sale';
+import { checkPaymentAgain } from '../journeys/unconfirmedPayment';
+import { printTicketsAndReceipt } from './payment';
 import {
   cardReaderEvent,
-  printTicketsAndReceipt,
-  cardSwipeError,
   submitFreeOrder,
   submitOrderWithCash,
   submitOrderWithCheck,
   submitOrderWithManualCreditCard,
-} from './payment';
+} from '../journeys/payment';
+import { cardSwipeError } from './cardReader';
 
 const EMAIL = 'box@example.invalid';
 

@@ -3,6 +3,7 @@ import { changeFieldValue } from '../../forms';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
+import { toggleCancelOrder, setModifyOrderLine } from './postReg';
 import {
   goToSearchOrderPage,
   leaveOrderSearchPage,
@@ -11,9 +12,7 @@ import {
   setReprintTypeAndOpenModal,
   submitCancelRefund,
   submitSearchOrders,
-  toggleCancelOrder,
-  setModifyOrderLine,
-} from './postReg';
+} from '../journeys/orderSearch';
 
 const SEARCH = /\/formservice\/rest\/v1\/search\/buyers\/composite\/wildcard\/5001\/([^/]+)\/DATE\/0\/(\d+)$/;
 const ORDER_VIEW = '/formservice/rest/v1/registrations/orderview/77';

@@ -4,6 +4,7 @@ import type { RootState } from '../../store/state';
 import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
 import {
   ADJUST_ADDON_QUANTITY,
+  ADJUST_QUANTITY,
   CHECK_ACCESS_CODE,
   GET_PRODUCT,
   RESET_ADDON_SELECTION,
@@ -51,4 +52,15 @@ export function selectAddon(variantId: string, product: { productId: string }): 
 /** `delta` is the quantity control's "1" or "-1". */
 export function adjustAddonQuantity(product: { productId: string }, delta: string | number): CompositeAction {
   return serial([{ type: ADJUST_ADDON_QUANTITY, product, quantity: delta }, updateRegState()]);
+}
+
+/** `delta` is the quantity control's "1" or "-1"; counts alone do not reprice. */
+export function adjustQuantity(
+  variant: { productVariantId: number | string },
+  delta: string | number,
+): CompositeAction {
+  return serial([
+    { type: ADJUST_QUANTITY, id: variant.productVariantId, quantity: delta },
+    validatePurchaseButton(),
+  ]);
 }

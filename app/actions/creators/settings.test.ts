@@ -3,14 +3,13 @@ import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import { createAppStore } from '../../store/createStore';
 import { settingsInitialState } from '../../store/slices/settings';
 import { rawProduct } from '../../domain/catalogue/fixtures';
+import { updateTextInputSetting } from './settings';
 import {
   checkEventSettingsBeforeNavBack,
   initializeEventSettings,
-  setSelectedPrinter,
-  togglePrinterSetup,
-  updateTextInputSetting,
-} from './settings';
-import { saveEventSettings } from '../journeys/eventSettings';
+  saveEventSettings,
+} from '../journeys/eventSettings';
+import { setSelectedPrinter, togglePrinterSetup } from '../journeys/printer';
 
 const EVENT = {
   eventId: 5,

@@ -32,8 +32,6 @@ import {
 import { SWITCH_MANAGER, type ModalName } from '../../constants/modals';
 import type { SpinnerEntry } from '../../store/slices/ui';
 
-export { openExternalLink, setConnectionType } from './general';
-
 /** A dimension record, or a change notice holding one in `screen`. */
 export type ScreenDimensions =
   { width: number; height: number; [field: string]: unknown } | { screen: object };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
 import { createRecordedAppStore } from '../../testing/flowStore';
-import { checkIfLoginIsValid, forgotPassword, getManagerPin, submitManagerPin } from './user';
-import { loginUser, logout } from '../journeys/session';
+import { checkIfLoginIsValid, getManagerPin, submitManagerPin } from './user';
+import { forgotPassword, loginUser, logout } from '../journeys/session';
 
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -9,7 +9,6 @@ import {
   AUTHENTICATE_PENDING_NEW_USER,
   CHECK_AUTH_TOKEN,
   CHECK_DEVICE_PERMISSION,
-  FORGOT_PASSWORD,
   GET_MANAGER_PIN,
   GET_PENDING_NEW_USER_ROLES,
   GET_USER_ROLES,
@@ -22,8 +21,6 @@ import {
   SET_PENDING_NEW_USER,
   VALIDATE_MANAGER_PIN,
 } from '../types/user';
-import { LOGIN_SCREEN } from '../../navigation/screenNames';
-import { navigateTo } from './nav';
 
 export type FormValues = Record<string, unknown>;
 
@@ -60,13 +57,6 @@ export function getUserRoles(): AsyncAction {
 
 export function checkDevicePermission(permission: string): Action {
   return { type: CHECK_DEVICE_PERMISSION, permission };
-}
-
-export function forgotPassword(values: FormValues): CompositeAction {
-  return serial([
-    { type: FORGOT_PASSWORD, async: true, data: values, spinner: true },
-    navigateTo(LOGIN_SCREEN),
-  ]);
 }
 
 /** The re-authentication: a form without an e-mail field signs in the signed-in user again. */

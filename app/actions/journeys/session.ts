@@ -1,11 +1,12 @@
-// Signing in and out: the session's steps reach the organisation list and the sale state as well as the user.
+// Signing in and out, and the forgotten password: the session's steps reach the organisation list and
+// the sale state as well as the user.
 import { EVENT_LIST_SCREEN, LOGIN_SCREEN } from '../../navigation/screenNames';
 import { PERMISSION_RECORD_AUDIO } from '../../domain/roles';
 import { serial, type CompositeAction } from '../model';
 import { RESET_REG_STATE } from '../types/reg';
 import { HIDE_TOASTER } from '../types/ui';
-import { CLEAR_AUTH_TOKEN, RESET_USER_STATE, USER_SIGNED_IN } from '../types/user';
-import { resetAndNavigateTo } from '../creators/nav';
+import { CLEAR_AUTH_TOKEN, FORGOT_PASSWORD, RESET_USER_STATE, USER_SIGNED_IN } from '../types/user';
+import { navigateTo, resetAndNavigateTo } from '../creators/nav';
 import { getEventList, getOrgList, resetOrgState } from '../creators/org';
 import { authenticate, checkDevicePermission, getUserRoles, type FormValues } from '../creators/user';
 
@@ -32,5 +33,12 @@ export function logout(): CompositeAction {
     { type: CLEAR_AUTH_TOKEN },
     serial([{ type: RESET_USER_STATE }, resetOrgState(), { type: RESET_REG_STATE }]),
     resetAndNavigateTo(LOGIN_SCREEN),
+  ]);
+}
+
+export function forgotPassword(values: FormValues): CompositeAction {
+  return serial([
+    { type: FORGOT_PASSWORD, async: true, data: values, spinner: true },
+    navigateTo(LOGIN_SCREEN),
   ]);
 }

@@ -4,7 +4,7 @@ import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
-import { addAddonToCart } from '../../actions/creators/cart';
+import { addAddonToCart } from '../../actions/journeys/sale';
 import { adjustAddonQuantity, selectAddon } from '../../actions/creators/reg';
 import {
   chosenVariant,

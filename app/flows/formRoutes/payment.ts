@@ -1,8 +1,11 @@
 // The payment forms: a valid keyed card is tokenised and committed, valid cash
 // is checked against the amount due, a valid check is committed when it pays
 // the amount due exactly. Failed checks leave the form showing its messages.
-import { submitOrderWithCheck, submitOrderWithManualCreditCard } from '../../actions/creators/payment';
-import { processCashReceived } from '../../actions/creators/settings';
+import {
+  submitOrderWithCheck,
+  submitOrderWithManualCreditCard,
+  processCashReceived,
+} from '../../actions/journeys/payment';
 import { CHECK, MANUAL_CREDIT_CARD, PAYMENT_FORMS } from '../../domain/payment/options';
 import type { FormRouteModule } from './defaults';
 

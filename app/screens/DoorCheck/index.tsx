@@ -4,7 +4,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { doorCheckTestPrint, reloadCatalogue, runDoorCheck } from '../../actions/creators/door';
+import { doorCheckTestPrint, runDoorCheck } from '../../actions/creators/door';
+import { reloadCatalogue } from '../../actions/journeys/door';
 import { PillButton } from '../../components';
 import {
   cardReaderLine,

@@ -2,7 +2,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../actions/creators/nav';
-import { initializeEventSettings } from '../../actions/creators/settings';
+import { initializeEventSettings } from '../../actions/journeys/eventSettings';
 import { Card, colors, EventTitle, PillButton } from '../../components';
 import { eventScreenDates } from '../../domain/events';
 import { EVENT_SETTINGS_SCREEN } from '../../navigation/screenNames';

@@ -5,8 +5,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setRegUserType } from '../../actions/creators/org';
-import { revertEventSettingsChanges, toggleSettingSwitch } from '../../actions/creators/settings';
-import { saveEventSettings } from '../../actions/journeys/eventSettings';
+import { toggleSettingSwitch } from '../../actions/creators/settings';
+import { revertEventSettingsChanges, saveEventSettings } from '../../actions/journeys/eventSettings';
 import { ButtonPair, Card, RadioButtonsRenderer, SwitchComponent, useScreenSize } from '../../components';
 import {
   EVENT_LEVEL_SETTINGS,

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetPrintingFlowActions } from '../../actions/creators/payment';
-import { closePrinterListModal } from '../../actions/creators/settings';
+import { closePrinterListModal } from '../../actions/journeys/printer';
 import { getManagerPin } from '../../actions/creators/user';
 import { Card, colors } from '../../components';
 import { PurchaseSummary, PurchaseSummaryHeader } from '../../components/sale';

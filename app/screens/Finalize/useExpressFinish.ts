@@ -5,7 +5,7 @@
 // the screen, so none acts on the next sale.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { clearRegAndNavToLandingPage } from '../../actions/creators/cart';
+import { clearRegAndNavToLandingPage } from '../../actions/journeys/sale';
 import { printTicketsAndReceipt } from '../../actions/creators/payment';
 import { selectExpressSale } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';

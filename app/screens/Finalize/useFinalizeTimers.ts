@@ -4,7 +4,7 @@
 // submit-order flag is cleared at once when the screen goes before its timer.
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { clearRegAndNavToLandingPage } from '../../actions/creators/cart';
+import { clearRegAndNavToLandingPage } from '../../actions/journeys/sale';
 import { enableSubmitOrderButton } from '../../actions/creators/ui';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { navigateTo } from '../../actions/creators/nav';
-import { forgotPassword } from '../../actions/creators/user';
+import { forgotPassword } from '../../actions/journeys/session';
 import { colors, emailField, requiredField, TextInputField } from '../../components';
 import { useForm } from '../../forms';
 import { LOGIN_SCREEN } from '../../navigation/screenNames';

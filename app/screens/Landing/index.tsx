@@ -2,8 +2,8 @@
 import { displayText } from '../../utils';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
-import { startReg } from '../../actions/creators/cart';
-import { openDoorCheck } from '../../actions/creators/door';
+import { startReg } from '../../actions/journeys/sale';
+import { openDoorCheck } from '../../actions/journeys/door';
 import { openModal } from '../../actions/creators/ui';
 import { Card, Link, PillButton } from '../../components';
 import { EventLogo, SaleBackground, StaffLine } from '../../components/sale';

@@ -1,7 +1,8 @@
 // The event list: the organisation to work for and its live events as cards.
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
-import { refreshOrgAndEventList, selectEvent, selectOrg } from '../../actions/creators/org';
+import { refreshOrgAndEventList, selectOrg } from '../../actions/creators/org';
+import { selectEvent } from '../../actions/journeys/eventSettings';
 import { colors, useScreenSize } from '../../components';
 import type { RootState } from '../../store/state';
 import { EventGrid } from './components/EventGrid';

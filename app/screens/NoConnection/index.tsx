@@ -4,7 +4,7 @@
 // network still gone reports nothing: that report would push one more screen.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setConnectionType } from '../../actions/creators/ui';
+import { setConnectionType } from '../../actions/creators/general';
 import { APP_ICON } from '../../assets';
 import { colors, PillButton } from '../../components';
 import { usePlatform } from '../../platform/react';

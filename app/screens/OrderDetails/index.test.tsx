@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigateBack } from '../../actions/creators/nav';
-import { setPostRegOrder } from '../../actions/creators/postReg';
+import { setPostRegOrder } from '../../actions/journeys/orderSearch';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
 import type { OrderView } from '../../domain/orders/types';
 import { createTestPlatform, httpOk } from '../../platform/testing';

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { resetPostRegState } from '../../actions/creators/postReg';
-import { closePrinterListModal } from '../../actions/creators/settings';
+import { closePrinterListModal } from '../../actions/journeys/printer';
 import { LOGIN_TO_RE_PRINT_MODAL, POST_REG_PERMISSION, PRINTER_LIST_MODAL } from '../../constants/modals';
 import { storedRefund } from '../../domain/orders/refunds';
 import { CANCEL_REFUND_FORM } from '../../domain/orders/returns';

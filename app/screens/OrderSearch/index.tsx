@@ -3,7 +3,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { submitSearchOrders } from '../../actions/creators/postReg';
+import { submitSearchOrders } from '../../actions/journeys/orderSearch';
 import { colors, PillButton } from '../../components';
 import {
   ADD_FIVE,

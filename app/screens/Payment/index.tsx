@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { setSelectedPaymentType } from '../../actions/creators/settings';
+import { setSelectedPaymentType } from '../../actions/journeys/payment';
 import { colors } from '../../components';
 import { PurchaseSummary, PurchaseSummaryHeader, useStickyButtonsWatch } from '../../components/sale';
 import { FAILED_PAYMENT_MODAL, MANAGE_TICKETS_LOGIN_MODAL } from '../../constants/modals';

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hasPostRegPermission, modifyOrderLine, setPostRegOrder } from '../../actions/creators/postReg';
+import { hasPostRegPermission } from '../../actions/creators/postReg';
+import { modifyOrderLine, setPostRegOrder } from '../../actions/journeys/orderSearch';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
 import type { OrderLineGroup, OrderView } from '../../domain/orders/types';
 import { httpFail, httpOk } from '../../platform/testing';

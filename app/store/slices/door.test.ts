@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reloadCatalogue } from '../../actions/creators/door';
+import { reloadCatalogue } from '../../actions/journeys/door';
 import { RECORD_SHIFT_SALE, START_SHIFT } from '../../actions/types/door';
 import { GET_PRODUCT } from '../../actions/types/reg';
 import { doorCheck, doorCheckInitialState } from './doorCheck';

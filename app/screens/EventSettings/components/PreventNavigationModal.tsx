@@ -1,7 +1,8 @@
 // Asks before the back arrow throws unsaved settings away.
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { hidePreventNavigationModal, revertEventSettingsChanges } from '../../../actions/creators/settings';
+import { hidePreventNavigationModal } from '../../../actions/creators/settings';
+import { revertEventSettingsChanges } from '../../../actions/journeys/eventSettings';
 import {
   ModalButton,
   ModalButtonContainer,

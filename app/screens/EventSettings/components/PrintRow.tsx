@@ -1,7 +1,7 @@
 // Printing on or off, and the printer chosen for the event.
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { togglePrinterSetup } from '../../../actions/creators/settings';
+import { togglePrinterSetup } from '../../../actions/journeys/printer';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, Link, SwitchInputField, variables } from '../../../components';
 import { PRINTER_LIST_MODAL } from '../../../constants/modals';

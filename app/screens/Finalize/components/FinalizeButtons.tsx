@@ -2,7 +2,7 @@
 // CONTINUE WITHOUT PRINTING.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { clearRegAndNavToLandingPage } from '../../../actions/creators/cart';
+import { clearRegAndNavToLandingPage } from '../../../actions/journeys/sale';
 import { printTicketsAndReceipt } from '../../../actions/creators/payment';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, FontAwesome, PillButton } from '../../../components';

@@ -4,11 +4,8 @@
 // stored, so the seller looks for its order instead.
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import {
-  checkInterruptedPayment,
-  dismissUnconfirmedCommit,
-  findUnconfirmedOrder,
-} from '../../../actions/creators/commit';
+import { checkInterruptedPayment, dismissUnconfirmedCommit } from '../../../actions/creators/commit';
+import { findUnconfirmedOrder } from '../../../actions/journeys/unconfirmedPayment';
 import { Card, PillButton } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { INTERRUPTED_PAYMENT_NOTICE } from '../../../constants/messages';

@@ -2,7 +2,7 @@
 // change of the group (after a manager's sign-in for the first change).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { modifyOrderLine } from '../../../actions/creators/postReg';
+import { modifyOrderLine } from '../../../actions/journeys/orderSearch';
 import { colors } from '../../../components';
 import { Currency } from '../../../components/sale';
 import { isCancelled } from '../../../domain/orders/returns';

@@ -2,7 +2,7 @@
 // re-print buttons while this device has a printer chosen.
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { setReprintTypeAndOpenModal } from '../../../actions/creators/postReg';
+import { setReprintTypeAndOpenModal } from '../../../actions/journeys/orderSearch';
 import { colors, PillButton } from '../../../components';
 import { LOGIN_TO_RE_PRINT_MODAL } from '../../../constants/modals';
 import {

@@ -5,7 +5,7 @@
 // narrower than its columns.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setPostRegOrder } from '../../../actions/creators/postReg';
+import { setPostRegOrder } from '../../../actions/journeys/orderSearch';
 import { colors, FontAwesome, Link, useScreenSize } from '../../../components';
 import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
 import { foundOrderColumns } from '../../../domain/orders/texts';

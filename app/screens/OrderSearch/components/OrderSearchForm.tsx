@@ -1,7 +1,7 @@
 // The search form: one required field, the hint, and SEARCH.
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { submitSearchOrders } from '../../../actions/creators/postReg';
+import { submitSearchOrders } from '../../../actions/journeys/orderSearch';
 import { colors, H2, PillButton, requiredField, TextInputField } from '../../../components';
 import { ORDER_SEARCH_FIELD, ORDER_SEARCH_FORM } from '../../../domain/orders/search';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';

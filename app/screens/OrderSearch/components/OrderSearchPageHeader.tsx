@@ -2,7 +2,7 @@
 // Office Mode, the staff user.
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { leaveOrderSearchPage } from '../../../actions/creators/postReg';
+import { leaveOrderSearchPage } from '../../../actions/journeys/orderSearch';
 import { colors, IconButton } from '../../../components';
 import { StaffLine } from '../../../components/sale';
 

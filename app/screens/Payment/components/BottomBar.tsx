@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { submitFreeOrder, submitOrderWithCash } from '../../../actions/creators/payment';
-import { setPaymentOption } from '../../../actions/creators/settings';
+import { submitFreeOrder, submitOrderWithCash, setPaymentOption } from '../../../actions/journeys/payment';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, FontAwesome, Link, PillButton } from '../../../components';
 import { CANCEL_ORDER_MODAL } from '../../../constants/modals';

@@ -2,7 +2,7 @@
 // in Box Office Mode, the staff user.
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { resetMobilePurchaseSummaryAndNavBack } from '../../../actions/creators/cart';
+import { resetMobilePurchaseSummaryAndNavBack } from '../../../actions/journeys/sale';
 import { colors, IconButton } from '../../../components';
 import { PurchaseStepsDots } from '../../../components/sale';
 import { selectIsBoxOffice, selectIsSmallScreen, selectStaffUser } from '../../../domain/sale/selectors';

@@ -2,7 +2,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { setPaymentOption } from '../../../actions/creators/settings';
+import { setPaymentOption } from '../../../actions/journeys/payment';
 import { FREE_ORDER } from '../../../assets';
 import { colors } from '../../../components';
 import { SWIPE_CREDIT_CARD } from '../../../domain/payment/options';

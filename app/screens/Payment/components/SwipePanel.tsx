@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { closeCardReader, openCardReader } from '../../../actions/creators/cardReader';
 import { priceItems } from '../../../actions/creators/cart';
-import { setPaymentOption } from '../../../actions/creators/settings';
+import { setPaymentOption } from '../../../actions/journeys/payment';
 import {
   AMERICAN_EXPRESS_CREDIT_CARD,
   DISCOVER_CREDIT_CARD,

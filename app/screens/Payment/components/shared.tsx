@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { priceCashAndCheck } from '../../../actions/creators/cart';
-import { resetPaymentPageSettingsAndPriceItems, setPaymentOption } from '../../../actions/creators/settings';
+import { resetPaymentPageSettingsAndPriceItems, setPaymentOption } from '../../../actions/journeys/payment';
 import { colors, FontAwesome, Link, PillButton } from '../../../components';
 import { CASH, CHECK, SWIPE_CREDIT_CARD, type PaymentOption } from '../../../domain/payment/options';
 import type { RootState } from '../../../store/state';

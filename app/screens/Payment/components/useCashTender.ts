@@ -3,7 +3,7 @@
 // once; with "Express sale" on, "Exact" goes on to commit, since no change is
 // due and the change-due step would add nothing.
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { submitOrderWithCash } from '../../../actions/creators/payment';
+import { submitOrderWithCash } from '../../../actions/journeys/payment';
 import { formatAmount } from '../../../domain/payment/amounts';
 import { CASH, PAYMENT_FORMS } from '../../../domain/payment/options';
 import { selectExpressSale } from '../../../domain/sale/selectors';

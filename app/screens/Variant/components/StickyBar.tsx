@@ -2,7 +2,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { openExternalLink } from '../../../actions/creators/general';
-import { cancelTicketPage, regNow } from '../../../actions/creators/cart';
+import { cancelTicketPage, regNow } from '../../../actions/journeys/sale';
 import { PillButton } from '../../../components';
 import { TermsOfUse } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';

@@ -3,8 +3,7 @@
 import { memo, useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
-import { adjustQuantity } from '../../../actions/creators/cart';
-import { toggleDescription } from '../../../actions/creators/reg';
+import { adjustQuantity, toggleDescription } from '../../../actions/creators/reg';
 import { FontAwesome, Link } from '../../../components';
 import { Currency, Quantity, type QuantityDelta } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';

@@ -1,6 +1,6 @@
 // Confirms abandoning the order being entered (purchase and payment screens).
 import { useDispatch, useSelector } from 'react-redux';
-import { closeCancelOrderModal } from '../../../actions/creators/cart';
+import { closeCancelOrderModal } from '../../../actions/journeys/sale';
 import { cancelModal } from '../../../actions/creators/ui';
 import {
   ModalButton,

@@ -3,7 +3,7 @@
 // COMPLETE ORDER. The back button cannot dismiss it; only a button closes it.
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { setPaymentOptionAndCloseFailedPaymentModal } from '../../../actions/creators/settings';
+import { setPaymentOptionAndCloseFailedPaymentModal } from '../../../actions/journeys/payment';
 import { cancelModal, removeFailedPaymentMessage } from '../../../actions/creators/ui';
 import { serial } from '../../../actions/model';
 import {

@@ -1,8 +1,8 @@
 // The "Manage On-Site Sales" menu opened by the MANAGE button of the landing screen.
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
-import { openDoorCheck, openShiftSummary } from '../../../actions/creators/door';
-import { goToSearchOrderPage } from '../../../actions/creators/postReg';
+import { openDoorCheck, openShiftSummary } from '../../../actions/journeys/door';
+import { goToSearchOrderPage } from '../../../actions/journeys/orderSearch';
 import { cancelModal, switchModal } from '../../../actions/creators/ui';
 import { ModalButton, TitledModal } from '../../../components';
 import {

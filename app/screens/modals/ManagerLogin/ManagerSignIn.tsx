@@ -2,7 +2,7 @@
 import type { ModalName } from '../../../constants/modals';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { StyleSheet, Text, View } from 'react-native';
-import { cancelModalAndHideToaster } from '../../../actions/creators/org';
+import { cancelModalAndHideToaster } from '../../../actions/journeys/manager';
 import { switchManager } from '../../../actions/creators/ui';
 import { Link, TitledModal } from '../../../components';
 import { colors } from '../../../components/theme/colors';

@@ -1,12 +1,9 @@
 // The actions each manager sign-in modal's reactions dispatch.
 import { navigateTo } from '../../../actions/creators/nav';
-import { exitOnSiteReg } from '../../../actions/creators/org';
+import { exitOnSiteReg } from '../../../actions/journeys/onSiteSales';
 import { printTicketsAndReceipt, setPrintingInProgress } from '../../../actions/creators/payment';
-import {
-  goToSearchOrderPage,
-  hasPostRegPermission,
-  reSetRePrintType,
-} from '../../../actions/creators/postReg';
+import { hasPostRegPermission, reSetRePrintType } from '../../../actions/creators/postReg';
+import { goToSearchOrderPage } from '../../../actions/journeys/orderSearch';
 import {
   cancelModal,
   hideInvalidLoginError,

@@ -4,7 +4,7 @@
 // network closing every modal.
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { checkPaymentAgain, findUnconfirmedOrder } from '../../../actions/creators/commit';
+import { checkPaymentAgain, findUnconfirmedOrder } from '../../../actions/journeys/unconfirmedPayment';
 import { ModalText, PillButton, TitledModal } from '../../../components';
 import { PAYMENT_NOT_CONFIRMED_MESSAGE, PAYMENT_NOT_CONFIRMED_TITLE } from '../../../constants/messages';
 import { selectSaleCommitUnknown } from '../../../domain/payment/unconfirmed';

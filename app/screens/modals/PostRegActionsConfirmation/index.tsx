@@ -2,7 +2,7 @@
 // line is ticked, else a refund.
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { submitCancelRefund } from '../../../actions/creators/postReg';
+import { submitCancelRefund } from '../../../actions/journeys/orderSearch';
 import { cancelModal } from '../../../actions/creators/ui';
 import { ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
 import { POST_REG_ACTIONS_CONFIRMATION } from '../../../constants/modals';

@@ -5,12 +5,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  closePrinterListModal,
-  findPrinters,
-  pairUsbPrinter,
-  setSelectedPrinter,
-} from '../../../actions/creators/settings';
+import { findPrinters, pairUsbPrinter } from '../../../actions/creators/settings';
+import { closePrinterListModal, setSelectedPrinter } from '../../../actions/journeys/printer';
 import { colors, ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
 import { PRINTER_LIST_MODAL } from '../../../constants/modals';
 import { printFailureText } from '../../../domain/print/failure';

@@ -1,8 +1,12 @@
 // The staff user modal: who sells on this device ("For This Device Only").
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
-import { cancelStaffUserDataModal, closeStaffUserDataModal } from '../../../actions/creators/org';
-import { setStaffUserData, submitStaffUserData } from '../../../actions/creators/settings';
+import {
+  cancelStaffUserDataModal,
+  closeStaffUserDataModal,
+  submitStaffUserData,
+} from '../../../actions/journeys/onSiteSales';
+import { setStaffUserData } from '../../../actions/creators/settings';
 import { PillButton, TextInputField, TitledModal } from '../../../components';
 import { requiredField } from '../../../components/form/validators';
 import { colors } from '../../../components/theme/colors';
