@@ -30,6 +30,8 @@ export interface AsyncAction extends Action {
   /** Headers added to the default ones, read from the state when the request starts. */
   headers?: (getState: StateAccess) => Record<string, string>;
   spinner?: true | { message?: string };
+  /** The fulfilled result carries `answeredAt`: for a handler that judges the answer by the time it arrived. */
+  stampAnswerTime?: true;
   /** "stripe": card tokenisation; "pricingGate": the wait of a commit for its pricing (both run by their own flows). */
   epic?: 'stripe' | 'pricingGate';
 }
@@ -51,6 +53,8 @@ export interface FulfilledResult<D = unknown, T extends string = string, M = unk
   type: T;
   status: 'fulfilled';
   data: D;
+  /** The platform clock's time (ms) when the answer arrived, on results of a `stampAnswerTime` request. */
+  answeredAt?: number;
   metaData?: M;
   spinner?: AsyncAction['spinner'];
 }

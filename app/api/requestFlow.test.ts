@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Action, AsyncAction } from '../actions/model';
 import { SHOW_TOASTER } from '../actions/types/ui';
 import type { FlowContext } from '../flows/types';
-import { createTestPlatform, httpFail, httpOk, type TestPlatformOverrides } from '../platform/testing';
+import {
+  createTestPlatform,
+  httpFail,
+  httpOk,
+  TEST_NOW,
+  type TestPlatformOverrides,
+} from '../platform/testing';
 import type { RootState } from '../store/state';
 import { logEnvironmentConfig } from './environment';
 import { requestFlow, runRequest } from './requestFlow';
@@ -137,6 +143,19 @@ describe('request flow: results', () => {
       metaData,
       spinner: true,
     });
+  });
+
+  it('stamps the time the answer arrived on the result only when the request asks for it', async () => {
+    const { platform, dispatched, context } = setup();
+    const stamped = runRequest(makeRequest({ stampAnswerTime: true }), context);
+    platform.timers.advance(1250);
+    platform.http.respond(httpOk(PROFILE));
+    await stamped;
+    expect(dispatched[1]).toMatchObject({ status: 'fulfilled', answeredAt: TEST_NOW + 1250 });
+    const plain = runRequest(makeRequest(), context);
+    platform.http.respond(httpOk(PROFILE));
+    await plain;
+    expect(dispatched[3]).not.toHaveProperty('answeredAt');
   });
 
   it('gives a 2xx answer with an empty body as fulfilled with empty data', async () => {

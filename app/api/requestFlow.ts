@@ -67,9 +67,9 @@ export const runRequest: RequestRunner = async (action, context) => {
     );
     const outcome = acceptAnswer(action, answered, context);
     if (outcome.ok) {
-      const seconds = (platform.dates.now().getTime() - startedAt) / 1000;
-      platform.logger.log(`${action.type} took: ${seconds} seconds`);
-      dispatch(requestFulfilled(action, outcome.body));
+      const answeredAt = platform.dates.now().getTime();
+      platform.logger.log(`${action.type} took: ${(answeredAt - startedAt) / 1000} seconds`);
+      dispatch(requestFulfilled(action, outcome.body, answeredAt));
     } else {
       dispatchRejected(action, outcome, context);
     }

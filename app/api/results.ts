@@ -9,7 +9,10 @@ import type {
 } from '../actions/model';
 import { SHOW_TOASTER } from '../actions/types/ui';
 
-type RequestSource = Pick<AsyncAction, 'type' | 'metaData' | 'spinner' | 'onErrorToaster'>;
+type RequestSource = Pick<
+  AsyncAction,
+  'type' | 'metaData' | 'spinner' | 'onErrorToaster' | 'stampAnswerTime'
+>;
 
 function carried(action: RequestSource): Pick<PendingResult, 'metaData' | 'spinner'> {
   const fields: Pick<PendingResult, 'metaData' | 'spinner'> = {};
@@ -24,8 +27,11 @@ export function requestPending(action: RequestSource, requestData?: string): Pen
   return result;
 }
 
-export function requestFulfilled<D>(action: RequestSource, data: D): FulfilledResult<D> {
-  return { type: action.type, status: 'fulfilled', data, ...carried(action) };
+/** `answeredAt` goes on the result only when the request asks for it. */
+export function requestFulfilled<D>(action: RequestSource, data: D, answeredAt?: number): FulfilledResult<D> {
+  const result: FulfilledResult<D> = { type: action.type, status: 'fulfilled', data, ...carried(action) };
+  if (action.stampAnswerTime && answeredAt !== undefined) result.answeredAt = answeredAt;
+  return result;
 }
 
 /** The request's error toast, when it names one, then the rejected result. */

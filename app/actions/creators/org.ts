@@ -22,7 +22,13 @@ export function getOrgList(): AsyncAction {
 }
 
 export function getEventList(): AsyncAction {
-  return { type: GET_EVENT_LIST, async: true, processor: getEventListProcessor, spinner: true };
+  return {
+    type: GET_EVENT_LIST,
+    async: true,
+    processor: getEventListProcessor,
+    stampAnswerTime: true,
+    spinner: true,
+  };
 }
 
 export function selectOrgAction(orgId: number): Action {

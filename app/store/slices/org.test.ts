@@ -7,10 +7,12 @@ import { org, orgHandlers, orgInitialState, type OrgState } from './org';
 const NOW = Date.UTC(2026, 4, 10, 12, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
 
+// A fulfilled result carries the time its answer arrived, as the request flow stamps it.
 const result = (type: string, status: string, data?: unknown): Action => ({
   type,
   status,
   data: status === 'rejected' && data === undefined ? { status: 500, response: null } : data,
+  ...(status === 'fulfilled' ? { answeredAt: NOW } : {}),
 });
 
 const makeEvent = (overrides: Partial<EventRecord> = {}): EventRecord => ({

@@ -1,5 +1,5 @@
 // `org` slice: organisations, the event list and the current event.
-import type { RequestFailure } from '../../actions/model';
+import type { Action, RequestFailure } from '../../actions/model';
 import { GET_USER_ROLES } from '../../actions/types/user';
 import {
   ENTER_ON_SITE_SALES,
@@ -43,6 +43,10 @@ function selectedId(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+function answerTime(action: Action): number {
+  return typeof action.answeredAt === 'number' ? action.answeredAt : Number.NEGATIVE_INFINITY;
+}
+
 export const orgHandlers: HandlerTable<OrgState> = {
   [GET_ORG_LIST]: {
     pending: (slice) => ({ ...slice, orgList: [] }),
@@ -51,10 +55,11 @@ export const orgHandlers: HandlerTable<OrgState> = {
   },
   [GET_EVENT_LIST]: {
     pending: (slice) => ({ ...slice, eventList: [], eventListFailed: false }),
-    // The clock is read once, when the answer arrives: an event that ends exactly now stays listed.
+    // The clock is read once, by the request flow when the answer arrives: an event that ends exactly
+    // then stays listed. A result without that time drops no event for having ended.
     fulfilled: (slice, action) => ({
       ...slice,
-      eventList: prepareEventList(action.data, Date.now(), smallImage),
+      eventList: prepareEventList(action.data, answerTime(action), smallImage),
       eventListFailed: false,
     }),
     // Only a refusal, or a list asked for without an organisation, means the account has none;
