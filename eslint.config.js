@@ -42,13 +42,9 @@ export const layerRules = [
         {
           patterns: [
             {
-              group: ['**/store/*', '**/store/**', '!**/store/state'],
-              message: 'Domain logic does not depend on the store; record types live in domain/.',
-            },
-            {
-              group: ['**/store/state'],
-              allowTypeImports: true,
-              message: 'Domain selectors may read the root state type only.',
+              group: ['**/store', '**/store/**'],
+              message:
+                'Domain logic does not depend on the store, not even for types: record types live in domain/, and a selector names the records it reads.',
             },
           ],
         },

@@ -24,6 +24,7 @@ describe('the import direction rules', () => {
     ['a slice importing React', 'app/store/slices/probe.ts', "import { useState } from 'react';"],
     ['domain importing a slice', 'app/domain/probe.ts', "import type { X } from '../store/slices/org';"],
     ['domain using the root state as a value', 'app/domain/probe.ts', "import { x } from '../store/state';"],
+    ['domain reading the root state type', 'app/domain/probe.ts', "import type { X } from '../store/state';"],
     ['a screen importing the api', 'app/screens/Probe/index.tsx', "import { x } from '../../api/endpoints';"],
     ['a component importing the api', 'app/components/probe.tsx', "import { x } from '../api/endpoints';"],
     ['a creator importing a sibling creator', 'app/actions/creators/probe.ts', "import { x } from './nav';"],
@@ -44,7 +45,6 @@ describe('the import direction rules', () => {
       'app/store/slices/probe.ts',
       "import type { X } from '../../domain/events';",
     ],
-    ['domain reading the root state type', 'app/domain/probe.ts', "import type { X } from '../store/state';"],
     [
       'a creator importing action types and the action model',
       'app/actions/creators/probe.ts',

@@ -1,10 +1,10 @@
 // The shape of the whole state: its slices, in this order.
-import type { CartState } from './slices/cart';
+import type { CartState } from './slices/cart/state';
 import type { CommitState } from './slices/commit';
 import type { NavState } from './slices/nav';
 import type { OrgState } from './slices/org';
 import type { PostRegState } from './slices/postReg';
-import type { RegState } from './slices/reg';
+import type { RegState } from './slices/reg/state';
 import type { SettingsState } from './slices/settings';
 import type { UiState } from './slices/ui';
 import type { UserState } from './slices/user';

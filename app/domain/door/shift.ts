@@ -1,6 +1,7 @@
 // The device's own record of a staff user's shift: each committed sale (never card data) and
 // what the sales add up to, the cash the drawer should hold among them.
-import type { RootState } from '../../store/state';
+import type { OfflinePaymentDto } from '../payment/records';
+import type { OrderTotals } from '../pricing/types';
 
 export type ShiftMethod = 'cash' | 'check' | 'card' | 'free';
 
@@ -33,6 +34,21 @@ export interface Shift {
   sales: ShiftSale[];
 }
 
+/** What a committed sale is read from: the cart's payment records and total, and the sale's tickets. */
+export interface ShiftSaleSource {
+  cart: {
+    offlinePaymentDto?: OfflinePaymentDto | null;
+    cardPaymentData?: unknown;
+    totals?: Pick<OrderTotals, 'grandTotal'>;
+  };
+  reg: { purchasePageVariants: readonly unknown[] };
+}
+
+/** The shift record the app state keeps (as stored: read through `storedShift`). */
+export interface ShiftRecords {
+  current: unknown;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -45,7 +61,7 @@ const cents = (value: number) => Math.round(value * 100);
 const fromCents = (value: number) => value / 100;
 
 /** How the committed sale was paid, from the cart's payment records. */
-function methodOf(cart: Record<string, unknown>): ShiftMethod {
+function methodOf(cart: ShiftSaleSource['cart']): ShiftMethod {
   const offline = isRecord(cart.offlinePaymentDto) ? cart.offlinePaymentDto : null;
   if (offline?.offlineType === 'CASH') return 'cash';
   if (offline?.offlineType === 'CHECK') return 'check';
@@ -57,11 +73,11 @@ function methodOf(cart: Record<string, unknown>): ShiftMethod {
  * The sale a commit answer records, read from the answer and the cart as they are when it
  * arrives. Only the method is kept of the payment: no card number, token or swipe.
  */
-export function shiftSaleOf(state: Pick<RootState, 'cart' | 'reg'>, answer: unknown, at: number): ShiftSale {
+export function shiftSaleOf(state: ShiftSaleSource, answer: unknown, at: number): ShiftSale {
   const body = isRecord(answer) ? answer : {};
-  const cart = state.cart as unknown as Record<string, unknown>;
+  const { cart } = state;
   const method = methodOf(cart);
-  const offline = isRecord(cart.offlinePaymentDto) ? cart.offlinePaymentDto : {};
+  const offline: Partial<OfflinePaymentDto> = isRecord(cart.offlinePaymentDto) ? cart.offlinePaymentDto : {};
   const total = finite(body.grandTotal) ?? finite(state.cart.totals?.grandTotal) ?? 0;
   const tendered =
     method === 'cash' || method === 'check'
@@ -213,6 +229,6 @@ export function cashDifference(counted: unknown, expected: number): number | nul
 }
 
 /** No sale has been recorded in the current shift yet (or no shift has started). */
-export function selectFirstSaleAhead(state: Pick<RootState, 'shift'>): boolean {
+export function selectFirstSaleAhead(state: { shift: ShiftRecords }): boolean {
   return (storedShift(state.shift.current)?.sales.length ?? 0) === 0;
 }

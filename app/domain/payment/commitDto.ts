@@ -1,5 +1,9 @@
 // The body of the order commit, built from the state when the request starts.
-import type { RootState } from '../../store/state';
+import type { PurchasePageVariant } from '../catalogue/types';
+import type { EventRecord } from '../events';
+import type { OrderInventoryLine, OrderTotals } from '../pricing/types';
+import type { SettingsRecords } from '../settings/types';
+import type { FormState } from '../../forms/types';
 import { PURCHASE_ORDER_FORM } from './options';
 import type { CardPaymentData, OfflinePaymentDto, SwipeWrapper } from './records';
 
@@ -39,6 +43,22 @@ export interface CommitDto extends Buyer {
   discountCode: unknown;
 }
 
+/** The parts of the app state the commit body is built from. */
+export interface CommitSource {
+  form: FormState;
+  settings: Pick<SettingsRecords, 'currentEventSettings' | 'staffUserSettings' | 'paymentPageSettings'>;
+  org: { currentEvent: EventRecord; currentOrg?: number | null };
+  reg: { purchasePageVariants: readonly PurchasePageVariant[] };
+  cart: {
+    totals: OrderTotals;
+    orderInventory?: readonly OrderInventoryLine[] | unknown;
+    currencyCode?: unknown;
+    promoCode: string | null;
+    offlinePaymentDto?: OfflinePaymentDto | null;
+    cardPaymentData?: CardPaymentData | null;
+  };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -52,7 +72,7 @@ function firstFilled(...candidates: unknown[]): string {
   return FALLBACK_BUYER_NAME;
 }
 
-export function buildBuyer(state: RootState, placeholderEmail: string): Buyer {
+export function buildBuyer(state: Pick<CommitSource, 'form' | 'settings'>, placeholderEmail: string): Buyer {
   const form = state.form?.[PURCHASE_ORDER_FORM];
   const values = isRecord(form?.values) ? form.values : {};
   const snapshot = state.settings?.currentEventSettings ?? {};
@@ -130,18 +150,18 @@ export function buildCommitLines(
   return lines;
 }
 
-export function buildCommitDto(state: RootState, placeholderEmail: string): CommitDto {
+export function buildCommitDto(state: CommitSource, placeholderEmail: string): CommitDto {
   const cart = state.cart;
   const buyer = buildBuyer(state, placeholderEmail);
   const event = state.org?.currentEvent ?? {};
   const snapshot = state.settings?.currentEventSettings ?? {};
   const staff = state.settings?.staffUserSettings;
-  const cardPaymentData = cart.cardPaymentData as CardPaymentData | null | undefined;
+  const cardPaymentData = cart.cardPaymentData;
   const swipeSelected = state.settings?.paymentPageSettings?.swipeCreditCard === true;
   return {
     totals: cart.totals,
     orderInventory: buildCommitLines(cart.orderInventory, state.reg?.purchasePageVariants, buyer),
-    offlinePaymentDto: cart.offlinePaymentDto as OfflinePaymentDto | null | undefined,
+    offlinePaymentDto: cart.offlinePaymentDto,
     cardPaymentData: swipeSelected
       ? {
           currencyCode: cart.currencyCode,

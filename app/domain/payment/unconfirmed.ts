@@ -3,7 +3,7 @@
 // restart. Only the key, method, total, product, time and (for payments without
 // card data) the body are stored, so a commit can be checked again with the same
 // key and body; card data never reaches the device's storage.
-import type { RootState } from '../../store/state';
+import type { OrderInventoryLine, OrderTotals } from '../pricing/types';
 import { CASH, CHECK, CREDIT, FREE, MANUAL_CREDIT_CARD, type PaymentType } from './options';
 
 /** The key the sale's commits carry, and what it was made for. */
@@ -29,6 +29,18 @@ export interface UnconfirmedCommit {
   state: 'sending' | 'unknown';
   /** Found in storage at start: it was under way (or unconfirmed) when the app closed. */
   interrupted?: true;
+}
+
+/** The commit records the app state keeps: the sale's key and every unconfirmed commit. */
+export interface CommitRecords {
+  sale: SaleCommit | null;
+  unconfirmed: readonly UnconfirmedCommit[];
+}
+
+/** What a sale's key is made for: the priced lines and the total of the cart. */
+export interface PricedCart {
+  totals?: Pick<OrderTotals, 'grandTotal'>;
+  orderInventory?: readonly OrderInventoryLine[] | unknown;
 }
 
 /** Metadata of a commit sent again with a known key; `fromNotice` when the landing screen's notice sent it. */
@@ -64,7 +76,7 @@ export function newCommitKey(
 }
 
 /** What the sale's key belongs to: the priced lines, the total and the payment method. */
-export function commitFingerprint(state: Pick<RootState, 'cart'>, method: string): string {
+export function commitFingerprint(state: { cart: PricedCart }, method: string): string {
   return JSON.stringify([method, state.cart?.totals?.grandTotal ?? null, state.cart?.orderInventory ?? null]);
 }
 
@@ -120,7 +132,7 @@ export function readStoredCommits(text: string | null): UnconfirmedCommit[] {
 }
 
 /** Every payment whose outcome is not confirmed: under way, without an answer, or interrupted by a restart. */
-export function selectUnconfirmedCommits(state: Pick<RootState, 'commit'>): readonly UnconfirmedCommit[] {
+export function selectUnconfirmedCommits(state: { commit: CommitRecords }): readonly UnconfirmedCommit[] {
   return state.commit?.unconfirmed ?? [];
 }
 
@@ -138,7 +150,7 @@ export function interruptedCommitsOf(
 }
 
 /** The sale's own commit when its outcome is unknown (not while it is being sent again). */
-export function selectSaleCommitUnknown(state: Pick<RootState, 'commit'>): UnconfirmedCommit | undefined {
+export function selectSaleCommitUnknown(state: { commit: CommitRecords }): UnconfirmedCommit | undefined {
   const key = state.commit?.sale?.key;
   return selectUnconfirmedCommits(state).find((record) => record.key === key && record.state === 'unknown');
 }

@@ -1,7 +1,7 @@
 // Which order a print job is for: the order just sold, or ("postReg") the
 // order opened from the order search.
 import type { StateAccess } from '../../actions/model';
-import type { RootState } from '../../store/state';
+import type { SettingsRecords, StoredEventSettings } from '../settings/types';
 
 export const POST_REG_PRINT_SOURCE = 'postReg';
 
@@ -9,24 +9,29 @@ export type PrintSource = typeof POST_REG_PRINT_SOURCE | undefined | null;
 
 export type PrintType = 'receiptOnly' | 'ticketsOnly' | string | false | null;
 
+/** What the order of a print job is read from: the opened order's id, or the sale's commit answer. */
+export interface PrintOrderSource {
+  postReg: { selectedOrderId: unknown };
+  cart: { finalizeData?: { orderId?: unknown } };
+}
+
 /** The path parameters of the order view request for a print source. */
 export function orderIdProcessor(source: PrintSource) {
   return (getState: StateAccess): { orderId: string } => {
-    const state = getState() as RootState;
+    const state = getState() as PrintOrderSource;
     const orderId =
-      source === POST_REG_PRINT_SOURCE
-        ? state.postReg.selectedOrderId
-        : (state.cart.finalizeData as { orderId?: unknown } | undefined)?.orderId;
+      source === POST_REG_PRINT_SOURCE ? state.postReg.selectedOrderId : state.cart.finalizeData?.orderId;
     // An id is not typed text: the request keeps it within its path segment.
     return { orderId: orderId === undefined || orderId === null ? '' : String(orderId) };
   };
 }
 
 /** The port of the printer chosen for the event the sale runs for; null when it has none. */
-export function printerPortName(state: RootState): string | null {
+export function printerPortName(state: {
+  settings: Pick<SettingsRecords, 'eventLevelSettings' | 'currentEventSettings'>;
+}): string | null {
   const eventId = state.settings.currentEventSettings.eventId;
   if (eventId === undefined || eventId === null) return null;
-  const record = state.settings.eventLevelSettings[String(eventId)] as
-    { printerSettings?: { printerPortName?: string | null } | null } | undefined;
+  const record: StoredEventSettings | undefined = state.settings.eventLevelSettings[String(eventId)];
   return record?.printerSettings?.printerPortName ?? null;
 }

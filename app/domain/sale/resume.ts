@@ -1,6 +1,7 @@
 // Whether the app, started again, goes back into the on-site sales it was in.
 import { NO_CONNECTION_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
-import type { RootState } from '../../store/state';
+import type { EventRecord } from '../events';
+import type { SettingsRecords, StoredEventSettings } from '../settings/types';
 import { readFinalizedSale, type FinalizedSale } from './lastSale';
 
 export interface ResumeSituation {
@@ -14,7 +15,14 @@ export interface ResumeSituation {
   finalizedSale: FinalizedSale | null;
 }
 
-type ResumeSource = Pick<RootState, 'user' | 'org' | 'settings' | 'nav' | 'reg'>;
+/** The parts of the app state the return to sales is decided on. */
+export interface ResumeSource {
+  user: { isLoggedIn: boolean };
+  org: { currentEvent: EventRecord; salesEventId: number | null };
+  settings: Pick<SettingsRecords, 'eventLevelSettings' | 'staffUserSettings'>;
+  nav: { routes: readonly { routeName: string }[]; index: number };
+  reg: { finalizedSale: unknown };
+}
 
 /**
  * The sales to return to: the signed-in device had entered on-site sales for
@@ -27,7 +35,7 @@ export function resumeSituation(state: ResumeSource): ResumeSituation | null {
   const eventId = org.currentEvent.eventId;
   if (typeof org.salesEventId !== 'number' || org.salesEventId !== eventId) return null;
   if (nav.routes.some((route) => route.routeName === REGISTRATION_SCREEN)) return null;
-  const record = settings.eventLevelSettings[String(eventId)] as { userType?: unknown } | undefined;
+  const record: StoredEventSettings | undefined = settings.eventLevelSettings[String(eventId)];
   const userType = record?.userType;
   if (userType !== 'leo' && userType !== 'meg') return null;
   const primaryColor = org.currentEvent.primaryColor;

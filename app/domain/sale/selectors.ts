@@ -1,5 +1,6 @@
 // What the sale screens read from the state, tolerant of missing records.
-import type { RootState } from '../../store/state';
+import type { EventRecord } from '../events';
+import type { SettingsRecords } from '../settings/types';
 import type { RegUserType } from './texts';
 
 export interface CurrentEventView {
@@ -13,24 +14,35 @@ export interface CurrentEventView {
   [field: string]: unknown;
 }
 
-export function selectCurrentEvent(state: RootState): CurrentEventView {
+/** The parts of the app state the sale screens read. */
+export interface SaleStateView {
+  org: { currentEvent: EventRecord };
+  settings: Pick<SettingsRecords, 'eventLevelSettings' | 'currentEventSettings' | 'staffUserSettings'>;
+  ui: {
+    screen: { size?: 'small' | 'medium' | 'large'; orientation?: 'portrait' | 'landscape' };
+    spinners: readonly unknown[];
+    modals: Record<string, boolean>;
+  };
+}
+
+export function selectCurrentEvent(state: SaleStateView): CurrentEventView {
   const event = state.org?.currentEvent;
   return (event && typeof event === 'object' ? event : {}) as CurrentEventView;
 }
 
 /** The mode of the current event's sales: "meg" for Self-Service Mode, else Box Office Mode. */
-export function selectRegUserType(state: RootState): RegUserType {
+export function selectRegUserType(state: SaleStateView): RegUserType {
   const { eventId } = selectCurrentEvent(state);
   const eventSettings =
     eventId === undefined ? undefined : state.settings?.eventLevelSettings?.[String(eventId)];
   return eventSettings?.userType === 'meg' ? 'meg' : 'leo';
 }
 
-export function selectIsBoxOffice(state: RootState): boolean {
+export function selectIsBoxOffice(state: SaleStateView): boolean {
   return selectRegUserType(state) === 'leo';
 }
 
-export function selectStaffUser(state: RootState) {
+export function selectStaffUser(state: SaleStateView) {
   const staff = state.settings?.staffUserSettings;
   return {
     staffFirstName: staff?.staffFirstName ?? '',
@@ -41,23 +53,23 @@ export function selectStaffUser(state: RootState) {
   };
 }
 
-export function selectScreenSize(state: RootState): 'small' | 'medium' | 'large' {
+export function selectScreenSize(state: SaleStateView): 'small' | 'medium' | 'large' {
   return state.ui?.screen?.size ?? 'large';
 }
 
-export function selectIsSmallScreen(state: RootState): boolean {
+export function selectIsSmallScreen(state: SaleStateView): boolean {
   return selectScreenSize(state) === 'small';
 }
 
-export function selectIsLandscape(state: RootState): boolean {
+export function selectIsLandscape(state: SaleStateView): boolean {
   return state.ui?.screen?.orientation === 'landscape';
 }
 
-export function selectSpinnerActive(state: RootState): boolean {
+export function selectSpinnerActive(state: SaleStateView): boolean {
   return (state.ui?.spinners?.length ?? 0) > 0;
 }
 
-export function selectModalOpen(state: RootState, name: string): boolean {
+export function selectModalOpen(state: SaleStateView, name: string): boolean {
   return state.ui?.modals?.[name] === true;
 }
 
@@ -69,6 +81,6 @@ export function firstProductImage(event: CurrentEventView): string | undefined {
 }
 
 /** The sale's settings snapshot has "Express sale" on (a preference of this device for the event). */
-export function selectExpressSale(state: RootState): boolean {
+export function selectExpressSale(state: SaleStateView): boolean {
   return state.settings?.currentEventSettings?.expressSale === true;
 }

@@ -62,6 +62,16 @@ export interface SwitchSetting {
   id: string;
 }
 
+/** The settings records that sale, print and door readers take from the app state. */
+export interface SettingsRecords {
+  /** Live records by event id, as stored; read them through `copyEventSettings`. */
+  eventLevelSettings: Record<string, StoredEventSettings>;
+  /** The snapshot the sale reads: a copy of the current event's record with its `eventId`. */
+  currentEventSettings: Partial<EventSettings>;
+  staffUserSettings: StaffUserSettings;
+  paymentPageSettings: PaymentPageSettings;
+}
+
 /** A record as the persisted map may hold it; handlers and readers complete it with `copyEventSettings`. */
 export type StoredEventSettings = Partial<Omit<EventSettings, 'paymentSettings' | 'printerSettings'>> & {
   paymentSettings?: Partial<PaymentSettings> | null;

@@ -1,7 +1,7 @@
 // What the finalize screen shows, derived from the state it reads.
 import { toNumber } from '../../domain/sale/amounts';
 import { selectCurrentEvent } from '../../domain/sale/selectors';
-import type { FinalizeData } from '../../store/slices/cart/payment';
+import type { FinalizeData } from '../../store/slices/cart/state';
 import type { RootState } from '../../store/state';
 
 /** The committed order of this sale; none before a commit (or after the cart was reset). */

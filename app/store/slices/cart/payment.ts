@@ -16,20 +16,7 @@ import {
   type PaymentRecords,
 } from '../../../domain/payment/records';
 import type { HandlerTable } from '../../handlerTable';
-import type { CartState } from '../cart';
-
-export interface FinalizeData {
-  orderNumber: string;
-  orderId: unknown;
-  changeDue: number;
-}
-
-/** The cart fields owned by payment; all absent at the start of a sale. */
-export interface CartPaymentFields {
-  offlinePaymentDto?: OfflinePaymentDto | null;
-  cardPaymentData?: CardPaymentData | null;
-  finalizeData?: FinalizeData;
-}
+import type { CartState, FinalizeData } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -14,7 +14,7 @@ import { promoFieldContent } from '../../../domain/pricing/promoCode';
 import type { OrderTotals } from '../../../domain/pricing/types';
 import { absAddition } from '../../../utils/numbers';
 import type { Handler, HandlerTable } from '../../handlerTable';
-import type { CartState } from '../cart';
+import type { CartState } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

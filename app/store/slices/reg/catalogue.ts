@@ -20,7 +20,7 @@ import type { AttendeeItemChoice } from '../../../domain/catalogue';
 import type { Action } from '../../../actions/model';
 import { absAddition } from '../../../utils/numbers';
 import type { HandlerTable } from '../../handlerTable';
-import type { RegState } from '../reg';
+import type { RegState } from './state';
 
 type RegHandler = (reg: RegState, action: Action) => RegState;
 

@@ -11,7 +11,7 @@ import {
 } from '../../../actions/types/reg';
 import { applySaleDraft, readFinalizedSale, readSaleDraft } from '../../../domain/sale/lastSale';
 import type { HandlerTable } from '../../handlerTable';
-import type { RegState } from '../reg';
+import type { RegState } from './state';
 
 export const lastSaleHandlers: HandlerTable<RegState> = {
   [SET_SALE_DRAFT]: (reg, action) => ({ ...reg, saleDraft: readSaleDraft(action.draft) }),

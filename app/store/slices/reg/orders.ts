@@ -4,7 +4,7 @@
 import { CLEAR_ORDERS, SEARCH_ORDERS } from '../../../actions/types/postReg';
 import { matchedOrderCount, ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
 import type { HandlerTable } from '../../handlerTable';
-import type { RegState } from '../reg';
+import type { RegState } from './state';
 
 function foundOrders(data: unknown): unknown[] {
   const list =

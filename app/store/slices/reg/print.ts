@@ -9,7 +9,7 @@ import {
   SET_PRINTING_IN_PROGRESS,
 } from '../../../actions/types/print';
 import type { HandlerTable } from '../../handlerTable';
-import type { RegState } from '../reg';
+import type { RegState } from './state';
 
 export const printHandlers: HandlerTable<RegState> = {
   [DISABLE_PRINT_BUTTON]: (reg) => ({ ...reg, printButtonDisabled: true }),
