@@ -6,7 +6,6 @@ import {
   FORM_SUBMISSION_FAILED,
   FORM_SUBMISSION_SUCCESS,
 } from '../actions/types/general';
-import type { FormState } from '../forms/types';
 import { failureRoute, successRoute, type FormRoute, type RouteContext } from './formRoutes';
 import type { Flow, FlowContext } from './types';
 
@@ -17,12 +16,12 @@ function announcedFormName(action: Action): string {
 
 function routeContext(formName: string, { getState, platform }: FlowContext): RouteContext {
   const state = getState();
-  const currentEvent = (state.org?.currentEvent ?? {}) as { currencyCode?: unknown };
+  const currentEvent = state.org?.currentEvent ?? {};
   const grandTotal = Number(state.cart?.totals?.grandTotal);
   return {
     formName,
     state,
-    formStates: (state.form ?? {}) as FormState,
+    formStates: state.form ?? {},
     currencyCode: typeof currentEvent.currencyCode === 'string' ? currentEvent.currencyCode : '',
     grandTotal: Number.isFinite(grandTotal) ? grandTotal : 0,
     placeholderEmail: platform.config.PLACEHOLDER_BUYER_EMAIL,

@@ -33,7 +33,6 @@ export interface NamedFormState {
   owners: number;
   submitFailed?: boolean;
   submitSucceeded?: boolean;
-  [field: string]: unknown;
 }
 
 export type FormState = Record<string, NamedFormState>;

@@ -123,7 +123,7 @@ export function resetManageTickets(): Action {
 }
 
 const currentProductId = (getState: StateAccess) => ({
-  productId: (rootState(getState).org.currentEvent.productId as number | undefined) ?? null,
+  productId: rootState(getState).org.currentEvent.productId ?? null,
 });
 
 export function getManagerPin(): AsyncAction {

@@ -40,7 +40,7 @@ export function selectCatalogue(state: Pick<DoorStateView, 'reg' | 'doorCheck'>)
 
 /** The lines of the test print: what it is, the event, the device's name and when it was printed. */
 export function testPrintLines(state: Pick<DoorStateView, 'org' | 'settings'>, printedAt: string): string[] {
-  const event = state.org.currentEvent as { name?: unknown } | null | undefined;
+  const event: EventRecord | null | undefined = state.org.currentEvent;
   const deviceName = textOrNull(state.settings.currentEventSettings?.deviceName) ?? 'This device';
   const eventName = textOrNull(event?.name);
   return [

@@ -113,7 +113,7 @@ export function hasCancelRefundChoice(
 export interface CancelRefundState {
   postReg: {
     selectedOrderId: unknown;
-    modifyOrderLine: Partial<OrderLineGroup> | Record<string, unknown>;
+    modifyOrderLine: Partial<OrderLineGroup>;
     cancelOrders: Record<string, unknown>;
   };
   form: Record<string, { values?: Record<string, unknown> } | undefined>;
@@ -128,7 +128,7 @@ export function getCancelRefundDto(state: CancelRefundState): CancelRefundDto {
     orderId: selectedOrderId,
     refundFees: ticks[REFUND_FEES] === true,
     refundTaxes: ticks[REFUND_TAXES] === true,
-    returnLinesRequestDto: buildReturnLines(modifyOrderLine as Partial<OrderLineGroup>, ticks, values),
+    returnLinesRequestDto: buildReturnLines(modifyOrderLine, ticks, values),
     paymentNotes: '',
   };
 }

@@ -73,13 +73,21 @@ export interface OrderView {
 /** One order found by the search. */
 export interface FoundOrder {
   id?: number | string;
-  buyerLastName?: string;
-  createDate?: number | string;
+  buyerLastName?: string | null;
+  createDate?: number | string | null;
   orderNumber?: string | number;
   creditCardPayments?: (string | number)[] | null;
   deviceName?: string | null;
   [field: string]: unknown;
 }
+
+/** The order search answer as the request flow lets it through (its schema is in api/answers). */
+export interface FoundOrders {
+  registrantDtos: FoundOrder[];
+}
+
+/** An entry of the kept search results: the column header entry first, then the found orders. */
+export type OrderSearchEntry = OrderColumnHeader | FoundOrder;
 
 /** The first entry of the search results: the titles of the list's columns. */
 export interface OrderColumnHeader {

@@ -117,7 +117,7 @@ describe('buildCommitDto order lines', () => {
     ['a malformed list', 'oops'],
     ['lines of quantity 0 or unreadable', [makeLine({ quantity: 0 }), makeLine({ quantity: 'x' }), null]],
   ])('sends no line for %s', (_name, orderInventory) => {
-    expect(build({ cart: { orderInventory } }).orderInventory).toEqual([]);
+    expect(build({ cart: { orderInventory: orderInventory as never } }).orderInventory).toEqual([]);
   });
 });
 
@@ -185,7 +185,7 @@ describe('buildCommitDto payment and order fields', () => {
   });
 
   it('sends a swiped record inside the swipe wrapper', () => {
-    const swipe = { KSN: '9010', MagnePrintStatus: '6140', KeyType: '0' };
+    const swipe = { KSN: '9010', MagnePrintStatus: '6140', KeyType: '0' as const };
     const base = makeState();
     const dto = build({
       cart: { offlinePaymentDto: null, cardPaymentData: swipe },

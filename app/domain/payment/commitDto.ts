@@ -51,7 +51,7 @@ export interface CommitSource {
   reg: { purchasePageVariants: readonly PurchasePageVariant[] };
   cart: {
     totals: OrderTotals;
-    orderInventory?: readonly OrderInventoryLine[] | unknown;
+    orderInventory?: readonly OrderInventoryLine[];
     currencyCode?: unknown;
     promoCode: string | null;
     offlinePaymentDto?: OfflinePaymentDto | null;

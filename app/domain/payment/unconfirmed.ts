@@ -40,7 +40,7 @@ export interface CommitRecords {
 /** What a sale's key is made for: the priced lines and the total of the cart. */
 export interface PricedCart {
   totals?: Pick<OrderTotals, 'grandTotal'>;
-  orderInventory?: readonly OrderInventoryLine[] | unknown;
+  orderInventory?: readonly OrderInventoryLine[];
 }
 
 /** Metadata of a commit sent again with a known key; `fromNotice` when the landing screen's notice sent it. */

@@ -29,6 +29,13 @@ export interface OrderInventoryLine {
   [field: string]: unknown;
 }
 
+/** A pricing answer as the request flow lets it through (its schema is in api/answers). */
+export interface PricedOrder {
+  orderInventory?: OrderInventoryLine[] | null;
+  totals: OrderTotals;
+  currencyCode?: string | null;
+}
+
 export interface OrderTotals {
   totalQuantity: number;
   totalPriceForDisplay?: number;

@@ -7,7 +7,7 @@ import type { RootState } from '../../store/state';
 /** The committed order of this sale; none before a commit (or after the cart was reset). */
 export function selectFinalizeData(state: RootState): FinalizeData | undefined {
   const data = state.cart.finalizeData;
-  return typeof data === 'object' && data !== null ? (data as FinalizeData) : undefined;
+  return typeof data === 'object' && data !== null ? data : undefined;
 }
 
 export interface PrintFlags {

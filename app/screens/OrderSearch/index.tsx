@@ -22,7 +22,7 @@ export const NO_RESULTS_TEXT = 'No matching results were found. Try your search 
 
 function selectSearch(state: RootState) {
   return {
-    stored: state.reg.orders as unknown,
+    stored: state.reg.orders,
     ordersToPull: state.ui.ordersToPull,
     defaultOrdersToPull: state.ui.defaultOrdersToPull,
     hasSearched: state.ui.hasSearchedForOrders,

@@ -18,7 +18,6 @@ import {
   REFUND_TAXES,
   somethingLeftToCancel,
 } from '../../domain/orders/returns';
-import type { OrderLineGroup } from '../../domain/orders/types';
 import { selectIsSmallScreen } from '../../domain/sale/selectors';
 import { resetForm, useForm } from '../../forms';
 import type { RootState } from '../../store/state';
@@ -45,7 +44,7 @@ function useCancelRefundForm() {
 
 export function PostRegActionsScreen() {
   const dispatch = useDispatch();
-  const group = useSelector((state: RootState) => state.postReg.modifyOrderLine) as Partial<OrderLineGroup>;
+  const group = useSelector((state: RootState) => state.postReg.modifyOrderLine);
   const stored = useSelector((state: RootState) => state.postReg.cancelOrders);
   const currencyCode = useSelector((state: RootState) => state.postReg.selectedOrder?.currencyCode);
   const canRefundFees = useSelector((state: RootState) => state.user.canRefundFees === true);

@@ -12,7 +12,7 @@ describe('malformed answers', () => {
     expectMalformedAnswersHandled(type, {
       table: cartHandlers,
       initial: cartInitialState,
-      start: { ...cartInitialState, lastPricingRequestId: 3, cardPaymentData: { zip: '12345' } },
+      start: { ...cartInitialState, lastPricingRequestId: 3, cardPaymentData: { zip: '12345' } as never },
       goodAnswers: {
         PRICE_ITEMS: pricing,
         PRICE_CASH_AND_CHECK: pricing,

@@ -17,7 +17,6 @@ export interface DoorCheckState {
   cardReader: CardReaderResult | null;
   testPrint: TestPrintResult | null;
   catalogueReload: 'running' | 'failed' | null;
-  [field: string]: unknown;
 }
 
 export const doorCheckInitialState: DoorCheckState = {

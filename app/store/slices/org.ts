@@ -26,7 +26,6 @@ export interface OrgState {
   salesEventId: number | null;
   /** The last event list load failed: the empty list says nothing about the organisation's events. */
   eventListFailed?: boolean;
-  [field: string]: unknown;
 }
 
 export const orgInitialState: OrgState = {

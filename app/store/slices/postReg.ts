@@ -14,19 +14,21 @@ import {
 import { addRefunds, readRefundAnswer, storedRefund, type RefundAmounts } from '../../domain/orders/refunds';
 import { prepareOrderView } from '../../domain/orders/prepare';
 import { groupLines } from '../../domain/orders/returns';
-import type { OrderLineGroup } from '../../domain/orders/types';
+import type { OrderLineGroup, OrderView } from '../../domain/orders/types';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 
 export interface PostRegState {
   hasPostRegPermission: boolean;
   selectedOrderId: unknown;
   rePrintType: string | false | null;
-  selectedOrder: Record<string, unknown>;
-  modifyOrderLine: Record<string, unknown>;
-  cancelOrders: { refundTaxes: boolean; refundFees: boolean; [field: string]: unknown };
+  /** The opened order, as its checked answer gave it, with the fields added on opening. */
+  selectedOrder: OrderView;
+  /** The line group picked for a cancel or refund; empty while none is. */
+  modifyOrderLine: Partial<OrderLineGroup>;
+  /** The two refund choices, and a tick by line id for each line of the picked group. */
+  cancelOrders: { refundTaxes: boolean; refundFees: boolean; [lineId: string]: boolean };
   /** What the returns made since the order was opened handed back, as their answers gave it. */
   refunded: RefundAmounts | null;
-  [field: string]: unknown;
 }
 
 export const postRegInitialState: PostRegState = {
@@ -45,10 +47,12 @@ const initial = (): PostRegState => ({
 });
 
 function setModifyOrderLine(slice: PostRegState, action: Action): PostRegState {
-  const group = action.orderLine && typeof action.orderLine === 'object' ? action.orderLine : {};
+  const group = (
+    action.orderLine && typeof action.orderLine === 'object' ? action.orderLine : {}
+  ) as Partial<OrderLineGroup>;
   const cancelOrders: PostRegState['cancelOrders'] = { refundTaxes: false, refundFees: false };
-  for (const line of groupLines(group as Partial<OrderLineGroup>)) cancelOrders[String(line.id)] = false;
-  return { ...slice, modifyOrderLine: group as Record<string, unknown>, cancelOrders };
+  for (const line of groupLines(group)) cancelOrders[String(line.id)] = false;
+  return { ...slice, modifyOrderLine: group, cancelOrders };
 }
 
 function toggleCancelOrder(slice: PostRegState, action: Action): PostRegState {
@@ -68,7 +72,7 @@ export const postRegHandlers: HandlerTable<PostRegState> = {
   [GET_ORDER]: {
     fulfilled: (slice, action) => ({
       ...slice,
-      selectedOrder: prepareOrderView(action.data) as Record<string, unknown>,
+      selectedOrder: prepareOrderView(action.data),
     }),
   },
   [SET_MODIFY_ORDER_LINE]: setModifyOrderLine,

@@ -83,7 +83,6 @@ export interface SettingsState {
   printerChanged?: boolean;
   /** This installation's identifier from the device-information service, used in device-name requests. */
   deviceIdentifier?: string;
-  [field: string]: unknown;
 }
 
 export const settingsInitialState: SettingsState = {
@@ -144,7 +143,8 @@ function updateSettingsMap(
   change: (record: Record<string, unknown>) => Record<string, unknown>,
 ): SettingsState {
   if (typeof mapName !== 'string' || !SETTINGS_MAP_NAMES.includes(mapName) || !hasId(id)) return settings;
-  const map = (settings[mapName] ?? {}) as Record<string, Record<string, unknown>>;
+  const table = mapName === EVENT_LEVEL_SETTINGS ? settings.eventLevelSettings : settings.orgLevelSettings;
+  const map = (table ?? {}) as Record<string, Record<string, unknown>>;
   const current = map[key(id)] ?? (mapName === EVENT_LEVEL_SETTINGS ? freshEventSettings() : {});
   return blocked({ ...settings, [mapName]: { ...map, [key(id)]: change(current) } });
 }

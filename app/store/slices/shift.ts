@@ -7,7 +7,6 @@ import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 export interface ShiftState {
   /** Read through `storedShift`: a restored record is checked field by field. */
   current: unknown;
-  [field: string]: unknown;
 }
 
 export const shiftInitialState: ShiftState = { current: null };

@@ -27,7 +27,6 @@ export interface ScreenRecord {
   height: number;
   size: SizeClass;
   orientation: Orientation;
-  [field: string]: unknown;
 }
 
 export interface SpinnerEntry {

@@ -52,20 +52,11 @@ export const AttendeeItemPicker = memo(function AttendeeItemPicker({
     validate: item.required ? REQUIRED_CHECKS : undefined,
   });
   const laterTickets = () =>
-    laterTicketsOfVariant(
-      store.getState().reg.purchasePageVariants as PurchasePageVariantView[] | null,
-      ticketIndex,
-      item.productId,
-      itemIndex,
-    );
+    laterTicketsOfVariant(store.getState().reg.purchasePageVariants, ticketIndex, item.productId, itemIndex);
   const hasLater = useSelector(
     (state: RootState) =>
-      laterTicketsOfVariant(
-        state.reg.purchasePageVariants as PurchasePageVariantView[] | null,
-        ticketIndex,
-        item.productId,
-        itemIndex,
-      ).length > 0,
+      laterTicketsOfVariant(state.reg.purchasePageVariants, ticketIndex, item.productId, itemIndex).length >
+      0,
   );
   const express = useSelector(selectExpressSale);
   const red = field.touched && field.error === 'Required';
@@ -200,9 +191,7 @@ export const Ticket = memo(function Ticket(props: {
 });
 
 export function Tickets() {
-  const tickets = useSelector(
-    (state: RootState) => state.reg.purchasePageVariants,
-  ) as PurchasePageVariantView[];
+  const tickets = useSelector((state: RootState) => state.reg.purchasePageVariants);
   const size = useSelector(selectScreenSize);
   const list = Array.isArray(tickets) ? tickets : [];
   return (

@@ -7,7 +7,6 @@ import { cancelModal } from '../../../actions/creators/ui';
 import { ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
 import { POST_REG_ACTIONS_CONFIRMATION } from '../../../constants/modals';
 import { hasLineTickedForCancel } from '../../../domain/orders/returns';
-import type { OrderLineGroup } from '../../../domain/orders/types';
 import { selectModalOpen } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
 
@@ -27,7 +26,7 @@ export const REFUND_WORDING = {
 
 function selectCancelling(state: RootState): boolean {
   const { modifyOrderLine, cancelOrders } = state.postReg;
-  return hasLineTickedForCancel(modifyOrderLine as Partial<OrderLineGroup>, cancelOrders ?? {});
+  return hasLineTickedForCancel(modifyOrderLine, cancelOrders ?? {});
 }
 
 export function PostRegActionsConfirmationModal() {

@@ -12,7 +12,6 @@ import type { EncryptedCardSwipe } from '../../../domain/cardReader/cardData';
 import {
   paymentRecordsFor,
   type CardPaymentData,
-  type OfflinePaymentDto,
   type PaymentRecords,
 } from '../../../domain/payment/records';
 import type { HandlerTable } from '../../handlerTable';
@@ -24,8 +23,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function setPaymentType(cart: CartState, action: Action): CartState {
   const current: PaymentRecords = {
-    offlinePaymentDto: (cart.offlinePaymentDto as OfflinePaymentDto | null | undefined) ?? null,
-    cardPaymentData: (cart.cardPaymentData as CardPaymentData | null | undefined) ?? null,
+    offlinePaymentDto: cart.offlinePaymentDto ?? null,
+    cardPaymentData: cart.cardPaymentData ?? null,
   };
   const records = paymentRecordsFor(
     {

@@ -11,7 +11,7 @@ import {
 import type { Action } from '../../../actions/model';
 import { pricingRequestId } from '../../../domain/pricing/sequence';
 import { promoFieldContent } from '../../../domain/pricing/promoCode';
-import type { OrderTotals } from '../../../domain/pricing/types';
+import type { PricedOrder } from '../../../domain/pricing/types';
 import { absAddition } from '../../../utils/numbers';
 import type { Handler, HandlerTable } from '../../handlerTable';
 import type { CartState } from './state';
@@ -37,11 +37,12 @@ export const priceCashAndCheckPending: Handler<CartState> = (cart, action) => ({
 
 export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
   if (!isLatest(cart, action)) return cart;
-  const data = action.data;
+  // Checked where it arrived; a handler offered anything else still keeps the slice readable.
+  const data = action.data as PricedOrder | undefined;
   if (!isRecord(data)) return { ...cart, pricingItems: false };
   // The request flow refuses an answer without usable totals; should one get here all the same, the last
   // good totals stay, as a missing total must never read as a free order.
-  const totals = isRecord(data.totals) ? (data.totals as OrderTotals) : cart.totals;
+  const totals = isRecord(data.totals) ? data.totals : cart.totals;
   return {
     ...cart,
     orderInventory: Array.isArray(data.orderInventory) ? data.orderInventory : [],

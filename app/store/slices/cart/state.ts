@@ -16,7 +16,7 @@ export interface CartPaymentFields {
   finalizeData?: FinalizeData;
 }
 
-export interface CartState {
+export interface CartState extends CartPaymentFields {
   /** The code typed (while edited) or applied; sent as the order's discount code. */
   promoCode: string | null;
   promoCodeEdited: boolean;
@@ -24,14 +24,13 @@ export interface CartState {
   /** A standard pricing request is under way. */
   pricingItems: boolean;
   totals: OrderTotals;
-  /** Priced lines of the last pricing (OrderInventoryLine records); readers check each line. */
-  orderInventory?: OrderInventoryLine[] | unknown;
-  currencyCode?: unknown;
+  /** Priced lines of the last pricing, as its checked answer gave them. */
+  orderInventory?: OrderInventoryLine[];
+  currencyCode?: string | null;
   /** Number of the pricing request that left last; only its answer is taken over. */
   lastPricingRequestId?: number;
   /** Which pricing the lines and totals come from: cash and check are not charged the card fee. */
   pricedFor?: 'standard' | 'cashAndCheck';
   /** The latest cash-and-check pricing failed, so no cash or check amount due is known. */
   cashAndCheckFailed?: boolean;
-  [field: string]: unknown;
 }

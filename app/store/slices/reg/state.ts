@@ -1,6 +1,7 @@
 // The shape of the `reg` slice, apart from its handlers so that the catalogue,
 // printing, order-search and last-sale parts and the joining file all read it from here.
 import type { AddonTable, PurchasePageVariant, VariantTable } from '../../../domain/catalogue/types';
+import type { OrderSearchEntry, OrderView } from '../../../domain/orders/types';
 
 export interface RegState {
   product: Record<string, unknown>;
@@ -17,20 +18,26 @@ export interface RegState {
   orderStillBaking: boolean;
   printingInProgress: boolean;
   attemptedToPrintFromModal: boolean;
-  orders: unknown;
+  /** The column header entry, then the orders the last search found; null when none were found. */
+  orders: OrderSearchEntry[] | null;
   /** How many orders the last search matched in all, when its answer said; null otherwise. */
   ordersMatched: number | null;
-  selectedOrder: unknown;
+  selectedOrder: OrderView | null;
   purchasePageVariants: PurchasePageVariant[];
   /** When the catalogue was loaded (milliseconds since the epoch); null when not known. */
   catalogueLoadedAt?: number | null;
-  /** The choice of a sale not yet paid, as stored (read with `readSaleDraft`). */
-  saleDraft: unknown;
-  /** The summary of a paid sale whose finalize screen may have been left (read with `readFinalizedSale`). */
-  finalizedSale: unknown;
+  /**
+   * The choice of a sale not yet paid, as stored: a restore only knows it is a record, so it is read
+   * with `readSaleDraft`.
+   */
+  saleDraft: object | null;
+  /**
+   * The summary of a paid sale whose finalize screen may have been left, as stored: a restore only
+   * knows it is a record, so it is read with `readFinalizedSale`.
+   */
+  finalizedSale: object | null;
   /** Change marker; its value means nothing. */
   updated?: boolean;
   /** The last catalogue load failed, so the event cannot be sold until a load succeeds. */
   catalogueFailed?: boolean;
-  [field: string]: unknown;
 }
