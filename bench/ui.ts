@@ -2,7 +2,9 @@
 // the first paint of the page and the start's JavaScript. Every comparison is made in this one run,
 // side by side, rounds interleaved in alternating order:
 // - the "+" tap and the ticket screen's first paint with the large demo catalogue over the demo seed;
-// - NEXT to the payment screen (and every tap of the sale) on the demo seed, in milliseconds;
+// - every tap of a cash sale on the demo seed, from SELL TICKETS to I'M FINISHED, in milliseconds;
+// - with the large catalogue: the 95th-percentile frame while the ticket list scrolls (no throttle)
+//   and what the stored record's write after one "+" costs;
 // - initial JavaScript (gzip) and first contentful paint of the app over a react-native-web hello
 //   world built by the same Vite configuration (bench/hello).
 // A tap's time is the Event Timing duration of its interaction: from the input until the next paint
@@ -15,7 +17,8 @@ import { build } from 'vite';
 import { chromiumPath, freePort, LAUNCH_ARGS } from '../e2e/machine';
 import { startSandbox } from '../sandbox/server';
 
-const ROUNDS = 7;
+/** Rounds of each interleaved comparison (BENCH_ROUNDS for a quicker look while working). */
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 const THROTTLE = 4;
 const HOST = '127.0.0.1';
 const ACCOUNT = { email: 'manager@demo.test', password: 'stallora-demo' };
@@ -96,11 +99,15 @@ async function timedTap(page: Page, tap: () => Promise<void>, settled: () => Pro
   return Math.max(FLOOR_MS, ...durations);
 }
 
+/** What marks a tap's outcome: an element (a CSS selector) now in the page, or one now gone from it. */
+type Outcome = { shown: string } | { gone: string };
+
 /**
- * From the press of `tap` until the frame after the element labelled `label` entered the page: the
- * screen it opens is drawn after the tap's own frame, so the tap's Event Timing does not cover it.
+ * From the press of `tap` until the frame after its `outcome` (say, the element labelled "Add one
+ * General Admission" entered the page): a screen opened by a tap is drawn after the tap's own frame,
+ * so the tap's Event Timing does not cover it.
  */
-async function untilPainted(page: Page, label: string, tap: () => Promise<void>): Promise<number> {
+async function untilPainted(page: Page, outcome: Outcome, tap: () => Promise<void>): Promise<number> {
   await page.evaluate((wanted) => {
     const target = window as unknown as { __pressedAt?: number; __paintedAt?: number };
     target.__pressedAt = undefined;
@@ -109,13 +116,17 @@ async function untilPainted(page: Page, label: string, tap: () => Promise<void>)
       capture: true,
       once: true,
     });
+    const reached = () =>
+      'shown' in wanted
+        ? document.querySelector(wanted.shown) !== null
+        : document.querySelector(wanted.gone) === null;
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(`[aria-label="${wanted}"]`)) return;
+      if (target.__pressedAt === undefined || !reached()) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => (target.__paintedAt = performance.now()), 0));
     });
-    observer.observe(document.body, { subtree: true, childList: true });
-  }, label);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, outcome);
   await tap();
   const handle = await page.waitForFunction(() => {
     const target = window as unknown as { __pressedAt?: number; __paintedAt?: number };
@@ -155,11 +166,19 @@ async function toLanding(page: Page, base: string) {
   await button(page, 'SELL TICKETS').waitFor();
 }
 
+/** The taps of a demo-seed cash sale after "+", in the order the seller makes them. */
+const SALE_TAPS = ['PURCHASE', 'NEXT to payment', 'CASH', 'NEXT (cash)', 'SUBMIT', "I'M FINISHED"] as const;
+type SaleTap = (typeof SALE_TAPS)[number];
+
 interface SaleTimes {
   ticketScreen: number;
   plus: number;
-  purchase?: number;
-  next?: number;
+  /** Demo seed: every later tap of the sale. */
+  taps?: Record<SaleTap, number>;
+  /** Large catalogue: the 95th-percentile frame while the ticket list scrolls, unthrottled. */
+  scrollFrameP95?: number;
+  /** Large catalogue: the stored record's write after one "+". */
+  write?: WriteTimes;
 }
 
 async function sale(browser: Browser, base: string, seed: 'demo' | 'large'): Promise<SaleTimes> {
@@ -170,6 +189,8 @@ async function sale(browser: Browser, base: string, seed: 'demo' | 'large'): Pro
   });
   if (!reset.ok) throw new Error(`the sandbox reset answered ${reset.status}`);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  // tsx names the functions declared inside the page's callbacks through a helper of its own.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   try {
     const page = await context.newPage();
     await toLanding(page, base);
@@ -177,7 +198,7 @@ async function sale(browser: Browser, base: string, seed: 'demo' | 'large'): Pro
     await watchInteractions(page);
     await throttle(cdp, THROTTLE);
     const plusButton = button(page, `Add one ${VARIANT}`);
-    const ticketScreen = await untilPainted(page, `Add one ${VARIANT}`, () =>
+    const ticketScreen = await untilPainted(page, { shown: `[aria-label="Add one ${VARIANT}"]` }, () =>
       button(page, 'SELL TICKETS').click(),
     );
     const plus = await timedTap(
@@ -185,25 +206,155 @@ async function sale(browser: Browser, base: string, seed: 'demo' | 'large'): Pro
       () => plusButton.click(),
       () => enabled(purchaseButton(page)),
     );
-    if (seed === 'large') return { ticketScreen, plus };
-    const purchase = await timedTap(
-      page,
-      () => purchaseButton(page).click(),
-      () => page.getByText('STEP 2. Complete Form').waitFor(),
-    );
-    await page
-      .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
-      .selectOption({ label: 'Medium' });
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    const next = await timedTap(
-      page,
-      () => button(page, 'NEXT').click(),
-      () => page.getByText('STEP 3. Complete Purchase').waitFor(),
-    );
-    return { ticketScreen, plus, purchase, next };
+    if (seed === 'large') {
+      const write = await plusWrite(page, plusButton);
+      await throttle(cdp, 1);
+      return { ticketScreen, plus, write, scrollFrameP95: await scrollFrameP95(page) };
+    }
+    return { ticketScreen, plus, taps: await restOfSale(page) };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A tap that may open another screen: the longer of its Event Timing duration and the time from the
+ * press until the frame after its outcome, which also covers a screen drawn after the tap's own frame.
+ */
+async function tapUntil(page: Page, tap: () => Promise<void>, outcome: Outcome): Promise<number> {
+  let painted = 0;
+  const timed = await timedTap(
+    page,
+    async () => {
+      painted = await untilPainted(page, outcome, tap);
+    },
+    async () => undefined,
+  );
+  return Math.max(timed, painted);
+}
+
+/** The taps of a cash sale from the purchase form's PURCHASE to the landing screen again. */
+async function restOfSale(page: Page): Promise<Record<SaleTap, number>> {
+  const taps = {} as Record<SaleTap, number>;
+  taps.PURCHASE = await tapUntil(page, () => purchaseButton(page).click(), {
+    shown: '[aria-label="Festival T-Shirt for ticket 1"]',
+  });
+  await page
+    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
+    .selectOption({ label: 'Medium' });
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  taps['NEXT to payment'] = await tapUntil(page, () => button(page, 'NEXT').click(), {
+    shown: '[aria-label="CASH"]',
+  });
+  taps.CASH = await tapUntil(page, () => button(page, 'CASH').click(), {
+    shown: 'input[placeholder="Cash Received $0.00"]',
+  });
+  // The cash panel's amount shows once its own pricing has answered.
+  await page
+    .getByText(/AMOUNT DUE/)
+    .filter({ hasText: /\$[0-9]+\.[0-9]{2}/ })
+    .first()
+    .waitFor();
+  await page.getByPlaceholder('Cash Received $0.00').fill('500');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  taps['NEXT (cash)'] = await tapUntil(page, () => button(page, 'NEXT').click(), {
+    shown: '[aria-label="SUBMIT"]',
+  });
+  taps.SUBMIT = await tapUntil(page, () => button(page, 'SUBMIT').click(), {
+    shown: `[aria-label="I'M FINISHED"]`,
+  });
+  taps["I'M FINISHED"] = await tapUntil(page, () => button(page, "I'M FINISHED").click(), {
+    gone: `[aria-label="I'M FINISHED"]`,
+  });
+  return taps;
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+/** Frames measured while the ticket list scrolls down at a steady speed. */
+const SCROLL_FRAMES = 180;
+const SCROLL_STEP_PX = 60;
+
+/**
+ * Scrolls the ticket screen's list by `SCROLL_STEP_PX` every frame (3,600 pixels a second at 60 fps)
+ * and answers the 95th percentile of the times between frames: 16.7 ms when every frame is on time.
+ */
+async function scrollFrameP95(page: Page): Promise<number> {
+  await page.waitForTimeout(500);
+  const gaps = await page.evaluate(
+    ({ frames, step }) =>
+      new Promise<number[]>((done, fail) => {
+        let list: Element | null = document.querySelector('[aria-label="Add one General Admission"]');
+        while (
+          list &&
+          !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')
+        )
+          list = list.parentElement;
+        if (!list) return fail(new Error('no scrolling ticket list'));
+        const scroller = list;
+        const times: number[] = [];
+        const frame = (time: number) => {
+          times.push(time);
+          if (times.length > frames) return done(times.slice(1).map((t, i) => t - times[i]));
+          scroller.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
+  );
+  return percentile(gaps, 0.95);
+}
+
+interface WriteTimes {
+  /** The whole idle task that wrote the record: building its text and storing it. */
+  task: number;
+  /** Only `localStorage.setItem` of that task. */
+  setItem: number;
+}
+
+/**
+ * Times the stored record's write after one "+": the app writes in an idle callback once the state
+ * has been quiet, so the callback that calls `localStorage.setItem` is the write.
+ */
+async function plusWrite(page: Page, plusButton: Locator): Promise<WriteTimes> {
+  const settle = () => page.waitForTimeout(2000);
+  await settle();
+  await page.evaluate(() => {
+    const target = window as unknown as { __writes: WriteTimes[] };
+    target.__writes = [];
+    let setItemMs = 0;
+    let wrote = false;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      const start = performance.now();
+      try {
+        setItem.call(this, key, value);
+      } finally {
+        if (key === 'app') {
+          wrote = true;
+          setItemMs += performance.now() - start;
+        }
+      }
+    };
+    const idle = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) =>
+      idle((deadline) => {
+        wrote = false;
+        setItemMs = 0;
+        const start = performance.now();
+        callback(deadline);
+        if (wrote) target.__writes.push({ task: performance.now() - start, setItem: setItemMs });
+      }, options);
+  });
+  await plusButton.click();
+  await settle();
+  const writes = await page.evaluate(() => (window as unknown as { __writes: WriteTimes[] }).__writes);
+  if (writes.length !== 1) throw new Error(`one "+" wrote the stored record ${writes.length} times`);
+  return writes[0];
 }
 
 interface LoadTimes {
@@ -253,6 +404,44 @@ function ratioLine(label: string, over: number[], under: number[]) {
   console.log(`ratio: ${median(ratios).toFixed(2)} (${label}; rounds ${spread(ratios)})`);
 }
 
+/** The goal for every tap of a demo-seed sale at 4× throttle, until paint. */
+const TAP_GOAL_MS = 100;
+
+function printSaleTaps(demo: SaleTimes[]) {
+  const rows: [string, number[]][] = [
+    ['SELL TICKETS', demo.map((s) => s.ticketScreen)],
+    ['+', demo.map((s) => s.plus)],
+    ...SALE_TAPS.map((tap): [string, number[]] => [tap, demo.map((s) => s.taps?.[tap] ?? NaN)]),
+  ];
+  for (const [tap, times] of rows)
+    console.log(
+      `demo sale, ${tap} until paint: median ${median(times).toFixed(0)} ms (rounds ${spread(times)} ms)`,
+    );
+  const slowest = demo.map((_, round) => Math.max(...rows.map(([, times]) => times[round])));
+  console.log(
+    `slowest tap of a demo-seed sale: median ${median(slowest).toFixed(0)} ms (rounds ${spread(slowest)} ms; goal ≤ ${TAP_GOAL_MS} ms)`,
+  );
+  console.log(
+    `ratio: ${(median(slowest) / TAP_GOAL_MS).toFixed(2)} (slowest tap of a demo-seed sale over ${TAP_GOAL_MS} ms; rounds ${spread(slowest.map((t) => t / TAP_GOAL_MS))})`,
+  );
+}
+
+function printLargeCatalogue(large: SaleTimes[]) {
+  const frames = large.map((s) => s.scrollFrameP95 ?? NaN);
+  console.log(
+    `ticket list scrolling, large catalogue, no throttle: 95th-percentile frame ${median(frames).toFixed(1)} ms (rounds ${spread(frames)} ms; goal ≤ 17 ms)`,
+  );
+  const tasks = large.map((s) => s.write?.task ?? NaN);
+  const setItems = large.map((s) => s.write?.setItem ?? NaN);
+  console.log(
+    `stored record written after one "+", large catalogue: ${median(tasks).toFixed(2)} ms (rounds ${spread(tasks)} ms; of which localStorage.setItem ${median(setItems).toFixed(2)} ms; goal ≤ 2 ms)`,
+  );
+}
+
+/** `npm run bench:ui -- sale` (or `load`) runs only that part; no argument runs both. */
+const PARTS = process.argv.slice(2);
+const wanted = (part: 'load' | 'sale') => PARTS.length === 0 || PARTS.includes(part);
+
 async function main() {
   const appPort = await freePort(HOST);
   // A port just closed may be handed out again at once: the two sandboxes need two.
@@ -278,65 +467,74 @@ async function main() {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
-    const appJs = await initialJsGzip(appDir);
-    const helloJs = await initialJsGzip(helloDir);
-    console.log(
-      `initial JS (gzip): app ${(appJs / 1024).toFixed(1)} KB, hello world ${(helloJs / 1024).toFixed(1)} KB`,
-    );
-    console.log(`ratio: ${(appJs / helloJs).toFixed(2)} (initial JS gzip; one build each, no spread)`);
-
-    const appLoads: LoadTimes[] = [];
-    const helloLoads: LoadTimes[] = [];
-    await load(browser, app.url);
-    await load(browser, hello.url);
-    for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 === 0 ? ['app', 'hello'] : ['hello', 'app'];
-      for (const which of order)
-        if (which === 'app') appLoads.push(await load(browser, app.url));
-        else helloLoads.push(await load(browser, hello.url));
-    }
-    ratioLine(
-      'first contentful paint, app over hello world',
-      appLoads.map((l) => l.fcp),
-      helloLoads.map((l) => l.fcp),
-    );
-    ratioLine(
-      'e-mail field in the page, app over hello world',
-      appLoads.map((l) => l.field),
-      helloLoads.map((l) => l.field),
-    );
-
-    const demo: SaleTimes[] = [];
-    const large: SaleTimes[] = [];
-    await sale(browser, app.url, 'large');
-    for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 === 0 ? (['large', 'demo'] as const) : (['demo', 'large'] as const);
-      for (const seed of order) (seed === 'large' ? large : demo).push(await sale(browser, app.url, seed));
-    }
-    ratioLine(
-      '"+" tap until paint, large catalogue over demo',
-      large.map((s) => s.plus),
-      demo.map((s) => s.plus),
-    );
-    ratioLine(
-      'SELL TICKETS until the ticket screen is painted, large over demo',
-      large.map((s) => s.ticketScreen),
-      demo.map((s) => s.ticketScreen),
-    );
-    const next = demo.map((s) => s.next ?? NaN);
-    console.log(
-      `NEXT to payment until paint, demo seed: median ${median(next).toFixed(0)} ms (rounds ${spread(next)} ms)`,
-    );
-    const slowest = demo.map((s) => Math.max(s.ticketScreen, s.plus, s.purchase ?? 0, s.next ?? 0));
-    console.log(
-      `slowest tap of a demo-seed sale (SELL TICKETS, +, PURCHASE, NEXT): median ${median(slowest).toFixed(0)} ms (rounds ${spread(slowest)} ms)`,
-    );
+    if (wanted('load')) await loadPart(browser, app.url, appDir, hello.url, helloDir);
+    if (wanted('sale')) await salePart(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
     await hello.close();
     await rm('dist-bench', { recursive: true, force: true });
   }
+}
+
+/** Initial JavaScript and the first paint, app over hello world. */
+async function loadPart(
+  browser: Browser,
+  appUrl: string,
+  appDir: string,
+  helloUrl: string,
+  helloDir: string,
+) {
+  const appJs = await initialJsGzip(appDir);
+  const helloJs = await initialJsGzip(helloDir);
+  console.log(
+    `initial JS (gzip): app ${(appJs / 1024).toFixed(1)} KB, hello world ${(helloJs / 1024).toFixed(1)} KB`,
+  );
+  console.log(`ratio: ${(appJs / helloJs).toFixed(2)} (initial JS gzip; one build each, no spread)`);
+
+  const appLoads: LoadTimes[] = [];
+  const helloLoads: LoadTimes[] = [];
+  await load(browser, appUrl);
+  await load(browser, helloUrl);
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? ['app', 'hello'] : ['hello', 'app'];
+    for (const which of order)
+      if (which === 'app') appLoads.push(await load(browser, appUrl));
+      else helloLoads.push(await load(browser, helloUrl));
+  }
+  ratioLine(
+    'first contentful paint, app over hello world',
+    appLoads.map((l) => l.fcp),
+    helloLoads.map((l) => l.fcp),
+  );
+  ratioLine(
+    'e-mail field in the page, app over hello world',
+    appLoads.map((l) => l.field),
+    helloLoads.map((l) => l.field),
+  );
+}
+
+/** Sales on the demo seed and the large catalogue, interleaved. */
+async function salePart(browser: Browser, appUrl: string) {
+  const demo: SaleTimes[] = [];
+  const large: SaleTimes[] = [];
+  await sale(browser, appUrl, 'large');
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? (['large', 'demo'] as const) : (['demo', 'large'] as const);
+    for (const seed of order) (seed === 'large' ? large : demo).push(await sale(browser, appUrl, seed));
+  }
+  ratioLine(
+    '"+" tap until paint, large catalogue over demo',
+    large.map((s) => s.plus),
+    demo.map((s) => s.plus),
+  );
+  ratioLine(
+    'SELL TICKETS until the ticket screen is painted, large over demo',
+    large.map((s) => s.ticketScreen),
+    demo.map((s) => s.ticketScreen),
+  );
+  printSaleTaps(demo);
+  printLargeCatalogue(large);
 }
 
 void main().then(

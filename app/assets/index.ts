@@ -1,15 +1,19 @@
-// The app's own pictures, as image sources for `Image`. The files are bundled
-// with the app, so no picture needs the network.
+// The app's own pictures, as image sources for `Image`. The files are built with
+// the app (and kept by its service worker), so no picture needs the backend. The
+// payment screen's pictures are files of their own rather than inline data: an
+// inline SVG picture is parsed inside the very frame that first draws it (a slow
+// tablet would wait for five of them before the payment screen shows), while a
+// file is loaded and parsed after that frame.
 import type { ImageSourcePropType } from 'react-native';
 import appIcon from './images/app-icon.svg';
-import cardAmex from './images/card-amex.svg';
-import cardDiscover from './images/card-discover.svg';
-import cardMastercard from './images/card-mastercard.svg';
-import cardVisa from './images/card-visa.svg';
+import cardAmex from './images/card-amex.svg?no-inline';
+import cardDiscover from './images/card-discover.svg?no-inline';
+import cardMastercard from './images/card-mastercard.svg?no-inline';
+import cardVisa from './images/card-visa.svg?no-inline';
 import defaultEventBanner from './images/default-event-banner.svg';
 import festivalBackground from './images/festival-background.svg';
-import freeOrder from './images/free-order.svg';
-import swipeCard from './images/swipe-card.svg';
+import freeOrder from './images/free-order.svg?no-inline';
+import swipeCard from './images/swipe-card.svg?no-inline';
 
 function source(uri: string, width: number, height: number): ImageSourcePropType {
   return { uri, width, height };
