@@ -3,7 +3,7 @@
 // order list that is not a list of orders, a total that is not a number, an
 // order view without an order number) is a failed request, never data. Past
 // this check the slices can read their answers as the types say.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
 import { GET_EVENT_LIST, GET_ORG_LIST } from '../actions/types/org';
 import { GET_ORDER, SEARCH_ORDERS } from '../actions/types/postReg';
@@ -20,10 +20,10 @@ import {
 import { hasCommittedOrder } from '../domain/payment/commitOutcome';
 import { hasUsableTotals } from '../domain/pricing/answer';
 
-const id = z.union([z.number(), z.string().min(1)]);
+const id = z.union([z.number(), z.string().check(z.minLength(1))]);
 const text = z.string();
 /** Amounts may come as numbers or as decimal text. */
-const amount = z.union([z.number(), z.string().regex(/^[+-]?\d+(\.\d+)?$/)]);
+const amount = z.union([z.number(), z.string().check(z.regex(/^[+-]?\d+(\.\d+)?$/))]);
 /** A moment: milliseconds since the epoch, or a date text. */
 const moment = z.union([z.number(), z.string()]);
 // Every record keeps the fields this check does not name: screens and the printer read more of them.
@@ -32,17 +32,17 @@ const record = z.looseObject;
 const profile = record({
   id,
   email: text,
-  firstName: text.nullish(),
-  lastName: text.nullish(),
+  firstName: z.nullish(text),
+  lastName: z.nullish(text),
 });
 
 const roles = z.array(
   record({
     orgId: z.number(),
     permissions: z.array(text),
-    allProducts: z.boolean().nullish(),
-    productAccessList: z.array(id).nullish(),
-    favorite: z.boolean().nullish(),
+    allProducts: z.nullish(z.boolean()),
+    productAccessList: z.nullish(z.array(id)),
+    favorite: z.nullish(z.boolean()),
   }),
 );
 
@@ -55,7 +55,7 @@ const eventList = z.array(
     live: z.boolean(),
     startDate: z.number(),
     endDate: z.number(),
-    productImages: z.array(record({ imageUrl: text.nullish() })).nullish(),
+    productImages: z.nullish(z.array(record({ imageUrl: z.nullish(text) }))),
   }),
 );
 
@@ -64,31 +64,31 @@ const variant = record({ productVariantId: id });
 const product = record({
   productId: id,
   productVariants: z.array(variant),
-  relatedProducts: z
-    .array(
+  relatedProducts: z.nullish(
+    z.array(
       record({
-        addonProduct: record({ productId: id, productVariants: z.array(variant).nullish() }),
+        addonProduct: record({ productId: id, productVariants: z.nullish(z.array(variant)) }),
       }),
-    )
-    .nullish(),
+    ),
+  ),
 });
 
 // A pricing is usable for its totals (a missing total must never read as a free order); its lines
 // are taken when they are records.
 const pricing = record({
-  orderInventory: z
-    .array(record({ productVariantId: id.nullish(), quantity: z.number().nullish() }))
-    .nullish(),
+  orderInventory: z.nullish(
+    z.array(record({ productVariantId: z.nullish(id), quantity: z.nullish(z.number()) })),
+  ),
   totals: record({
-    totalQuantity: z.number().nullish(),
-    totalPriceForDisplay: amount.nullish(),
-    totalDiscount: amount.nullish(),
-    totalFees: amount.nullish(),
-    totalTax: amount.nullish(),
+    totalQuantity: z.nullish(z.number()),
+    totalPriceForDisplay: z.nullish(amount),
+    totalDiscount: z.nullish(amount),
+    totalFees: z.nullish(amount),
+    totalTax: z.nullish(amount),
     grandTotal: amount,
   }),
-  currencyCode: text.nullish(),
-}).refine(hasUsableTotals, { message: 'no usable totals', path: ['totals', 'grandTotal'] });
+  currencyCode: z.nullish(text),
+}).check(z.refine(hasUsableTotals, { message: 'no usable totals', path: ['totals', 'grandTotal'] }));
 
 /** Only an answer naming the stored order finishes a sale; anything else leaves its outcome unknown. */
 const committedOrder = z.custom(hasCommittedOrder, { message: 'no committed order' });
@@ -98,42 +98,42 @@ const foundOrders = record({
     record({
       id,
       orderNumber: id,
-      buyerLastName: text.nullish(),
-      createDate: moment.nullish(),
-      creditCardPayments: z.array(z.union([text, z.number()])).nullish(),
-      deviceName: text.nullish(),
+      buyerLastName: z.nullish(text),
+      createDate: z.nullish(moment),
+      creditCardPayments: z.nullish(z.array(z.union([text, z.number()]))),
+      deviceName: z.nullish(text),
     }),
   ),
 });
 
-const orderLine = record({ id: id.nullish(), quantity: z.number().nullish() });
+const orderLine = record({ id: z.nullish(id), quantity: z.nullish(z.number()) });
 
 const orderLineGroup = record({
   orderLineDto: record({ id, quantity: z.number() }),
-  addonDtos: z.array(orderLine).nullish(),
-  relatedLineDtos: z.array(orderLine).nullish(),
-  registrationDto: record({ registrationNumber: id.nullish() }).nullish(),
+  addonDtos: z.nullish(z.array(orderLine)),
+  relatedLineDtos: z.nullish(z.array(orderLine)),
+  registrationDto: z.nullish(record({ registrationNumber: z.nullish(id) })),
 });
 
 const orderView = record({
   orderNumber: id,
-  buyerFirstName: text.nullish(),
-  buyerLastName: text.nullish(),
-  buyerEmail: text.nullish(),
-  createDate: moment.nullish(),
-  currencyCode: text.nullish(),
-  cardPayments: z.array(record({ lastFourDigits: id.nullish() })).nullish(),
-  offlinePayments: z.array(record({ offlineType: text.nullish() })).nullish(),
+  buyerFirstName: z.nullish(text),
+  buyerLastName: z.nullish(text),
+  buyerEmail: z.nullish(text),
+  createDate: z.nullish(moment),
+  currencyCode: z.nullish(text),
+  cardPayments: z.nullish(z.array(record({ lastFourDigits: z.nullish(id) }))),
+  offlinePayments: z.nullish(z.array(record({ offlineType: z.nullish(text) }))),
   orderTotals: record({
     totalPriceForDisplay: amount,
     grandTotalForDisplay: amount,
-    totalDiscount: amount.nullish(),
-    totalFees: amount.nullish(),
-    totalTransferFees: amount.nullish(),
-    totalTax: amount.nullish(),
+    totalDiscount: z.nullish(amount),
+    totalFees: z.nullish(amount),
+    totalTransferFees: z.nullish(amount),
+    totalTax: z.nullish(amount),
   }),
   regOrderDtos: z.array(orderLineGroup),
-  merchDtos: z.array(orderLineGroup).nullish(),
+  merchDtos: z.nullish(z.array(orderLineGroup)),
 });
 
 /** The answer each request type must give to be usable; a type not named here is taken as it comes. */
@@ -153,9 +153,9 @@ const schemas = {
   [SEARCH_ORDERS]: foundOrders,
   [GET_ORDER]: orderView,
   [PRINT_TICKETS_AND_RECEIPT]: orderView,
-} as const satisfies Readonly<Record<string, z.ZodType>>;
+} as const satisfies Readonly<Record<string, z.ZodMiniType>>;
 
-export const ANSWER_SCHEMAS: Readonly<Record<string, z.ZodType>> = schemas;
+export const ANSWER_SCHEMAS: Readonly<Record<string, z.ZodMiniType>> = schemas;
 
 /** The answer of a request type as it is after the check: the results' `data` of that type. */
 export type CheckedAnswerOf<K extends keyof typeof schemas> = z.output<(typeof schemas)[K]>;
