@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, PillButton } from '../components';
 import { loadOnce } from '../utils/loadOnce';
 
-export type LazyScreen = (() => ReactElement) & {
+export type LazyScreen<P extends object = object> = ((props: P) => ReactElement) & {
   /** Loads the screen's module (once); settles when it can be drawn without waiting. */
   prefetch(): Promise<void>;
 };
@@ -43,8 +43,11 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
   }
 }
 
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
-  let loaded: ComponentType | null = null;
+/** A screen (or a modal's content, given its props) whose module `load` fetches. */
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
   // A failed fetch (a network gap) is tried again by the next prefetch or draw.
   const loadModule = loadOnce(load);
   const prefetch = () =>
@@ -58,13 +61,13 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Laz
     );
   // A lazy component keeps a failed load for good, so every try gets a fresh one.
   const waiting = () => lazy(() => prefetch().then(() => ({ default: loaded! })));
-  function Screen() {
+  function Screen(props: P) {
     // Chosen once per mount (or per try): switching from the waiting form to the loaded one would
     // remount the screen and lose what its seller typed.
-    const [Drawn, setDrawn] = useState<ComponentType>(() => loaded ?? waiting());
+    const [Drawn, setDrawn] = useState<ComponentType<P>>(() => loaded ?? waiting());
     return (
       <LoadFailure onRetry={() => setDrawn(() => loaded ?? waiting())}>
-        <Drawn />
+        <Drawn {...props} />
       </LoadFailure>
     );
   }

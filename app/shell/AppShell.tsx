@@ -13,7 +13,7 @@ import { AppNavigator } from '../navigation/Navigator';
 import { prefetchScreens, type ScreenMap } from '../navigation/screens';
 import { usePlatform } from '../platform/react';
 import type { ScreenName } from '../navigation/screenNames';
-import { ManagerSwitch } from '../screens/modals/ManagerSwitch';
+import { ManagerSwitch, prefetchManagerSwitch } from '../screens/modals/ManagerSwitch';
 import type { RootState } from '../store/state';
 import { SpinnerModal } from './views/SpinnerModal';
 import { Toaster } from './views/Toaster';
@@ -21,7 +21,7 @@ import { Toaster } from './views/Toaster';
 /** The longest the prefetch of what is loaded apart waits for an idle moment after the start. */
 const PREFETCH_WAIT_MS = 3000;
 
-// A screen that could not be fetched ahead is fetched again when it is opened.
+// A screen or form that could not be fetched ahead is fetched again when it is opened.
 const noop = () => undefined;
 
 /** `screens` replaces the registered screen components (tests draw stand-ins). */
@@ -52,12 +52,13 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
     };
   }, [platform, store, dispatch, modals]);
 
-  // The screens and the printer's encoder, loaded apart, are fetched once the first screen is drawn
-  // and the device is idle, so no tap and no print later waits for them.
+  // The screens, the manager switch's form and the printer's encoder, loaded apart, are fetched once the
+  // first screen is drawn and the device is idle, so no tap and no print later waits for them.
   useEffect(
     () =>
       platform.timers.whenIdle(() => {
         void prefetchScreens().catch(noop);
+        void prefetchManagerSwitch().catch(noop);
         void platform.printer.prepare();
       }, PREFETCH_WAIT_MS),
     [platform],

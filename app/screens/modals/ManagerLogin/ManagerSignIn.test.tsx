@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Action } from '../../../actions/model';
 import { OPEN_MODAL, CANCEL_MODAL } from '../../../actions/types/ui';
 import {
@@ -13,7 +13,7 @@ import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../con
 import { PlatformProvider } from '../../../platform/react';
 import { createTestPlatform } from '../../../platform/testing';
 import { createAppStore } from '../../../store/createStore';
-import { ManagerSwitch } from '../ManagerSwitch';
+import { ManagerSwitch, prefetchManagerSwitch } from '../ManagerSwitch';
 import { ManagerSignIn } from './ManagerSignIn';
 
 const MANAGER_ROLE = [
@@ -103,6 +103,9 @@ describe('manager sign-in reactions with the store', () => {
 });
 
 describe('manager switch reactions with the store', () => {
+  // The form is loaded apart; the app fetches it at idle, before a manager can open it.
+  beforeAll(() => prefetchManagerSwitch());
+
   it('a manager of the event takes the device over: lists reload, the profile changes, modals close', () => {
     const { store, seen, send } = setup(<ManagerSwitch />);
     send({ type: OPEN_MODAL, name: 'switchManager' });

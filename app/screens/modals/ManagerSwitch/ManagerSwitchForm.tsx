@@ -1,0 +1,78 @@
+// The manager switch's form: another manager signs in and takes the device over. Loaded apart from the
+// app's start (the shell draws the modal around it, `index.tsx`).
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
+import { checkIfNewUserCanExitOnSiteReg } from '../../../actions/creators/user';
+import { PillButton, TextInputField } from '../../../components';
+import { emailField, requiredField } from '../../../components/form/validators';
+import { colors } from '../../../components/theme/colors';
+import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../constants/messages';
+import { SWITCH_MANAGER } from '../../../constants/modals';
+import { useForm } from '../../../forms';
+import type { RootState } from '../../../store/state';
+import { managerSwitchReactions } from '../ManagerLogin/reactions';
+import { useSignInReactions } from '../ManagerLogin/useReactions';
+import { switchActions } from '../ManagerLogin/wiring';
+
+export const MANAGER_SWITCH_FORM = 'managerSwitchForm';
+
+export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
+  const dispatch = useDispatch();
+  const form = useForm(MANAGER_SWITCH_FORM);
+  const currentEvent = useSelector((state: RootState) => state.org.currentEvent);
+  const refused = useSelector((state: RootState) => state.user.changeUserError === 'rejected');
+  const invalidLogin = useSelector((state: RootState) => state.ui.invalidLogin);
+  const heldBack = useSelector((state: RootState) => state.ui.tooManyAttempts ?? null);
+
+  useSignInReactions((results) => managerSwitchReactions(results, switchActions(SWITCH_MANAGER)));
+
+  const logIn = form.handleSubmit((values) => {
+    dispatch(checkIfNewUserCanExitOnSiteReg({ currentEvent, loginType: 'exitReg' }, values));
+  });
+
+  return (
+    <View style={styles.form}>
+      <Text style={styles.label}>Email</Text>
+      <TextInputField
+        style={styles.field}
+        form={MANAGER_SWITCH_FORM}
+        name="email"
+        accessibilityLabel="Email"
+        placeholder=""
+        keyboardType="email-address"
+        noCapitals
+        autoFocus
+        validate={[requiredField, emailField]}
+      />
+      <Text style={styles.label}>Password</Text>
+      <TextInputField
+        style={styles.field}
+        form={MANAGER_SWITCH_FORM}
+        name="cleartextPassword"
+        accessibilityLabel="Password"
+        placeholder=""
+        secureTextEntry
+        noCapitals
+        validate={[requiredField]}
+      />
+      {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
+      {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
+      {heldBack ? <Text style={styles.error}>{heldBack}</Text> : null}
+      <View style={styles.buttons}>
+        <PillButton title="cancel" onPress={onCancel} />
+        <PillButton title="Log in" action onPress={logIn} />
+      </View>
+    </View>
+  );
+}
+
+export default ManagerSwitchForm;
+
+const styles = StyleSheet.create({
+  // Room for the field's message, so its appearance on leaving the field does not move the buttons under a tap.
+  field: { minHeight: 64 },
+  form: { width: '100%', padding: 15, gap: 8 },
+  label: { color: colors.textColor, fontWeight: 'bold' },
+  error: { color: colors.errorRed },
+  buttons: { gap: 10, marginTop: 10 },
+});
