@@ -163,11 +163,11 @@ describe('finalize screen', () => {
   });
 
   it('fails the print plainly while the printing module cannot be fetched, and prints once it can', async () => {
-    // The printer's encoder is loaded apart from the app's start; here every fetch of it fails, from
+    // The printing module is loaded apart from the app's start; here every fetch of it fails, from
     // the first load on (so neither the idle prefetch nor the service worker's install gets it).
-    const encoderChunk = /\/assets\/commands-[^/]*\.js$/;
+    const printingChunk = /\/assets\/printingModule-[^/]*\.js$/;
     const page = await boxOfficeWithPrinter(PRINTER_A, (context) =>
-      context.route(encoderChunk, (route) => route.abort('internetdisconnected')),
+      context.route(printingChunk, (route) => route.abort('internetdisconnected')),
     );
     const order = await sellWithCash(page);
     await button(page, 'PRINT').click();
@@ -178,7 +178,7 @@ describe('finalize screen', () => {
       ),
     );
     expect(await jobsOf(order.order_number)).toEqual([]);
-    await sessions.current!.context.unroute(encoderChunk);
+    await sessions.current!.context.unroute(printingChunk);
     await button(page, PRINTER_A).click();
     const [job] = await printedJobs(order.order_number, 1);
     expect(job).toMatchObject({ printer: PRINTER_A, cuts: 2 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoOrderView } from './demoOrderViews';
 import { encodeCommands } from './commands';
-import { ENCODER_LOAD_FAILED, encodePages, lazyEncoder, type PrinterLanguage } from './encode';
+import { encodePages, lazyPrinting, PRINTING_LOAD_FAILED, type PrinterLanguage } from './encode';
 import { layOutReceipt, layOutTickets, type PaperWidth } from './layout';
 
 const options = { formatDateTime: () => 'Sat Dec 26 2026, 4:00 PM' };
@@ -43,19 +43,20 @@ describe('printer commands', () => {
     },
   );
 
-  it('fails a print plainly while its encoder cannot be loaded, and loads it again for the next one', async () => {
+  it('fails a print plainly while the printing module cannot be loaded, and loads it again for the next one', async () => {
     const load = vi
       .fn<() => Promise<{ encodeCommands: typeof encodeCommands }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ encodeCommands });
-    const encoder = lazyEncoder(load);
+    const printing = lazyPrinting(load);
     const format = { language: 'esc-pos', paperWidth: 80 } as const;
-    // Loading ahead never fails on its own: the print that needs the encoder tells.
-    await expect(encoder.prepare()).resolves.toBeUndefined();
-    await expect(encoder.encodePages(pages, format)).rejects.toThrow(ENCODER_LOAD_FAILED);
-    expect(latin1(await encoder.encodePages(pages, format))).toContain('ST-100013');
-    await encoder.encodePages(pages, format);
+    // Loading ahead never fails on its own: the print that needs the module tells.
+    await expect(printing.prepare()).resolves.toBeUndefined();
+    await expect(printing.module()).rejects.toThrow(PRINTING_LOAD_FAILED);
+    const { encodeCommands: loaded } = await printing.module();
+    expect(latin1(loaded(pages, format))).toContain('ST-100013');
+    await printing.module();
     expect(load).toHaveBeenCalledTimes(3);
   });
 });

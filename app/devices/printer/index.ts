@@ -1,8 +1,8 @@
 // Web printer service: network printers through the print bridge when the build names one, and USB
 // printers where the browser offers WebUSB; a device with neither has no printer service.
-import WebUSBReceiptPrinter from '@point-of-sale/webusb-receipt-printer';
 import type { BuildConfig, Dates, HttpClient, Printer } from '../../platform/types';
 import { createBridgeConnection } from './bridge';
+import { printingModule } from './encode';
 import type { PrinterConnection } from './connection';
 import { createNoopPrinter } from './noop';
 import { createPrinterService } from './service';
@@ -20,7 +20,9 @@ export function createWebPrinter(
   const connections: PrinterConnection[] = [];
   if (config.PRINT_BRIDGE_ADDRESS)
     connections.push(createBridgeConnection(config.PRINT_BRIDGE_ADDRESS, http));
-  const usbPrinters = usb ? createUsbConnection(usb, () => new WebUSBReceiptPrinter()) : undefined;
+  const usbPrinters = usb
+    ? createUsbConnection(usb, async () => new (await printingModule()).WebUSBReceiptPrinter())
+    : undefined;
   if (usbPrinters) connections.push(usbPrinters.connection);
   if (connections.length === 0) return createNoopPrinter();
   return createPrinterService({

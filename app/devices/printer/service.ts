@@ -2,8 +2,8 @@
 // them for the chosen printer and sends them through the connection its port name belongs to.
 import type { Printer, PrinterRecord } from '../../platform/types';
 import type { PrinterConnection, PrinterTarget } from './connection';
-import { prepareEncoder } from './encode';
-import { layOutReceipt, layOutTickets, layOutText, type LayoutOptions, type PrintPage } from './layout';
+import { preparePrinting, printingModule } from './encode';
+import type { LayoutOptions, PrintPage } from './layout';
 import type { PrintChoice } from './types';
 
 export interface UsbPairing {
@@ -18,7 +18,10 @@ export interface PrinterServiceOptions extends LayoutOptions {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function pagesFor(choice: PrintChoice, view: unknown, options: LayoutOptions): PrintPage[] {
+type Layout = Pick<Awaited<ReturnType<typeof printingModule>>, 'layOutReceipt' | 'layOutTickets'>;
+
+function pagesFor(choice: PrintChoice, view: unknown, options: LayoutOptions, layout: Layout): PrintPage[] {
+  const { layOutReceipt, layOutTickets } = layout;
   return [
     ...(choice === 'receiptOnly' ? [] : layOutTickets(view, options)),
     ...(choice === 'ticketsOnly' ? [] : [layOutReceipt(view, options)]),
@@ -47,14 +50,18 @@ export function createPrinterService(options: PrinterServiceOptions) {
       : `The printer ${portName} is not available any more. Choose another printer.`;
   }
 
-  async function printPages(portName: string | null, makePages: () => PrintPage[] | string): Promise<string> {
+  async function printPages(
+    portName: string | null,
+    makePages: () => Promise<PrintPage[] | string>,
+  ): Promise<string> {
     const found = await targetOf(portName);
     if (typeof found === 'string') return found;
-    const pages = makePages();
-    if (typeof pages === 'string') return pages;
-    if (pages.length === 0) return 'There is nothing to print for this order.';
     const { connection, target } = found;
     try {
+      // The layout comes with the printing module, which may fail to arrive: that is the print's failure.
+      const pages = await makePages();
+      if (typeof pages === 'string') return pages;
+      if (pages.length === 0) return 'There is nothing to print for this order.';
       return await connection.print(target, pages);
     } catch (error) {
       return messageOf(error);
@@ -62,14 +69,14 @@ export function createPrinterService(options: PrinterServiceOptions) {
   }
 
   const printOrder = (choice: PrintChoice) => (portName: string | null, orderViewJson: string) =>
-    printPages(portName, () => {
+    printPages(portName, async () => {
       let view: unknown;
       try {
         view = JSON.parse(orderViewJson);
       } catch {
         return 'The order could not be read for printing.';
       }
-      return pagesFor(choice, view, options);
+      return pagesFor(choice, view, options, await printingModule());
     });
 
   return {
@@ -88,10 +95,11 @@ export function createPrinterService(options: PrinterServiceOptions) {
     printTicketsAndReceipt: printOrder('ticketsAndReceipt'),
     printReceiptOnly: printOrder('receiptOnly'),
     printTicketsOnly: printOrder('ticketsOnly'),
-    printText: (portName, lines) => printPages(portName, () => [layOutText(lines)]),
+    printText: (portName, lines) =>
+      printPages(portName, async () => [(await printingModule()).layOutText(lines)]),
     canPairUsbPrinter: usbPairing !== undefined,
     pairUsbPrinter: () =>
       usbPairing ? usbPairing.pair() : Promise.reject(new Error('This browser cannot pair a USB printer.')),
-    prepare: prepareEncoder,
+    prepare: preparePrinting,
   } satisfies Printer;
 }

@@ -33,7 +33,7 @@ function fakeDriver(info: UsbPrinterInfo | null) {
 
 const usbWith = (devices: (typeof DEVICE)[], info: UsbPrinterInfo | null) => {
   const fake = fakeDriver(info);
-  return { ...fake, usb: createUsbConnection({ getDevices: async () => devices }, () => fake.driver) };
+  return { ...fake, usb: createUsbConnection({ getDevices: async () => devices }, async () => fake.driver) };
 };
 
 describe('USB printers', () => {

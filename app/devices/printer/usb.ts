@@ -57,7 +57,8 @@ async function connected(
   ]);
 }
 
-export function createUsbConnection(usb: UsbDevices, createDriver: () => UsbPrinterDriver) {
+/** `createDriver` answers a new driver; the driver's library is loaded apart from the app's start. */
+export function createUsbConnection(usb: UsbDevices, createDriver: () => Promise<UsbPrinterDriver>) {
   const connection: PrinterConnection = {
     prefix: 'USB:',
     async find() {
@@ -74,7 +75,7 @@ export function createUsbConnection(usb: UsbDevices, createDriver: () => UsbPrin
       );
       if (!device)
         return `The USB printer ${target.record.macAddress} is not paired with this browser any more.`;
-      const driver = createDriver();
+      const driver = await createDriver();
       const info = await connected(driver, () => driver.reconnect(device));
       if (!info)
         return `The USB printer ${target.record.macAddress} could not be opened. Is it plugged in and not in use?`;
@@ -96,7 +97,7 @@ export function createUsbConnection(usb: UsbDevices, createDriver: () => UsbPrin
   return {
     connection,
     async pair(): Promise<PrinterRecord> {
-      const driver = createDriver();
+      const driver = await createDriver();
       const info = await connected(driver, () => driver.connect());
       if (!info) throw new Error('No USB printer was paired.');
       await driver.disconnect();
