@@ -10,12 +10,12 @@
 // A tap's time is the Event Timing duration of its interaction: from the input until the next paint
 // after its handlers ran. Entries under 16 ms are not reported by the browser, so such a tap counts 16.
 import { readFile, rm } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumPath, freePort, LAUNCH_ARGS } from '../e2e/machine';
 import { startSandbox } from '../sandbox/server';
+import { buildFor } from './build';
 
 /** Rounds of each interleaved comparison (BENCH_ROUNDS for a quicker look while working). */
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
@@ -26,19 +26,6 @@ const EVENT = 'Harbour Lights Festival';
 const VARIANT = 'General Admission';
 /** Under 16 ms the browser reports no entry: the floor of what can be told apart. */
 const FLOOR_MS = 16;
-
-/** Builds `root` (the app, or the hello world) for `port` with the repository's Vite configuration. */
-async function buildFor(root: string, port: number, outDir: string) {
-  process.env.HOST = HOST;
-  process.env.PORT = String(port);
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: resolve(root),
-    publicDir: resolve('public'),
-    logLevel: 'warn',
-    build: { outDir: resolve(outDir), emptyOutDir: true },
-  });
-}
 
 /** Gzipped bytes of what the page loads before anything runs: its entry script and the chunks it preloads. */
 async function initialJsGzip(outDir: string): Promise<number> {
@@ -449,8 +436,8 @@ async function main() {
   while (helloPort === appPort) helloPort = await freePort(HOST);
   const appDir = 'dist-bench/app';
   const helloDir = 'dist-bench/hello';
-  await buildFor('.', appPort, appDir);
-  await buildFor('bench/hello', helloPort, helloDir);
+  await buildFor('.', HOST, appPort, appDir);
+  await buildFor('bench/hello', HOST, helloPort, helloDir);
   const app = await startSandbox({
     host: HOST,
     port: appPort,
