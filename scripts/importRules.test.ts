@@ -68,6 +68,8 @@ describe('the import direction rules', () => {
       dir = mkdtempSync(join(root, 'app', 'cycle-probe-'));
       writeFileSync(join(dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
       writeFileSync(join(dir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
+      writeFileSync(join(dir, 'c.ts'), "import type { D } from './d';\nexport interface C { d?: D }\n");
+      writeFileSync(join(dir, 'd.ts'), "import type { C } from './c';\nexport interface D { c?: C }\n");
     });
     afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -76,6 +78,13 @@ describe('the import direction rules', () => {
       expect(await ruleIdsFor(file, "import { b } from './b';\nexport const a = () => b;\n")).toContain(
         'import-x/no-cycle',
       );
+    });
+
+    it('is refused in the app when only types make it', async () => {
+      const file = relative(root, join(dir, 'c.ts'));
+      expect(
+        await ruleIdsFor(file, "import type { D } from './d';\nexport interface C { d?: D }\n"),
+      ).toContain('import-x/no-cycle');
     });
   });
 });

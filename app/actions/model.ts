@@ -1,4 +1,5 @@
 // The action model shared by every part of the app.
+import type { ToastRecord } from '../constants/toasts';
 import type { RootState } from '../store/state';
 import { COMPOSE_SERIAL, NO_OP } from './types/general';
 
@@ -13,11 +14,7 @@ export interface Action {
 /** Read access to the whole state, given to body builders and processors. */
 export type StateAccess = () => RootState;
 
-export interface ToastRecord {
-  text: string;
-  type: string;
-  duration?: number;
-}
+export type { ToastRecord };
 
 /** A request action, sent by the request flow (or the card tokenisation flow when `epic` is "stripe"). */
 export interface AsyncAction extends Action {

@@ -1,5 +1,11 @@
 // The toast catalogue. A toast without a duration is shown for the default time.
-import type { ToastRecord } from '../actions/model';
+
+/** A toast: its text, its kind ("success", "error", …) and how long it stays up. */
+export interface ToastRecord {
+  text: string;
+  type: string;
+  duration?: number;
+}
 
 export const TOAST_DURATION_DEFAULT = 10000;
 

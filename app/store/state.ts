@@ -1,15 +1,15 @@
 // The shape of the whole state: its slices, in this order.
 import type { CartState } from './slices/cart/state';
-import type { CommitState } from './slices/commit';
-import type { NavState } from './slices/nav';
-import type { OrgState } from './slices/org';
-import type { PostRegState } from './slices/postReg';
+import type { CommitState } from './slices/commit/state';
+import type { NavState } from './slices/nav/state';
+import type { OrgState } from './slices/org/state';
+import type { PostRegState } from './slices/postReg/state';
 import type { RegState } from './slices/reg/state';
-import type { SettingsState } from './slices/settings';
-import type { UiState } from './slices/ui';
-import type { UserState } from './slices/user';
-import type { DoorCheckState } from './slices/doorCheck';
-import type { ShiftState } from './slices/shift';
+import type { SettingsState } from './slices/settings/state';
+import type { UiState } from './slices/ui/state';
+import type { UserState } from './slices/user/state';
+import type { DoorCheckState } from './slices/doorCheck/state';
+import type { ShiftState } from './slices/shift/state';
 import type { FormState } from '../forms/types';
 
 export interface RootState {

@@ -1,6 +1,6 @@
 // What a cancel or refund handed back, as the return answer gives it, and the checks of a typed
 // refund amount against what its line has left to refund.
-import type { ToastRecord } from '../../actions/model';
+import type { ToastRecord } from '../../constants/toasts';
 import { currencyText } from '../sale/amounts';
 
 export interface RefundAmounts {

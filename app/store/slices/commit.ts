@@ -18,14 +18,9 @@ import {
   type UnconfirmedCommit,
 } from '../../domain/payment/unconfirmed';
 import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
+import type { CommitState } from './commit/state';
 
-export interface CommitState {
-  /** The key of this sale's commits: kept until the sale resets, or an answer settles it. */
-  sale: SaleCommit | null;
-  /** The key of the commit request under way. */
-  sending: string | null;
-  unconfirmed: UnconfirmedCommit[];
-}
+export type { CommitState } from './commit/state';
 
 export const commitInitialState: CommitState = { sale: null, sending: null, unconfirmed: [] };
 

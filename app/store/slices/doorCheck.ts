@@ -9,15 +9,11 @@ import {
   SET_DOOR_CHECK_TEST_PRINT,
   START_CATALOGUE_RELOAD,
 } from '../../actions/types/door';
-import type { CardReaderResult, NetworkResult, TestPrintResult } from '../../domain/door/checks';
+import type { NetworkResult } from '../../domain/door/checks';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import type { DoorCheckState } from './doorCheck/state';
 
-export interface DoorCheckState {
-  network: NetworkResult | null;
-  cardReader: CardReaderResult | null;
-  testPrint: TestPrintResult | null;
-  catalogueReload: 'running' | 'failed' | null;
-}
+export type { DoorCheckState } from './doorCheck/state';
 
 export const doorCheckInitialState: DoorCheckState = {
   network: null,

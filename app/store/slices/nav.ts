@@ -4,19 +4,9 @@ import type { Action } from '../../actions/model';
 import { NAV_BACK, NAV_TO, RESET_AND_SET_NAV_HISTORY, RESET_NAV_TO } from '../../actions/types/nav';
 import { isRegistrationScreen, REG_LANDING_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import type { Route, NavState } from './nav/state';
 
-export interface Route {
-  routeName: string;
-  params: Record<string, unknown>;
-  key: string;
-  routes?: Route[];
-  index?: number;
-}
-
-export interface NavState {
-  routes: Route[];
-  index: number;
-}
+export type { Route, NavState } from './nav/state';
 
 export const navInitialState: NavState = {
   routes: [{ routeName: 'Auth', params: {}, key: 'Auth-0' }],

@@ -11,22 +11,13 @@ import {
   SELECT_ORG,
 } from '../../actions/types/org';
 import { prepareEventList } from '../../domain/events';
-import { deriveFavOrg, isNoOrgFailure, readOrgList, type OrgRecord } from '../../domain/orgs';
+import { deriveFavOrg, isNoOrgFailure, readOrgList } from '../../domain/orgs';
 import { buildImageUrl, type ImageSize } from '../../utils/images';
 import type { EventRecord } from '../../domain/events';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import type { OrgState } from './org/state';
 
-export interface OrgState {
-  eventList: EventRecord[];
-  currentEvent: EventRecord;
-  noOrg: boolean;
-  orgList?: OrgRecord[];
-  currentOrg?: number | null;
-  /** The event whose on-site sales the device is in (kept across a restart); null outside sales. */
-  salesEventId: number | null;
-  /** The last event list load failed: the empty list says nothing about the organisation's events. */
-  eventListFailed?: boolean;
-}
+export type { OrgState } from './org/state';
 
 export const orgInitialState: OrgState = {
   eventList: [],

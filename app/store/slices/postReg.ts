@@ -11,25 +11,14 @@ import {
   SUBMIT_CANCEL_REFUND,
   TOGGLE_CANCEL_ORDER,
 } from '../../actions/types/postReg';
-import { addRefunds, readRefundAnswer, storedRefund, type RefundAmounts } from '../../domain/orders/refunds';
+import { addRefunds, readRefundAnswer, storedRefund } from '../../domain/orders/refunds';
 import { prepareOrderView } from '../../domain/orders/prepare';
 import { groupLines } from '../../domain/orders/returns';
-import type { OrderLineGroup, OrderView } from '../../domain/orders/types';
+import type { OrderLineGroup } from '../../domain/orders/types';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import type { PostRegState } from './postReg/state';
 
-export interface PostRegState {
-  hasPostRegPermission: boolean;
-  selectedOrderId: unknown;
-  rePrintType: string | false | null;
-  /** The opened order, as its checked answer gave it, with the fields added on opening. */
-  selectedOrder: OrderView;
-  /** The line group picked for a cancel or refund; empty while none is. */
-  modifyOrderLine: Partial<OrderLineGroup>;
-  /** The two refund choices, and a tick by line id for each line of the picked group. */
-  cancelOrders: { refundTaxes: boolean; refundFees: boolean; [lineId: string]: boolean };
-  /** What the returns made since the order was opened handed back, as their answers gave it. */
-  refunded: RefundAmounts | null;
-}
+export type { PostRegState } from './postReg/state';
 
 export const postRegInitialState: PostRegState = {
   hasPostRegPermission: false,

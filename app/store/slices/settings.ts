@@ -47,9 +47,6 @@ import {
   submitStaffUserData as submittedStaffUser,
   togglePaymentOption as withPaymentOptionToggled,
   type EventSettings,
-  type PaymentPageSettings,
-  type StaffUserSettings,
-  type StoredEventSettings,
 } from '../../domain/settings';
 import type { PrinterRecord } from '../../domain/settings/types';
 import type { SettingsAction, SettingsEventId } from '../../actions/records/settings';
@@ -60,6 +57,9 @@ import {
   type HandlerTable,
   type ResultHandler,
 } from '../handlerTable';
+import type { SettingsState } from './settings/state';
+
+export type { SettingsState } from './settings/state';
 
 export type {
   EventSettings,
@@ -67,23 +67,6 @@ export type {
   StaffUserSettings,
   StoredEventSettings,
 } from '../../domain/settings';
-
-export interface SettingsState {
-  /** Live records by event id, as stored; read them through `copyEventSettings` (see selectors). */
-  eventLevelSettings: Record<string, StoredEventSettings>;
-  orgLevelSettings: Record<string, Record<string, unknown>>;
-  showPreventNavigationModal: boolean;
-  blockEventSettingsPageNavigation: boolean;
-  /** The snapshot the sale reads: a copy of the current event's record with its `eventId`. */
-  currentEventSettings: Partial<EventSettings>;
-  savedChangesToaster: string;
-  findingPrinters: boolean;
-  staffUserSettings: StaffUserSettings;
-  paymentPageSettings: PaymentPageSettings;
-  printerChanged?: boolean;
-  /** This installation's identifier from the device-information service, used in device-name requests. */
-  deviceIdentifier?: string;
-}
 
 export const settingsInitialState: SettingsState = {
   eventLevelSettings: {},

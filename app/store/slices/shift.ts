@@ -3,11 +3,9 @@
 import { RECORD_SHIFT_SALE, START_SHIFT } from '../../actions/types/door';
 import { storedShift, type ShiftSale } from '../../domain/door/shift';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import type { ShiftState } from './shift/state';
 
-export interface ShiftState {
-  /** Read through `storedShift`: a restored record is checked field by field. */
-  current: unknown;
-}
+export type { ShiftState } from './shift/state';
 
 export const shiftInitialState: ShiftState = { current: null };
 

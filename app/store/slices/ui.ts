@@ -1,5 +1,5 @@
 // `ui` slice: modals, toast, spinners, screen size and small screen flags.
-import { rejectionCode, type Action, type ToastRecord } from '../../actions/model';
+import { rejectionCode, type Action } from '../../actions/model';
 import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
 import { pricingRequestId } from '../../domain/pricing/sequence';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
@@ -13,50 +13,14 @@ import {
   PAYMENT_NOT_CONFIRMED_MESSAGE,
   PAYMENT_NOT_CONFIRMED_TITLE,
 } from '../../constants/messages';
-import { paymentConfirmedToaster, TOAST_DURATION_DEFAULT } from '../../constants/toasts';
+import { paymentConfirmedToaster, TOAST_DURATION_DEFAULT, type ToastRecord } from '../../constants/toasts';
 import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
 import { commitMetaOf } from '../../domain/payment/unconfirmed';
 import { tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
+import type { SizeClass, Orientation, ScreenRecord, SpinnerEntry, UiState } from './ui/state';
 
-export type SizeClass = 'small' | 'medium' | 'large';
-export type Orientation = 'portrait' | 'landscape';
-
-export interface ScreenRecord {
-  width: number;
-  height: number;
-  size: SizeClass;
-  orientation: Orientation;
-}
-
-export interface SpinnerEntry {
-  actionType: string;
-  message?: string;
-}
-
-export interface UiState {
-  screen: Partial<ScreenRecord>;
-  toastMessage: ToastRecord | null;
-  modals: Record<string, boolean>;
-  buyerEmail: string | null;
-  invalidLogin: boolean;
-  mobilePurchaseSummaryVisible: boolean;
-  spinners: SpinnerEntry[];
-  submitOrderButtonDisabled: boolean;
-  failedPaymentMessage: string | null;
-  useManagerPassword: boolean;
-  invalidManagerPin: boolean;
-  defaultOrdersToPull: number;
-  ordersToPull: number;
-  hasSearchedForOrders: boolean;
-  primaryColor: string | null;
-  stickyButttonsVisible: boolean;
-  hasDiscount?: number;
-  /** Why the backend holds back a manager's PIN or password check (too many failures), while its modal shows. */
-  tooManyAttempts?: string | null;
-  /** The pricing request that left last; only its answer may set `hasDiscount`. */
-  lastPricingRequestId?: number;
-}
+export type { SizeClass, Orientation, ScreenRecord, SpinnerEntry, UiState } from './ui/state';
 
 export const uiInitialState: UiState = {
   screen: {},

@@ -20,40 +20,12 @@ import {
   USER_SIGNED_IN,
   VALIDATE_MANAGER_PIN,
 } from '../../actions/types/user';
-import {
-  canRefundFees,
-  checkManagerRole,
-  managerRoles,
-  type EventKey,
-  type RoleEntry,
-} from '../../domain/roles';
+import { canRefundFees, checkManagerRole, managerRoles, type EventKey } from '../../domain/roles';
 import { tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
+import type { Profile, ManagerResult, UserState } from './user/state';
 
-export interface Profile {
-  firstName: string;
-  lastName: string;
-  email: string;
-  id: string;
-}
-
-export type ManagerResult = null | 'success' | 'rejected';
-
-export interface UserState {
-  profile: Profile;
-  roles: RoleEntry[];
-  isLoggedIn: boolean;
-  changeUser: ManagerResult;
-  changeUserError: ManagerResult;
-  switchUser: ManagerResult;
-  rePrint: ManagerResult;
-  allowManagerPin: boolean;
-  pendingNewUser?: Profile;
-  canRefundFees?: boolean;
-  postRegPermission?: ManagerResult;
-  /** The manager sign-in that opens the order search in Self-Service Mode. */
-  manageTickets?: ManagerResult;
-}
+export type { Profile, ManagerResult, UserState } from './user/state';
 
 export const userInitialState: UserState = {
   profile: { firstName: '', lastName: '', email: '', id: '' },

@@ -1,0 +1,24 @@
+// The shape of the `settings` slice, apart from its handlers, so the root state type reads no action types.
+import type {
+  EventSettings,
+  PaymentPageSettings,
+  StaffUserSettings,
+  StoredEventSettings,
+} from '../../../domain/settings/types';
+
+export interface SettingsState {
+  /** Live records by event id, as stored; read them through `copyEventSettings` (see selectors). */
+  eventLevelSettings: Record<string, StoredEventSettings>;
+  orgLevelSettings: Record<string, Record<string, unknown>>;
+  showPreventNavigationModal: boolean;
+  blockEventSettingsPageNavigation: boolean;
+  /** The snapshot the sale reads: a copy of the current event's record with its `eventId`. */
+  currentEventSettings: Partial<EventSettings>;
+  savedChangesToaster: string;
+  findingPrinters: boolean;
+  staffUserSettings: StaffUserSettings;
+  paymentPageSettings: PaymentPageSettings;
+  printerChanged?: boolean;
+  /** This installation's identifier from the device-information service, used in device-name requests. */
+  deviceIdentifier?: string;
+}

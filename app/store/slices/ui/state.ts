@@ -1,0 +1,42 @@
+// The shape of the `ui` slice, apart from its handlers, so the root state type reads no action types.
+import type { ToastRecord } from '../../../constants/toasts';
+
+export type SizeClass = 'small' | 'medium' | 'large';
+
+export type Orientation = 'portrait' | 'landscape';
+
+export interface ScreenRecord {
+  width: number;
+  height: number;
+  size: SizeClass;
+  orientation: Orientation;
+}
+
+export interface SpinnerEntry {
+  actionType: string;
+  message?: string;
+}
+
+export interface UiState {
+  screen: Partial<ScreenRecord>;
+  toastMessage: ToastRecord | null;
+  modals: Record<string, boolean>;
+  buyerEmail: string | null;
+  invalidLogin: boolean;
+  mobilePurchaseSummaryVisible: boolean;
+  spinners: SpinnerEntry[];
+  submitOrderButtonDisabled: boolean;
+  failedPaymentMessage: string | null;
+  useManagerPassword: boolean;
+  invalidManagerPin: boolean;
+  defaultOrdersToPull: number;
+  ordersToPull: number;
+  hasSearchedForOrders: boolean;
+  primaryColor: string | null;
+  stickyButttonsVisible: boolean;
+  hasDiscount?: number;
+  /** Why the backend holds back a manager's PIN or password check (too many failures), while its modal shows. */
+  tooManyAttempts?: string | null;
+  /** The pricing request that left last; only its answer may set `hasDiscount`. */
+  lastPricingRequestId?: number;
+}
