@@ -2,7 +2,7 @@
 // through the encoder library (code pages, QR codes, cuts, two-column rows). Loaded apart from the
 // app's start (see `encode.ts`).
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import type { PageEncoder } from './encode';
+import type { PageEncoder } from './format';
 import { COLUMNS } from './layout';
 
 // The code-page tables the encoder knows; a printer profile naming another keeps the language's default.

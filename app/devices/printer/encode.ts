@@ -4,23 +4,15 @@
 // module could not be loaded fails with a plain message (the printer service answers it as the print's
 // failure).
 import { loadOnce } from '../../utils/loadOnce';
-import type { PaperWidth, PrintPage } from './layout';
+import type { PrinterFormat, PrinterLanguage } from './format';
+import type { PrintPage } from './layout';
 
-export type PrinterLanguage = 'esc-pos' | 'star-prnt' | 'star-line';
+export type { PageEncoder, PrinterFormat, PrinterLanguage } from './format';
 
 export const PRINTER_LANGUAGES: readonly PrinterLanguage[] = ['esc-pos', 'star-prnt', 'star-line'];
 
-export interface PrinterFormat {
-  language: PrinterLanguage;
-  paperWidth: PaperWidth;
-  /** The printer's own code-page table, where the connection tells it (USB profiles do). */
-  codepageMapping?: string;
-}
-
 export const PRINTING_LOAD_FAILED =
   'The printing module could not be loaded. Check the connection and try printing again.';
-
-export type PageEncoder = (pages: readonly PrintPage[], format: PrinterFormat) => Uint8Array;
 
 /** A module `load` fetches once it is first needed; a failed fetch is tried again next time. */
 export function lazyPrinting<M>(load: () => Promise<M>) {
