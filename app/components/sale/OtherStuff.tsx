@@ -13,7 +13,6 @@ import {
   type AddonProductView,
 } from '../../domain/sale/catalogue';
 import { otherStuffControls } from '../../domain/sale/quantity';
-import { selectScreenSize } from '../../domain/sale/selectors';
 import type { RootState } from '../../store/state';
 import { PillButton } from '../buttons';
 import { colors } from '../theme/colors';
@@ -110,28 +109,71 @@ export const OtherStuffItem = memo(function OtherStuffItem({
   );
 });
 
-export function OtherStuff() {
+/** The Other Stuff products in sequence order, or null when the section is not shown. */
+export function useOtherStuffProducts(): AddonProductView[] | null {
   const table = useSelector((state: RootState) => state.reg.otherStuff);
   const enabled = useSelector(
     (state: RootState) => state.settings.currentEventSettings?.otherStuffToggle === true,
   );
-  const size = useSelector(selectScreenSize);
   const products = useMemo(() => sortedBySequence<AddonProductView>(table), [table]);
-  if (!table || !enabled) return null;
+  return table && enabled ? products : null;
+}
+
+/**
+ * The section is drawn as rows of a list (only those near the visible part are drawn): the title
+ * opens its box, every product is a row of it, and the last row (or the title of an empty section)
+ * closes it.
+ */
+export function OtherStuffTitle({ closes }: { closes: boolean }) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.boxTop, closes && styles.boxBottom]}>
       <Text style={styles.title}>OTHER STUFF</Text>
-      {products.map((product) => (
-        <View key={product.productId} style={styles.divided}>
-          <OtherStuffItem product={product} size={size} />
-        </View>
-      ))}
     </View>
   );
 }
 
+export const OtherStuffRow = memo(function OtherStuffRow({
+  product,
+  size,
+  closes,
+}: {
+  product: AddonProductView;
+  size: 'small' | 'medium' | 'large';
+  closes: boolean;
+}) {
+  return (
+    <View style={[styles.boxSides, closes && styles.boxBottom]}>
+      <View style={styles.divided}>
+        <OtherStuffItem product={product} size={size} />
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: colors.borderColor, borderRadius: 5, padding: 10, marginVertical: 10 },
+  boxTop: {
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: colors.borderColor,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    padding: 10,
+    paddingBottom: 0,
+    marginTop: 10,
+  },
+  boxSides: {
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.borderColor,
+    paddingHorizontal: 10,
+  },
+  boxBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    paddingBottom: 10,
+    marginBottom: 10,
+  },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.textColor, marginBottom: 10 },
   divided: { borderBottomWidth: 1, borderBottomColor: colors.borderColor, paddingVertical: 10 },
   item: { flexDirection: 'column' },

@@ -2,7 +2,13 @@
 export { AddonImage } from './AddonImage';
 export { AddonPrice, addonPriceText } from './AddonPrice';
 export { Currency } from './Currency';
-export { OtherStuff, OtherStuffItem, OtherStuffSelectors } from './OtherStuff';
+export {
+  OtherStuffItem,
+  OtherStuffRow,
+  OtherStuffSelectors,
+  OtherStuffTitle,
+  useOtherStuffProducts,
+} from './OtherStuff';
 export { PurchaseStepsDots, type PurchaseStep } from './PurchaseStepsDots';
 export { PurchaseSummary } from './PurchaseSummary';
 export { PurchaseSummaryHeader } from './PurchaseSummaryHeader';

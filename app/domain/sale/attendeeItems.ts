@@ -1,6 +1,6 @@
 // Field names of the attendee-item pickers in the "purchaseOrder" form, and
 // the tickets of a variant that can share one choice.
-import type { AddonProductView, PurchasePageVariantView } from './catalogue';
+import { sortedBySequence, type AddonProductView, type PurchasePageVariantView } from './catalogue';
 
 export const PURCHASE_ORDER_FORM = 'purchaseOrder';
 export const PROMO_CODES_FORM = 'promoCodes';
@@ -60,4 +60,22 @@ export function laterTicketsOfVariant(
     });
   });
   return later;
+}
+
+/**
+ * The field of every required attendee item of every ticket, named as its picker names it (the
+ * ticket's items in sequence order). The purchase form checks these even while a ticket's picker is
+ * not drawn, as in a long order scrolled out of view.
+ */
+export function requiredAttendeeItemFields(
+  lines: readonly PurchasePageVariantView[] | null | undefined,
+): string[] {
+  const fields: string[] = [];
+  (Array.isArray(lines) ? lines : []).forEach((line, ticketIndex) => {
+    sortedBySequence<AddonProductView>(line?.attendeeItems).forEach((item, itemIndex) => {
+      if (item.required)
+        fields.push(attendeeItemFieldName(line.productVariantId, ticketIndex, item.productId, itemIndex));
+    });
+  });
+  return fields;
 }

@@ -43,7 +43,7 @@ function pricing(request: HttpRequest) {
   });
 }
 
-async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024, expressSale = false) {
+async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024, expressSale = false, tickets = 2) {
   const platform = createTestPlatform();
   await platform.storage.setItem(
     'app',
@@ -93,8 +93,8 @@ async function showPurchase(userType: 'leo' | 'meg' = 'leo', width = 1024, expre
       ],
     }),
   });
-  store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
-  store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
+  for (let ticket = 0; ticket < tickets; ticket++)
+    store.dispatch({ type: 'ADJUST_QUANTITY', id: 7, quantity: '1' });
   store.dispatch({ type: BUILD_PURCHASE_PAGE_VARIANTS });
   const tree = (isFocused: boolean) => (
     <RouteContext.Provider
@@ -166,6 +166,17 @@ describe('purchase form', () => {
     await press('NEXT');
     const registration = store.getState().nav.routes;
     expect(JSON.stringify(registration)).toContain('Payment');
+  });
+
+  it('checks the required items of the tickets not drawn yet (further down a long order) as well', async () => {
+    const { store } = await showPurchase('leo', 1024, false, 30);
+    const drawn = screen.getAllByRole('combobox', { name: /^Shirt for ticket / });
+    expect(drawn.length).toBeLessThan(30);
+    for (let ticket = 1; ticket <= drawn.length; ticket++) await pick(`Shirt for ticket ${ticket}`, '21');
+    await press('NEXT');
+    expect(store.getState().ui.toastMessage?.text).toBe('Oh snap! You need to fix a few things.');
+    expect(store.getState().form.purchaseOrder.fields['7-29-AttendeeItem-200-0']?.touched).toBe(true);
+    expect(JSON.stringify(store.getState().nav.routes)).not.toContain('Payment');
   });
 
   it.each([

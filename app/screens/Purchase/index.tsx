@@ -1,30 +1,36 @@
 // Step 2 of a sale: the buyer, the attendee items of every ticket, Other Stuff
 // and a promo code, beside the priced order.
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { priceItems } from '../../actions/creators/cart';
 import { openModal } from '../../actions/creators/ui';
 import { PillButton } from '../../components';
 import {
-  OtherStuff,
+  OtherStuffRow,
+  OtherStuffTitle,
   PurchaseSummary,
   PurchaseSummaryHeader,
+  useOtherStuffProducts,
   useShown,
   useStickyButtonsWatch,
 } from '../../components/sale';
+import { requiredField } from '../../components/form/validators';
 import { colors } from '../../components/theme/colors';
 import { CANCEL_ORDER_MODAL } from '../../constants/modals';
-import { PURCHASE_ORDER_FORM } from '../../domain/sale/attendeeItems';
+import { PURCHASE_ORDER_FORM, requiredAttendeeItemFields } from '../../domain/sale/attendeeItems';
+import type { AddonProductView, PurchasePageVariantView } from '../../domain/sale/catalogue';
 import { selectIsLandscape, selectScreenSize } from '../../domain/sale/selectors';
 import { useForm } from '../../forms';
 import type { RootState } from '../../store/state';
 import { CancelOrderModal } from '../modals/CancelOrder';
 import { BuyerForm } from './components/BuyerForm';
 import { PromoCodesForm } from './components/PromoCodesForm';
-import { Tickets } from './components/Tickets';
+import { Ticket } from './components/Tickets';
 
-function Summary() {
+// The form and the summary read the store themselves: the screen drawn again when it is covered or shown
+// (it follows whether it is on top) leaves both as they are.
+const Summary = memo(function Summary() {
   const totals = useSelector((state: RootState) => state.cart.totals);
   const currencyCode = useSelector((state: RootState) => state.cart.currencyCode);
   const orderInventory = useSelector((state: RootState) => state.cart.orderInventory);
@@ -39,22 +45,81 @@ function Summary() {
       size={size}
     />
   );
+});
+
+type Size = 'small' | 'medium' | 'large';
+
+/** A row of the purchase form's list: a ticket with its attendee items, or a part of Other Stuff. */
+type Row =
+  | { kind: 'ticket'; key: string; ticket: PurchasePageVariantView; index: number; count: number }
+  | { kind: 'otherStuffTitle'; key: string; closes: boolean }
+  | { kind: 'otherStuff'; key: string; product: AddonProductView; closes: boolean };
+
+function formRows(
+  tickets: readonly PurchasePageVariantView[],
+  otherStuff: readonly AddonProductView[] | null,
+): Row[] {
+  const rows: Row[] = tickets.map((ticket, index) => ({
+    kind: 'ticket',
+    key: `ticket-${index}`,
+    ticket,
+    index,
+    count: tickets.length,
+  }));
+  if (otherStuff) {
+    rows.push({ kind: 'otherStuffTitle', key: 'other-stuff', closes: otherStuff.length === 0 });
+    otherStuff.forEach((product, at) =>
+      rows.push({
+        kind: 'otherStuff',
+        key: `other-stuff-${product.productId}`,
+        product,
+        closes: at === otherStuff.length - 1,
+      }),
+    );
+  }
+  return rows;
 }
 
-function PurchaseOrder() {
+const rowKey = (row: Row) => row.key;
+
+const REQUIRED_CHECKS = [requiredField];
+
+function FormHeader({ small }: { small: boolean }) {
   return (
-    <View style={styles.order}>
-      <BuyerForm />
-      <Tickets />
-      <OtherStuff />
+    <>
+      {small ? <PurchaseSummaryHeader /> : null}
+      <View style={[styles.padded, styles.formTop]}>
+        <BuyerForm />
+      </View>
+    </>
+  );
+}
+
+function FormFooter() {
+  return (
+    <View style={styles.padded}>
       <PromoCodesForm />
     </View>
   );
 }
 
+/**
+ * The form is one list: the buyer's fields above, a row per ticket and per Other Stuff product, the
+ * promo code below. Only the rows near the visible part are drawn, so an order of many tickets or a
+ * festival's hundreds of add-ons opens as fast as a few; the required attendee items of every ticket
+ * are checked by the form itself, drawn or not.
+ */
 export function PurchaseScreen() {
   const dispatch = useDispatch();
-  const form = useForm(PURCHASE_ORDER_FORM);
+  const tickets = useSelector((state: RootState) => state.reg.purchasePageVariants);
+  const ticketList = useMemo(() => (Array.isArray(tickets) ? tickets : []), [tickets]);
+  const validators = useMemo(
+    () => Object.fromEntries(requiredAttendeeItemFields(ticketList).map((field) => [field, REQUIRED_CHECKS])),
+    [ticketList],
+  );
+  const form = useForm(PURCHASE_ORDER_FORM, { validators });
+  const otherStuff = useOtherStuffProducts();
+  const rows = useMemo(() => formRows(ticketList, otherStuff), [ticketList, otherStuff]);
   const size = useSelector(selectScreenSize);
   const landscape = useSelector(selectIsLandscape);
   const barShown = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
@@ -67,13 +132,23 @@ export function PurchaseScreen() {
     if (shown) dispatch(priceItems());
   }, [dispatch, shown]);
 
+  const renderRow = useCallback(({ item }: { item: Row }) => <FormRow row={item} size={size} />, [size]);
+
   return (
     <View style={styles.screen}>
       <View style={small ? styles.column : styles.columns}>
-        <ScrollView style={small ? styles.fill : styles.formColumn} scrollEnabled={!(small && summaryOpen)}>
-          {small ? <PurchaseSummaryHeader /> : null}
-          <PurchaseOrder />
-        </ScrollView>
+        <FlatList
+          style={small ? styles.fill : styles.formColumn}
+          contentContainerStyle={styles.order}
+          scrollEnabled={!(small && summaryOpen)}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          ListHeaderComponent={<FormHeader small={small} />}
+          ListFooterComponent={FormFooter}
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={WINDOW_SIZE}
+        />
         {small ? null : (
           <View style={styles.summaryColumn}>
             <Summary />
@@ -96,6 +171,25 @@ export function PurchaseScreen() {
   );
 }
 
+const FormRow = memo(function FormRow({ row, size }: { row: Row; size: Size }) {
+  return (
+    <View style={styles.padded}>
+      {row.kind === 'ticket' ? (
+        <Ticket ticket={row.ticket} ticketIndex={row.index} count={row.count} size={size} />
+      ) : row.kind === 'otherStuffTitle' ? (
+        <OtherStuffTitle closes={row.closes} />
+      ) : (
+        <OtherStuffRow product={row.product} size={size} closes={row.closes} />
+      )}
+    </View>
+  );
+});
+
+/** Rows drawn before the first scroll: enough to fill a tablet screen below the buyer's fields. */
+const INITIAL_ROWS = 8;
+/** Rows kept drawn around the visible part, in screen heights (the list's own default is 21). */
+const WINDOW_SIZE = 5;
+
 export default PurchaseScreen;
 
 const styles = StyleSheet.create({
@@ -115,7 +209,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.borderColor,
   },
-  order: { backgroundColor: colors.liteTextColor, padding: 10, paddingBottom: 70 },
+  order: { backgroundColor: colors.liteTextColor, paddingBottom: 70 },
+  padded: { paddingHorizontal: 10 },
+  formTop: { paddingTop: 10 },
   // Pinned over the bottom of the form (which keeps 70 pixels free for it) rather than beside it in the
   // layout: the bar comes back when a field is left, and a bar taking room would shift the form under
   // the very press that left the field (APPLY after typing a code).

@@ -1,4 +1,4 @@
-// The attendee-item choices of every ticket of the order.
+// The attendee-item choices of one ticket of the order (a row of the purchase form's list).
 import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -21,7 +21,7 @@ import {
   type AddonProductView,
   type PurchasePageVariantView,
 } from '../../../domain/sale/catalogue';
-import { selectExpressSale, selectScreenSize } from '../../../domain/sale/selectors';
+import { selectExpressSale } from '../../../domain/sale/selectors';
 import { getFieldError, hasSubmitFailed, useField } from '../../../forms';
 import type { RootState } from '../../../store/state';
 import { addEllipsis } from '../../../utils';
@@ -189,19 +189,6 @@ export const Ticket = memo(function Ticket(props: {
     </View>
   );
 });
-
-export function Tickets() {
-  const tickets = useSelector((state: RootState) => state.reg.purchasePageVariants);
-  const size = useSelector(selectScreenSize);
-  const list = Array.isArray(tickets) ? tickets : [];
-  return (
-    <View>
-      {list.map((ticket, ticketIndex) => (
-        <Ticket key={ticketIndex} ticket={ticket} ticketIndex={ticketIndex} count={list.length} size={size} />
-      ))}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   ticket: { borderWidth: 1, borderColor: colors.borderColor, borderRadius: 5, marginBottom: 15 },
