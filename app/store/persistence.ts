@@ -248,44 +248,63 @@ export type StoredTextWriter = (state: RootState, names: readonly SliceName[]) =
 
 /**
  * Writes the stored record's text. Slices change by copying only what changed, so the text of a
- * record met before (by reference) is taken as it was: a "+" on one variant of a big catalogue
- * serialises that variant again, not the whole table. The text is what `JSON.stringify` would
- * write with secrets dropped and long texts cut at any depth.
+ * slice or record met before (by reference) is taken as it was: a "+" on one variant of a big
+ * catalogue serialises that variant again, not the whole table. Texts are joined with `+`, which
+ * links them rather than copying them, so the record is copied once, by the store that writes it.
+ * The text is what `JSON.stringify` would write with secrets dropped and long texts cut at any depth.
  */
 export function createStoredTextWriter(): StoredTextWriter {
   const texts = new WeakMap<object, string>();
+  const sliceTexts = new WeakMap<object, string>();
+  const keys = new Map<string, string>();
+  const quoted = (key: string) => {
+    let text = keys.get(key);
+    if (text === undefined) {
+      text = `${JSON.stringify(key)}:`;
+      keys.set(key, text);
+    }
+    return text;
+  };
+  /** The fields of `record` as JSON, each below `depth` levels of cached records. */
+  const fields = (record: Record<string, unknown>, depth: number): string => {
+    let text = '{';
+    for (const key of Object.keys(record)) {
+      if (NEVER_STORED.has(key)) continue;
+      const entry = json(storedValue(key, record[key]), depth);
+      if (entry === undefined) continue;
+      if (text.length > 1) text += ',';
+      text += quoted(key) + entry;
+    }
+    return text + '}';
+  };
   const json = (value: unknown, depth: number): string | undefined => {
     if (depth === 0 || !isPlainRecord(value)) return JSON.stringify(value, storedValue);
-    const known = texts.get(value);
-    if (known !== undefined) return known;
-    const parts: string[] = [];
-    for (const [key, entry] of Object.entries(value)) {
-      if (NEVER_STORED.has(key)) continue;
-      const text = json(storedValue(key, entry), depth - 1);
-      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    let text = texts.get(value);
+    if (text === undefined) {
+      text = fields(value, depth - 1);
+      texts.set(value, text);
     }
-    const text = `{${parts.join(',')}}`;
-    texts.set(value, text);
+    return text;
+  };
+  const sliceText = (name: SliceName, slice: unknown): string | undefined => {
+    if (!isRecord(slice)) return JSON.stringify(slice, storedValue);
+    let text = sliceTexts.get(slice);
+    if (text === undefined) {
+      const kept = withoutTransientFields(name, slice);
+      text = isPlainRecord(kept) ? fields(kept, CACHED_DEPTH) : JSON.stringify(kept, storedValue);
+      sliceTexts.set(slice, text);
+    }
     return text;
   };
   return (state, names) => {
-    const slices: string[] = [];
+    let record = '{';
     for (const name of names) {
-      const slice = withoutTransientFields(name, state[name]);
-      const fields: string[] = [];
-      if (isPlainRecord(slice)) {
-        for (const [key, entry] of Object.entries(slice)) {
-          if (NEVER_STORED.has(key)) continue;
-          const text = json(storedValue(key, entry), CACHED_DEPTH);
-          if (text !== undefined) fields.push(`${JSON.stringify(key)}:${text}`);
-        }
-        slices.push(`${JSON.stringify(name)}:{${fields.join(',')}}`);
-      } else {
-        const text = JSON.stringify(slice, storedValue);
-        if (text !== undefined) slices.push(`${JSON.stringify(name)}:${text}`);
-      }
+      const text = sliceText(name, state[name]);
+      if (text === undefined) continue;
+      if (record.length > 1) record += ',';
+      record += quoted(name) + text;
     }
-    return `{${slices.join(',')}}`;
+    return record + '}';
   };
 }
 
