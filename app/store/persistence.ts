@@ -249,8 +249,8 @@ export type StoredTextWriter = (state: RootState, names: readonly SliceName[]) =
 /**
  * Writes the stored record's text. Slices change by copying only what changed, so the text of a
  * slice or record met before (by reference) is taken as it was: a "+" on one variant of a big
- * catalogue serialises that variant again, not the whole table. Texts are joined with `+`, which
- * links them rather than copying them, so the record is copied once, by the store that writes it.
+ * catalogue serialises that variant again, not the whole table. Cached texts are joined with `+`,
+ * which links them rather than copying them, so the record is copied once, by the store writing it.
  * The text is what `JSON.stringify` would write with secrets dropped and long texts cut at any depth.
  */
 export function createStoredTextWriter(): StoredTextWriter {
@@ -265,17 +265,21 @@ export function createStoredTextWriter(): StoredTextWriter {
     }
     return text;
   };
-  /** The fields of `record` as JSON, each below `depth` levels of cached records. */
+  /**
+   * The fields of `record` as JSON, each below `depth` levels of cached records. A record of plain
+   * values is joined into one flat text; the records above it link their (cached) parts.
+   */
   const fields = (record: Record<string, unknown>, depth: number): string => {
-    let text = '{';
+    const parts: string[] = [];
     for (const key of Object.keys(record)) {
       if (NEVER_STORED.has(key)) continue;
       const entry = json(storedValue(key, record[key]), depth);
-      if (entry === undefined) continue;
-      if (text.length > 1) text += ',';
-      text += quoted(key) + entry;
+      if (entry !== undefined) parts.push(quoted(key) + entry);
     }
-    return text + '}';
+    if (depth === 0) return `{${parts.join(',')}}`;
+    let text = '{';
+    parts.forEach((part, at) => (text += at === 0 ? part : `,${part}`));
+    return `${text}}`;
   };
   const json = (value: unknown, depth: number): string | undefined => {
     if (depth === 0 || !isPlainRecord(value)) return JSON.stringify(value, storedValue);
