@@ -46,7 +46,7 @@ export interface ShiftSaleSource {
 
 /** The shift record the app state keeps (as stored: read through `storedShift`). */
 export interface ShiftRecords {
-  current: unknown;
+  current: object | null;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

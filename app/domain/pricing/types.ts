@@ -22,7 +22,7 @@ export interface OrderInventoryLine {
   productName?: string;
   productVariantName?: string;
   productVariantType?: string;
-  quantity?: number;
+  quantity?: number | null;
   unitPrice?: number;
   unitDiscountAmount?: number;
   unitMultiDiscountAmount?: number;
@@ -36,12 +36,13 @@ export interface PricedOrder {
   currencyCode?: string | null;
 }
 
+/** The totals of a pricing; amounts may come as numbers or as decimal text (as the answer check allows). */
 export interface OrderTotals {
-  totalQuantity: number;
-  totalPriceForDisplay?: number;
-  totalDiscount?: number;
-  totalFees?: number;
-  totalTax?: number;
-  grandTotal?: number;
+  totalQuantity?: number | null;
+  totalPriceForDisplay?: number | string | null;
+  totalDiscount?: number | string | null;
+  totalFees?: number | string | null;
+  totalTax?: number | string | null;
+  grandTotal?: number | string;
   [field: string]: unknown;
 }

@@ -13,13 +13,14 @@ export interface OrderLineView {
   unitMultiDiscountAmount?: number;
 }
 
+/** Amounts may come as numbers or as decimal text; each is read with `toNumber`. */
 export interface TotalsView {
-  totalQuantity?: number;
-  totalPriceForDisplay?: number;
-  totalDiscount?: number;
-  totalFees?: number;
-  totalTax?: number;
-  grandTotal?: number;
+  totalQuantity?: number | null;
+  totalPriceForDisplay?: number | string | null;
+  totalDiscount?: number | string | null;
+  totalFees?: number | string | null;
+  totalTax?: number | string | null;
+  grandTotal?: number | string;
 }
 
 export interface LineRow {
