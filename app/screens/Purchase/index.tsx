@@ -133,6 +133,8 @@ export function PurchaseScreen() {
   }, [dispatch, shown]);
 
   const renderRow = useCallback(({ item }: { item: Row }) => <FormRow row={item} size={size} />, [size]);
+  // Kept as it is while the screen is covered or shown again, so the list is not drawn again for that.
+  const header = useMemo(() => <FormHeader small={small} />, [small]);
 
   return (
     <View style={styles.screen}>
@@ -144,7 +146,7 @@ export function PurchaseScreen() {
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderRow}
-          ListHeaderComponent={<FormHeader small={small} />}
+          ListHeaderComponent={header}
           ListFooterComponent={FormFooter}
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SIZE}

@@ -3,6 +3,7 @@
 // link is the one control of the row for the keyboard and screen readers, so
 // no control sits inside another. The list scrolls sideways when the screen is
 // narrower than its columns.
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setPostRegOrder } from '../../../actions/journeys/orderSearch';
@@ -60,11 +61,12 @@ function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown
   );
 }
 
-function OrderRow({ order }: { order: FoundOrder }) {
+/** One found order; LOAD NEXT 5 draws the five new rows and leaves the rows drawn before as they are. */
+const OrderRow = memo(function OrderRow({ order }: { order: FoundOrder }) {
   const dispatch = useDispatch();
   const { dates } = usePlatform();
   const columns = foundOrderColumns(order, dates);
-  const open = () => dispatch(setPostRegOrder(order.id));
+  const open = useCallback(() => dispatch(setPostRegOrder(order.id)), [dispatch, order.id]);
   return (
     <Pressable
       role="row"
@@ -84,7 +86,7 @@ function OrderRow({ order }: { order: FoundOrder }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
