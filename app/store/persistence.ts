@@ -9,6 +9,9 @@ import { SLICE_ORDER, type RootState } from './state';
 
 type SliceName = (typeof SLICE_ORDER)[number];
 
+/** The field names of a slice's state: the tables below name only fields the slice has. */
+type FieldOf<K extends SliceName> = Extract<keyof RootState[K], string>;
+
 export interface PersistConfig {
   key: string;
   debounceMs: number;
@@ -42,7 +45,7 @@ export const NEVER_PERSISTED_FIELDS: Partial<Record<SliceName, readonly string[]
     'cancelOrders',
     'refunded',
   ],
-};
+} satisfies { [K in SliceName]?: readonly FieldOf<K>[] };
 
 function withoutTransientFields(name: SliceName, slice: unknown): unknown {
   const fields = NEVER_PERSISTED_FIELDS[name];
@@ -113,7 +116,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     printerChanged: ['boolean'],
   },
   shift: { current: ['record', 'null'] },
-};
+} satisfies { [K in SliceName]?: Partial<Record<FieldOf<K>, readonly FieldKind[]>> };
 
 /** What a stored field becomes: itself, repaired, or undefined when it cannot be used. */
 function repairField(start: unknown, value: unknown, allowed: readonly FieldKind[] | null): unknown {
