@@ -1,11 +1,11 @@
 // A setting row: the setting's name, a switch bound to the form field named by
 // the setting's id, and its help text when it has one.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { touchFields } from '../forms';
 import { SwitchInputField } from './form/toggles';
 import { colors } from './theme/colors';
 import { variables } from './theme/variables';
+import { useAppDispatch } from '../store/hooks';
 
 export interface SwitchSetting {
   id: string;
@@ -25,7 +25,7 @@ export interface SwitchComponentProps {
 }
 
 export function SwitchComponent({ form, setting, value, onChange, onTouch, style }: SwitchComponentProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const touch = onTouch ?? (() => dispatch(touchFields(form, setting.id)));
   return (
     <View style={[styles.row, style]}>

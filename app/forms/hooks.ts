@@ -1,6 +1,6 @@
 // React side of the form-state service.
 import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useStore } from 'react-redux';
 import {
   changeFieldValue,
   destroyForm,
@@ -24,6 +24,7 @@ import {
 } from './selectors';
 import { submitForm, type FormStore } from './submit';
 import type { FieldMessages, FormState, Validator } from './types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 interface WithForms {
   form: FormState;
@@ -73,7 +74,7 @@ function useStableChecks(list: Validator[] | undefined): Validator[] | undefined
  */
 export function useForm(name: string, options: UseFormOptions = {}): FormApi {
   const store = useStore<WithForms>() as unknown as FormStore;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const initialRef = useRef(options.initialValues);
   initialRef.current = options.initialValues;
   const keepOnUnmount = options.keepOnUnmount === true;
@@ -101,10 +102,10 @@ export function useForm(name: string, options: UseFormOptions = {}): FormApi {
     };
   }, [dispatch, name, registrationId, validatorsKey]);
 
-  const values = useSelector((state: WithForms) => getFormValues(state, name));
-  const errors = useSelector((state: WithForms) => getFormErrors(state, name), shallowEqual);
-  const submitFailed = useSelector((state: WithForms) => hasSubmitFailed(state, name));
-  const submitSucceeded = useSelector((state: WithForms) => hasSubmitSucceeded(state, name));
+  const values = useAppSelector((state: WithForms) => getFormValues(state, name));
+  const errors = useAppSelector((state: WithForms) => getFormErrors(state, name), shallowEqual);
+  const submitFailed = useAppSelector((state: WithForms) => hasSubmitFailed(state, name));
+  const submitSucceeded = useAppSelector((state: WithForms) => hasSubmitSucceeded(state, name));
 
   const submit = useCallback(
     (onValid?: (values: Record<string, unknown>) => void) => submitForm(store, name, onValid),
@@ -160,7 +161,7 @@ export interface FieldApi {
 
 /** One field of a named form: registers its checks while mounted. */
 export function useField(form: string, field: string, options: UseFieldOptions = {}): FieldApi {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const registrationId = useId();
   const validate = useStableChecks(options.validate);
   const warn = useStableChecks(options.warn);
@@ -175,10 +176,10 @@ export function useField(form: string, field: string, options: UseFieldOptions =
     [dispatch, form, field, registrationId],
   );
 
-  const value = useSelector((state: WithForms) => getFieldValue(state, form, field));
-  const touched = useSelector((state: WithForms) => isFieldTouched(state, form, field));
-  const error = useSelector((state: WithForms) => getFieldError(state, form, field));
-  const warning = useSelector((state: WithForms) => getFieldWarning(state, form, field));
+  const value = useAppSelector((state: WithForms) => getFieldValue(state, form, field));
+  const touched = useAppSelector((state: WithForms) => isFieldTouched(state, form, field));
+  const error = useAppSelector((state: WithForms) => getFieldError(state, form, field));
+  const warning = useAppSelector((state: WithForms) => getFieldWarning(state, form, field));
 
   return useMemo(
     () => ({

@@ -3,7 +3,6 @@
 // and state; a route leaves the tree only when it leaves its stack.
 import { memo, Suspense, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { HeaderBackButton, ModalHost, colors } from '../components';
 import { moveFocusInto } from '../components/moveFocus';
 import type { NavState, Route } from '../store/slices/nav';
@@ -12,6 +11,7 @@ import { headers, type HeaderProps } from './headers';
 import { RouteContext } from './routeContext';
 import { REGISTRATION_SCREEN, type ScreenName } from './screenNames';
 import { screens as registeredScreens, type ScreenMap } from './screens';
+import { useAppSelector } from '../store/hooks';
 
 interface WithNav {
   nav: NavState;
@@ -157,7 +157,7 @@ export interface AppNavigatorProps {
 
 /** The root stack (`Registration` draws the registration stack inside it). */
 export function AppNavigator({ openSettings, screens = registeredScreens }: AppNavigatorProps) {
-  const nav = useSelector((state: WithNav) => state.nav);
+  const nav = useAppSelector((state: WithNav) => state.nav);
   return <Stack routes={nav.routes} index={nav.index} openSettings={openSettings} screens={screens} />;
 }
 

@@ -3,7 +3,7 @@
 // subscriptions to reachability, screen dimensions and the back button.
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { navigateTo } from '../actions/creators/nav';
 import { setScreenDimensions } from '../actions/creators/ui';
 import { setConnectionType } from '../actions/creators/general';
@@ -17,6 +17,7 @@ import { ManagerSwitch, prefetchManagerSwitch } from '../screens/modals/ManagerS
 import type { RootState } from '../store/state';
 import { SpinnerModal } from './views/SpinnerModal';
 import { Toaster } from './views/Toaster';
+import { useAppDispatch } from '../store/hooks';
 
 /** The longest the prefetch of what is loaded apart waits for an idle moment after the start. */
 const PREFETCH_WAIT_MS = 3000;
@@ -28,7 +29,7 @@ const noop = () => undefined;
 export function AppShell({ screens }: { screens?: ScreenMap }) {
   const platform = usePlatform();
   const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [modals] = useState(createModalStack);
 
   useEffect(() => {

@@ -1,19 +1,19 @@
 // The message line under a form field: nothing until the field is touched, then
 // its error (in the error colour, after an exclamation-circle icon) or else its warning.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { getFieldError, getFieldWarning, isFieldTouched, type FormState } from '../../forms';
 import { FontAwesome } from '../FontAwesome';
 import { colors } from '../theme/colors';
+import { useAppSelector } from '../../store/hooks';
 
 interface WithForms {
   form: FormState;
 }
 
 export function FieldMessages({ form, name }: { form: string; name: string }) {
-  const touched = useSelector((state: WithForms) => isFieldTouched(state, form, name));
-  const error = useSelector((state: WithForms) => getFieldError(state, form, name));
-  const warning = useSelector((state: WithForms) => getFieldWarning(state, form, name));
+  const touched = useAppSelector((state: WithForms) => isFieldTouched(state, form, name));
+  const error = useAppSelector((state: WithForms) => getFieldError(state, form, name));
+  const warning = useAppSelector((state: WithForms) => getFieldWarning(state, form, name));
   if (!touched) return null;
   if (error) {
     return (

@@ -1,9 +1,8 @@
 // The event's logo, scaled to fit a height range; nothing when the event has none.
 import { Image, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 import { selectCurrentEvent } from '../../domain/sale/selectors';
-import type { RootState } from '../../store/state';
 import { buildImageUrl } from '../../utils';
+import { useAppSelector } from '../../store/hooks';
 
 export function EventLogo({
   minHeight,
@@ -14,8 +13,8 @@ export function EventLogo({
   maxHeight: number;
   minWidth?: number;
 }) {
-  const logo = useSelector((state: RootState) => selectCurrentEvent(state).eventLogoUrl);
-  const name = useSelector((state: RootState) => selectCurrentEvent(state).name);
+  const logo = useAppSelector((state) => selectCurrentEvent(state).eventLogoUrl);
+  const name = useAppSelector((state) => selectCurrentEvent(state).name);
   const uri = buildImageUrl(logo, 'small');
   if (!uri) return null;
   return (

@@ -2,7 +2,6 @@
 import { displayText } from '../../utils';
 import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { addAddonToCart } from '../../actions/journeys/sale';
 import { adjustAddonQuantity, selectAddon } from '../../actions/creators/reg';
@@ -13,12 +12,12 @@ import {
   type AddonProductView,
 } from '../../domain/sale/catalogue';
 import { otherStuffControls } from '../../domain/sale/quantity';
-import type { RootState } from '../../store/state';
 import { PillButton } from '../buttons';
 import { colors } from '../theme/colors';
 import { AddonImage } from './AddonImage';
 import { AddonPrice } from './AddonPrice';
 import { Quantity, type QuantityDelta } from './Quantity';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const NO_LIMIT = 99999;
 
@@ -29,7 +28,7 @@ export function OtherStuffSelectors({
   product: AddonProductView;
   size: 'small' | 'medium' | 'large';
 }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const controls = otherStuffControls(product);
   const variant = chosenVariant(product);
   const variants = variantList(product);
@@ -111,10 +110,8 @@ export const OtherStuffItem = memo(function OtherStuffItem({
 
 /** The Other Stuff products in sequence order, or null when the section is not shown. */
 export function useOtherStuffProducts(): AddonProductView[] | null {
-  const table = useSelector((state: RootState) => state.reg.otherStuff);
-  const enabled = useSelector(
-    (state: RootState) => state.settings.currentEventSettings?.otherStuffToggle === true,
-  );
+  const table = useAppSelector((state) => state.reg.otherStuff);
+  const enabled = useAppSelector((state) => state.settings.currentEventSettings?.otherStuffToggle === true);
   const products = useMemo(() => sortedBySequence<AddonProductView>(table), [table]);
   return table && enabled ? products : null;
 }

@@ -1,9 +1,9 @@
 // Three step dots joined by short lines: where the sale stands.
-import { useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { selectIsSmallScreen } from '../../domain/sale/selectors';
 import { FontAwesome } from '../FontAwesome';
 import { colors } from '../theme/colors';
+import { useAppSelector } from '../../store/hooks';
 
 export type PurchaseStep = 'variant' | 'purchase' | 'payment';
 
@@ -14,7 +14,7 @@ function Dot({ filled }: { filled: boolean }) {
 }
 
 export function PurchaseStepsDots({ step }: { step: PurchaseStep }) {
-  const small = useSelector(selectIsSmallScreen);
+  const small = useAppSelector(selectIsSmallScreen);
   const line = [styles.line, { width: small ? 5 : 25 }];
   return (
     <View accessibilityRole="image" accessibilityLabel={`Step ${STEP_NUMBER[step]} of 3`} style={styles.row}>

@@ -1,18 +1,17 @@
 // The small-screen bar that opens and closes the purchase summary panel.
-import { useDispatch, useSelector } from 'react-redux';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toggleMobilePurchaseSummary } from '../../actions/creators/ui';
-import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
 import { FontAwesome } from '../FontAwesome';
 import { colors } from '../theme/colors';
 import { Currency } from './Currency';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function PurchaseSummaryHeader() {
-  const dispatch = useDispatch();
-  const grandTotal = useSelector((state: RootState) => state.cart.totals?.grandTotal);
-  const currencyCode = useSelector((state: RootState) => state.cart.currencyCode);
-  const open = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
+  const dispatch = useAppDispatch();
+  const grandTotal = useAppSelector((state) => state.cart.totals?.grandTotal);
+  const currencyCode = useAppSelector((state) => state.cart.currencyCode);
+  const open = useAppSelector((state) => state.ui.mobilePurchaseSummaryVisible);
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,15 +2,14 @@
 // product image, blurred, or a plain light background.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { firstProductImage, selectCurrentEvent } from '../../domain/sale/selectors';
-import type { RootState } from '../../store/state';
 import { buildImageUrl } from '../../utils';
 import { BackgroundImage } from '../layout';
 import { colors } from '../theme/colors';
+import { useAppSelector } from '../../store/hooks';
 
 export function SaleBackground({ children }: { children?: ReactNode }) {
-  const image = useSelector((state: RootState) => firstProductImage(selectCurrentEvent(state)));
+  const image = useAppSelector((state) => firstProductImage(selectCurrentEvent(state)));
   const uri = buildImageUrl(image, 'large');
   if (!uri) return <View style={styles.plain}>{children}</View>;
   return (

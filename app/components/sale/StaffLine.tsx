@@ -1,9 +1,10 @@
 // "User: First Last": who sells on this device, shown in Box Office Mode only.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { selectIsBoxOffice, selectStaffUser } from '../../domain/sale/selectors';
 import { staffLine } from '../../domain/sale/texts';
 import { colors } from '../theme/colors';
+import { useAppSelector } from '../../store/hooks';
 
 export function StaffLine({
   onlySubmitted,
@@ -12,8 +13,8 @@ export function StaffLine({
   onlySubmitted?: boolean;
   style?: StyleProp<TextStyle>;
 }) {
-  const boxOffice = useSelector(selectIsBoxOffice);
-  const staff = useSelector(selectStaffUser, shallowEqual);
+  const boxOffice = useAppSelector(selectIsBoxOffice);
+  const staff = useAppSelector(selectStaffUser, shallowEqual);
   if (!boxOffice || (onlySubmitted && !staff.staffUserDataSubmitted)) return null;
   return (
     <Text style={[{ color: colors.textColor }, style]}>

@@ -1,12 +1,12 @@
 // While a sale screen is shown, the sticky bottom buttons give way to the on-screen keyboard.
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
 import { setStickyButtonsVisible } from '../../actions/creators/ui';
 import { usePlatform } from '../../platform/react';
+import { useAppDispatch } from '../../store/hooks';
 
 /** Watches the keyboard while `active` (the screen is shown). */
 export function useStickyButtonsWatch(active: boolean) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { keyboard } = usePlatform();
   useEffect(() => {
     if (!active) return undefined;

@@ -2,14 +2,15 @@
 // the signed-in flag restored from the last run.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { resetAndNavigateTo } from '../../actions/creators/nav';
 import { getAuthToken } from '../../actions/creators/user';
 import { EVENT_LIST_SCREEN, LOGIN_SCREEN } from '../../navigation/screenNames';
 import type { RootState } from '../../store/state';
+import { useAppDispatch } from '../../store/hooks';
 
 export function AuthScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   useEffect(() => {
     dispatch(getAuthToken());

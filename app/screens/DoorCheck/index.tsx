@@ -3,7 +3,7 @@
 // waits for its outcome; each line green, amber or red.
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { doorCheckTestPrint, runDoorCheck } from '../../actions/creators/door';
 import { reloadCatalogue } from '../../actions/journeys/door';
 import { PillButton } from '../../components';
@@ -19,10 +19,10 @@ import { selectUnconfirmedCommits } from '../../domain/payment/unconfirmed';
 import { selectCatalogue, selectPrinterChoice } from '../../domain/door/state';
 import { selectCurrentEvent } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
-import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
 import { CheckRow, STATUS_COLORS } from './CheckRow';
 import { CardPage } from '../Event/components';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const SUMMARY = {
   green: 'Everything is ready for the door.',
@@ -32,13 +32,13 @@ const SUMMARY = {
 } as const;
 
 export function DoorCheckScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { dates } = usePlatform();
-  const results = useSelector((state: RootState) => state.doorCheck);
-  const printer = useSelector(selectPrinterChoice, shallowEqual);
-  const catalogue = useSelector(selectCatalogue, shallowEqual);
-  const unconfirmed = useSelector(selectUnconfirmedCommits);
-  const symbol = useSelector((state: RootState) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
+  const results = useAppSelector((state) => state.doorCheck);
+  const printer = useAppSelector(selectPrinterChoice, shallowEqual);
+  const catalogue = useAppSelector(selectCatalogue, shallowEqual);
+  const unconfirmed = useAppSelector(selectUnconfirmedCommits);
+  const symbol = useAppSelector((state) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
 
   useEffect(() => {
     dispatch(runDoorCheck());

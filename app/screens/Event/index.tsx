@@ -1,5 +1,4 @@
 // One event: its name and dates over its image, and the way into on-site sales.
-import { useDispatch, useSelector } from 'react-redux';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../actions/creators/nav';
 import { initializeEventSettings } from '../../actions/journeys/eventSettings';
@@ -7,8 +6,8 @@ import { Card, colors, EventTitle, PillButton } from '../../components';
 import { eventScreenDates } from '../../domain/events';
 import { EVENT_SETTINGS_SCREEN } from '../../navigation/screenNames';
 import { usePlatform } from '../../platform/react';
-import type { RootState } from '../../store/state';
 import { BackgroundImageRenderer } from './components';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function notOpenedText(type: unknown): string {
   const word = type === 'REGISTRATION' ? 'registration' : 'ticketing';
@@ -21,11 +20,11 @@ export function catalogueFailedText(type: unknown): string {
 }
 
 export function EventScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { dates } = usePlatform();
-  const org = useSelector((state: RootState) => state.org);
-  const failed = useSelector((state: RootState) => state.reg.catalogueFailed === true);
-  const notOpened = useSelector((state: RootState) => state.reg.variants === null);
+  const org = useAppSelector((state) => state.org);
+  const failed = useAppSelector((state) => state.reg.catalogueFailed === true);
+  const notOpened = useAppSelector((state) => state.reg.variants === null);
   const blocked = failed || notOpened;
   const event = org.currentEvent;
   return (

@@ -2,7 +2,7 @@
 // back to the landing screen for the next buyer.
 import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { resetPrintingFlowActions } from '../../actions/creators/payment';
 import { closePrinterListModal } from '../../actions/journeys/printer';
 import { getManagerPin } from '../../actions/creators/user';
@@ -10,7 +10,6 @@ import { Card, colors } from '../../components';
 import { PurchaseSummary, PurchaseSummaryHeader } from '../../components/sale';
 import { LOGIN_TO_RE_PRINT_MODAL, PRINTER_LIST_MODAL } from '../../constants/modals';
 import { selectIsLandscape, selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
-import type { RootState } from '../../store/state';
 import { BackgroundImageRenderer } from '../Event/components';
 import { ManagerSignIn } from '../modals/ManagerLogin';
 import { PrinterListModal } from '../modals/PrinterList';
@@ -19,15 +18,16 @@ import { FinalizeButtons } from './components/FinalizeButtons';
 import { selectFinalizeData, selectPrintFlags } from './selectors';
 import { useExpressFinish } from './useExpressFinish';
 import { useFinalizeTimers } from './useFinalizeTimers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function FinalizeScreen() {
-  const dispatch = useDispatch();
-  const org = useSelector((state: RootState) => state.org);
-  const size = useSelector(selectScreenSize);
-  const landscape = useSelector(selectIsLandscape);
-  const summaryOpen = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
-  const flags = useSelector(selectPrintFlags, shallowEqual);
-  const printerListShown = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
+  const dispatch = useAppDispatch();
+  const org = useAppSelector((state) => state.org);
+  const size = useAppSelector(selectScreenSize);
+  const landscape = useAppSelector(selectIsLandscape);
+  const summaryOpen = useAppSelector((state) => state.ui.mobilePurchaseSummaryVisible);
+  const flags = useAppSelector(selectPrintFlags, shallowEqual);
+  const printerListShown = useAppSelector((state) => selectModalOpen(state, PRINTER_LIST_MODAL));
   const small = size === 'small';
 
   // Before the first paint, so flags left by the previous sale never show.
@@ -97,13 +97,13 @@ export function FinalizeScreen() {
 }
 
 function Summary({ size }: { size: 'small' | 'medium' | 'large' }) {
-  const totals = useSelector((state: RootState) => state.cart.totals);
-  const orderInventory = useSelector((state: RootState) => state.cart.orderInventory);
-  const currencyCode = useSelector((state: RootState) => state.cart.currencyCode);
-  const attendeeItems = useSelector((state: RootState) => state.reg.attendeeItems);
-  const finalizeData = useSelector(selectFinalizeData);
-  const paymentView = useSelector((state: RootState) => state.settings.paymentPageSettings?.finalizePageView);
-  const cashReceived = useSelector((state: RootState) => state.settings.paymentPageSettings?.cashReceived);
+  const totals = useAppSelector((state) => state.cart.totals);
+  const orderInventory = useAppSelector((state) => state.cart.orderInventory);
+  const currencyCode = useAppSelector((state) => state.cart.currencyCode);
+  const attendeeItems = useAppSelector((state) => state.reg.attendeeItems);
+  const finalizeData = useAppSelector(selectFinalizeData);
+  const paymentView = useAppSelector((state) => state.settings.paymentPageSettings?.finalizePageView);
+  const cashReceived = useAppSelector((state) => state.settings.paymentPageSettings?.cashReceived);
   return (
     <PurchaseSummary
       totals={totals}

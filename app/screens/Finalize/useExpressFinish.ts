@@ -4,13 +4,14 @@
 // Any tap on the screen stops the countdown for this sale; the timers go with
 // the screen, so none acts on the next sale.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useStore } from 'react-redux';
 import { clearRegAndNavToLandingPage } from '../../actions/journeys/sale';
 import { printTicketsAndReceipt } from '../../actions/creators/payment';
 import { selectExpressSale } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
 import type { RootState } from '../../store/state';
 import { selectFinalizeData, selectHasPrinterPort, selectPrintFlags } from './selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** How long the screen waits before the next sale. */
 export const EXPRESS_RETURN_MS = 5000;
@@ -24,12 +25,12 @@ export interface ExpressFinish {
 }
 
 export function useExpressFinish(): ExpressFinish {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { timers } = usePlatform();
-  const express = useSelector(selectExpressSale);
-  const hasPrinterPort = useSelector(selectHasPrinterPort);
-  const flags = useSelector(selectPrintFlags, shallowEqual);
+  const express = useAppSelector(selectExpressSale);
+  const hasPrinterPort = useAppSelector(selectHasPrinterPort);
+  const flags = useAppSelector(selectPrintFlags, shallowEqual);
   const [stopped, setStopped] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
 

@@ -1,19 +1,19 @@
 // Asks the backend to send a password-reset link.
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { navigateTo } from '../../actions/creators/nav';
 import { forgotPassword } from '../../actions/journeys/session';
 import { colors, emailField, requiredField, TextInputField } from '../../components';
 import { useForm } from '../../forms';
 import { LOGIN_SCREEN } from '../../navigation/screenNames';
 import { ActionButton, SignInCard } from '../Login/components/SignInCard';
+import { useAppDispatch } from '../../store/hooks';
 
 export const FORGOT_PASSWORD_FORM = 'forgotPassword';
 
 const EMAIL_CHECKS = [requiredField, emailField];
 
 export function ForgotPasswordScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const form = useForm(FORGOT_PASSWORD_FORM);
   const submit = form.handleSubmit((values) => dispatch(forgotPassword(values)));
   return (

@@ -1,6 +1,5 @@
 // The sales landing screen: where the device rests between sales.
 import { displayText } from '../../utils';
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { startReg } from '../../actions/journeys/sale';
 import { openDoorCheck } from '../../actions/journeys/door';
@@ -17,21 +16,21 @@ import {
 import { selectFirstSaleAhead } from '../../domain/door/shift';
 import { selectCurrentEvent, selectIsSmallScreen, selectRegUserType } from '../../domain/sale/selectors';
 import { startButtonTitle } from '../../domain/sale/texts';
-import type { RootState } from '../../store/state';
 import { ManageOnSiteRegModal } from '../modals/ManageOnSiteReg';
 import { ManagerSignIn } from '../modals/ManagerLogin';
 import { StaffUserDataModal } from '../modals/StaffUser';
 import { LastSaleCard } from './components/LastSaleCard';
 import { ManageButton } from './components/ManageButton';
 import { UnconfirmedPaymentNotice } from './components/UnconfirmedPaymentNotice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function LandingScreen() {
-  const dispatch = useDispatch();
-  const name = useSelector((state: RootState) => displayText(selectCurrentEvent(state).name));
-  const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
-  const userType = useSelector(selectRegUserType);
-  const small = useSelector(selectIsSmallScreen);
-  const firstSaleAhead = useSelector(selectFirstSaleAhead);
+  const dispatch = useAppDispatch();
+  const name = useAppSelector((state) => displayText(selectCurrentEvent(state).name));
+  const eventType = useAppSelector((state) => selectCurrentEvent(state).type);
+  const userType = useAppSelector(selectRegUserType);
+  const small = useAppSelector(selectIsSmallScreen);
+  const firstSaleAhead = useAppSelector(selectFirstSaleAhead);
 
   return (
     <SaleBackground>

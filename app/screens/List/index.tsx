@@ -1,21 +1,20 @@
 // The event list: the organisation to work for and its live events as cards.
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { refreshOrgAndEventList, selectOrg } from '../../actions/creators/org';
 import { selectEvent } from '../../actions/journeys/eventSettings';
 import { colors, useScreenSize } from '../../components';
-import type { RootState } from '../../store/state';
 import { EventGrid } from './components/EventGrid';
 import { OrgSelectionList } from './components/OrgSelectionList';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function EventListScreen() {
-  const dispatch = useDispatch();
-  const orgList = useSelector((state: RootState) => state.org.orgList);
-  const currentOrg = useSelector((state: RootState) => state.org.currentOrg);
-  const eventList = useSelector((state: RootState) => state.org.eventList);
-  const eventListFailed = useSelector((state: RootState) => state.org.eventListFailed === true);
-  const width = useSelector((state: RootState) => state.ui.screen.width);
-  const refreshing = useSelector((state: RootState) => state.ui.spinners.length > 0);
+  const dispatch = useAppDispatch();
+  const orgList = useAppSelector((state) => state.org.orgList);
+  const currentOrg = useAppSelector((state) => state.org.currentOrg);
+  const eventList = useAppSelector((state) => state.org.eventList);
+  const eventListFailed = useAppSelector((state) => state.org.eventListFailed === true);
+  const width = useAppSelector((state) => state.ui.screen.width);
+  const refreshing = useAppSelector((state) => state.ui.spinners.length > 0);
   const small = useScreenSize() === 'small';
   return (
     <View style={styles.page}>

@@ -3,18 +3,18 @@
 // a screen pushed by two loss reports can always be left. A retry that finds the
 // network still gone reports nothing: that report would push one more screen.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { setConnectionType } from '../../actions/creators/general';
 import { APP_ICON } from '../../assets';
 import { colors, PillButton } from '../../components';
 import { usePlatform } from '../../platform/react';
+import { useAppDispatch } from '../../store/hooks';
 
 export const NO_CONNECTION_HEADING = 'Unable to load Tavoro Stallora';
 export const NO_CONNECTION_TEXT =
   'You do not appear to be connected to the internet. Please re-connect and try again';
 
 export function NoConnectionScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { reachability, logger } = usePlatform();
   const retry = () => {
     reachability.query().then(

@@ -2,7 +2,7 @@
 // ways to re-print it and to change one of its line groups.
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { resetPostRegState } from '../../actions/creators/postReg';
 import { closePrinterListModal } from '../../actions/journeys/printer';
 import { LOGIN_TO_RE_PRINT_MODAL, POST_REG_PERMISSION, PRINTER_LIST_MODAL } from '../../constants/modals';
@@ -26,6 +26,7 @@ import { PrinterListModal } from '../modals/PrinterList';
 import { OrderLineRow, SectionHeading } from './components/OrderLineRow';
 import { OrderSummaryBlock } from './components/OrderSummaryBlock';
 import { OrderTotals } from './components/OrderTotals';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const NO_SECTIONS: OrderSection[] = [];
 
@@ -62,12 +63,12 @@ function selectPrintFlags(state: RootState) {
 }
 
 export function OrderDetailsScreen() {
-  const dispatch = useDispatch();
-  const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
-  const stored = useSelector((state: RootState) => state.postReg.selectedOrder);
-  const flags = useSelector(selectPrintFlags, shallowEqual);
-  const printerListShown = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
-  const storedRefunded = useSelector((state: RootState) => state.postReg.refunded);
+  const dispatch = useAppDispatch();
+  const eventType = useAppSelector((state) => selectCurrentEvent(state).type);
+  const stored = useAppSelector((state) => state.postReg.selectedOrder);
+  const flags = useAppSelector(selectPrintFlags, shallowEqual);
+  const printerListShown = useAppSelector((state) => selectModalOpen(state, PRINTER_LIST_MODAL));
+  const storedRefunded = useAppSelector((state) => state.postReg.refunded);
   const refunded = useMemo(() => storedRefund(storedRefunded), [storedRefunded]);
 
   // Closing the order ends everything done to it, the manager's permission included.

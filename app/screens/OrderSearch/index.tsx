@@ -2,7 +2,7 @@
 // search, for every order (wildcard "*"), runs when the screen is shown.
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { submitSearchOrders } from '../../actions/journeys/orderSearch';
 import { colors, PillButton } from '../../components';
 import {
@@ -17,6 +17,7 @@ import type { RootState } from '../../store/state';
 import { CardPage } from '../Event/components';
 import { OrderList } from './components/OrderList';
 import { OrderSearchForm } from './components/OrderSearchForm';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const NO_RESULTS_TEXT = 'No matching results were found. Try your search again.';
 
@@ -31,8 +32,8 @@ function selectSearch(state: RootState) {
 }
 
 export function OrderSearchScreen() {
-  const dispatch = useDispatch();
-  const { stored, ordersToPull, defaultOrdersToPull, hasSearched, matched } = useSelector(
+  const dispatch = useAppDispatch();
+  const { stored, ordersToPull, defaultOrdersToPull, hasSearched, matched } = useAppSelector(
     selectSearch,
     shallowEqual,
   );

@@ -3,7 +3,7 @@
 // purchase summary.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { setSelectedPaymentType } from '../../actions/journeys/payment';
 import { colors } from '../../components';
 import { PurchaseSummary, PurchaseSummaryHeader, useStickyButtonsWatch } from '../../components/sale';
@@ -11,7 +11,6 @@ import { FAILED_PAYMENT_MODAL, MANAGE_TICKETS_LOGIN_MODAL } from '../../constant
 import { selectSaleCommitUnknown } from '../../domain/payment/unconfirmed';
 import { selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
-import type { RootState } from '../../store/state';
 import { CancelOrderModal } from '../modals/CancelOrder';
 import { FailedPaymentModal } from '../modals/FailedPayment';
 import { ManagerSignIn } from '../modals/ManagerLogin';
@@ -20,18 +19,18 @@ import { BottomBar } from './components/BottomBar';
 import { PaymentPanel } from './components/PaymentPanel';
 import { selectAcceptedMethods, selectEventCurrencyCode } from './selectors';
 import { useCommitGuard } from './useCommitGuard';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function PaymentScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { keyboard } = usePlatform();
-  const size = useSelector(selectScreenSize);
-  const summaryOpen = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
+  const size = useAppSelector(selectScreenSize);
+  const summaryOpen = useAppSelector((state) => state.ui.mobilePurchaseSummaryVisible);
   // Either modal ends a commit, so it frees the guard for the next press.
-  const commitEnded = useSelector(
-    (state: RootState) =>
-      selectModalOpen(state, FAILED_PAYMENT_MODAL) || selectSaleCommitUnknown(state) !== undefined,
+  const commitEnded = useAppSelector(
+    (state) => selectModalOpen(state, FAILED_PAYMENT_MODAL) || selectSaleCommitUnknown(state) !== undefined,
   );
-  const methods = useSelector(selectAcceptedMethods, shallowEqual);
+  const methods = useAppSelector(selectAcceptedMethods, shallowEqual);
   const guard = useCommitGuard(commitEnded);
   const small = size === 'small';
 
@@ -76,11 +75,11 @@ export function PaymentScreen() {
 }
 
 function Summary({ size }: { size: 'small' | 'medium' | 'large' }) {
-  const totals = useSelector((state: RootState) => state.cart.totals);
-  const orderInventory = useSelector((state: RootState) => state.cart.orderInventory);
-  const cartCurrency = useSelector((state: RootState) => state.cart.currencyCode);
-  const eventCurrency = useSelector(selectEventCurrencyCode);
-  const attendeeItems = useSelector((state: RootState) => state.reg.attendeeItems);
+  const totals = useAppSelector((state) => state.cart.totals);
+  const orderInventory = useAppSelector((state) => state.cart.orderInventory);
+  const cartCurrency = useAppSelector((state) => state.cart.currencyCode);
+  const eventCurrency = useAppSelector(selectEventCurrencyCode);
+  const attendeeItems = useAppSelector((state) => state.reg.attendeeItems);
   return (
     <PurchaseSummary
       totals={totals}

@@ -4,7 +4,6 @@
 // refused under its field, as typed, before anything is confirmed or sent.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { navigateBack } from '../../actions/creators/nav';
 import { toggleCancelOrder } from '../../actions/creators/postReg';
 import { openModal } from '../../actions/creators/ui';
@@ -20,11 +19,11 @@ import {
 } from '../../domain/orders/returns';
 import { selectIsSmallScreen } from '../../domain/sale/selectors';
 import { resetForm, useForm } from '../../forms';
-import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
 import { CardPage } from '../Event/components';
 import { PostRegActionsConfirmationModal } from '../modals/PostRegActionsConfirmation';
 import { ModifyLineRow } from './components/ModifyLineRow';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const NO_TICKS: Record<string, unknown> = {};
 
@@ -35,7 +34,7 @@ const NO_TICKS: Record<string, unknown> = {};
  * drop the form when the order closes.
  */
 function useCancelRefundForm() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(resetForm(CANCEL_REFUND_FORM));
   }, [dispatch]);
@@ -43,12 +42,12 @@ function useCancelRefundForm() {
 }
 
 export function PostRegActionsScreen() {
-  const dispatch = useDispatch();
-  const group = useSelector((state: RootState) => state.postReg.modifyOrderLine);
-  const stored = useSelector((state: RootState) => state.postReg.cancelOrders);
-  const currencyCode = useSelector((state: RootState) => state.postReg.selectedOrder?.currencyCode);
-  const canRefundFees = useSelector((state: RootState) => state.user.canRefundFees === true);
-  const small = useSelector(selectIsSmallScreen);
+  const dispatch = useAppDispatch();
+  const group = useAppSelector((state) => state.postReg.modifyOrderLine);
+  const stored = useAppSelector((state) => state.postReg.cancelOrders);
+  const currencyCode = useAppSelector((state) => state.postReg.selectedOrder?.currencyCode);
+  const canRefundFees = useAppSelector((state) => state.user.canRefundFees === true);
+  const small = useAppSelector(selectIsSmallScreen);
   const form = useCancelRefundForm();
 
   const cancelOrders = stored && typeof stored === 'object' ? stored : NO_TICKS;

@@ -1,7 +1,6 @@
 // Step 2 of a sale: the buyer, the attendee items of every ticket, Other Stuff
 // and a promo code, beside the priced order.
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { priceItems } from '../../actions/creators/cart';
 import { openModal } from '../../actions/creators/ui';
@@ -22,20 +21,20 @@ import { PURCHASE_ORDER_FORM, requiredAttendeeItemFields } from '../../domain/sa
 import type { AddonProductView, PurchasePageVariantView } from '../../domain/sale/catalogue';
 import { selectIsLandscape, selectScreenSize } from '../../domain/sale/selectors';
 import { useForm } from '../../forms';
-import type { RootState } from '../../store/state';
 import { CancelOrderModal } from '../modals/CancelOrder';
 import { BuyerForm } from './components/BuyerForm';
 import { PromoCodesForm } from './components/PromoCodesForm';
 import { Ticket } from './components/Tickets';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 // The form and the summary read the store themselves: the screen drawn again when it is covered or shown
 // (it follows whether it is on top) leaves both as they are.
 const Summary = memo(function Summary() {
-  const totals = useSelector((state: RootState) => state.cart.totals);
-  const currencyCode = useSelector((state: RootState) => state.cart.currencyCode);
-  const orderInventory = useSelector((state: RootState) => state.cart.orderInventory);
-  const attendeeItems = useSelector((state: RootState) => state.reg.attendeeItems);
-  const size = useSelector(selectScreenSize);
+  const totals = useAppSelector((state) => state.cart.totals);
+  const currencyCode = useAppSelector((state) => state.cart.currencyCode);
+  const orderInventory = useAppSelector((state) => state.cart.orderInventory);
+  const attendeeItems = useAppSelector((state) => state.reg.attendeeItems);
+  const size = useAppSelector(selectScreenSize);
   return (
     <PurchaseSummary
       totals={totals}
@@ -110,8 +109,8 @@ function FormFooter() {
  * are checked by the form itself, drawn or not.
  */
 export function PurchaseScreen() {
-  const dispatch = useDispatch();
-  const tickets = useSelector((state: RootState) => state.reg.purchasePageVariants);
+  const dispatch = useAppDispatch();
+  const tickets = useAppSelector((state) => state.reg.purchasePageVariants);
   const ticketList = useMemo(() => (Array.isArray(tickets) ? tickets : []), [tickets]);
   const validators = useMemo(
     () => Object.fromEntries(requiredAttendeeItemFields(ticketList).map((field) => [field, REQUIRED_CHECKS])),
@@ -120,10 +119,10 @@ export function PurchaseScreen() {
   const form = useForm(PURCHASE_ORDER_FORM, { validators });
   const otherStuff = useOtherStuffProducts();
   const rows = useMemo(() => formRows(ticketList, otherStuff), [ticketList, otherStuff]);
-  const size = useSelector(selectScreenSize);
-  const landscape = useSelector(selectIsLandscape);
-  const barShown = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
-  const summaryOpen = useSelector((state: RootState) => state.ui.mobilePurchaseSummaryVisible);
+  const size = useAppSelector(selectScreenSize);
+  const landscape = useAppSelector(selectIsLandscape);
+  const barShown = useAppSelector((state) => state.ui.stickyButttonsVisible);
+  const summaryOpen = useAppSelector((state) => state.ui.mobilePurchaseSummaryVisible);
   const small = size === 'small';
 
   const shown = useShown();

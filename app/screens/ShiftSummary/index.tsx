@@ -2,7 +2,6 @@
 // drawer should hold, and the difference to the cash the seller counts.
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { colors, TextInputField } from '../../components';
 import {
   cashDifference,
@@ -16,9 +15,9 @@ import { currencyText } from '../../domain/sale/amounts';
 import { selectCurrentEvent } from '../../domain/sale/selectors';
 import { useForm } from '../../forms';
 import { usePlatform } from '../../platform/react';
-import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
 import { CardPage } from '../Event/components';
+import { useAppSelector } from '../../store/hooks';
 
 export const SHIFT_COUNT_FORM = 'shiftCashCountForm';
 const COUNTED_CASH = 'countedCash';
@@ -73,8 +72,8 @@ function MethodRow({ cells, head, testID }: { cells: string[]; head?: boolean; t
 
 export function ShiftSummaryScreen() {
   const { dates } = usePlatform();
-  const stored = useSelector((state: RootState) => state.shift.current);
-  const symbol = useSelector((state: RootState) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
+  const stored = useAppSelector((state) => state.shift.current);
+  const symbol = useAppSelector((state) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
   const shift = useMemo(() => storedShift(stored), [stored]);
   const totals = useMemo(() => shiftTotals(shift?.sales ?? []), [shift]);
   const form = useForm(SHIFT_COUNT_FORM);

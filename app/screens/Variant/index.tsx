@@ -1,7 +1,6 @@
 // Step 1 of a sale: how many tickets of each variant, and access codes for restricted ones.
 import { displayText } from '../../utils';
 import { useCallback, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { closeCardReader } from '../../actions/creators/cardReader';
 import { getProduct } from '../../actions/creators/reg';
@@ -11,17 +10,17 @@ import { EventLogo, SaleBackground, useShown, useStickyButtonsWatch } from '../.
 import { colors } from '../../components/theme/colors';
 import { sortedBySequence, type TicketVariantView } from '../../domain/sale/catalogue';
 import { selectCurrentEvent, selectIsSmallScreen, selectSpinnerActive } from '../../domain/sale/selectors';
-import type { RootState } from '../../store/state';
 import { STICKY_BAR_SPACE, StickyBar } from './components/StickyBar';
 import { VariantRow } from './components/VariantRow';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function VariantScreen() {
-  const dispatch = useDispatch();
-  const table = useSelector((state: RootState) => state.reg.variants);
-  const name = useSelector((state: RootState) => displayText(selectCurrentEvent(state).name));
-  const small = useSelector(selectIsSmallScreen);
-  const refreshing = useSelector(selectSpinnerActive);
-  const barShown = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
+  const dispatch = useAppDispatch();
+  const table = useAppSelector((state) => state.reg.variants);
+  const name = useAppSelector((state) => displayText(selectCurrentEvent(state).name));
+  const small = useAppSelector(selectIsSmallScreen);
+  const refreshing = useAppSelector(selectSpinnerActive);
+  const barShown = useAppSelector((state) => state.ui.stickyButttonsVisible);
   const variants = useMemo(() => sortedBySequence<TicketVariantView>(table), [table]);
 
   const shown = useShown();

@@ -2,16 +2,15 @@
 // be closed by the user (a back press is refused). The web build uses
 // SpinnerModal.web.tsx, which keeps focus where it is.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { TransparentModal } from '../../components/modal/pieces';
 import { SPINNER_MODAL } from '../../constants/modals';
-import type { RootState } from '../../store/state';
 import { SpinnerCircle } from './SpinnerCircle';
+import { useAppSelector } from '../../store/hooks';
 
 const refuseToClose = () => undefined;
 
 export function SpinnerModal() {
-  const visible = useSelector((state: RootState) => state.ui.spinners.length > 0);
+  const visible = useAppSelector((state) => state.ui.spinners.length > 0);
   return (
     <TransparentModal visible={visible} onRequestClose={refuseToClose} accessibilityLabel={SPINNER_MODAL}>
       <View style={styles.centre}>

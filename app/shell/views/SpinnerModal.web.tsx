@@ -6,13 +6,12 @@
 // where it is. A back press is refused by the shell while the veil is up.
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { SPINNER_MODAL } from '../../constants/modals';
-import type { RootState } from '../../store/state';
 import { SpinnerCircle } from './SpinnerCircle';
+import { useAppSelector } from '../../store/hooks';
 
 export function SpinnerModal() {
-  const visible = useSelector((state: RootState) => state.ui.spinners.length > 0);
+  const visible = useAppSelector((state) => state.ui.spinners.length > 0);
   if (!visible || typeof document === 'undefined') return null;
   return createPortal(
     <View style={styles.veil} role="dialog" aria-modal aria-label={SPINNER_MODAL} aria-busy>

@@ -1,9 +1,8 @@
 // The toast badge near the top of the screen, centred over the current screen.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { ToastRecord } from '../../actions/model';
 import { currentPalette } from '../../components/theme/colors';
-import type { RootState } from '../../store/state';
+import { useAppSelector } from '../../store/hooks';
 
 const DEFAULT_BACKGROUNDS = { error: '#C9302C', success: '#449D44', warning: '#EC971F' };
 // Darker shades under the white text of the high-contrast palette.
@@ -20,7 +19,7 @@ export function toastBackground(type: unknown): string {
 
 /** Shows `toastMessage` when given, else the toast of the store. */
 export function Toaster({ toastMessage }: { toastMessage?: ToastRecord | null }) {
-  const stored = useSelector((state: RootState) => state.ui.toastMessage);
+  const stored = useAppSelector((state) => state.ui.toastMessage);
   const toast = toastMessage === undefined ? stored : toastMessage;
   if (!toast) return null;
   return (

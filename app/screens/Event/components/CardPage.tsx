@@ -2,11 +2,10 @@
 // order, the door tools): the backdrop, a scrolling page and the card, narrower padding on small screens.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Card } from '../../../components';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
 import { BackgroundImageRenderer } from './BackgroundImageRenderer';
+import { useAppSelector } from '../../../store/hooks';
 
 export interface CardPageProps {
   children: ReactNode;
@@ -17,8 +16,8 @@ export interface CardPageProps {
 }
 
 export function CardPage({ children, maxWidth = 1000, cardStyle, outside }: CardPageProps) {
-  const org = useSelector((state: RootState) => state.org);
-  const small = useSelector(selectIsSmallScreen);
+  const org = useAppSelector((state) => state.org);
+  const small = useAppSelector(selectIsSmallScreen);
   return (
     <BackgroundImageRenderer org={org}>
       <ScrollView

@@ -1,6 +1,5 @@
 // The optional message of the confirmation screen after a sale.
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { updateTextInputSetting } from '../../../actions/creators/settings';
 import { colors, TextInputField } from '../../../components';
 import {
@@ -14,6 +13,7 @@ import {
 } from '../../../domain/settings';
 import { Note, Section } from './Section';
 import { eventWording } from './texts';
+import { useAppDispatch } from '../../../store/hooks';
 
 interface Props {
   eventId: unknown;
@@ -22,7 +22,7 @@ interface Props {
 }
 
 export function ConfirmationMessageSection({ eventId, eventType, record }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const change = (field: string) => (text: string) =>
     dispatch(updateTextInputSetting(text, field, eventId, EVENT_LEVEL_SETTINGS));
   return (

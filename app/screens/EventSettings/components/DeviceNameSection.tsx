@@ -1,11 +1,11 @@
 // This device's name for the event's product; required while it is empty.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { updateTextInputSetting } from '../../../actions/creators/settings';
 import { colors, FontAwesome, requiredField, TextInputField } from '../../../components';
 import { DEVICE_NAME, EVENT_LEVEL_SETTINGS, EVENT_SETTINGS_FORM } from '../../../domain/settings';
 import { Note, Section, SectionTitle } from './Section';
 import { DEVICE_NAME_BLANK, eventWording } from './texts';
+import { useAppDispatch } from '../../../store/hooks';
 
 const REQUIRED = [requiredField];
 
@@ -18,7 +18,7 @@ export function DeviceNameSection({
   deviceName: string;
   eventType: unknown;
 }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const blank = deviceName === '';
   return (
     <Section>

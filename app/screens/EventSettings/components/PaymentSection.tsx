@@ -1,6 +1,5 @@
 // The accepted payment methods of the chosen mode.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { togglePaymentOption } from '../../../actions/creators/settings';
 import { CheckBoxField, colors } from '../../../components';
 import {
@@ -13,6 +12,7 @@ import {
   type PaymentSettings,
 } from '../../../domain/settings';
 import { Section, SectionTitle } from './Section';
+import { useAppDispatch } from '../../../store/hooks';
 
 interface Props {
   eventId: unknown;
@@ -22,7 +22,7 @@ interface Props {
 }
 
 export function PaymentSection({ eventId, userType, payment, stacked }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const toggle = (field: string, option: string) => () =>
     dispatch(togglePaymentOption(EVENT_SETTINGS_FORM, field, option, eventId));
   const { creditCard, cash, check } = payment;

@@ -1,6 +1,5 @@
 // Asks before the back arrow throws unsaved settings away.
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { hidePreventNavigationModal } from '../../../actions/creators/settings';
 import { revertEventSettingsChanges } from '../../../actions/journeys/eventSettings';
 import {
@@ -14,14 +13,14 @@ import {
   ModalText,
   TransparentModal,
 } from '../../../components';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const PREVENT_NAVIGATION_TEXT =
   'Your changes have not been saved, are you sure you want to leave the page?';
 
 export function PreventNavigationModal({ eventId }: { eventId: unknown }) {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => state.settings.showPreventNavigationModal === true);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => state.settings.showPreventNavigationModal === true);
   const stay = () => dispatch(hidePreventNavigationModal(false));
   if (!visible) return null;
   return (

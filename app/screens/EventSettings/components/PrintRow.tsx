@@ -1,6 +1,6 @@
 // Printing on or off, and the printer chosen for the event.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { togglePrinterSetup } from '../../../actions/journeys/printer';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, Link, SwitchInputField, variables } from '../../../components';
@@ -9,6 +9,7 @@ import { EVENT_SETTINGS_FORM, type EventSettings } from '../../../domain/setting
 import { touchFields } from '../../../forms';
 import type { RootState } from '../../../store/state';
 import { printWording } from './texts';
+import { useAppDispatch } from '../../../store/hooks';
 
 interface Props {
   eventId: unknown;
@@ -18,7 +19,7 @@ interface Props {
 }
 
 export function PrintRow({ eventId, eventType, record, stacked }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const label = `Print ${printWording(eventType)}`;
   const macAddress = record.printerSettings.printerMacAddress;

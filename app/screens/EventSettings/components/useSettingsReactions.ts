@@ -1,17 +1,16 @@
 // What the screen does on its own: card acceptance adjusted when it opens in
 // self-service mode, and the toast of a save once its result arrives.
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { preselectCreditCardPayment } from '../../../actions/creators/org';
 import { removeSavedChangesToaster } from '../../../actions/creators/settings';
 import { showToaster } from '../../../actions/creators/ui';
 import { FAILED_TO_SAVE_CHANGES_TOASTER, SAVED_CHANGES_TOASTER } from '../../../constants/toasts';
 import { SELF_SERVICE_MODE } from '../../../domain/settings';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export function useSettingsReactions(eventId: unknown, userType: string) {
-  const dispatch = useDispatch();
-  const savedChangesToaster = useSelector((state: RootState) => state.settings.savedChangesToaster);
+  const dispatch = useAppDispatch();
+  const savedChangesToaster = useAppSelector((state) => state.settings.savedChangesToaster);
 
   // Only when the screen is shown; later mode changes adjust card acceptance themselves.
   const openedInSelfService = userType === SELF_SERVICE_MODE;

@@ -1,18 +1,17 @@
 // The confirmation of the transaction: order number, the buyer's e-mail and,
 // for cash, the change due.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { colors, FontAwesome } from '../../../components';
 import { Currency } from '../../../components/sale';
 import { selectCurrentEvent } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
 import { getCurrencySymbol } from '../../../utils';
 import { selectConfirmationMessage, selectFinalizeData, selectIsCardOrCheckView } from '../selectors';
+import { useAppSelector } from '../../../store/hooks';
 
 const COMPLETE = "Transaction complete. You're all set!";
 
 function OrderNumber({ trailingSpace }: { trailingSpace?: boolean }) {
-  const orderNumber = useSelector((state: RootState) => selectFinalizeData(state)?.orderNumber ?? '');
+  const orderNumber = useAppSelector((state) => selectFinalizeData(state)?.orderNumber ?? '');
   return (
     <Text
       style={[styles.text, styles.bold]}
@@ -29,7 +28,7 @@ function CheckMark() {
 }
 
 function CardOrCheckConfirmation({ buyerEmail }: { buyerEmail: string }) {
-  const message = useSelector(
+  const message = useAppSelector(
     selectConfirmationMessage,
     (a, b) => a?.title === b?.title && a?.content === b?.content,
   );
@@ -51,8 +50,8 @@ function CardOrCheckConfirmation({ buyerEmail }: { buyerEmail: string }) {
 }
 
 function CashConfirmation({ buyerEmail }: { buyerEmail: string }) {
-  const changeDue = useSelector((state: RootState) => selectFinalizeData(state)?.changeDue ?? 0);
-  const symbol = useSelector((state: RootState) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
+  const changeDue = useAppSelector((state) => selectFinalizeData(state)?.changeDue ?? 0);
+  const symbol = useAppSelector((state) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
   return (
     <>
       <Text style={[styles.text, styles.changeDueLabel]}> Change Due </Text>
@@ -67,8 +66,8 @@ function CashConfirmation({ buyerEmail }: { buyerEmail: string }) {
 }
 
 export function Confirmation() {
-  const cardOrCheck = useSelector(selectIsCardOrCheckView);
-  const buyerEmail = useSelector((state: RootState) => state.ui.buyerEmail ?? '');
+  const cardOrCheck = useAppSelector(selectIsCardOrCheckView);
+  const buyerEmail = useAppSelector((state) => state.ui.buyerEmail ?? '');
   return (
     <View style={styles.confirmation}>
       <CheckMark />

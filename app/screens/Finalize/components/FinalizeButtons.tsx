@@ -1,7 +1,7 @@
 // PRINT, I'M FINISHED, RE-PRINT and, while the order view is not ready,
 // CONTINUE WITHOUT PRINTING.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { clearRegAndNavToLandingPage } from '../../../actions/journeys/sale';
 import { printTicketsAndReceipt } from '../../../actions/creators/payment';
 import { openModal } from '../../../actions/creators/ui';
@@ -9,15 +9,16 @@ import { colors, FontAwesome, PillButton } from '../../../components';
 import { LOGIN_TO_RE_PRINT_MODAL } from '../../../constants/modals';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { finalizeButtons, selectFinalizeData, selectHasPrinterPort, selectPrintFlags } from '../selectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const STILL_BAKING_MESSAGE = 'Your order is still baking! please retry to print.';
 
 export function FinalizeButtons() {
-  const dispatch = useDispatch();
-  const flags = useSelector(selectPrintFlags, shallowEqual);
-  const hasPrinterPort = useSelector(selectHasPrinterPort);
-  const finalizeData = useSelector(selectFinalizeData);
-  const small = useSelector(selectIsSmallScreen);
+  const dispatch = useAppDispatch();
+  const flags = useAppSelector(selectPrintFlags, shallowEqual);
+  const hasPrinterPort = useAppSelector(selectHasPrinterPort);
+  const finalizeData = useAppSelector(selectFinalizeData);
+  const small = useAppSelector(selectIsSmallScreen);
   const shown = finalizeButtons(hasPrinterPort, flags);
   const endSale = () => dispatch(clearRegAndNavToLandingPage(finalizeData));
 

@@ -3,7 +3,7 @@
 // data is sent again with the same key and body; a card payment's body was never
 // stored, so the seller looks for its order instead.
 import { StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { checkInterruptedPayment, dismissUnconfirmedCommit } from '../../../actions/creators/commit';
 import { findUnconfirmedOrder } from '../../../actions/journeys/unconfirmedPayment';
 import { Card, PillButton } from '../../../components';
@@ -22,6 +22,7 @@ import { formatAmount } from '../../../domain/sale/amounts';
 import { selectCurrentEvent, selectIsBoxOffice } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
 import { getCurrencySymbol } from '../../../utils';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const METHOD_NAMES: Record<PaymentType, string> = {
   [CASH]: 'Cash',
@@ -35,10 +36,10 @@ const selectInterrupted = (state: RootState) =>
   interruptedCommitsOf(selectUnconfirmedCommits(state), selectCurrentEvent(state).productId);
 
 export function UnconfirmedPaymentNotice() {
-  const dispatch = useDispatch();
-  const records = useSelector(selectInterrupted, shallowEqual);
-  const selfService = !useSelector(selectIsBoxOffice);
-  const symbol = useSelector((state: RootState) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
+  const dispatch = useAppDispatch();
+  const records = useAppSelector(selectInterrupted, shallowEqual);
+  const selfService = !useAppSelector(selectIsBoxOffice);
+  const symbol = useAppSelector((state) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
   if (records.length === 0) return null;
   return (
     <View style={styles.list}>

@@ -1,7 +1,6 @@
 // One unit of an order line group on the order details; pressing it starts a
 // change of the group (after a manager's sign-in for the first change).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { modifyOrderLine } from '../../../actions/journeys/orderSearch';
 import { colors } from '../../../components';
 import { Currency } from '../../../components/sale';
@@ -9,12 +8,12 @@ import { isCancelled } from '../../../domain/orders/returns';
 import { detailsStatusText, itemsText, lineName } from '../../../domain/orders/texts';
 import type { OrderLineGroup } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export function OrderLineRow({ group, currencySymbol }: { group: OrderLineGroup; currencySymbol?: string }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { dates } = usePlatform();
-  const permission = useSelector((state: RootState) => state.postReg.hasPostRegPermission === true);
+  const permission = useAppSelector((state) => state.postReg.hasPostRegPermission === true);
   const cancelled = isCancelled(group.orderLineDto);
   return (
     <Pressable

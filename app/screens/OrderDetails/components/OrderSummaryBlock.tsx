@@ -1,7 +1,6 @@
 // The top of the order details: buyer, order number, date and payment, and the
 // re-print buttons while this device has a printer chosen.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { setReprintTypeAndOpenModal } from '../../../actions/journeys/orderSearch';
 import { colors, PillButton } from '../../../components';
 import { LOGIN_TO_RE_PRINT_MODAL } from '../../../constants/modals';
@@ -15,6 +14,7 @@ import type { OrderView } from '../../../domain/orders/types';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { usePlatform } from '../../../platform/react';
 import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -32,10 +32,10 @@ export interface OrderSummaryBlockProps {
 }
 
 export function OrderSummaryBlock({ order, ticketsWord, ticketsDisabled }: OrderSummaryBlockProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { dates } = usePlatform();
-  const small = useSelector(selectIsSmallScreen);
-  const hasPrinter = useSelector(selectHasPrinter);
+  const small = useAppSelector(selectIsSmallScreen);
+  const hasPrinter = useAppSelector(selectHasPrinter);
   const created = `${formatOrderDate(order.createDate, dates, ORDER_DATE_PATTERN)}/${formatOrderDate(
     order.createDate,
     dates,

@@ -5,13 +5,13 @@
 // narrower than its columns.
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { setPostRegOrder } from '../../../actions/journeys/orderSearch';
 import { colors, FontAwesome, Link, useScreenSize } from '../../../components';
 import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
 import { foundOrderColumns } from '../../../domain/orders/texts';
 import type { FoundOrder, OrderColumnHeader } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
+import { useAppDispatch } from '../../../store/hooks';
 
 const COLUMNS = {
   lastName: 150,
@@ -63,7 +63,7 @@ function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown
 
 /** One found order; LOAD NEXT 5 draws the five new rows and leaves the rows drawn before as they are. */
 const OrderRow = memo(function OrderRow({ order }: { order: FoundOrder }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { dates } = usePlatform();
   const columns = foundOrderColumns(order, dates);
   const open = useCallback(() => dispatch(setPostRegOrder(order.id)), [dispatch, order.id]);

@@ -1,17 +1,17 @@
 // The search form: one required field, the hint, and SEARCH.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { submitSearchOrders } from '../../../actions/journeys/orderSearch';
 import { colors, H2, PillButton, requiredField, TextInputField } from '../../../components';
 import { ORDER_SEARCH_FIELD, ORDER_SEARCH_FORM } from '../../../domain/orders/search';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { useForm } from '../../../forms';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const REQUIRED = [requiredField];
 
 export function OrderSearchForm() {
-  const dispatch = useDispatch();
-  const small = useSelector(selectIsSmallScreen);
+  const dispatch = useAppDispatch();
+  const small = useAppSelector(selectIsSmallScreen);
   const form = useForm(ORDER_SEARCH_FORM);
   const search = form.handleSubmit(() => dispatch(submitSearchOrders()));
   return (

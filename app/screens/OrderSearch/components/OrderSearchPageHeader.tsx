@@ -1,13 +1,13 @@
 // The order search header: back to the sales landing, the title and, in Box
 // Office Mode, the staff user.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { leaveOrderSearchPage } from '../../../actions/journeys/orderSearch';
 import { colors, IconButton } from '../../../components';
 import { StaffLine } from '../../../components/sale';
+import { useAppDispatch } from '../../../store/hooks';
 
 export function OrderSearchPageHeader() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.header}>
       <IconButton

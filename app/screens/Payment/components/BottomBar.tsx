@@ -1,7 +1,7 @@
 // The bar fixed to the bottom of the payment screen: the selected panel's buttons.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { submitFreeOrder, submitOrderWithCash, setPaymentOption } from '../../../actions/journeys/payment';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, FontAwesome, Link, PillButton } from '../../../components';
@@ -17,6 +17,7 @@ import {
   selectGrandTotal,
   selectPageSettings,
 } from '../selectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export interface BottomBarProps {
   /** Runs a commit-leading press unless a commit is already under way. */
@@ -24,19 +25,19 @@ export interface BottomBarProps {
 }
 
 export function BottomBar({ guard }: BottomBarProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const formStore = store as unknown as FormStore;
   const placeholderEmail = usePlatform().config.PLACEHOLDER_BUYER_EMAIL;
-  const grandTotal = useSelector(selectGrandTotal);
+  const grandTotal = useAppSelector(selectGrandTotal);
   // Cash and check are taken only against the cash-and-check amount due.
-  const offlinePriced = useSelector(selectCashAndCheckPriced);
-  const page = useSelector(selectPageSettings);
-  const currencyCode = useSelector(selectEventCurrencyCode);
-  const visible = useSelector((state: RootState) => state.ui.stickyButttonsVisible);
-  const submitDisabled = useSelector((state: RootState) => state.ui.submitOrderButtonDisabled);
-  const small = useSelector((state: RootState) => state.ui.screen.size === 'small');
-  const landscape = useSelector((state: RootState) => state.ui.screen.orientation === 'landscape');
+  const offlinePriced = useAppSelector(selectCashAndCheckPriced);
+  const page = useAppSelector(selectPageSettings);
+  const currencyCode = useAppSelector(selectEventCurrencyCode);
+  const visible = useAppSelector((state) => state.ui.stickyButttonsVisible);
+  const submitDisabled = useAppSelector((state) => state.ui.submitOrderButtonDisabled);
+  const small = useAppSelector((state) => state.ui.screen.size === 'small');
+  const landscape = useAppSelector((state) => state.ui.screen.orientation === 'landscape');
   if (!visible) return null;
 
   const cancel = <PillButton title="CANCEL ORDER" onPress={() => dispatch(openModal(CANCEL_ORDER_MODAL))} />;

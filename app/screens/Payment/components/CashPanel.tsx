@@ -1,7 +1,6 @@
 // Cash: the amount received is entered, checked against the amount due, and
 // once accepted the change due is shown before the order is submitted.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { colors, currencyField, decimalPlaces, requiredField, TextInputField } from '../../../components';
 import { changeDue, formatAmount, readDecimal } from '../../../domain/payment/amounts';
 import { PAYMENT_FORMS } from '../../../domain/payment/options';
@@ -10,6 +9,7 @@ import { selectPageSettings, type AcceptedMethods } from '../selectors';
 import { QuickTender } from './QuickTender';
 import { OfflineAmountDue, ChangePaymentMethod, InlineError } from './shared';
 import { useCashTender } from './useCashTender';
+import { useAppSelector } from '../../../store/hooks';
 
 const FORM = PAYMENT_FORMS.cash;
 const AMOUNT_CHECKS = [requiredField, currencyField, decimalPlaces];
@@ -32,7 +32,7 @@ export function cashIsShort(value: unknown, submitted: boolean, grandTotal: numb
 export function CashPanel({ methods, symbol, grandTotal, guard }: CashPanelProps) {
   const form = useForm(FORM);
   const { next, tender } = useCashTender(guard);
-  const page = useSelector(selectPageSettings);
+  const page = useAppSelector(selectPageSettings);
   const money = (amount: unknown) => `${symbol}${formatAmount(amount)}`;
   const canChange = methods.creditCard || methods.check;
 

@@ -1,6 +1,5 @@
 // Check: the amount written on the check must equal the amount due.
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { currencyField, decimalPlaces, requiredField, TextInputField } from '../../../components';
 import { checkAmountMatches, formatAmount } from '../../../domain/payment/amounts';
 import { PAYMENT_FORMS } from '../../../domain/payment/options';
@@ -8,6 +7,7 @@ import { changeFieldValue, useForm } from '../../../forms';
 import type { AcceptedMethods } from '../selectors';
 import { QuickTender } from './QuickTender';
 import { OfflineAmountDue, ChangePaymentMethod, InlineError } from './shared';
+import { useAppDispatch } from '../../../store/hooks';
 
 const FORM = PAYMENT_FORMS.check;
 const AMOUNT_CHECKS = [requiredField, currencyField, decimalPlaces];
@@ -19,7 +19,7 @@ export interface CheckPanelProps {
 }
 
 export function CheckPanel({ methods, symbol, grandTotal }: CheckPanelProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const form = useForm(FORM);
   const amount = form.values.checkAmount;
   const submitted = form.submitFailed || form.submitSucceeded;

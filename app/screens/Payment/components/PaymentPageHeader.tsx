@@ -1,24 +1,24 @@
 // The payment screen's header: back to the purchase form, the step title and,
 // in Box Office Mode, the staff user.
 import { StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { resetMobilePurchaseSummaryAndNavBack } from '../../../actions/journeys/sale';
 import { colors, IconButton } from '../../../components';
 import { PurchaseStepsDots } from '../../../components/sale';
 import { selectIsBoxOffice, selectIsSmallScreen, selectStaffUser } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 /** What the back arrow, the step dots and the paddings take of a phone's header width. */
 const SMALL_TITLE_ROOM = 160;
 
 export function PaymentPageHeader() {
-  const dispatch = useDispatch();
-  const boxOffice = useSelector((state: RootState) => selectIsBoxOffice(state));
-  const staff = useSelector((state: RootState) => selectStaffUser(state), shallowEqual);
+  const dispatch = useAppDispatch();
+  const boxOffice = useAppSelector((state) => selectIsBoxOffice(state));
+  const staff = useAppSelector((state) => selectStaffUser(state), shallowEqual);
   // On a phone the titles get a smaller type and only the width that the back
   // arrow and the step dots leave, so the dots stay on the screen.
-  const small = useSelector(selectIsSmallScreen);
-  const width = useSelector((state: RootState) => state.ui.screen.width);
+  const small = useAppSelector(selectIsSmallScreen);
+  const width = useAppSelector((state) => state.ui.screen.width);
   const narrow =
     small && typeof width === 'number' ? { maxWidth: Math.max(0, width - SMALL_TITLE_ROOM) } : null;
   return (

@@ -1,7 +1,7 @@
 // What the payment panel shows, decided anew from the state on every change.
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { setPaymentOption } from '../../../actions/journeys/payment';
 import { FREE_ORDER } from '../../../assets';
 import { colors } from '../../../components';
@@ -17,6 +17,7 @@ import { CheckPanel } from './CheckPanel';
 import { ManualCardForm } from './ManualCardForm';
 import { OfflineMethodButtons } from './shared';
 import { SwipePanel } from './SwipePanel';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export interface PaymentPanelProps {
   /** Runs a commit-leading press unless a commit is already under way. */
@@ -24,10 +25,10 @@ export interface PaymentPanelProps {
 }
 
 export function PaymentPanel({ guard }: PaymentPanelProps) {
-  const grandTotal = useSelector(selectGrandTotal);
-  const methods = useSelector(selectAcceptedMethods, shallowEqual);
-  const page = useSelector(selectPageSettings);
-  const symbol = useSelector(selectCurrencySymbol);
+  const grandTotal = useAppSelector(selectGrandTotal);
+  const methods = useAppSelector(selectAcceptedMethods, shallowEqual);
+  const page = useAppSelector(selectPageSettings);
+  const symbol = useAppSelector(selectCurrencySymbol);
 
   if (grandTotal === 0) {
     return (
@@ -66,7 +67,7 @@ export function PaymentPanel({ guard }: PaymentPanelProps) {
 
 /** Holds the card methods; coming into view selects the swipe option. */
 function CardPanel({ children }: { children?: ReactNode }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(setPaymentOption(SWIPE_CREDIT_CARD));
   }, [dispatch]);

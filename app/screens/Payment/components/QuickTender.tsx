@@ -1,10 +1,10 @@
 // One-tap amounts under a payment field: "Exact" and, for cash, the next round
 // amounts a buyer is likely to hand over.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { colors } from '../../../components';
 import { roundTenders } from '../../../domain/payment/quickTender';
 import { selectCashAndCheckPriced } from '../selectors';
+import { useAppSelector } from '../../../store/hooks';
 
 export interface QuickTenderProps {
   symbol: string;
@@ -18,7 +18,7 @@ export interface QuickTenderProps {
 export function QuickTender({ symbol, grandTotal, withRoundAmounts, onTender }: QuickTenderProps) {
   // Cash and check amounts exist only once the cash-and-check pricing has answered: the card
   // pricing's total carries the card fee.
-  const priced = useSelector(selectCashAndCheckPriced);
+  const priced = useAppSelector(selectCashAndCheckPriced);
   if (!priced) return null;
   const round = withRoundAmounts ? roundTenders(grandTotal) : [];
   return (

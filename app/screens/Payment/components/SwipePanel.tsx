@@ -1,7 +1,6 @@
 // The swipe panel: the reader waits for a card while this panel is shown.
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { closeCardReader, openCardReader } from '../../../actions/creators/cardReader';
 import { priceItems } from '../../../actions/creators/cart';
 import { setPaymentOption } from '../../../actions/journeys/payment';
@@ -15,9 +14,9 @@ import {
 import { colors, Link, variables } from '../../../components';
 import { formatAmount } from '../../../domain/payment/amounts';
 import { MANUAL_CREDIT_CARD } from '../../../domain/payment/options';
-import type { RootState } from '../../../store/state';
 import type { AcceptedMethods } from '../selectors';
 import { OfflineMethodButtons } from './shared';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const BRANDS = [
   { source: VISA_CREDIT_CARD, label: 'Visa' },
@@ -39,9 +38,9 @@ export interface SwipePanelProps {
 }
 
 export function SwipePanel({ methods, symbol, grandTotal }: SwipePanelProps) {
-  const dispatch = useDispatch();
-  const size = useSelector((state: RootState) => state.ui.screen.size);
-  const orientation = useSelector((state: RootState) => state.ui.screen.orientation);
+  const dispatch = useAppDispatch();
+  const size = useAppSelector((state) => state.ui.screen.size);
+  const orientation = useAppSelector((state) => state.ui.screen.orientation);
 
   useEffect(() => {
     dispatch(openCardReader());

@@ -1,12 +1,11 @@
 // Small pieces shared by the payment panels.
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { priceCashAndCheck } from '../../../actions/creators/cart';
 import { resetPaymentPageSettingsAndPriceItems, setPaymentOption } from '../../../actions/journeys/payment';
 import { colors, FontAwesome, Link, PillButton } from '../../../components';
 import { CASH, CHECK, SWIPE_CREDIT_CARD, type PaymentOption } from '../../../domain/payment/options';
-import type { RootState } from '../../../store/state';
 import { selectCashAndCheckPriced, type AcceptedMethods } from '../selectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 /** The error line under a payment field, with its exclamation-circle icon. */
 export function InlineError({ text }: { text: string }) {
@@ -20,7 +19,7 @@ export function InlineError({ text }: { text: string }) {
 
 /** Back to the default page settings with the swipe option selected, priced with the standard pricing. */
 export function ChangePaymentMethod() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.changeRow}>
       <FontAwesome name="chevronLeft" size={14} color={colors.actionColor} />
@@ -33,7 +32,7 @@ export function ChangePaymentMethod() {
 
 /** "CASH" and "CHECK" for the methods the event accepts; each selects its option. */
 export function OfflineMethodButtons({ methods }: { methods: AcceptedMethods }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const select = (option: PaymentOption) => () => dispatch(setPaymentOption(option));
   return (
     <View style={styles.methodButtons}>
@@ -65,9 +64,9 @@ export const CASH_AND_CHECK_NOT_PRICED_TEXT = ' Cash and check prices could not 
  * says so and offers to price again.
  */
 export function OfflineAmountDue({ label, amount }: { label: string; amount: string }) {
-  const dispatch = useDispatch();
-  const priced = useSelector(selectCashAndCheckPriced);
-  const failed = useSelector((state: RootState) => state.cart.cashAndCheckFailed === true);
+  const dispatch = useAppDispatch();
+  const priced = useAppSelector(selectCashAndCheckPriced);
+  const failed = useAppSelector((state) => state.cart.cashAndCheckFailed === true);
   if (priced) return <AmountDueLine label={label} amount={amount} />;
   return (
     <View>

@@ -2,7 +2,7 @@
 // fills the field and is checked as NEXT would, so the change due shows at
 // once; with "Express sale" on, "Exact" goes on to commit, since no change is
 // due and the change-due step would add nothing.
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { submitOrderWithCash } from '../../../actions/journeys/payment';
 import { formatAmount } from '../../../domain/payment/amounts';
 import { CASH, PAYMENT_FORMS } from '../../../domain/payment/options';
@@ -11,16 +11,17 @@ import { changeFieldValue, submitForm, type FormStore } from '../../../forms';
 import { usePlatform } from '../../../platform/react';
 import type { RootState } from '../../../store/state';
 import { selectCashAndCheckPriced, selectEventCurrencyCode } from '../selectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const FORM = PAYMENT_FORMS.cash;
 
 export function useCashTender(guard: (start: () => boolean) => void) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const placeholderEmail = usePlatform().config.PLACEHOLDER_BUYER_EMAIL;
-  const express = useSelector(selectExpressSale);
-  const currencyCode = useSelector(selectEventCurrencyCode);
-  const submitDisabled = useSelector((state: RootState) => state.ui.submitOrderButtonDisabled);
+  const express = useAppSelector(selectExpressSale);
+  const currencyCode = useAppSelector(selectEventCurrencyCode);
+  const submitDisabled = useAppSelector((state) => state.ui.submitOrderButtonDisabled);
 
   // As the NEXT button: nothing is tendered against an amount that is not the cash price.
   const next = () =>

@@ -2,7 +2,6 @@
 // something left to cancel), name, status, refundable amount and refund field.
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { toggleCancelOrder } from '../../../actions/creators/postReg';
 import { CheckBoxField, colors, TextInputField } from '../../../components';
 import { Currency } from '../../../components/sale';
@@ -19,6 +18,7 @@ import { toNumber } from '../../../domain/sale/amounts';
 import { modifyLineName, modifyStatusText } from '../../../domain/orders/texts';
 import type { OrderLine, OrderLineGroup } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
+import { useAppDispatch } from '../../../store/hooks';
 
 export interface ModifyLineRowProps {
   line: OrderLine;
@@ -38,7 +38,7 @@ export function ModifyLineRow({
   currencySymbol,
   small,
 }: ModifyLineRowProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { dates } = usePlatform();
   const name = modifyLineName(line);
   const lineId = line.id;

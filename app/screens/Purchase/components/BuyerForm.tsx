@@ -1,5 +1,4 @@
 // The buyer's name and e-mail address; the address is required in Self-Service Mode.
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { setBuyerEmail } from '../../../actions/creators/ui';
 import { TextInputField } from '../../../components';
@@ -7,13 +6,14 @@ import { emailField, requiredField } from '../../../components/form/validators';
 import { colors } from '../../../components/theme/colors';
 import { PURCHASE_ORDER_FORM } from '../../../domain/sale/attendeeItems';
 import { selectRegUserType } from '../../../domain/sale/selectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const BOX_OFFICE_EMAIL_CHECKS = [emailField];
 const SELF_SERVICE_EMAIL_CHECKS = [emailField, requiredField];
 
 export function BuyerForm() {
-  const dispatch = useDispatch();
-  const selfService = useSelector(selectRegUserType) === 'meg';
+  const dispatch = useAppDispatch();
+  const selfService = useAppSelector(selectRegUserType) === 'meg';
   return (
     <View style={styles.form}>
       <Text style={styles.heading}> BUYER INFORMATION </Text>

@@ -1,5 +1,5 @@
 // The promo code: open, invalid, missing or applied.
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { addPromoCode, deletePromoCode, setPromoCodeEdited } from '../../../actions/creators/cart';
 import { FontAwesome, PillButton, TextInputField } from '../../../components';
@@ -11,15 +11,16 @@ import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { appliedCodeText } from '../../../domain/sale/texts';
 import { useForm } from '../../../forms';
 import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const PROMO_CHECKS = [emptyRequired];
 
 export function PromoCodesForm() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const form = useForm(PROMO_CODES_FORM);
-  const small = useSelector(selectIsSmallScreen);
-  const state = useSelector((root: RootState) =>
+  const small = useAppSelector(selectIsSmallScreen);
+  const state = useAppSelector((root) =>
     promoCodeState({
       promoCode: root.cart.promoCode,
       promoCodeSubmitted: root.cart.promoCodeSubmitted,
@@ -27,8 +28,8 @@ export function PromoCodesForm() {
       hasDiscount: root.ui.hasDiscount,
     }),
   );
-  const promoCode = useSelector((root: RootState) => root.cart.promoCode);
-  const subtotal = useSelector((root: RootState) => Number(root.cart.totals?.totalPriceForDisplay) || 0);
+  const promoCode = useAppSelector((root) => root.cart.promoCode);
+  const subtotal = useAppSelector((root) => Number(root.cart.totals?.totalPriceForDisplay) || 0);
   const promoForm = () => store.getState().form[PROMO_CODES_FORM];
   const apply = form.handleSubmit(() => dispatch(addPromoCode(promoForm())));
   // The removed code leaves the field too, so the field never shows a code the order no longer carries.

@@ -1,5 +1,4 @@
 // The left part of the purchase form's header: back (asks to cancel), step title, staff line.
-import { useDispatch } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { openModal } from '../../../actions/creators/ui';
 import { IconButton } from '../../../components';
@@ -7,9 +6,10 @@ import { PurchaseStepsDots, StaffLine } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
 import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
 import { PURCHASE_STEP_TITLE } from '../../../domain/sale/texts';
+import { useAppDispatch } from '../../../store/hooks';
 
 export function PurchasePageHeader() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.header}>
       <IconButton

@@ -1,7 +1,7 @@
 // The attendee-item choices of one ticket of the order (a row of the purchase form's list).
 import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { setAttendeeItemAction, setAttendeeItemForTickets } from '../../../actions/creators/cart';
 import { FieldMessages, Link } from '../../../components';
@@ -25,6 +25,7 @@ import { selectExpressSale } from '../../../domain/sale/selectors';
 import { getFieldError, hasSubmitFailed, useField } from '../../../forms';
 import type { RootState } from '../../../store/state';
 import { addEllipsis } from '../../../utils';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const REQUIRED_CHECKS = [requiredField];
 type Size = 'small' | 'medium' | 'large';
@@ -46,19 +47,19 @@ export const AttendeeItemPicker = memo(function AttendeeItemPicker({
   ticketIndex,
   fieldName,
 }: ItemProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const field = useField(PURCHASE_ORDER_FORM, fieldName, {
     validate: item.required ? REQUIRED_CHECKS : undefined,
   });
   const laterTickets = () =>
     laterTicketsOfVariant(store.getState().reg.purchasePageVariants, ticketIndex, item.productId, itemIndex);
-  const hasLater = useSelector(
-    (state: RootState) =>
+  const hasLater = useAppSelector(
+    (state) =>
       laterTicketsOfVariant(state.reg.purchasePageVariants, ticketIndex, item.productId, itemIndex).length >
       0,
   );
-  const express = useSelector(selectExpressSale);
+  const express = useAppSelector(selectExpressSale);
   const red = field.touched && field.error === 'Required';
   const chosen = item.$selectedVariantId ?? '';
   // With "Express sale" the first ticket's pick is offered to the variant's tickets still at "Select".
@@ -119,8 +120,8 @@ export const AttendeeItemPicker = memo(function AttendeeItemPicker({
 
 export const AttendeeItem = memo(function AttendeeItem(props: ItemProps & { size: Size }) {
   const { item, fieldName, size } = props;
-  const failed = useSelector(
-    (state: RootState) =>
+  const failed = useAppSelector(
+    (state) =>
       hasSubmitFailed(state, PURCHASE_ORDER_FORM) &&
       getFieldError(state, PURCHASE_ORDER_FORM, fieldName) !== null,
   );

@@ -1,6 +1,6 @@
 // The access code of a restricted variant. The form lives as long as the row, so
 // the typed code survives while the field is hidden.
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { validateAccessCode } from '../../../actions/creators/reg';
 import { PillButton, TextInputField } from '../../../components';
@@ -11,15 +11,16 @@ import type { TicketVariantView } from '../../../domain/sale/catalogue';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { useForm } from '../../../forms';
 import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const INVALID_ACCESS_CODE = 'Invalid code. Please try again or select a different option';
 
 export function AccessCodeForm({ variant }: { variant: TicketVariantView }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const formName = accessCodeFormName(variant.productVariantId);
   const form = useForm(formName);
-  const small = useSelector(selectIsSmallScreen);
+  const small = useAppSelector(selectIsSmallScreen);
   const accepted = variant.accessCodeData?.accessCodeIsValid === true;
   const shown = (variant.quantity ?? 0) > 0 && !accepted;
   if (!shown) return null;

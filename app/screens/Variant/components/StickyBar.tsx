@@ -1,5 +1,4 @@
 // The bottom bar of the ticket selection: "Cancel", "Purchase" and the terms line.
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { openExternalLink } from '../../../actions/creators/general';
 import { cancelTicketPage, regNow } from '../../../actions/journeys/sale';
@@ -7,7 +6,7 @@ import { PillButton } from '../../../components';
 import { TermsOfUse } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
 import { selectIsLandscape, selectIsSmallScreen, selectSpinnerActive } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const STICKY_BAR_SPACE = 175;
 
@@ -20,12 +19,12 @@ export function purchaseDisabled(
 }
 
 export function StickyBar() {
-  const dispatch = useDispatch();
-  const totalQuantity = useSelector((state: RootState) => Number(state.cart.totals?.totalQuantity) || 0);
-  const purchaseButtonEnabled = useSelector((state: RootState) => state.reg.purchaseButtonEnabled !== false);
-  const spinnerActive = useSelector(selectSpinnerActive);
-  const small = useSelector(selectIsSmallScreen);
-  const landscape = useSelector(selectIsLandscape);
+  const dispatch = useAppDispatch();
+  const totalQuantity = useAppSelector((state) => Number(state.cart.totals?.totalQuantity) || 0);
+  const purchaseButtonEnabled = useAppSelector((state) => state.reg.purchaseButtonEnabled !== false);
+  const spinnerActive = useAppSelector(selectSpinnerActive);
+  const small = useAppSelector(selectIsSmallScreen);
+  const landscape = useAppSelector(selectIsLandscape);
   return (
     <View style={styles.bar}>
       <View style={[small ? styles.stacked : styles.row, landscape ? styles.landscape : null]}>

@@ -1,14 +1,13 @@
 // The left part of the ticket selection header: the step title and the staff line.
-import { useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { PurchaseStepsDots, StaffLine } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
 import { selectCurrentEvent } from '../../../domain/sale/selectors';
 import { variantStepTitle } from '../../../domain/sale/texts';
-import type { RootState } from '../../../store/state';
+import { useAppSelector } from '../../../store/hooks';
 
 export function VariantPageHeader() {
-  const eventType = useSelector((state: RootState) => selectCurrentEvent(state).type);
+  const eventType = useAppSelector((state) => selectCurrentEvent(state).type);
   return (
     <View style={styles.header}>
       <Text accessibilityRole="header" style={styles.title}>

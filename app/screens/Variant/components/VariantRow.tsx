@@ -1,7 +1,6 @@
 // One ticket variant: price, name, description, "SOLD OUT", the quantity control
 // and, for a restricted variant, its access-code form.
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { adjustQuantity, toggleDescription } from '../../../actions/creators/reg';
 import { FontAwesome, Link } from '../../../components';
@@ -11,9 +10,10 @@ import { ticketVariantName, type TicketVariantView } from '../../../domain/sale/
 import { ticketQuantityButtons } from '../../../domain/sale/quantity';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { AccessCodeForm } from './AccessCodeForm';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 function Description({ variant }: { variant: TicketVariantView }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { translatedDescription, shortTranslatedDescription, showFullDescription } =
     variant.description ?? {};
   const foldable = typeof shortTranslatedDescription === 'string' && shortTranslatedDescription !== '';
@@ -40,12 +40,12 @@ function Description({ variant }: { variant: TicketVariantView }) {
 
 /** Drawn again only when its own variant changes: a "+" on one row redraws that row alone. */
 export const VariantRow = memo(function VariantRow({ variant }: { variant: TicketVariantView }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const adjust = useCallback(
     (delta: QuantityDelta) => dispatch(adjustQuantity(variant, delta)),
     [dispatch, variant],
   );
-  const small = useSelector(selectIsSmallScreen);
+  const small = useAppSelector(selectIsSmallScreen);
   const name = ticketVariantName(variant);
   const { minusDisabled, plusDisabled } = ticketQuantityButtons(variant);
   const hidePrice = variant.hideZeroPrice === true && !variant.price;

@@ -1,5 +1,4 @@
 // Confirms abandoning the order being entered (purchase and payment screens).
-import { useDispatch, useSelector } from 'react-redux';
 import { closeCancelOrderModal } from '../../../actions/journeys/sale';
 import { cancelModal } from '../../../actions/creators/ui';
 import {
@@ -16,11 +15,11 @@ import {
 } from '../../../components';
 import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
 import { selectModalOpen } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export function CancelOrderModal() {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, CANCEL_ORDER_MODAL));
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, CANCEL_ORDER_MODAL));
   const dismiss = () => dispatch(cancelModal(CANCEL_ORDER_MODAL));
   if (!visible) return null;
   return (

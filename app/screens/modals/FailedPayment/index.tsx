@@ -2,7 +2,7 @@
 // again with; a free order has no method to choose, so it offers the way back to
 // COMPLETE ORDER. The back button cannot dismiss it; only a button closes it.
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { setPaymentOptionAndCloseFailedPaymentModal } from '../../../actions/journeys/payment';
 import { cancelModal, removeFailedPaymentMessage } from '../../../actions/creators/ui';
 import { serial } from '../../../actions/model';
@@ -18,17 +18,17 @@ import {
 import { FAILED_PAYMENT_MODAL } from '../../../constants/modals';
 import { CASH, CHECK, SWIPE_CREDIT_CARD, type PaymentOption } from '../../../domain/payment/options';
 import { selectModalOpen } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
 import { selectAcceptedMethods, selectGrandTotal } from '../../Payment/selectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const stayOpen = () => undefined;
 
 export function FailedPaymentModal() {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, FAILED_PAYMENT_MODAL));
-  const message = useSelector((state: RootState) => state.ui.failedPaymentMessage);
-  const methods = useSelector(selectAcceptedMethods, shallowEqual);
-  const freeOrder = useSelector((state: RootState) => selectGrandTotal(state) === 0);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, FAILED_PAYMENT_MODAL));
+  const message = useAppSelector((state) => state.ui.failedPaymentMessage);
+  const methods = useAppSelector(selectAcceptedMethods, shallowEqual);
+  const freeOrder = useAppSelector((state) => selectGrandTotal(state) === 0);
   if (!visible) return null;
   const backToCompleteOrder = () =>
     dispatch(serial([cancelModal(FAILED_PAYMENT_MODAL), removeFailedPaymentMessage()]));

@@ -1,5 +1,4 @@
 // The "Manage On-Site Sales" menu opened by the MANAGE button of the landing screen.
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { openDoorCheck, openShiftSummary } from '../../../actions/journeys/door';
 import { goToSearchOrderPage } from '../../../actions/journeys/orderSearch';
@@ -13,12 +12,12 @@ import {
 } from '../../../constants/modals';
 import { colors } from '../../../components/theme/colors';
 import { selectIsBoxOffice, selectModalOpen } from '../../../domain/sale/selectors';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export function ManageOnSiteRegModal() {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, MANAGE_ON_SITE_REG_MODAL));
-  const boxOffice = useSelector(selectIsBoxOffice);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, MANAGE_ON_SITE_REG_MODAL));
+  const boxOffice = useAppSelector(selectIsBoxOffice);
   const close = () => dispatch(cancelModal(MANAGE_ON_SITE_REG_MODAL));
   if (!visible) return null;
   return (

@@ -1,5 +1,4 @@
 // The manager sign-in form: the event's manager PIN, or the account's password.
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   checkIfLoginIsValid,
@@ -22,6 +21,7 @@ import type { LoginType } from './reactions';
 import { useSignInReactions } from './useReactions';
 import { signInActions, type PrintSource } from './wiring';
 import { signInReactions } from './reactions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const MANAGER_SIGN_IN_FORM = 'managerSignInForm';
 
@@ -37,16 +37,16 @@ function wrongRole(state: RootState): boolean {
 }
 
 export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSignInFormProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const form = useForm(MANAGER_SIGN_IN_FORM);
-  const allowManagerPin = useSelector((state: RootState) => state.user.allowManagerPin);
-  const useManagerPassword = useSelector((state: RootState) => state.ui.useManagerPassword);
-  const invalidManagerPin = useSelector((state: RootState) => state.ui.invalidManagerPin);
-  const invalidLogin = useSelector((state: RootState) => state.ui.invalidLogin);
-  const heldBack = useSelector((state: RootState) => state.ui.tooManyAttempts ?? null);
-  const refused = useSelector(wrongRole);
-  const currentEvent = useSelector((state: RootState) => state.org.currentEvent);
-  const small = useSelector(selectIsSmallScreen);
+  const allowManagerPin = useAppSelector((state) => state.user.allowManagerPin);
+  const useManagerPassword = useAppSelector((state) => state.ui.useManagerPassword);
+  const invalidManagerPin = useAppSelector((state) => state.ui.invalidManagerPin);
+  const invalidLogin = useAppSelector((state) => state.ui.invalidLogin);
+  const heldBack = useAppSelector((state) => state.ui.tooManyAttempts ?? null);
+  const refused = useAppSelector(wrongRole);
+  const currentEvent = useAppSelector((state) => state.org.currentEvent);
+  const small = useAppSelector(selectIsSmallScreen);
   const pinMode = allowManagerPin && !useManagerPassword;
 
   useSignInReactions((results, state) => signInReactions(results, signInActions(state, orderType)));

@@ -1,6 +1,5 @@
 // The manager switch's form: another manager signs in and takes the device over. Loaded apart from the
 // app's start (the shell draws the modal around it, `index.tsx`).
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { checkIfNewUserCanExitOnSiteReg } from '../../../actions/creators/user';
 import { PillButton, TextInputField } from '../../../components';
@@ -9,20 +8,20 @@ import { colors } from '../../../components/theme/colors';
 import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../constants/messages';
 import { SWITCH_MANAGER } from '../../../constants/modals';
 import { useForm } from '../../../forms';
-import type { RootState } from '../../../store/state';
 import { managerSwitchReactions } from '../ManagerLogin/reactions';
 import { useSignInReactions } from '../ManagerLogin/useReactions';
 import { switchActions } from '../ManagerLogin/wiring';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const MANAGER_SWITCH_FORM = 'managerSwitchForm';
 
 export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const form = useForm(MANAGER_SWITCH_FORM);
-  const currentEvent = useSelector((state: RootState) => state.org.currentEvent);
-  const refused = useSelector((state: RootState) => state.user.changeUserError === 'rejected');
-  const invalidLogin = useSelector((state: RootState) => state.ui.invalidLogin);
-  const heldBack = useSelector((state: RootState) => state.ui.tooManyAttempts ?? null);
+  const currentEvent = useAppSelector((state) => state.org.currentEvent);
+  const refused = useAppSelector((state) => state.user.changeUserError === 'rejected');
+  const invalidLogin = useAppSelector((state) => state.ui.invalidLogin);
+  const heldBack = useAppSelector((state) => state.ui.tooManyAttempts ?? null);
 
   useSignInReactions((results) => managerSwitchReactions(results, switchActions(SWITCH_MANAGER)));
 

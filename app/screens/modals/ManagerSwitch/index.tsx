@@ -1,13 +1,12 @@
 // The manager switch of the app shell: another manager signs in and takes the device over. The form comes
 // in a chunk of its own, fetched when the shell is first idle (`prefetchManagerSwitch`).
 import { Suspense } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { cancelModal } from '../../../actions/creators/ui';
 import { TitledModal } from '../../../components';
 import { SWITCH_MANAGER } from '../../../constants/modals';
 import { selectModalOpen } from '../../../domain/sale/selectors';
 import { lazyScreen } from '../../../navigation/lazyScreen';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const ManagerSwitchForm = lazyScreen<{ onCancel: () => void }>(() => import('./ManagerSwitchForm'));
 
@@ -15,8 +14,8 @@ const ManagerSwitchForm = lazyScreen<{ onCancel: () => void }>(() => import('./M
 export const prefetchManagerSwitch = ManagerSwitchForm.prefetch;
 
 export function ManagerSwitch() {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, SWITCH_MANAGER));
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, SWITCH_MANAGER));
   const close = () => dispatch(cancelModal(SWITCH_MANAGER));
   if (!visible) return null;
   return (

@@ -3,19 +3,19 @@
 // the buyer again. Nothing but those two ends it: not the back button, nor a lost
 // network closing every modal.
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { checkPaymentAgain, findUnconfirmedOrder } from '../../../actions/journeys/unconfirmedPayment';
 import { ModalText, PillButton, TitledModal } from '../../../components';
 import { PAYMENT_NOT_CONFIRMED_MESSAGE, PAYMENT_NOT_CONFIRMED_TITLE } from '../../../constants/messages';
 import { selectSaleCommitUnknown } from '../../../domain/payment/unconfirmed';
 import { selectIsBoxOffice } from '../../../domain/sale/selectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const stayOpen = () => undefined;
 
 export function PaymentNotConfirmedModal() {
-  const dispatch = useDispatch();
-  const record = useSelector(selectSaleCommitUnknown);
-  const selfService = !useSelector(selectIsBoxOffice);
+  const dispatch = useAppDispatch();
+  const record = useAppSelector(selectSaleCommitUnknown);
+  const selfService = !useAppSelector(selectIsBoxOffice);
   if (!record) return null;
   const { key } = record;
   return (

@@ -1,7 +1,6 @@
 // Confirms the changes chosen on the Modify Order screen: a cancellation when a
 // line is ticked, else a refund.
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { submitCancelRefund } from '../../../actions/journeys/orderSearch';
 import { cancelModal } from '../../../actions/creators/ui';
 import { ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
@@ -9,6 +8,7 @@ import { POST_REG_ACTIONS_CONFIRMATION } from '../../../constants/modals';
 import { hasLineTickedForCancel } from '../../../domain/orders/returns';
 import { selectModalOpen } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const CANCEL_WORDING = {
   title: 'Cancel selected item(s)',
@@ -30,9 +30,9 @@ function selectCancelling(state: RootState): boolean {
 }
 
 export function PostRegActionsConfirmationModal() {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, POST_REG_ACTIONS_CONFIRMATION));
-  const wording = useSelector(selectCancelling) ? CANCEL_WORDING : REFUND_WORDING;
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, POST_REG_ACTIONS_CONFIRMATION));
+  const wording = useAppSelector(selectCancelling) ? CANCEL_WORDING : REFUND_WORDING;
   if (!visible) return null;
   const close = () => dispatch(cancelModal(POST_REG_ACTIONS_CONFIRMATION));
   return (

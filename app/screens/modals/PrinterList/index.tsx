@@ -4,7 +4,6 @@
 // failure it says what the printer answered, above the printers it found.
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { findPrinters, pairUsbPrinter } from '../../../actions/creators/settings';
 import { closePrinterListModal, setSelectedPrinter } from '../../../actions/journeys/printer';
 import { colors, ModalButton, ModalButtonDividerLine, ModalText, TitledModal } from '../../../components';
@@ -15,6 +14,7 @@ import { selectCurrentEvent, selectModalOpen } from '../../../domain/sale/select
 import { usePlatform } from '../../../platform/react';
 import type { PrinterRecord } from '../../../platform/types';
 import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const PRINT_FAILED_FROM_LIST_MESSAGE =
   'Your order could not be printed, please select a printer and try again!';
@@ -51,11 +51,11 @@ export function PrinterListModal({
   printingInProgress = false,
   printSource,
 }: PrinterListModalProps) {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, PRINTER_LIST_MODAL));
-  const findingPrinters = useSelector((state: RootState) => state.settings.findingPrinters === true);
-  const foundPrinters = useSelector(selectFoundPrinters);
-  const eventId = useSelector((state: RootState) => selectCurrentEvent(state).eventId);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, PRINTER_LIST_MODAL));
+  const findingPrinters = useAppSelector((state) => state.settings.findingPrinters === true);
+  const foundPrinters = useAppSelector(selectFoundPrinters);
+  const eventId = useAppSelector((state) => selectCurrentEvent(state).eventId);
   const canPairUsbPrinter = usePlatform().printer.canPairUsbPrinter;
 
   // Every showing starts with a fresh search.

@@ -1,5 +1,5 @@
 // The staff user modal: who sells on this device ("For This Device Only").
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   cancelStaffUserDataModal,
@@ -13,14 +13,14 @@ import { colors } from '../../../components/theme/colors';
 import { STAFF_USER_DATA_MODAL } from '../../../constants/modals';
 import { selectCurrentEvent, selectModalOpen, selectStaffUser } from '../../../domain/sale/selectors';
 import { useForm } from '../../../forms';
-import type { RootState } from '../../../store/state';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 export const STAFF_USER_FORM = 'staffUserForm';
 export const STAFF_NAME_MAX_LENGTH = 20;
 
 export function StaffUserForm({ onCancel }: { onCancel: () => void }) {
-  const dispatch = useDispatch();
-  const staff = useSelector(selectStaffUser, shallowEqual);
+  const dispatch = useAppDispatch();
+  const staff = useAppSelector(selectStaffUser, shallowEqual);
   const switching = staff.staffUserDataSubmitted;
   const firstKey = switching ? 'newStaffFirstName' : 'staffFirstName';
   const lastKey = switching ? 'newStaffLastName' : 'staffLastName';
@@ -68,10 +68,10 @@ export function StaffUserForm({ onCancel }: { onCancel: () => void }) {
 }
 
 export function StaffUserDataModal() {
-  const dispatch = useDispatch();
-  const visible = useSelector((state: RootState) => selectModalOpen(state, STAFF_USER_DATA_MODAL));
-  const submitted = useSelector((state: RootState) => selectStaffUser(state).staffUserDataSubmitted);
-  const eventName = useSelector((state: RootState) => selectCurrentEvent(state).name);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => selectModalOpen(state, STAFF_USER_DATA_MODAL));
+  const submitted = useAppSelector((state) => selectStaffUser(state).staffUserDataSubmitted);
+  const eventName = useAppSelector((state) => selectCurrentEvent(state).name);
   // Before a first submission there is no seller, so closing leaves sales.
   const close = () => dispatch(submitted ? cancelStaffUserDataModal() : closeStaffUserDataModal(eventName));
   if (!visible) return null;
