@@ -7,8 +7,10 @@ import { addonMessageTimerFlow } from './addonMessageTimer';
 
 function setup() {
   const platform = createTestPlatform();
-  const { store } = createAppStore(platform, { flows: () => [addonMessageTimerFlow] });
-  store.getState().reg.otherStuff = normalize(rawProduct({ relatedProducts: [rawRelated()] })).otherStuff;
+  const { store } = createAppStore(platform, {
+    flows: () => [addonMessageTimerFlow],
+    preloaded: { reg: { otherStuff: normalize(rawProduct({ relatedProducts: [rawRelated()] })).otherStuff } },
+  });
   return { platform, store };
 }
 

@@ -4,29 +4,38 @@ import { makeOrderView } from '../domain/orders/fixtures';
 import { orderIdProcessor, POST_REG_PRINT_SOURCE, type PrintSource } from '../domain/print/printSource';
 import { setSelectedPrinter } from '../actions/journeys/printer';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
-import { createAppStore } from '../store/createStore';
+import { reSetRePrintType } from '../actions/creators/postReg';
+import { createAppStore, type PreloadedSlices } from '../store/createStore';
+import { uiInitialState } from '../store/slices/ui';
 import { printingFlow, PRINTER_SEARCH_DELAY_MS } from './printing';
 import { createRootFlows } from './rootFlows';
 
 const ORDER_VIEW = makeOrderView({ orderId: 77, orderNumber: 'A-1' });
 
-function setup() {
+function setup(preloaded: PreloadedSlices = {}) {
   const platform = createTestPlatform();
   const { store } = createAppStore(platform, {
     flows: (deps) => [
       ...createRootFlows(deps).filter((flow) => flow.name !== printingFlow.name),
       printingFlow,
     ],
+    preloaded,
   });
   return { platform, store };
 }
 
-function withPrinterAndOrder(store: ReturnType<typeof setup>['store']) {
-  const state = store.getState();
-  state.settings.currentEventSettings = { eventId: 5 };
-  state.settings.eventLevelSettings = { '5': { printerSettings: { printerPortName: 'TCP:10.0.0.21' } } };
-  state.cart.finalizeData = { orderId: 77, orderNumber: 'A-1', changeDue: 0 };
-  state.postReg.selectedOrderId = 91;
+/** The event's printer, the order just sold (77) and the order opened from the search (91), with `more`. */
+function withPrinterAndOrder(more: PreloadedSlices = {}): PreloadedSlices {
+  return {
+    ...more,
+    settings: {
+      currentEventSettings: { eventId: 5 },
+      eventLevelSettings: { '5': { printerSettings: { printerPortName: 'TCP:10.0.0.21' } } },
+      ...more.settings,
+    },
+    cart: { finalizeData: { orderId: 77, orderNumber: 'A-1', changeDue: 0 }, ...more.cart },
+    postReg: { selectedOrderId: 91, ...more.postReg },
+  };
 }
 
 function print(source?: PrintSource) {
@@ -37,8 +46,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('print flow', () => {
   it('prints the order just sold on the event printer and records the success', async () => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
+    const { platform, store } = setup(withPrinterAndOrder());
     platform.http.route('GET', '/formservice/rest/v1/registrations/orderview/77', httpOk(ORDER_VIEW));
     store.dispatch(print());
     await flush();
@@ -67,8 +75,7 @@ describe('print flow', () => {
   ])(
     'sends nothing to the printer when the order view %s, and shows the printer list',
     async (_name, answer) => {
-      const { platform, store } = setup();
-      withPrinterAndOrder(store);
+      const { platform, store } = setup(withPrinterAndOrder());
       platform.http.route('GET', /orderview/, answer);
       store.dispatch(print());
       await flush();
@@ -79,8 +86,7 @@ describe('print flow', () => {
   );
 
   it('reports a dead session when the order view answers 401', async () => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
+    const { platform, store } = setup(withPrinterAndOrder());
     store.dispatch({ type: 'USER_LOGGED_IN' });
     platform.http.route('GET', /orderview/, httpFail(401));
     store.dispatch(print());
@@ -90,9 +96,7 @@ describe('print flow', () => {
   });
 
   it('treats an empty order view as still baking and enables PRINT again', async () => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
-    store.getState().reg.printButtonDisabled = true;
+    const { platform, store } = setup(withPrinterAndOrder({ reg: { printButtonDisabled: true } }));
     platform.http.route('GET', /orderview/, httpOk(null));
     store.dispatch(print());
     await flush();
@@ -101,13 +105,11 @@ describe('print flow', () => {
   });
 
   it('keeps the print type it started with when the re-print type is cleared meanwhile', async () => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
-    store.getState().postReg.rePrintType = 'receiptOnly';
+    const { platform, store } = setup(withPrinterAndOrder({ postReg: { rePrintType: 'receiptOnly' } }));
     store.dispatch(print(POST_REG_PRINT_SOURCE));
     const [request] = platform.http.pending();
     expect(request.url).toMatch(/\/registrations\/orderview\/91$/);
-    store.getState().postReg.rePrintType = null;
+    store.dispatch(reSetRePrintType());
     platform.http.respond(httpOk(ORDER_VIEW));
     await flush();
     expect(platform.printer.calls.map((call) => call.operation)).toEqual(['receiptOnly']);
@@ -117,9 +119,7 @@ describe('print flow', () => {
     ['a re-print of the opened order prints what was chosen', POST_REG_PRINT_SOURCE, 'receiptOnly'],
     ['the order just sold gets tickets and receipt whatever was chosen', undefined, 'ticketsAndReceipt'],
   ] as const)('%s', async (_name, source, operation) => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
-    store.getState().postReg.rePrintType = 'receiptOnly';
+    const { platform, store } = setup(withPrinterAndOrder({ postReg: { rePrintType: 'receiptOnly' } }));
     platform.http.route('GET', /orderview/, httpOk(ORDER_VIEW));
     store.dispatch(print(source));
     await flush();
@@ -127,9 +127,7 @@ describe('print flow', () => {
   });
 
   it('puts an order id of any text into the order view path as one segment', async () => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
-    store.getState().postReg.selectedOrderId = '../9?x';
+    const { platform, store } = setup(withPrinterAndOrder({ postReg: { selectedOrderId: '../9?x' } }));
     store.dispatch(print(POST_REG_PRINT_SOURCE));
     expect(platform.http.pending()[0].url).toMatch(/\/registrations\/orderview\/\.\.%2F9%3Fx$/);
   });
@@ -138,8 +136,7 @@ describe('print flow', () => {
     ['a printer answer other than "Success"', 'printer offline', 'printer offline'],
     ['a failing printer call', new Error('connection refused'), 'connection refused'],
   ])('records %s as a failed attempt and shows the printer list', async (_case, answer, result) => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
+    const { platform, store } = setup(withPrinterAndOrder());
     platform.http.route('GET', /orderview/, httpOk(ORDER_VIEW));
     platform.printer.answer = answer;
     store.dispatch(print());
@@ -151,8 +148,7 @@ describe('print flow', () => {
 
 describe('printer search', () => {
   it('searches after 1 ms and stores what it found', async () => {
-    const { platform, store } = setup();
-    withPrinterAndOrder(store);
+    const { platform, store } = setup(withPrinterAndOrder());
     platform.printer.found = [{ macAddress: '00:11', portName: 'TCP:10.0.0.21' }];
     store.dispatch({ type: FIND_PRINTERS });
     expect(platform.printer.calls).toEqual([]);
@@ -188,15 +184,17 @@ describe('printer search', () => {
 describe('choosing a printer in the printer list', () => {
   const CHOSEN = { macAddress: '00:22', portName: 'TCP:10.0.0.22' };
 
-  function withFailedAttempt(store: ReturnType<typeof setup>['store']) {
-    withPrinterAndOrder(store);
-    store.getState().reg.printOrderResult = 'printer offline';
-    store.getState().ui.modals.printerList = true;
+  /** A print on the finalize screen that failed, and the printer list open. */
+  function withFailedAttempt(more: PreloadedSlices = {}): PreloadedSlices {
+    return withPrinterAndOrder({
+      ...more,
+      reg: { printOrderResult: 'printer offline' },
+      ui: { modals: { ...uiInitialState.modals, printerList: true } },
+    });
   }
 
   it('after a failed print on the finalize screen stores the printer and prints on it at once', async () => {
-    const { platform, store } = setup();
-    withFailedAttempt(store);
+    const { platform, store } = setup(withFailedAttempt());
     platform.http.route('GET', /orderview\/77$/, httpOk(ORDER_VIEW));
     store.dispatch(setSelectedPrinter(CHOSEN, 5, 'printer offline', undefined));
     await flush();
@@ -219,8 +217,7 @@ describe('choosing a printer in the printer list', () => {
   });
 
   it('sets the print going only after marking it as started from the list', () => {
-    const { platform, store } = setup();
-    withFailedAttempt(store);
+    const { platform, store } = setup(withFailedAttempt());
     store.dispatch(setSelectedPrinter(CHOSEN, 5, '', undefined));
     expect(store.getState().reg).toMatchObject({ printingInProgress: true, attemptedToPrintFromModal: true });
     expect(platform.http.pending()).toHaveLength(1);
@@ -230,9 +227,7 @@ describe('choosing a printer in the printer list', () => {
     ['with no print result (event settings)', null, undefined],
     ['from the order details screen', 'printer offline', POST_REG_PRINT_SOURCE],
   ] as const)('%s stores the printer and closes the list without printing', async (_case, result, source) => {
-    const { platform, store } = setup();
-    withFailedAttempt(store);
-    store.getState().settings.findingPrinters = false;
+    const { platform, store } = setup(withFailedAttempt({ settings: { findingPrinters: false } }));
     store.dispatch(setSelectedPrinter(CHOSEN, 5, result, source));
     await flush();
     expect(platform.http.requests).toEqual([]);

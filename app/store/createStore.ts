@@ -1,7 +1,7 @@
 // Builds the app's store: the root reducer with persistence and the dispatch
 // chain of navigation stage, side-effect stage and logging stage.
 import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware, type Store } from 'redux';
-import type { Action } from '../actions/model';
+import { noOp, type Action } from '../actions/model';
 import { createRootFlows, type RootFlowDeps } from '../flows/rootFlows';
 import type { Flow, FlowContext } from '../flows/types';
 import type { Platform, Unsubscribe } from '../platform/types';
@@ -23,9 +23,23 @@ export interface CreatedStore {
   subscribeNavigation(listener: NavigationListener): Unsubscribe;
 }
 
+/** Fields of some slices, each laid over its slice's initial value. */
+export type PreloadedSlices = { [K in keyof RootState]?: Partial<RootState[K]> };
+
 export interface CreateStoreOptions {
   /** The flows to start; the root list by default. */
   flows?: (deps: RootFlowDeps) => Flow[];
+  /** The state to start from instead of the initial one; a slice restored from storage later replaces it. */
+  preloaded?: PreloadedSlices;
+}
+
+function preloadedState(preloaded: PreloadedSlices): RootState {
+  const initial = rootReducer(undefined, noOp('preloadedState'));
+  const state: Record<string, unknown> = { ...initial };
+  for (const [name, fields] of Object.entries(preloaded)) {
+    state[name] = { ...(initial[name as keyof RootState] as object), ...fields };
+  }
+  return state as unknown as RootState;
 }
 
 /** Navigation stage (registered under "root"): after the action has passed, tells its listeners when `nav` changed. */
@@ -84,10 +98,14 @@ export function createAppStore(platform: Platform, options: CreateStoreOptions =
     flushStorage: () => persistor.flush(),
   };
   const flows = (options.flows ?? createRootFlows)(deps);
-  const reduxStore = createReduxStore(
-    rootReducer,
-    applyMiddleware(navigationStage(navigationListeners), sideEffectStage(platform, flows), loggerMiddleware),
+  const chain = applyMiddleware(
+    navigationStage(navigationListeners),
+    sideEffectStage(platform, flows),
+    loggerMiddleware,
   );
+  const reduxStore = options.preloaded
+    ? createReduxStore(rootReducer, preloadedState(options.preloaded), chain)
+    : createReduxStore(rootReducer, chain);
   const store: AppStore = reduxStore;
   const persistor = persistStore(store, platform);
 

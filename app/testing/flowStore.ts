@@ -6,7 +6,7 @@ import { createRootFlows } from '../flows/rootFlows';
 import type { Flow } from '../flows/types';
 import { createTestPlatform } from '../platform/testing';
 import type { Platform } from '../platform/types';
-import { createAppStore } from '../store/createStore';
+import { createAppStore, type PreloadedSlices } from '../store/createStore';
 
 /** A flow that only keeps every action it is shown, in `seen`. */
 function createRecorder() {
@@ -19,9 +19,13 @@ function createRecorder() {
   return { recorder, seen };
 }
 
-export async function createFlowStore(flows: Flow[], platform = createTestPlatform()) {
+export async function createFlowStore(
+  flows: Flow[],
+  platform = createTestPlatform(),
+  preloaded?: PreloadedSlices,
+) {
   const { recorder, seen } = createRecorder();
-  const created = createAppStore(platform, { flows: () => [recorder, ...flows] });
+  const created = createAppStore(platform, { flows: () => [recorder, ...flows], preloaded });
   await created.ready;
   seen.length = 0;
   /** Types (with their status) of the actions seen since the last call. */
@@ -31,8 +35,11 @@ export async function createFlowStore(flows: Flow[], platform = createTestPlatfo
 }
 
 /** The app's store with every root flow, the recorder after them; the restore is not waited for. */
-export function createRecordedAppStore(platform: Platform) {
+export function createRecordedAppStore(platform: Platform, preloaded?: PreloadedSlices) {
   const { recorder, seen } = createRecorder();
-  const created = createAppStore(platform, { flows: (deps) => [...createRootFlows(deps), recorder] });
+  const created = createAppStore(platform, {
+    flows: (deps) => [...createRootFlows(deps), recorder],
+    preloaded,
+  });
   return { ...created, seen };
 }

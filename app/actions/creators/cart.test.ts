@@ -18,10 +18,10 @@ const priced = (grandTotal: number) => ({
 
 async function setup() {
   const platform = createTestPlatform();
-  const { store, ready } = createAppStore(platform);
+  const { store, ready } = createAppStore(platform, {
+    preloaded: { org: { currentEvent: { eventId: 5, productId: 100 }, currentOrg: 42 } },
+  });
   await ready;
-  store.getState().org.currentEvent = { eventId: 5, productId: 100 };
-  store.getState().org.currentOrg = 42;
   platform.http.route(
     'GET',
     '/productservice/rest/v1/mobile/products/100',
@@ -105,9 +105,10 @@ describe('confirming the cancel-order modal', () => {
     'closes the modal on the landing screen with an empty cart while the manager PIN request %s',
     async (_, pin) => {
       const platform = createTestPlatform();
-      const { store, ready } = createAppStore(platform);
+      const { store, ready } = createAppStore(platform, {
+        preloaded: { org: { currentEvent: { eventId: 5, productId: 100 } } },
+      });
       await ready;
-      store.getState().org.currentEvent = { eventId: 5, productId: 100 };
       if (pin) platform.http.route('GET', '/boxoffice/pin', pin);
       store.dispatch({ type: 'RESET_NAV_TO', routeName: 'Registration' });
       store.dispatch({ type: 'NAV_TO', routeName: 'Purchase' });

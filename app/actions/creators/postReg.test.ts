@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { changeFieldValue } from '../../forms';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
-import { createAppStore } from '../../store/createStore';
+import { createAppStore, type PreloadedSlices } from '../../store/createStore';
 import { toggleCancelOrder, setModifyOrderLine } from './postReg';
 import {
   goToSearchOrderPage,
@@ -26,12 +26,13 @@ const foundOrders = (count: number) =>
     buyerLastName: `Buyer ${i + 1}`,
   }));
 
-async function setup(found = 12) {
+async function setup(found = 12, preloaded: PreloadedSlices = {}) {
   const platform = createTestPlatform();
-  const { store, ready } = createAppStore(platform);
+  const { store, ready } = createAppStore(platform, {
+    preloaded: { ...preloaded, org: { currentEvent: { productId: 5001, eventId: 5, type: 'TICKET' } } },
+  });
   await ready;
   await flush();
-  store.getState().org.currentEvent = { productId: 5001, eventId: 5, type: 'TICKET' };
   // The sandbox-like search: the first `pagesize` of `found` orders.
   platform.http.route('GET', SEARCH, (request) => {
     const size = Number(SEARCH.exec(request.url)?.[2]);
@@ -103,10 +104,9 @@ describe('searching and paging', () => {
   });
 
   it('from 95 rows shows 100 without a request, then asks for page 0 of 105', async () => {
-    const env = await setup(130);
+    const env = await setup(130, { ui: { ordersToPull: 95 } });
     env.store.dispatch(submitSearchOrders());
     await flush();
-    env.store.getState().ui.ordersToPull = 95;
     await env.loadNextFive();
     expect([env.rows(), env.searches().length]).toEqual([100, 1]);
     await env.loadNextFive();
@@ -156,8 +156,7 @@ describe('opening and changing an order', () => {
   });
 
   async function withChosenGroup() {
-    const env = await setup();
-    env.store.getState().postReg.selectedOrderId = 77;
+    const env = await setup(12, { postReg: { selectedOrderId: 77 } });
     const group = makeGroup({
       orderLineDto: makeLine({ id: 101 }),
       addonDtos: [makeLine({ id: 201, lineType: 'MERCHANDISE' })],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, httpFail, httpOk } from '../../platform/testing';
-import { createAppStore } from '../../store/createStore';
+import { createAppStore, type PreloadedSlices } from '../../store/createStore';
 import { settingsInitialState } from '../../store/slices/settings';
 import { rawProduct } from '../../domain/catalogue/fixtures';
 import { updateTextInputSetting } from './settings';
@@ -23,13 +23,13 @@ const EVENT = {
 const DEVICE_PATH = '/productservice/rest/v1/mobile/product/900/device/test-device-id';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function setup() {
+async function setup(preloaded: PreloadedSlices = {}) {
   const platform = createTestPlatform();
-  const { store, ready } = createAppStore(platform);
+  const { store, ready } = createAppStore(platform, {
+    preloaded: { ...preloaded, org: { currentEvent: { ...EVENT }, currentOrg: 42 } },
+  });
   await ready;
   await flush();
-  store.getState().org.currentEvent = { ...EVENT };
-  store.getState().org.currentOrg = 42;
   platform.http.route(
     'GET',
     '/productservice/rest/v1/mobile/products/900',
@@ -66,9 +66,8 @@ describe('entering an event', () => {
   });
 
   it('stops when the device name cannot be read: the stored name stays and no snapshot is taken', async () => {
-    const env = await setup();
+    const env = await setup({ settings: { eventLevelSettings: { '5': { deviceName: 'Stored' } } } });
     env.platform.http.route('GET', DEVICE_PATH, httpFail(500));
-    env.store.getState().settings.eventLevelSettings = { '5': { deviceName: 'Stored' } };
     await enterEvent(env);
     const { settings } = env.store.getState();
     expect(settings.eventLevelSettings['5'].deviceName).toBe('Stored');

@@ -113,8 +113,7 @@ describe('order details screen', () => {
   });
 
   it('re-prints only the receipt after the manager PIN, then clears the re-print type', async () => {
-    const env = await openOrder(makeOrderView(), { printerMacAddress: '00:11:22' });
-    env.store.getState().user.allowManagerPin = true;
+    const env = await openOrder(makeOrderView(), { printerMacAddress: '00:11:22', allowManagerPin: true });
     env.platform.http.route('PUT', PIN_PATH, httpOk({ authenticated: true }));
     fireEvent.click(screen.getByRole('button', { name: 'RE-PRINT RECEIPT' }));
     await settle();

@@ -22,6 +22,7 @@ export interface PostSaleSetup {
   printerMacAddress?: string | null;
   eventType?: 'TICKET' | 'REGISTRATION';
   canRefundFees?: boolean;
+  allowManagerPin?: boolean;
   returnAnswer?: HttpOutcome;
 }
 
@@ -47,7 +48,7 @@ export async function mountPostSale(
         eventLevelSettings: { 5: { userType: 'leo', printerSettings } },
         currentEventSettings: { userType: 'leo', eventId: 5, printerSettings },
       },
-      user: { canRefundFees: setup.canRefundFees ?? false },
+      user: { canRefundFees: setup.canRefundFees ?? false, allowManagerPin: setup.allowManagerPin ?? false },
     }),
   );
   platform.http.route('GET', SEARCH_PATH, (request) => {
