@@ -1,16 +1,12 @@
 // The request flow: turns each request action into one HTTP request and its
-// outcome into result actions of the same type. Bodies are never logged: they
-// carry passwords and card data.
+// outcome into result actions of the same type.
 import { isAsyncAction, type AsyncAction } from '../actions/model';
 import type { Flow, FlowContext, RequestRunner } from '../flows/types';
 import type { HttpOutcome } from '../platform/types';
 import { checkAnswer } from './answers';
 import { failureToast } from './failureToasts';
-import { buildBody, createRequestBuilder, type ApiRequest } from './request';
 import { requestFulfilled, requestPending, requestRejected } from './results';
-import { withTimeLimit } from './timeLimit';
-
-const NO_ANSWER: HttpOutcome = { ok: false, status: 0, body: null };
+import { sendRequest } from './sendRequest';
 
 function dispatchRejected(action: AsyncAction, outcome: HttpOutcome, context: FlowContext): void {
   const failure = { status: outcome.status, response: outcome.body ?? null };
@@ -35,44 +31,14 @@ function acceptAnswer(action: AsyncAction, outcome: HttpOutcome, { platform }: F
 }
 
 export const runRequest: RequestRunner = async (action, context) => {
-  const { dispatch, getState, platform } = context;
+  const { dispatch, platform } = context;
   try {
-    const builder = createRequestBuilder(platform);
-    builder.setActionType(action);
-    const startedAt = platform.dates.now().getTime();
-    let request: ApiRequest | undefined;
-    try {
-      const body = buildBody(action.data, getState);
-      request = builder.buildRequest(
-        body,
-        action.processor,
-        getState,
-        action.customHeader,
-        action.headers?.(getState),
-      );
-    } catch {
-      platform.logger.error(`Could not build the request for action type: ${action.type}`);
-    }
-    if (!request) {
-      dispatchRejected(action, NO_ANSWER, context);
-      return;
-    }
-    platform.logger.log('connecting to:', request.url);
-    dispatch(requestPending(action, request.body));
-    const sent = request;
-    const answered = await withTimeLimit(
-      (signal) => platform.http.send({ ...sent, signal }),
-      { timers: platform.timers, ms: platform.config.REQUEST_TIMEOUT_MS },
-      () => NO_ANSWER,
+    const { outcome: answered, settledAt } = await sendRequest(action, context, (request) =>
+      dispatch(requestPending(action, request.body)),
     );
     const outcome = acceptAnswer(action, answered, context);
-    if (outcome.ok) {
-      const answeredAt = platform.dates.now().getTime();
-      platform.logger.log(`${action.type} took: ${(answeredAt - startedAt) / 1000} seconds`);
-      dispatch(requestFulfilled(action, outcome.body, answeredAt));
-    } else {
-      dispatchRejected(action, outcome, context);
-    }
+    if (outcome.ok) dispatch(requestFulfilled(action, outcome.body, settledAt));
+    else dispatchRejected(action, outcome, context);
   } catch (error) {
     platform.logger.error(
       `Handling the answer failed for action type: ${action.type}`,

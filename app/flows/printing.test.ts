@@ -85,6 +85,17 @@ describe('print flow', () => {
     },
   );
 
+  it('ends an order view that never answers at the request time limit, showing the printer list', async () => {
+    const { platform, store } = setup(withPrinterAndOrder());
+    store.dispatch(print());
+    platform.timers.advance(platform.config.REQUEST_TIMEOUT_MS);
+    await flush();
+    expect(platform.http.pending()).toEqual([]);
+    expect(platform.printer.calls).toEqual([]);
+    expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: '' });
+    expect(store.getState().ui.modals.printerList).toBe(true);
+  });
+
   it('reports a dead session when the order view answers 401', async () => {
     const { platform, store } = setup(withPrinterAndOrder());
     store.dispatch({ type: 'USER_LOGGED_IN' });

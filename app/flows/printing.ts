@@ -3,7 +3,7 @@
 // and may overlap; each reports its own outcome.
 import { findPrinters } from '../actions/creators/settings';
 import { showToaster } from '../actions/creators/ui';
-import { serial, type Action, type StateAccess } from '../actions/model';
+import { serial, type Action } from '../actions/model';
 import {
   FIND_PRINTERS,
   FIND_PRINTERS_ERROR,
@@ -16,15 +16,14 @@ import {
 } from '../actions/types/print';
 import { SESSION_ENDED } from '../actions/types/user';
 import { checkAnswer } from '../api/answers';
-import { createRequestBuilder } from '../api/request';
+import type { PathProcessor } from '../api/request';
+import { sendRequest } from '../api/sendRequest';
 import { POST_REG_PRINT_SOURCE, printerPortName, type PrintType } from '../domain/print/printSource';
 import type { Printer } from '../platform/types';
 import type { Flow, FlowContext } from './types';
 
 /** Searches start after this delay, so the list can show its spinner first. */
 export const PRINTER_SEARCH_DELAY_MS = 1;
-
-type PathProcessor = (getState: StateAccess) => Record<string, string>;
 
 function failedAttempt(printOrderResult: string): Action {
   return serial([{ type: SET_ATTEMPTED_TO_PRINT, printOrderResult }, { type: SHOW_PRINTER_LIST_MODAL }]);
@@ -45,35 +44,20 @@ function printOperation(printer: Printer, printType: PrintType) {
   return printer.printTicketsAndReceipt.bind(printer);
 }
 
-async function printOrder(action: Action, { dispatch, getState, platform }: FlowContext): Promise<void> {
+async function printOrder(action: Action, context: FlowContext): Promise<void> {
+  const { dispatch, getState, platform } = context;
   // The job keeps the print type it started with, whatever happens to it meanwhile.
   // Only a re-print of an opened order chooses: the order just sold always gets
   // its tickets and its receipt.
   const printType = action.printSource === POST_REG_PRINT_SOURCE ? getState().postReg.rePrintType : null;
-  const builder = createRequestBuilder(platform);
-  builder.setActionType(action);
   const processor = typeof action.processor === 'function' ? (action.processor as PathProcessor) : undefined;
-  const request = builder.buildRequest(undefined, processor, getState);
-  if (!request) {
-    dispatch(failedAttempt(''));
-    return;
-  }
-  platform.logger.log('connecting to:', request.url);
-  const startedAt = platform.dates.now().getTime();
-  let outcome;
-  try {
-    outcome = await platform.http.send(request);
-  } catch {
-    outcome = { ok: false as const, status: 0, body: null };
-  }
+  const { outcome } = await sendRequest({ type: action.type, processor }, context);
   if (!outcome.ok) {
     dispatch(failedAttempt(''));
     // The order view is read outside the request flow, so its 401 is told here.
     if (outcome.status === 401) dispatch({ type: SESSION_ENDED });
     return;
   }
-  const seconds = (platform.dates.now().getTime() - startedAt) / 1000;
-  platform.logger.log(`${action.type} took: ${seconds} seconds`);
   if (isEmptyBody(outcome.body)) {
     dispatch({ type: SET_ORDER_STILL_BAKING });
     return;
