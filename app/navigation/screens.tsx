@@ -61,6 +61,11 @@ const LAZY_SCREENS: LazyScreen[] = [
   ShiftSummaryScreen,
 ];
 
+/** The fetch of each screen loaded apart, those of a sale first. */
+export const screenPrefetches: readonly (() => Promise<void>)[] = LAZY_SCREENS.map(
+  (screen) => screen.prefetch,
+);
+
 /** Fetches every screen loaded apart; settles when all can be drawn without waiting. */
 export function prefetchScreens(): Promise<void> {
   return Promise.all(LAZY_SCREENS.map((screen) => screen.prefetch())).then(() => undefined);

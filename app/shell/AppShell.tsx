@@ -10,20 +10,18 @@ import { setConnectionType } from '../actions/creators/general';
 import { createModalStack, ModalStackProvider } from '../components';
 import { handleBackPress } from '../navigation/backButton';
 import { AppNavigator } from '../navigation/Navigator';
-import { prefetchScreens, type ScreenMap } from '../navigation/screens';
+import { screenPrefetches, type ScreenMap } from '../navigation/screens';
 import { usePlatform } from '../platform/react';
 import type { ScreenName } from '../navigation/screenNames';
 import { ManagerSwitch, prefetchManagerSwitch } from '../screens/modals/ManagerSwitch';
 import type { RootState } from '../store/state';
+import { prefetchInTurn } from './prefetch';
 import { SpinnerModal } from './views/SpinnerModal';
 import { Toaster } from './views/Toaster';
 import { useAppDispatch } from '../store/hooks';
 
-/** The longest the prefetch of what is loaded apart waits for an idle moment after the start. */
+/** The longest each fetch of what is loaded apart waits for an idle moment. */
 const PREFETCH_WAIT_MS = 3000;
-
-// A screen or form that could not be fetched ahead is fetched again when it is opened.
-const noop = () => undefined;
 
 /** `screens` replaces the registered screen components (tests draw stand-ins). */
 export function AppShell({ screens }: { screens?: ScreenMap }) {
@@ -53,15 +51,15 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
     };
   }, [platform, store, dispatch, modals]);
 
-  // The screens, the manager switch's form and the printer's encoder, loaded apart, are fetched once the
-  // first screen is drawn and the device is idle, so no tap and no print later waits for them.
+  // The screens, the manager switch's form and the printing module, loaded apart, are fetched once the
+  // first screen is drawn, one per idle moment, so no tap and no print later waits for them.
   useEffect(
     () =>
-      platform.timers.whenIdle(() => {
-        void prefetchScreens().catch(noop);
-        void prefetchManagerSwitch().catch(noop);
-        void platform.printer.prepare();
-      }, PREFETCH_WAIT_MS),
+      prefetchInTurn(
+        platform.timers,
+        [...screenPrefetches, prefetchManagerSwitch, () => platform.printer.prepare()],
+        PREFETCH_WAIT_MS,
+      ),
     [platform],
   );
 
