@@ -28,7 +28,7 @@ import {
 } from './screenNames';
 
 // Sign-in, the start-up check and the no-connection screen come with the app's start; the rest is
-// loaded apart and fetched once the app is idle after its first screen (`prefetchScreens`).
+// loaded apart and fetched ahead by the shell, one per idle moment after its first screen (`screenPrefetches`).
 const EventListScreen = lazyScreen(() => import('../screens/List'));
 const EventScreen = lazyScreen(() => import('../screens/Event'));
 const EventSettingsScreen = lazyScreen(() => import('../screens/EventSettings'));

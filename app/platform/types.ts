@@ -167,7 +167,7 @@ export interface Printer {
    */
   pairUsbPrinter(): Promise<PrinterRecord>;
   /**
-   * Loads what printing needs ahead of the first print (called once the app is idle), so a print
+   * Loads what printing needs ahead of the first print (the shell calls it in an idle moment), so a print
    * does not wait for it; a failure is left for the next print to report.
    */
   prepare(): Promise<void>;

@@ -1,5 +1,5 @@
 // The manager switch of the app shell: another manager signs in and takes the device over. The form comes
-// in a chunk of its own, fetched when the shell is first idle (`prefetchManagerSwitch`).
+// in a chunk of its own, fetched ahead in the shell's idle prefetch (`prefetchManagerSwitch`).
 import { Suspense } from 'react';
 import { cancelModal } from '../../../actions/creators/ui';
 import { TitledModal } from '../../../components';
