@@ -1,9 +1,10 @@
 // The app's own pictures, as image sources for `Image`. The files are built with
 // the app (and kept by its service worker), so no picture needs the backend. The
-// payment screen's pictures are files of their own rather than inline data: an
-// inline SVG picture is parsed inside the very frame that first draws it (a slow
-// tablet would wait for five of them before the payment screen shows), while a
-// file is loaded and parsed after that frame.
+// payment screen's pictures and the sign-in screen's background are files of their
+// own rather than inline data: an inline SVG picture is parsed inside the very frame
+// that first draws it (a slow tablet would wait for five of them before the payment
+// screen shows, and the sign-in screen's first paint waited for its background),
+// while a file is loaded and parsed after that frame.
 import type { ImageSourcePropType } from 'react-native';
 import appIcon from './images/app-icon.svg';
 import cardAmex from './images/card-amex.svg?no-inline';
@@ -11,7 +12,7 @@ import cardDiscover from './images/card-discover.svg?no-inline';
 import cardMastercard from './images/card-mastercard.svg?no-inline';
 import cardVisa from './images/card-visa.svg?no-inline';
 import defaultEventBanner from './images/default-event-banner.svg';
-import festivalBackground from './images/festival-background.svg';
+import festivalBackground from './images/festival-background.svg?no-inline';
 import freeOrder from './images/free-order.svg?no-inline';
 import swipeCard from './images/swipe-card.svg?no-inline';
 
