@@ -18,7 +18,7 @@ export interface PrintOrderSource {
 /** The path parameters of the order view request for a print source. */
 export function orderIdProcessor(source: PrintSource) {
   return (getState: StateAccess): { orderId: string } => {
-    const state = getState() as PrintOrderSource;
+    const state: PrintOrderSource = getState();
     const orderId =
       source === POST_REG_PRINT_SOURCE ? state.postReg.selectedOrderId : state.cart.finalizeData?.orderId;
     // An id is not typed text: the request keeps it within its path segment.

@@ -85,7 +85,7 @@ export function OrderDetailsScreen() {
     if (printedFromList && printerListShown) dispatch(closePrinterListModal());
   }, [printedFromList, printerListShown, dispatch]);
 
-  const order: OrderView = isRecord(stored) ? (stored as OrderView) : {};
+  const order: OrderView = isRecord(stored) ? stored : {};
   const sections = sectionsOf(order);
   const ticketRows = sections.find((section) => section.title === TICKETS_SECTION)?.data ?? [];
   const word = ticketsWord(eventType);

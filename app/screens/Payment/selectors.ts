@@ -15,7 +15,7 @@ export interface AcceptedMethods {
 export function selectAcceptedMethods(state: RootState): AcceptedMethods {
   const { eventId } = selectCurrentEvent(state);
   const record = eventId === undefined ? undefined : state.settings?.eventLevelSettings?.[String(eventId)];
-  const methods = (record?.paymentSettings ?? {}) as Partial<Record<keyof AcceptedMethods, unknown>>;
+  const methods = record?.paymentSettings ?? {};
   return {
     creditCard: methods.creditCard === true,
     cash: methods.cash === true,

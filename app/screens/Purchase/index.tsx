@@ -40,7 +40,7 @@ const Summary = memo(function Summary() {
       totals={totals}
       currencyCode={currencyCode}
       orderInventory={orderInventory}
-      attendeeItems={attendeeItems as Record<string, { hidePricing?: boolean }> | null}
+      attendeeItems={attendeeItems}
       size={size}
     />
   );

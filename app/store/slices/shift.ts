@@ -1,7 +1,7 @@
 // `shift` slice: the device's record of the current staff user's shift (persisted, so it outlives
 // a restart and stays readable after sales are left, until the next staff user starts a new one).
 import { RECORD_SHIFT_SALE, START_SHIFT } from '../../actions/types/door';
-import { storedShift, type ShiftSale } from '../../domain/door/shift';
+import { storedShift } from '../../domain/door/shift';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { ShiftState } from './shift/state';
 
@@ -16,7 +16,7 @@ export const shiftHandlers: HandlerTable<ShiftState> = {
     const shift = storedShift(slice.current);
     const [sale] = storedShift({ startedAt: 0, sales: [action.sale] })?.sales ?? [];
     if (!shift || !sale) return slice;
-    return { ...slice, current: { ...shift, sales: [...shift.sales, sale as ShiftSale] } };
+    return { ...slice, current: { ...shift, sales: [...shift.sales, sale] } };
   },
 };
 
