@@ -94,4 +94,17 @@ describe('TitledModal', () => {
     stack.requestCloseTop();
     expect(onClose).toHaveBeenCalledTimes(closable ? 2 : 1);
   });
+
+  it('without a title starts with its content, named by its label', () => {
+    renderWithStore(
+      <ModalStackProvider stack={createModalStack()}>
+        <TitledModal accessibilityLabel="Unsaved changes" onClose={vi.fn()} closeHidden>
+          <Text>the question</Text>
+        </TitledModal>
+      </ModalStackProvider>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Unsaved changes' }).textContent).toBe('the question');
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
 });

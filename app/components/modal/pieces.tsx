@@ -237,6 +237,20 @@ export function CloseModalButton({ onPress, hidden }: { onPress?: () => void; hi
  * The dialog most modals show: the veil, the box with its close icon and its
  * title, then `children`. Named by its title unless `accessibilityLabel` says otherwise.
  */
+export interface TitledModalProps {
+  /** Without a title (a plain question) the box starts with its content and `accessibilityLabel` names it. */
+  title?: string;
+  /** The close icon and any close request (the back button, Escape on the web). */
+  onClose: () => void;
+  children?: ReactNode;
+  /** The modal's name; the title by default. */
+  accessibilityLabel?: string;
+  /** No close icon: a button of the content closes the modal (and `onClose` may refuse close requests). */
+  closeHidden?: boolean;
+  /** A stripe of text above the box's content. */
+  topStripe?: string;
+}
+
 export function TitledModal({
   title,
   onClose,
@@ -244,16 +258,7 @@ export function TitledModal({
   accessibilityLabel,
   closeHidden,
   topStripe,
-}: {
-  title: string;
-  /** The close icon and any close request (the back button, Escape on the web). */
-  onClose: () => void;
-  children?: ReactNode;
-  accessibilityLabel?: string;
-  closeHidden?: boolean;
-  /** A stripe of text above the box's content. */
-  topStripe?: string;
-}) {
+}: TitledModalProps) {
   return (
     <TransparentModal visible onRequestClose={onClose} accessibilityLabel={accessibilityLabel ?? title}>
       <ModalOverlay />
@@ -261,7 +266,7 @@ export function TitledModal({
         <ModalContent>
           {topStripe !== undefined ? <ModalTopStripe title={topStripe} /> : null}
           <CloseModalButton onPress={onClose} hidden={closeHidden} />
-          <ModalTitleSection title={title} />
+          {title !== undefined ? <ModalTitleSection title={title} /> : null}
           {children}
         </ModalContent>
       </ModalContainer>

@@ -7,11 +7,8 @@ import {
   ModalButtonContainer,
   ModalButtonDividerLine,
   ModalButtonHolder,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
   ModalText,
-  TransparentModal,
+  TitledModal,
 } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
@@ -24,30 +21,25 @@ export function PreventNavigationModal({ eventId }: { eventId: unknown }) {
   const stay = () => dispatch(hidePreventNavigationModal(false));
   if (!visible) return null;
   return (
-    <TransparentModal visible onRequestClose={stay} accessibilityLabel="Unsaved changes">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <View style={styles.text}>
-            <ModalText>{PREVENT_NAVIGATION_TEXT}</ModalText>
-          </View>
-          <ModalButtonContainer>
-            <ModalButtonHolder>
-              <ModalButton title="cancel" upperCase onPress={stay} />
-            </ModalButtonHolder>
-            <ModalButtonDividerLine />
-            <ModalButtonHolder>
-              <ModalButton
-                title="yes, leave page"
-                upperCase
-                bold
-                onPress={() => dispatch(revertEventSettingsChanges(eventId, true))}
-              />
-            </ModalButtonHolder>
-          </ModalButtonContainer>
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal accessibilityLabel="Unsaved changes" onClose={stay} closeHidden>
+      <View style={styles.text}>
+        <ModalText>{PREVENT_NAVIGATION_TEXT}</ModalText>
+      </View>
+      <ModalButtonContainer>
+        <ModalButtonHolder>
+          <ModalButton title="cancel" upperCase onPress={stay} />
+        </ModalButtonHolder>
+        <ModalButtonDividerLine />
+        <ModalButtonHolder>
+          <ModalButton
+            title="yes, leave page"
+            upperCase
+            bold
+            onPress={() => dispatch(revertEventSettingsChanges(eventId, true))}
+          />
+        </ModalButtonHolder>
+      </ModalButtonContainer>
+    </TitledModal>
   );
 }
 

@@ -6,12 +6,8 @@ import {
   ModalButtonContainer,
   ModalButtonDividerLine,
   ModalButtonHolder,
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
   ModalText,
-  ModalTitleSection,
-  TransparentModal,
+  TitledModal,
 } from '../../../components';
 import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
 import { selectModalOpen } from '../../../domain/sale/selectors';
@@ -23,24 +19,18 @@ export function CancelOrderModal() {
   const dismiss = () => dispatch(cancelModal(CANCEL_ORDER_MODAL));
   if (!visible) return null;
   return (
-    <TransparentModal visible onRequestClose={dismiss} accessibilityLabel="Cancel Order">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <ModalTitleSection title="Cancel Order" />
-          <ModalText>By cancelling this order, you will be deleting all order information.</ModalText>
-          <ModalButtonContainer>
-            <ModalButtonHolder>
-              <ModalButton title="No, Don't Cancel" onPress={dismiss} />
-            </ModalButtonHolder>
-            <ModalButtonDividerLine />
-            <ModalButtonHolder>
-              <ModalButton title="Yes, Cancel" bold onPress={() => dispatch(closeCancelOrderModal())} />
-            </ModalButtonHolder>
-          </ModalButtonContainer>
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title="Cancel Order" onClose={dismiss} closeHidden>
+      <ModalText>By cancelling this order, you will be deleting all order information.</ModalText>
+      <ModalButtonContainer>
+        <ModalButtonHolder>
+          <ModalButton title="No, Don't Cancel" onPress={dismiss} />
+        </ModalButtonHolder>
+        <ModalButtonDividerLine />
+        <ModalButtonHolder>
+          <ModalButton title="Yes, Cancel" bold onPress={() => dispatch(closeCancelOrderModal())} />
+        </ModalButtonHolder>
+      </ModalButtonContainer>
+    </TitledModal>
   );
 }
 

@@ -6,15 +6,7 @@ import { shallowEqual } from 'react-redux';
 import { setPaymentOptionAndCloseFailedPaymentModal } from '../../../actions/journeys/payment';
 import { cancelModal, removeFailedPaymentMessage } from '../../../actions/creators/ui';
 import { serial } from '../../../actions/model';
-import {
-  ModalContainer,
-  ModalContent,
-  ModalOverlay,
-  ModalText,
-  ModalTitleSection,
-  PillButton,
-  TransparentModal,
-} from '../../../components';
+import { ModalText, PillButton, TitledModal } from '../../../components';
 import { FAILED_PAYMENT_MODAL } from '../../../constants/modals';
 import { CASH, CHECK, SWIPE_CREDIT_CARD, type PaymentOption } from '../../../domain/payment/options';
 import { selectModalOpen } from '../../../domain/sale/selectors';
@@ -35,28 +27,22 @@ export function FailedPaymentModal() {
   const choose = (option: PaymentOption) => () =>
     dispatch(setPaymentOptionAndCloseFailedPaymentModal(FAILED_PAYMENT_MODAL, option));
   return (
-    <TransparentModal visible onRequestClose={stayOpen} accessibilityLabel="Payment Failed">
-      <ModalOverlay />
-      <ModalContainer>
-        <ModalContent>
-          <ModalTitleSection title="Payment Failed" />
-          <ModalText>{message ?? ''}</ModalText>
-          {freeOrder ? (
-            <View style={styles.buttons}>
-              <PillButton title="BACK TO COMPLETE ORDER" hollow onPress={backToCompleteOrder} />
-            </View>
-          ) : (
-            <View style={styles.buttons}>
-              {methods.creditCard ? (
-                <PillButton title="CREDIT CARD" hollow onPress={choose(SWIPE_CREDIT_CARD)} />
-              ) : null}
-              {methods.cash ? <PillButton title="CASH" hollow onPress={choose(CASH)} /> : null}
-              {methods.check ? <PillButton title="CHECK" hollow onPress={choose(CHECK)} /> : null}
-            </View>
-          )}
-        </ModalContent>
-      </ModalContainer>
-    </TransparentModal>
+    <TitledModal title="Payment Failed" onClose={stayOpen} closeHidden>
+      <ModalText>{message ?? ''}</ModalText>
+      {freeOrder ? (
+        <View style={styles.buttons}>
+          <PillButton title="BACK TO COMPLETE ORDER" hollow onPress={backToCompleteOrder} />
+        </View>
+      ) : (
+        <View style={styles.buttons}>
+          {methods.creditCard ? (
+            <PillButton title="CREDIT CARD" hollow onPress={choose(SWIPE_CREDIT_CARD)} />
+          ) : null}
+          {methods.cash ? <PillButton title="CASH" hollow onPress={choose(CASH)} /> : null}
+          {methods.check ? <PillButton title="CHECK" hollow onPress={choose(CHECK)} /> : null}
+        </View>
+      )}
+    </TitledModal>
   );
 }
 
