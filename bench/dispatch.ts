@@ -4,7 +4,7 @@
 // alternating order, so drift of the machine (clock, caches, GC) falls on both alike. Prints one
 // "ratio: N" line per action, the median of the rounds' ratios, with their spread.
 import { legacy_createStore as createReduxStore } from 'redux';
-import type { Action } from '../app/actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { getProduct, toggleDescription } from '../app/actions/creators/reg';
 import { toggleMobilePurchaseSummary } from '../app/actions/creators/ui';
 import { rawProduct, rawTicketVariant } from '../app/domain/catalogue/fixtures';

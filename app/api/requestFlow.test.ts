@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Action, AsyncAction } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
+import type { AsyncAction } from '../actions/model';
 import { SHOW_TOASTER } from '../actions/types/ui';
 import type { FlowContext } from '../flows/types';
 import {

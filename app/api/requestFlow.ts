@@ -1,11 +1,12 @@
 // The request flow: turns each request action into one HTTP request and its
 // outcome into result actions of the same type.
 import { isAsyncAction, type AsyncAction } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import type { Flow, FlowContext, RequestRunner } from '../flows/types';
 import type { HttpOutcome } from '../platform/types';
 import { checkAnswer } from './answers';
 import { failureToast } from './failureToasts';
-import { requestFulfilled, requestPending, requestRejected } from './results';
+import { requestFulfilled, requestPending, requestRejected, resultRecord } from './results';
 import { sendRequest } from './sendRequest';
 
 function dispatchRejected(action: AsyncAction, outcome: HttpOutcome, context: FlowContext): void {
@@ -34,10 +35,10 @@ export const runRequest: RequestRunner = async (action, context) => {
   const { dispatch, platform } = context;
   try {
     const { outcome: answered, settledAt } = await sendRequest(action, context, (request) =>
-      dispatch(requestPending(action, request.body)),
+      dispatch(resultRecord(requestPending(action, request.body))),
     );
     const outcome = acceptAnswer(action, answered, context);
-    if (outcome.ok) dispatch(requestFulfilled(action, outcome.body, settledAt));
+    if (outcome.ok) dispatch(resultRecord(requestFulfilled(action, outcome.body, settledAt)));
     else dispatchRejected(action, outcome, context);
   } catch (error) {
     platform.logger.error(
@@ -47,10 +48,10 @@ export const runRequest: RequestRunner = async (action, context) => {
   }
 };
 
-export const requestFlow: Flow = {
+export const requestFlow: Flow<Extract<AppAction, AsyncAction>> = {
   name: 'request',
   listensFor: (action) => isAsyncAction(action) && action.epic === undefined,
   handle: (action, context) => {
-    void runRequest(action as AsyncAction, context);
+    void runRequest(action, context);
   },
 };

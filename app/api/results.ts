@@ -1,12 +1,13 @@
 // The result actions of a request: pending, fulfilled, and (toast and) rejected.
 import type {
-  Action,
   AsyncAction,
   FulfilledResult,
   PendingResult,
   RejectedResult,
   RequestFailure,
+  RequestResult,
 } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import { SHOW_TOASTER } from '../actions/types/ui';
 
 type RequestSource = Pick<
@@ -19,6 +20,14 @@ function carried(action: RequestSource): Pick<PendingResult, 'metaData' | 'spinn
   if (action.metaData !== undefined) fields.metaData = action.metaData;
   if (action.spinner !== undefined) fields.spinner = action.spinner;
   return fields;
+}
+
+/**
+ * A result as the store takes it. A result is built from its request and carries the request's
+ * type, so it is that type's result record; this is the one place the pipeline says so.
+ */
+export function resultRecord(result: RequestResult): AppAction {
+  return result as AppAction;
 }
 
 export function requestPending(action: RequestSource, requestData?: string): PendingResult {
@@ -35,7 +44,7 @@ export function requestFulfilled<D>(action: RequestSource, data: D, answeredAt?:
 }
 
 /** The request's error toast, when it names one, then the rejected result. */
-export function requestRejected(action: RequestSource, failure: RequestFailure): Action[] {
+export function requestRejected(action: RequestSource, failure: RequestFailure): AppAction[] {
   const rejected: RejectedResult = {
     type: action.type,
     status: 'rejected',
@@ -44,6 +53,6 @@ export function requestRejected(action: RequestSource, failure: RequestFailure):
     ...carried(action),
   };
   return action.onErrorToaster
-    ? [{ type: SHOW_TOASTER, toastMessage: action.onErrorToaster }, rejected]
-    : [rejected];
+    ? [{ type: SHOW_TOASTER, toastMessage: action.onErrorToaster }, resultRecord(rejected)]
+    : [resultRecord(rejected)];
 }

@@ -1,6 +1,6 @@
 // How the backend refuses a request for want of a live session, and how it
 // holds back a credential check tried too often.
-import type { Action, RequestFailure } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import {
   AUTHENTICATE,
   AUTHENTICATE_PENDING_NEW_USER,
@@ -21,14 +21,18 @@ export const TOO_MANY_ATTEMPTS_DEFAULT = 'Too many failed attempts. Please wait 
 /** Longer texts from the backend are cut: a message must fit its toast. */
 export const TOO_MANY_ATTEMPTS_MAX_LENGTH = 200;
 
-function failureOf(action: Action): RequestFailure | undefined {
-  if (action.status !== 'rejected') return undefined;
-  const data = action.data as RequestFailure | undefined;
-  return typeof data === 'object' && data !== null ? data : undefined;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function failureOf(action: AppAction) {
+  if (!('status' in action) || action.status !== 'rejected') return undefined;
+  const data: unknown = action.data;
+  return isRecord(data) ? data : undefined;
 }
 
 /** Whether a rejected request says that the session is gone (401 on anything but a credential check). */
-export function endsSession(action: Action, backendTypes: Readonly<Record<string, unknown>>): boolean {
+export function endsSession(action: AppAction, backendTypes: Readonly<Record<string, unknown>>): boolean {
   return (
     failureOf(action)?.status === 401 &&
     Object.hasOwn(backendTypes, action.type) &&
@@ -37,10 +41,10 @@ export function endsSession(action: Action, backendTypes: Readonly<Record<string
 }
 
 /** The backend's words for a credential check held back (429), or null for any other result. */
-export function tooManyAttempts(action: Action): string | null {
+export function tooManyAttempts(action: AppAction): string | null {
   const failure = failureOf(action);
   if (failure?.status !== 429 || !CREDENTIAL_CHECKS.has(action.type)) return null;
-  const message = (failure.response as { message?: unknown } | null | undefined)?.message;
+  const message = isRecord(failure.response) ? failure.response.message : undefined;
   if (typeof message !== 'string' || message.trim() === '') return TOO_MANY_ATTEMPTS_DEFAULT;
   const text = message.trim();
   return text.length > TOO_MANY_ATTEMPTS_MAX_LENGTH

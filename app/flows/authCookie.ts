@@ -7,7 +7,7 @@
 // on with its own session: the flow remembers the device's cookie when the
 // re-authentication starts and puts it back once the step has been refused or
 // merely confirmed.
-import type { Action } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import {
   AUTHENTICATE_PENDING_NEW_USER,
   CHECK_AUTH_TOKEN,
@@ -17,15 +17,17 @@ import {
   USER_LOGGED_IN,
   USER_LOGGED_OUT,
 } from '../actions/types/user';
-import { checkManagerRole, type EventKey } from '../domain/roles';
-import type { Flow, FlowContext } from './types';
+import { checkManagerRole } from '../domain/roles';
+import { statusOf, type Flow, type FlowContext } from './types';
 
 export const AUTH_COOKIE_NAME = 'AUTH_TOKEN';
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 function field(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(record) ? record[name] : undefined;
 }
 
 function loggedOut({ dispatch, getState, platform }: FlowContext) {
@@ -62,19 +64,22 @@ function clearAuthToken(context: FlowContext) {
 }
 
 /** Whether a re-authentication result ends it with the device taken over by the account that signed in. */
-function isTakeOver(action: Action): boolean {
-  if (action.type !== GET_PENDING_NEW_USER_ROLES || action.status !== 'fulfilled') return false;
+function isTakeOver(action: AppAction): boolean {
+  if (action.type !== GET_PENDING_NEW_USER_ROLES || statusOf(action) !== 'fulfilled') return false;
   const loginType = field(action.metaData, 'loginType');
-  const currentEvent = field(action.metaData, 'currentEvent') as EventKey | undefined;
-  return loginType === 'exitReg' && checkManagerRole(action.data, currentEvent) === 'success';
+  const currentEvent = action.metaData?.currentEvent;
+  return (
+    loginType === 'exitReg' &&
+    checkManagerRole('data' in action ? action.data : undefined, currentEvent) === 'success'
+  );
 }
 
 /** Whether an action ends a re-authentication (its sign-in failed, or its roles answered). */
-function endsReauthentication(action: Action): boolean {
-  if (action.type === AUTHENTICATE_PENDING_NEW_USER) return action.status === 'rejected';
+function endsReauthentication(action: AppAction): boolean {
+  if (action.type === AUTHENTICATE_PENDING_NEW_USER) return statusOf(action) === 'rejected';
   return (
     action.type === GET_PENDING_NEW_USER_ROLES &&
-    (action.status === 'fulfilled' || action.status === 'rejected')
+    (statusOf(action) === 'fulfilled' || statusOf(action) === 'rejected')
   );
 }
 
@@ -84,7 +89,7 @@ interface DeviceSession {
   expires: number | null;
 }
 
-export function createAuthCookieFlow(): Flow {
+export function createAuthCookieFlow(): Flow<AppAction> {
   // The device's cookie while a re-authentication runs; undefined when none runs.
   let deviceSession: Promise<DeviceSession | undefined> | undefined;
 
@@ -124,7 +129,7 @@ export function createAuthCookieFlow(): Flow {
     handle: (action, context) => {
       if (action.type === CHECK_AUTH_TOKEN) checkAuthToken(context);
       else if (action.type === CLEAR_AUTH_TOKEN) clearAuthToken(context);
-      else if (action.type === AUTHENTICATE_PENDING_NEW_USER && action.status === 'pending')
+      else if (action.type === AUTHENTICATE_PENDING_NEW_USER && statusOf(action) === 'pending')
         remember(context);
       else if (isTakeOver(action)) deviceSession = undefined;
       else if (endsReauthentication(action)) keepDeviceSession(context);

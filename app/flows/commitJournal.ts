@@ -6,7 +6,7 @@ import { COMMIT_ORDER } from '../actions/types/cart';
 import { DISMISS_UNCONFIRMED_COMMIT, RESTORE_UNCONFIRMED_COMMITS } from '../actions/types/commit';
 import { RESTORE_PERSISTED_STATE } from '../actions/types/general';
 import { readStoredCommits, storedCommitsText, type UnconfirmedCommit } from '../domain/payment/unconfirmed';
-import type { Flow, FlowContext } from './types';
+import { statusOf, type Flow, type FlowContext } from './types';
 
 export const UNCONFIRMED_COMMITS_KEY = 'unconfirmedCommits';
 
@@ -52,7 +52,7 @@ export function createCommitJournalFlow(): Flow {
       action.type === RESTORE_PERSISTED_STATE ||
       action.type === RESTORE_UNCONFIRMED_COMMITS ||
       action.type === DISMISS_UNCONFIRMED_COMMIT ||
-      (action.type === COMMIT_ORDER && action.status !== undefined),
+      (action.type === COMMIT_ORDER && statusOf(action) !== undefined),
     handle(action, context) {
       if (action.type === RESTORE_PERSISTED_STATE) void restore(context);
       else if (restored) write(context);

@@ -3,17 +3,20 @@
 // same, else a new random one.
 import { PREPARE_COMMIT, SET_COMMIT_KEY } from '../actions/types/commit';
 import { commitFingerprint, newCommitKey, type SaleCommit } from '../domain/payment/unconfirmed';
-import type { PaymentType } from '../domain/payment/options';
-import { toNumber } from '../domain/sale/amounts';
-import type { Flow } from './types';
 
-export function createCommitKeyFlow(newKey: () => string = () => newCommitKey()): Flow {
+import { toNumber } from '../domain/sale/amounts';
+import type { ActionOf } from '../actions/records';
+import { ofType, type Flow } from './types';
+
+export function createCommitKeyFlow(
+  newKey: () => string = () => newCommitKey(),
+): Flow<ActionOf<typeof PREPARE_COMMIT>> {
   return {
     name: 'commitKey',
-    listensFor: (action) => action.type === PREPARE_COMMIT,
+    listensFor: ofType(PREPARE_COMMIT),
     handle(action, { dispatch, getState, platform }) {
       const state = getState();
-      const method = action.method as PaymentType;
+      const method = action.method;
       const fingerprint = commitFingerprint(state, method);
       if (state.commit.sale?.fingerprint === fingerprint) return;
       const productId = state.org?.currentEvent?.productId;

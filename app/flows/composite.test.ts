@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { serial, type Action, type AsyncAction } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
+import { serial as compose, type AsyncAction } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import { SHOW_TOASTER } from '../actions/types/ui';
 import { createTestPlatform } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
@@ -25,7 +27,10 @@ function scriptedRunner(outcomes: Record<string, Outcome> = {}, started: string[
   };
 }
 
-function request(type: string, overrides: Partial<AsyncAction> = {}): AsyncAction {
+/** The composite flow runs members of any type; these tests use types of their own. */
+const serial = (list: Action[]) => compose(list as AppAction[]);
+
+function request(type: string, overrides: Partial<AsyncAction> = {}): Action {
   return { type, async: true, spinner: true, ...overrides };
 }
 

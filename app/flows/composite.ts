@@ -1,10 +1,11 @@
 // Composite flow: runs `COMPOSE_SERIAL` compositions one at a time, their
 // members one after another, stopping at the first rejected result.
-import { isAsyncAction, isCompositeAction, type Action, type CompositeAction } from '../actions/model';
+import { isAsyncAction, isCompositeAction, type CompositeAction } from '../actions/model';
+import type { AppAction } from '../actions/records';
+import type { SpinnerRecord } from '../actions/records/ui';
 import { COMPOSE_SERIAL } from '../actions/types/general';
 import { addSpinnerList, removeAllSpinners } from '../actions/creators/ui';
-import type { SpinnerEntry } from '../store/slices/ui';
-import type { Flow, FlowContext, RequestRunner } from './types';
+import { statusOf, type Flow, type FlowContext, type RequestRunner } from './types';
 
 export interface CompositeRunners {
   /** Runs a request member over HTTP. */
@@ -15,12 +16,12 @@ export interface CompositeRunners {
   runPricingGate?: RequestRunner;
 }
 
-function spinnerEntries(members: Action[]): SpinnerEntry[] {
-  const entries: SpinnerEntry[] = [];
+function spinnerEntries(members: AppAction[]): SpinnerRecord[] {
+  const entries: SpinnerRecord[] = [];
   for (const member of members) {
-    const spinner = member.spinner;
+    const spinner = 'spinner' in member ? member.spinner : undefined;
     if (!spinner) continue;
-    const message = typeof spinner === 'object' ? (spinner as { message?: unknown }).message : undefined;
+    const message: unknown = typeof spinner === 'object' ? spinner.message : undefined;
     entries.push(
       typeof message === 'string' ? { actionType: member.type, message } : { actionType: member.type },
     );
@@ -28,13 +29,13 @@ function spinnerEntries(members: Action[]): SpinnerEntry[] {
   return entries;
 }
 
-export function createCompositeFlow(runners: CompositeRunners): Flow {
+export function createCompositeFlow(runners: CompositeRunners): Flow<AppAction> {
   const waiting: { composition: CompositeAction; context: FlowContext }[] = [];
   let running = false;
 
   const run = (composition: CompositeAction, context: FlowContext, done: () => void) => {
     const members = composition.actionList.filter(
-      (member): member is Action =>
+      (member): member is AppAction =>
         typeof member === 'object' && member !== null && typeof member.type === 'string',
     );
     const spinners = spinnerEntries(members);
@@ -45,7 +46,7 @@ export function createCompositeFlow(runners: CompositeRunners): Flow {
       ...context,
       dispatch: (action) => {
         context.dispatch(action);
-        if (action.status === 'rejected') stopped = true;
+        if (statusOf(action) === 'rejected') stopped = true;
       },
     };
     let next = 0;

@@ -4,11 +4,12 @@ import { navigateBack, navigateTo } from '../actions/creators/nav';
 import { resetAllModals } from '../actions/creators/ui';
 import { SET_CONNECTION_TYPE } from '../actions/types/general';
 import { NO_CONNECTION_SCREEN } from '../navigation/screenNames';
-import type { Flow } from './types';
+import type { ActionOf } from '../actions/records';
+import { ofType, type Flow } from './types';
 
-export const connectivityFlow: Flow = {
+export const connectivityFlow: Flow<ActionOf<typeof SET_CONNECTION_TYPE>> = {
   name: 'connectivity',
-  listensFor: (action) => action.type === SET_CONNECTION_TYPE,
+  listensFor: ofType(SET_CONNECTION_TYPE),
   handle: (action, { dispatch, getState }) => {
     if (action.isConnected === false) {
       dispatch(resetAllModals());

@@ -5,12 +5,14 @@ import {
   GRANTED_DEVICE_PERMISSION,
   REQUEST_DEVICE_PERMISSION,
 } from '../actions/types/user';
-import type { Flow } from './types';
+import type { ActionOf } from '../actions/records';
+import { ofType, type Flow } from './types';
 
-export const devicePermissionFlow: Flow = {
+export const devicePermissionFlow: Flow<
+  ActionOf<typeof CHECK_DEVICE_PERMISSION | typeof REQUEST_DEVICE_PERMISSION>
+> = {
   name: 'devicePermission',
-  listensFor: (action) =>
-    action.type === CHECK_DEVICE_PERMISSION || action.type === REQUEST_DEVICE_PERMISSION,
+  listensFor: ofType(CHECK_DEVICE_PERMISSION, REQUEST_DEVICE_PERMISSION),
   handle: (action, { dispatch, platform }) => {
     const permission = String(action.permission);
     if (action.type === CHECK_DEVICE_PERMISSION) {

@@ -14,7 +14,7 @@ import { GET_PRODUCT } from '../actions/types/reg';
 import { createRequestBuilder } from '../api/request';
 import type { NetworkResult } from '../domain/door/checks';
 import { selectPrinterChoice, testPrintLines } from '../domain/door/state';
-import type { Flow, FlowContext } from './types';
+import { statusOf, type Flow, type FlowContext } from './types';
 
 const TEST_PRINT_TIME_PATTERN = 'MM/DD/YYYY h:mm:ssA';
 
@@ -75,7 +75,7 @@ export const doorCheckFlow: Flow = {
   listensFor: (action) =>
     action.type === RUN_DOOR_CHECK ||
     action.type === DOOR_CHECK_TEST_PRINT ||
-    (action.type === GET_PRODUCT && action.status === 'fulfilled'),
+    (action.type === GET_PRODUCT && statusOf(action) === 'fulfilled'),
   handle: (action, context) => {
     if (action.type === GET_PRODUCT) {
       context.dispatch({ type: SET_CATALOGUE_LOADED_AT, at: context.platform.dates.now().getTime() });

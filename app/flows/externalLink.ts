@@ -1,10 +1,11 @@
 // External link flow: opens `url` in the system's browser and reports the outcome.
 import { EXTERNAL_LINK_ERROR, EXTERNAL_LINK_SUCCESS, OPEN_EXTERNAL_LINK } from '../actions/types/general';
-import type { Flow } from './types';
+import type { ActionOf } from '../actions/records';
+import { ofType, type Flow } from './types';
 
-export const externalLinkFlow: Flow = {
+export const externalLinkFlow: Flow<ActionOf<typeof OPEN_EXTERNAL_LINK>> = {
   name: 'externalLink',
-  listensFor: (action) => action.type === OPEN_EXTERNAL_LINK,
+  listensFor: ofType(OPEN_EXTERNAL_LINK),
   handle: (action, { dispatch, platform }) => {
     let opening: Promise<void>;
     try {

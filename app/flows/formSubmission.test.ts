@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Action } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import {
   FORM_SUBMISSION_ERROR,
   FORM_SUBMISSION_FAILED,

@@ -1,17 +1,17 @@
 // Turns the form service's announcements (a named form was submitted, or
 // failed validation) into the action that form leads to.
-import type { Action } from '../actions/model';
 import {
   FORM_SUBMISSION_ERROR,
   FORM_SUBMISSION_FAILED,
   FORM_SUBMISSION_SUCCESS,
 } from '../actions/types/general';
 import { failureRoute, successRoute, type FormRoute, type RouteContext } from './formRoutes';
-import type { Flow, FlowContext } from './types';
+import { ofType, type DispatchedAction, type Flow, type FlowContext } from './types';
 
-function announcedFormName(action: Action): string {
-  const meta = action.meta as { form?: unknown } | undefined;
-  return typeof meta?.form === 'string' ? meta.form : '';
+function announcedFormName(action: DispatchedAction): string {
+  const meta: unknown = 'meta' in action ? action.meta : undefined;
+  const form = typeof meta === 'object' && meta !== null && 'form' in meta ? meta.form : undefined;
+  return typeof form === 'string' ? form : '';
 }
 
 function routeContext(formName: string, { getState, platform }: FlowContext): RouteContext {
@@ -36,12 +36,12 @@ export interface RouteTable {
 export function createFormSubmissionFlow(table: RouteTable): Flow {
   return {
     name: 'formSubmission',
-    listensFor: (action) => action.type === FORM_SUBMISSION_SUCCESS || action.type === FORM_SUBMISSION_FAILED,
+    listensFor: ofType(FORM_SUBMISSION_SUCCESS, FORM_SUBMISSION_FAILED),
     handle: (action, context) => {
       const formName = announcedFormName(action);
       const route =
         action.type === FORM_SUBMISSION_SUCCESS ? table.successRoute(formName) : table.failureRoute(formName);
-      let next: Action;
+      let next: DispatchedAction;
       try {
         next = route(routeContext(formName, context));
       } catch (error) {

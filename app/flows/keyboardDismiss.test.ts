@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { SEARCH_ORDERS } from '../actions/types/postReg';
 import { CHECK_ACCESS_CODE } from '../actions/types/reg';
 import { createFlowStore } from '../testing/flowStore';

@@ -4,6 +4,7 @@
 // names what the fresh catalogue no longer offers. A payment confirmed from the
 // landing screen's notice (interrupted by a restart) pays for the kept choice,
 // which is then dropped: it must not be sold a second time.
+import type { AppAction } from '../actions/records';
 import { showToaster } from '../actions/creators/ui';
 import {
   ADD_ADDON_TO_CART,
@@ -22,15 +23,15 @@ import {
   draftLinesLeftOut,
   readSaleDraft,
 } from '../domain/sale/lastSale';
-import type { Flow } from './types';
+import { statusOf, type Flow } from './types';
 
 const DRAFT_CHANGES = new Set<string>([ADJUST_QUANTITY, ADD_ADDON_TO_CART]);
 
-export const lastSaleFlow: Flow = {
+export const lastSaleFlow: Flow<AppAction> = {
   name: 'lastSale',
   listensFor: (action) =>
-    (DRAFT_CHANGES.has(action.type) && action.status === undefined) ||
-    (action.type === COMMIT_ORDER && action.status === 'fulfilled') ||
+    (DRAFT_CHANGES.has(action.type) && statusOf(action) === undefined) ||
+    (action.type === COMMIT_ORDER && statusOf(action) === 'fulfilled') ||
     action.type === RESTORE_SALE_DRAFT,
   handle: (action, { dispatch, getState }) => {
     const state = getState();

@@ -10,7 +10,14 @@ import { PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
 import { SHOW_TOASTER } from '../actions/types/ui';
 import { PRICING_FAILED_TOASTER } from '../constants/toasts';
 import { pricingRequestId } from '../domain/pricing/sequence';
-import type { Flow, FlowContext, RequestRunner } from './types';
+import { resultRecord } from '../api/results';
+import type { ResultOf } from '../store/handlerTable';
+import { statusOf, type Flow, type FlowContext, type RequestRunner } from './types';
+
+type PricingResult = ResultOf<
+  typeof PRICE_ITEMS | typeof PRICE_CASH_AND_CHECK,
+  'pending' | 'fulfilled' | 'rejected'
+>;
 
 interface Latest {
   id: number | undefined;
@@ -39,28 +46,30 @@ export function createPricingGate(): PricingGate {
   const open = ({ kind, action, context, done }: Waiter) => {
     const { type, metaData } = action;
     if (latest?.status === 'fulfilled' && latest.kind === kind) {
-      context.dispatch({ type, status: 'fulfilled', data: null, metaData });
+      context.dispatch(resultRecord({ type, status: 'fulfilled', data: null, metaData }));
     } else {
       // A failed pricing has shown its own toast already.
       if (latest?.status !== 'rejected')
         context.dispatch({ type: SHOW_TOASTER, toastMessage: PRICING_FAILED_TOASTER });
       // With `spinner`, so the spinners of the members that will not run go too.
-      context.dispatch({
-        type,
-        status: 'rejected',
-        error: true,
-        data: { status: 0, response: null },
-        metaData,
-        spinner: true,
-      });
+      context.dispatch(
+        resultRecord({
+          type,
+          status: 'rejected',
+          error: true,
+          data: { status: 0, response: null },
+          metaData,
+          spinner: true,
+        }),
+      );
     }
     done();
   };
 
-  const flow: Flow = {
+  const flow: Flow<PricingResult> = {
     name: 'pricingGate',
     listensFor: (action) =>
-      (action.type === PRICE_ITEMS || action.type === PRICE_CASH_AND_CHECK) && action.status !== undefined,
+      (action.type === PRICE_ITEMS || action.type === PRICE_CASH_AND_CHECK) && statusOf(action) !== undefined,
     handle(action) {
       const id = pricingRequestId(action);
       if (action.status === 'pending') {
@@ -77,7 +86,8 @@ export function createPricingGate(): PricingGate {
 
   const run: RequestRunner = (action, context) =>
     new Promise<void>((done) => {
-      const waiter: Waiter = { kind: action.pricingType, action, context, done };
+      const kind = 'pricingType' in action ? action.pricingType : undefined;
+      const waiter: Waiter = { kind, action, context, done };
       if (latest?.status === 'pending') waiters.push(waiter);
       else open(waiter);
     });

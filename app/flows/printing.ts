@@ -3,7 +3,8 @@
 // and may overlap; each reports its own outcome.
 import { findPrinters } from '../actions/creators/settings';
 import { showToaster } from '../actions/creators/ui';
-import { serial, type Action } from '../actions/model';
+import { serial, type CompositeAction } from '../actions/model';
+import type { ActionOf } from '../actions/records';
 import {
   FIND_PRINTERS,
   FIND_PRINTERS_ERROR,
@@ -16,16 +17,17 @@ import {
 } from '../actions/types/print';
 import { SESSION_ENDED } from '../actions/types/user';
 import { checkAnswer } from '../api/answers';
-import type { PathProcessor } from '../api/request';
 import { sendRequest } from '../api/sendRequest';
 import { POST_REG_PRINT_SOURCE, printerPortName, type PrintType } from '../domain/print/printSource';
 import type { Printer } from '../platform/types';
-import type { Flow, FlowContext } from './types';
+import { ofType, type Flow, type FlowContext } from './types';
+
+type PrintingType = typeof PRINT_TICKETS_AND_RECEIPT | typeof FIND_PRINTERS | typeof PAIR_USB_PRINTER;
 
 /** Searches start after this delay, so the list can show its spinner first. */
 export const PRINTER_SEARCH_DELAY_MS = 1;
 
-function failedAttempt(printOrderResult: string): Action {
+function failedAttempt(printOrderResult: string): CompositeAction {
   return serial([{ type: SET_ATTEMPTED_TO_PRINT, printOrderResult }, { type: SHOW_PRINTER_LIST_MODAL }]);
 }
 
@@ -44,13 +46,16 @@ function printOperation(printer: Printer, printType: PrintType) {
   return printer.printTicketsAndReceipt.bind(printer);
 }
 
-async function printOrder(action: Action, context: FlowContext): Promise<void> {
+async function printOrder(
+  action: ActionOf<typeof PRINT_TICKETS_AND_RECEIPT>,
+  context: FlowContext,
+): Promise<void> {
   const { dispatch, getState, platform } = context;
   // The job keeps the print type it started with, whatever happens to it meanwhile.
   // Only a re-print of an opened order chooses: the order just sold always gets
   // its tickets and its receipt.
   const printType = action.printSource === POST_REG_PRINT_SOURCE ? getState().postReg.rePrintType : null;
-  const processor = typeof action.processor === 'function' ? (action.processor as PathProcessor) : undefined;
+  const processor = typeof action.processor === 'function' ? action.processor : undefined;
   const { outcome } = await sendRequest({ type: action.type, processor }, context);
   if (!outcome.ok) {
     dispatch(failedAttempt(''));
@@ -103,12 +108,9 @@ function pairUsbPrinter({ dispatch, platform }: FlowContext): void {
   );
 }
 
-export const printingFlow: Flow = {
+export const printingFlow: Flow<ActionOf<PrintingType>> = {
   name: 'printing',
-  listensFor: (action) =>
-    action.type === PRINT_TICKETS_AND_RECEIPT ||
-    action.type === FIND_PRINTERS ||
-    action.type === PAIR_USB_PRINTER,
+  listensFor: ofType(PRINT_TICKETS_AND_RECEIPT, FIND_PRINTERS, PAIR_USB_PRINTER),
   handle: (action, context) => {
     if (action.type === FIND_PRINTERS) searchPrinters(context);
     else if (action.type === PAIR_USB_PRINTER) pairUsbPrinter(context);

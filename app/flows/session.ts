@@ -7,7 +7,7 @@
 // belongs to the signed-in user and the sale in progress is dropped. A request
 // still on its way when this happens answers 401 too, and finds the device
 // already signed out.
-import type { Action } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import { RESET_CART_STATE } from '../actions/types/cart';
 import { RESET_ORG_STATE } from '../actions/types/org';
 import { RESET_POST_REG_STATE } from '../actions/types/postReg';
@@ -25,10 +25,10 @@ import { API_NAMES } from '../api/endpoints';
 import { SESSION_ENDED_TOASTER } from '../constants/toasts';
 import { endsSession, tooManyAttempts } from '../domain/session';
 import { LOGIN_SCREEN } from '../navigation/screenNames';
-import type { Flow, FlowContext } from './types';
+import { statusOf, type Flow, type FlowContext } from './types';
 
 /** What a dead session leaves behind: the sign-in screen and a plain word why. */
-export function sessionEndedActions(): Action[] {
+export function sessionEndedActions(): AppAction[] {
   return [
     { type: CLEAR_AUTH_TOKEN },
     { type: RESET_USER_STATE },
@@ -52,9 +52,9 @@ function endSession({ dispatch, getState }: FlowContext) {
 /** The sign-in screens show a held-back check as a toast; the manager modals show it in their form. */
 const TOASTED_WHEN_HELD_BACK = new Set([AUTHENTICATE, FORGOT_PASSWORD]);
 
-export const sessionFlow: Flow = {
+export const sessionFlow: Flow<AppAction> = {
   name: 'session',
-  listensFor: (action) => action.type === SESSION_ENDED || action.status === 'rejected',
+  listensFor: (action) => action.type === SESSION_ENDED || statusOf(action) === 'rejected',
   handle: (action, context) => {
     if (action.type === SESSION_ENDED || endsSession(action, API_NAMES)) {
       endSession(context);

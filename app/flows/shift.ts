@@ -5,17 +5,18 @@ import { COMMIT_ORDER } from '../actions/types/cart';
 import { SUBMIT_STAFF_USER_DATA } from '../actions/types/settings';
 import { shiftSaleOf, shiftSaleOfRecord, storedShift, type CommitRecordView } from '../domain/door/shift';
 import { commitMetaOf, selectUnconfirmedCommits } from '../domain/payment/unconfirmed';
-import type { Flow } from './types';
+import type { ActionOf } from '../actions/records';
+import { ofType, statusOf, type Flow } from './types';
 
 /**
  * Each store gets its own flow: it remembers the commit records seen while their commits were
  * sent, because a confirmed commit's record is gone by the time its answer reaches the flows.
  */
-export function createShiftFlow(): Flow {
+export function createShiftFlow(): Flow<ActionOf<typeof SUBMIT_STAFF_USER_DATA | typeof COMMIT_ORDER>> {
   const sentRecords = new Map<string, CommitRecordView>();
   return {
     name: 'shift',
-    listensFor: (action) => action.type === SUBMIT_STAFF_USER_DATA || action.type === COMMIT_ORDER,
+    listensFor: ofType(SUBMIT_STAFF_USER_DATA, COMMIT_ORDER),
     handle: (action, { dispatch, getState, platform }) => {
       const state = getState();
       const now = platform.dates.now().getTime();
@@ -35,11 +36,13 @@ export function createShiftFlow(): Flow {
         return;
       }
       const meta = commitMetaOf(action);
-      if (action.status === 'pending') {
+      const status = statusOf(action);
+      if (status === 'pending') {
         for (const record of selectUnconfirmedCommits(state)) sentRecords.set(record.key, record);
         return;
       }
-      if (action.status !== 'fulfilled') return;
+      if (status !== 'fulfilled') return;
+      const answer = 'data' in action ? action.data : undefined;
       const record = meta.commitKey === undefined ? undefined : sentRecords.get(meta.commitKey);
       sentRecords.clear();
       // Sales count for the shift of the staff user now selling: none once sales were left.
@@ -47,8 +50,8 @@ export function createShiftFlow(): Flow {
       // A payment sent again from the landing screen's notice belongs to a sale whose cart is gone.
       const sale =
         meta.fromNotice === true && record
-          ? shiftSaleOfRecord(record, action.data, now)
-          : shiftSaleOf(state, action.data, now);
+          ? shiftSaleOfRecord(record, answer, now)
+          : shiftSaleOf(state, answer, now);
       dispatch({ type: RECORD_SHIFT_SALE, sale });
     },
   };

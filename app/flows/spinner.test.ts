@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { addSpinner } from '../actions/creators/ui';
 import { createFlowStore } from '../testing/flowStore';
 import { spinnerFlow } from './spinner';
@@ -8,8 +8,8 @@ import type { Flow } from './types';
 // Stands in for the request flow: answers a request with its pending result at once.
 const pendingAtOnce: Flow = {
   name: 'request',
-  listensFor: (action) => action.async === true,
-  handle: (action, { dispatch }) =>
+  listensFor: (action: Action) => action.async === true,
+  handle: (action: Action, { dispatch }) =>
     dispatch({ type: action.type, status: 'pending', spinner: action.spinner }),
 };
 

@@ -4,7 +4,8 @@ import type { ToastRecord } from '../actions/model';
 import { SHOW_TOASTER } from '../actions/types/ui';
 import { hideToaster } from '../actions/creators/ui';
 import { TOAST_DURATION_DEFAULT } from '../constants/toasts';
-import type { Flow } from './types';
+import type { ActionOf } from '../actions/records';
+import { ofType, type Flow } from './types';
 
 function toastDuration(toast: unknown): number {
   const duration = (toast as Partial<ToastRecord> | null | undefined)?.duration;
@@ -13,9 +14,9 @@ function toastDuration(toast: unknown): number {
     : TOAST_DURATION_DEFAULT;
 }
 
-export const toastTimerFlow: Flow = {
+export const toastTimerFlow: Flow<ActionOf<typeof SHOW_TOASTER>> = {
   name: 'toastTimer',
-  listensFor: (action) => action.type === SHOW_TOASTER,
+  listensFor: ofType(SHOW_TOASTER),
   handle: (action, { dispatch, platform }) => {
     platform.timers.setTimeout(() => dispatch(hideToaster()), toastDuration(action.toastMessage));
   },

@@ -1,5 +1,5 @@
 // Creators of the form-state service. Every action names its form in `meta.form`.
-import type { Action } from '../actions/model';
+import type { FormAction } from '../actions/records/forms';
 import { FORM_SUBMISSION_FAILED, FORM_SUBMISSION_SUCCESS } from '../actions/types/general';
 import {
   FORM_CHANGE,
@@ -12,11 +12,6 @@ import {
   FORM_UNREGISTER_FIELD,
 } from './actionTypes';
 import type { FieldMessages, Validator } from './types';
-
-export interface FormAction extends Action {
-  meta: { form: string; field?: string; fields?: string[] };
-  payload?: unknown;
-}
 
 /** Sets a field's value from code (a field that is not drawn gets the value too). */
 export function changeFieldValue(form: string, field: string, value: unknown): FormAction {

@@ -1,6 +1,6 @@
 // The `form` slice: every named form with its values, field checks, touched
 // flags and submission outcome.
-import type { Action } from '../actions/model';
+import type { FormAction } from '../actions/records/forms';
 import { FORM_SUBMISSION_FAILED, FORM_SUBMISSION_SUCCESS } from '../actions/types/general';
 import { createHandlerTableReducer, type Handler, type HandlerTable } from '../store/handlerTable';
 import {
@@ -19,13 +19,15 @@ export function emptyForm(): NamedFormState {
   return { values: {}, initial: {}, fields: {}, owners: 0 };
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function metaOf(action: Action): { form: string | null; field: string | null; fields: string[] } {
+function record(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+function metaOf(action: FormAction): { form: string | null; field: string | null; fields: string[] } {
   const meta = record(action.meta);
   return {
     form: typeof meta.form === 'string' ? meta.form : null,
@@ -42,9 +44,13 @@ function checks(value: unknown): Validator[] | undefined {
 
 /** A handler for one named form: gets the form (created when missing) and returns it, or null to drop it. */
 function onForm(
-  update: (form: NamedFormState, action: Action, meta: ReturnType<typeof metaOf>) => NamedFormState | null,
+  update: (
+    form: NamedFormState,
+    action: FormAction,
+    meta: ReturnType<typeof metaOf>,
+  ) => NamedFormState | null,
   createMissing = true,
-): Handler<FormState> {
+): Handler<FormState, FormAction> {
   return (state, action) => {
     const meta = metaOf(action);
     if (meta.form === null) return state;

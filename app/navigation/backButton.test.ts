@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { navigateTo, resetAndNavigateTo } from '../actions/creators/nav';
 import { nav, type NavState } from '../store/slices/nav';
 import { createModalStack } from '../components/modal/modalStack';

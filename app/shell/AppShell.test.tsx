@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Action } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { navigateTo, resetAndNavigateTo, resetAndSetNavHistory } from '../actions/creators/nav';
 import { addSpinner, cancelModal, openModal } from '../actions/creators/ui';
 import { TextInputField, TransparentModal } from '../components';

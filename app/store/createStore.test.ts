@@ -5,6 +5,7 @@ import { cardReaderEvent, submitOrderWithManualCreditCard } from '../actions/jou
 import { loginUser } from '../actions/journeys/session';
 import { checkIfLoginIsValid, submitManagerPin } from '../actions/creators/user';
 import { serial, type AsyncAction } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import { changeFieldValue, initializeForm } from '../forms/actions';
 import type { Flow } from '../flows/types';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
@@ -102,7 +103,7 @@ describe('the root list of flows', () => {
     const { store, platform } = await startApp();
     platform.http.route('POST', '/orgs/list', httpFail(500, { code: 1 }));
     const toast = { text: 'Could not load', type: 'error' };
-    store.dispatch(serial([{ ...orgList(), onErrorToaster: toast }, openModal('logout')]));
+    store.dispatch(serial([{ ...orgList(), onErrorToaster: toast } as AppAction, openModal('logout')]));
     expect(store.getState().ui.spinners).toEqual([{ actionType: 'GET_ORG_LIST' }]);
     await settle();
     const state = store.getState();

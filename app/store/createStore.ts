@@ -1,7 +1,14 @@
 // Builds the app's store: the root reducer with persistence and the dispatch
 // chain of navigation stage, side-effect stage and logging stage.
-import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware, type Store } from 'redux';
-import { noOp, type Action } from '../actions/model';
+import {
+  applyMiddleware,
+  legacy_createStore as createReduxStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { noOp } from '../actions/model';
+import type { AppAction } from '../actions/records';
 import { createRootFlows, type RootFlowDeps } from '../flows/rootFlows';
 import type { Flow, FlowContext } from '../flows/types';
 import type { Platform, Unsubscribe } from '../platform/types';
@@ -10,7 +17,8 @@ import { rootReducer } from './rootReducer';
 import type { NavState } from './slices/nav';
 import type { RootState } from './state';
 
-export type AppStore = Store<RootState, Action>;
+/** The store takes any action with a type; the app's own code dispatches its records (`AppAction`). */
+export type AppStore = Store<RootState, AppAction | UnknownAction>;
 
 export type NavigationListener = (nav: NavState) => void;
 
@@ -69,7 +77,7 @@ function sideEffectStage(platform: Platform, flows: Flow[]): Middleware<object, 
     };
     return (next) => (action) => {
       const result = next(action);
-      const offered = action as Action;
+      const offered = action as AppAction;
       for (const flow of flows) {
         if (!flow.listensFor(offered)) continue;
         try {

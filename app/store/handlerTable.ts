@@ -1,7 +1,8 @@
 // A slice's HandlerTable: action type -> handler, or action type -> table of
 // request status -> handler. Each handler is typed by the record of its type.
 import type { Action, PendingResult, FulfilledResult, RejectedResult, RequestStatus } from '../actions/model';
-import type { ActionOf, AppActionType } from '../actions/records';
+import type { UnknownAction } from 'redux';
+import type { ActionOf, AppAction, AppActionType } from '../actions/records';
 
 export type Handler<S, A extends Action = Action> = (slice: S, action: A) => S;
 
@@ -33,10 +34,16 @@ export type HandlerEntry<S, K extends string> = Handler<S, ActionOf<K>> | Status
 /** Keyed by the app's action types; `K` widens the keys for tables outside the app's actions. */
 export type HandlerTable<S, K extends string = AppActionType> = { [T in K]?: HandlerEntry<S, T> };
 
-export type SliceReducer<S> = (slice: S | undefined, action: Action) => S;
+/**
+ * A dispatched action as a reducer meets it: one of the app's records, or anything else carrying a
+ * `type` (a table that does not name the type keeps the slice as it is).
+ */
+export type ReducedAction = AppAction | UnknownAction;
+
+export type SliceReducer<S> = (slice: S | undefined, action: ReducedAction) => S;
 
 /** An entry as the reducer calls it: the table's key already picked the record. */
-type AnyEntry<S> = Handler<S, Action> | Partial<Record<RequestStatus, Handler<S, Action>>>;
+type AnyEntry<S> = Handler<S, ReducedAction> | Partial<Record<RequestStatus, Handler<S, ReducedAction>>>;
 
 function entriesOf<S>(table: object): [string, AnyEntry<S>][] {
   return Object.entries(table).filter((pair): pair is [string, AnyEntry<S>] => pair[1] !== undefined);
@@ -58,7 +65,7 @@ export function createHandlerTableReducer<S extends object, K extends string = A
     const current = slice === undefined ? initial : slice;
     const entry = entries.get(action.type);
     if (entry === undefined) return current;
-    const status = action.status;
+    const status = 'status' in action ? action.status : undefined;
     let picked: unknown = entry;
     if (status !== undefined) {
       // Only the table's own members count: a status such as "toString" must not reach Object's methods.
@@ -70,7 +77,7 @@ export function createHandlerTableReducer<S extends object, K extends string = A
           : undefined;
     }
     if (typeof picked !== 'function') return current;
-    return (picked as Handler<S>)({ ...current }, action);
+    return (picked as Handler<S, ReducedAction>)({ ...current }, action);
   };
 }
 

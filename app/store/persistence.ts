@@ -58,10 +58,10 @@ export function persistedSliceNames(config: PersistConfig = persistStoreConfig):
   return SLICE_ORDER.filter((name) => !config.blacklist.includes(name));
 }
 
-interface RestoreAction extends Action {
+type RestoreAction = {
   type: typeof RESTORE_PERSISTED_STATE;
   restored: Partial<Record<SliceName, Record<string, unknown>>>;
-}
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -379,7 +379,7 @@ function describe(error: unknown): string {
 }
 
 export interface PersistableStore {
-  dispatch(action: Action): unknown;
+  dispatch(action: RestoreAction): unknown;
   getState(): RootState;
   subscribe(listener: () => void): () => void;
 }

@@ -1,7 +1,7 @@
 // Test helpers: fresh stores on the test platform behind a recorder that sees
 // every action passing the chain, running either only the given flows or all
 // of the app's root flows.
-import type { Action } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { createRootFlows } from '../flows/rootFlows';
 import type { Flow } from '../flows/types';
 import { createTestPlatform } from '../platform/testing';

@@ -1,7 +1,7 @@
 // Test helper: malformed backend answers for every fulfilled handler of a
 // slice, and the check that the slice stays readable afterwards.
 import { expect } from 'vitest';
-import type { Action } from '../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { createHandlerTableReducer, type HandlerTable } from '../store/handlerTable';
 
 type Path = (string | number)[];

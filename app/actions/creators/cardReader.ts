@@ -1,22 +1,13 @@
 // Card reader creators: the reader flow opens and closes the device on these.
+import type { ActionOf } from '../records';
 import { serial, type CompositeAction } from '../model';
 import { CARD_SWIPE_ERROR, CLOSE_CARD_READER, OPEN_CARD_READER } from '../types/cardReader';
 
-export interface OpenCardReaderAction {
-  type: typeof OPEN_CARD_READER;
-  [field: string]: unknown;
-}
-
-export interface CloseCardReaderAction {
-  type: typeof CLOSE_CARD_READER;
-  [field: string]: unknown;
-}
-
-export function openCardReader(): OpenCardReaderAction {
+export function openCardReader(): ActionOf<typeof OPEN_CARD_READER> {
   return { type: OPEN_CARD_READER };
 }
 
-export function closeCardReader(): CloseCardReaderAction {
+export function closeCardReader(): ActionOf<typeof CLOSE_CARD_READER> {
   return { type: CLOSE_CARD_READER };
 }
 

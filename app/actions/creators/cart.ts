@@ -2,11 +2,12 @@
 // abandoning a sale.
 import { PRICING_FAILED_TOASTER } from '../../constants/toasts';
 import type { AddonProduct } from '../../domain/catalogue/types';
-import { buildOrderDto, type OrderSource } from '../../domain/pricing/orderDto';
+import { buildOrderDto } from '../../domain/pricing/orderDto';
 import { CASH, CHECK } from '../../domain/payment/options';
 import type { PricingMeta } from '../../domain/pricing/sequence';
 import { changeFieldValue } from '../../forms/actions';
-import { serial, type Action, type AsyncAction, type CompositeAction } from '../model';
+import { serial, type CompositeAction, type StateAccess } from '../model';
+import type { ActionOf, AppAction, RequestOf } from '../records';
 import {
   PRICE_CASH_AND_CHECK,
   PRICE_ITEMS,
@@ -26,12 +27,12 @@ function nextPricingMeta(): PricingMeta {
 }
 
 /** The OrderDto is built when the request leaves, from the state at that moment. */
-export function orderDtoFromState(getState: () => unknown) {
-  return buildOrderDto(getState() as OrderSource);
+export function orderDtoFromState(getState: StateAccess) {
+  return buildOrderDto(getState());
 }
 
 /** A failed pricing (also one answered without usable totals) keeps the last good totals and says so. */
-export function priceItems(): AsyncAction {
+export function priceItems(): RequestOf<typeof PRICE_ITEMS> {
   return {
     type: PRICE_ITEMS,
     async: true,
@@ -43,7 +44,7 @@ export function priceItems(): AsyncAction {
 }
 
 /** The same order priced for cash or check; it belongs to the same sequence as `priceItems`. */
-export function priceCashAndCheck(): AsyncAction {
+export function priceCashAndCheck(): RequestOf<typeof PRICE_CASH_AND_CHECK> {
   return {
     type: PRICE_CASH_AND_CHECK,
     async: true,
@@ -55,7 +56,9 @@ export function priceCashAndCheck(): AsyncAction {
 }
 
 /** The pricing a payment of `paymentType` is committed with: cash and check have their own. */
-export function pricingFor(paymentType: string): AsyncAction {
+export function pricingFor(
+  paymentType: string,
+): RequestOf<typeof PRICE_CASH_AND_CHECK> | RequestOf<typeof PRICE_ITEMS> {
   return paymentType === CASH || paymentType === CHECK ? priceCashAndCheck() : priceItems();
 }
 
@@ -70,7 +73,7 @@ export function setAttendeeItemAction(
   reprice: boolean,
 ): CompositeAction {
   const soldOut = value !== '' && attendeeItem?.productVariants?.[value]?.soldOut === true;
-  const actions: Action[] = [
+  const actions: AppAction[] = [
     changeFieldValue(formName, fieldName, soldOut ? '' : value),
     { type: SET_ATTENDEE_ITEM, ticketIndex, attendeeItem, attendeeItemIndex, attendeeItemId: value },
   ];
@@ -112,10 +115,10 @@ export function deletePromoCode(): CompositeAction {
   return serial([{ type: REMOVE_PROMO_CODE }, priceItems()]);
 }
 
-export function setPromoCodeEdited(promoCodesForm: unknown): Action {
+export function setPromoCodeEdited(promoCodesForm: unknown): ActionOf<typeof SET_PROMO_CODE_EDITED> {
   return { type: SET_PROMO_CODE_EDITED, promoCodesForm };
 }
 
-export function resetCartState(): Action {
+export function resetCartState(): ActionOf<typeof RESET_CART_STATE> {
   return { type: RESET_CART_STATE };
 }

@@ -1,12 +1,13 @@
 // Door tools creators: reaching the door check and the shift summary, and the checks themselves.
-import { type Action } from '../model';
+import {} from '../model';
+import type { ActionOf } from '../records';
 import { DOOR_CHECK_TEST_PRINT, RUN_DOOR_CHECK } from '../types/door';
 
 /** The network round trip and the card reader; the other lines are read from the state. */
-export function runDoorCheck(): Action {
+export function runDoorCheck(): ActionOf<typeof RUN_DOOR_CHECK> {
   return { type: RUN_DOOR_CHECK };
 }
 
-export function doorCheckTestPrint(): Action {
+export function doorCheckTestPrint(): ActionOf<typeof DOOR_CHECK_TEST_PRINT> {
   return { type: DOOR_CHECK_TEST_PRINT };
 }

@@ -1,27 +1,25 @@
 // Organisations, the event list, and moving between the event list, an event and on-site sales.
 import { changeFieldValue } from '../../forms/actions';
 import { orgListBody } from '../../domain/orgs';
-import type { RootState } from '../../store/state';
-import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
+import { serial, type CompositeAction, type StateAccess } from '../model';
+import type { ActionOf, RequestOf } from '../records';
 import { ENTER_ON_SITE_SALES, GET_EVENT_LIST, GET_ORG_LIST, RESET_ORG_STATE, SELECT_ORG } from '../types/org';
 import { PRE_SELECT_CREDIT_CARD_PAYMENT, SET_REG_USER_TYPE } from '../types/settings';
 
-const rootState = (getState: StateAccess) => getState() as RootState;
-
 /** The organisation list request's body: the organisation of every role the user holds. */
 export function getOrgListProcessor(getState: StateAccess): number[] {
-  return orgListBody(rootState(getState).user.roles);
+  return orgListBody(getState().user.roles);
 }
 
 export function getEventListProcessor(getState: StateAccess) {
-  return { orgId: rootState(getState).org.currentOrg ?? null };
+  return { orgId: getState().org.currentOrg ?? null };
 }
 
-export function getOrgList(): AsyncAction {
+export function getOrgList(): RequestOf<typeof GET_ORG_LIST> {
   return { type: GET_ORG_LIST, async: true, data: getOrgListProcessor, spinner: true };
 }
 
-export function getEventList(): AsyncAction {
+export function getEventList(): RequestOf<typeof GET_EVENT_LIST> {
   return {
     type: GET_EVENT_LIST,
     async: true,
@@ -31,7 +29,7 @@ export function getEventList(): AsyncAction {
   };
 }
 
-export function selectOrgAction(orgId: number): Action {
+export function selectOrgAction(orgId: number): ActionOf<typeof SELECT_ORG> {
   return { type: SELECT_ORG, orgId };
 }
 
@@ -43,20 +41,22 @@ export function refreshOrgAndEventList(): CompositeAction {
   return serial([getOrgList(), getEventList()]);
 }
 
-export function resetOrgState(): Action {
+export function resetOrgState(): ActionOf<typeof RESET_ORG_STATE> {
   return { type: RESET_ORG_STATE };
 }
 
 /** Marks the current event as the one whose sales the device is in, so a restart returns to them. */
-export function enterOnSiteSales(): Action {
+export function enterOnSiteSales(): ActionOf<typeof ENTER_ON_SITE_SALES> {
   return { type: ENTER_ON_SITE_SALES };
 }
 
-export function setRegUserTypeAction(userType: string, eventId: unknown): Action {
+export function setRegUserTypeAction(userType: string, eventId: unknown): ActionOf<typeof SET_REG_USER_TYPE> {
   return { type: SET_REG_USER_TYPE, userType, eventId };
 }
 
-export function preselectCreditCardPayment(eventId: unknown): Action {
+export function preselectCreditCardPayment(
+  eventId: unknown,
+): ActionOf<typeof PRE_SELECT_CREDIT_CARD_PAYMENT> {
   return { type: PRE_SELECT_CREDIT_CARD_PAYMENT, eventId };
 }
 

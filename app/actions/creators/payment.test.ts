@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Action, AsyncAction, CompositeAction } from '../model';
+import type { UnknownAction as Action } from 'redux';
+import type { AsyncAction, CompositeAction } from '../model';
 import { makeForm, makeState } from '../../domain/payment/testFixtures';
 import type { FormState } from '../../forms/types';
 import { selectSaleCommitUnknown } from '../../domain/payment/unconfirmed';
@@ -27,7 +28,7 @@ function shape(action: Action): unknown {
 
 function paymentType(action: Action) {
   const set = (action as CompositeAction).actionList.find((member) => member.type === 'SET_PAYMENT_TYPE');
-  const { paymentType: type, currencyCode, amountCollected, memo } = set ?? ({} as Partial<Action>);
+  const { paymentType: type, currencyCode, amountCollected, memo } = (set ?? {}) as Partial<Action>;
   return { type, currencyCode, amountCollected, memo };
 }
 
@@ -116,14 +117,14 @@ describe('payment sequences', () => {
     const swipe = { KSN: '1', MagnePrintStatus: '2', KeyType: '0' as const };
     const action = cardReaderEvent(swipe, EMAIL);
     expect(shape(action)).toEqual(['CARD_READER_EVENT', ['PRICE_ITEMS', 'SET_PAYMENT_TYPE', ...TAIL]]);
-    expect((action as CompositeAction).actionList[0].cardPaymentData).toBe(swipe);
+    expect(((action as CompositeAction).actionList[0] as Action).cardPaymentData).toBe(swipe);
     expect(paymentType((action as CompositeAction).actionList[1]).type).toBe('credit');
   });
 
   it('reports an unreadable swipe with code 400 and closes the reader', () => {
     const action = cardSwipeError();
     expect(shape(action)).toEqual(['CARD_SWIPE_ERROR', 'CLOSE_CARD_READER']);
-    expect((action as CompositeAction).actionList[0].data).toEqual({ response: { code: 400 } });
+    expect(((action as CompositeAction).actionList[0] as Action).data).toEqual({ response: { code: 400 } });
   });
 
   it('commits a body built when the request starts and then shows the finalize screen', () => {
@@ -146,7 +147,7 @@ describe('print creators', () => {
     expect(shape(action)).toEqual(['DISABLE_PRINT_BUTTON', 'PRINT_TICKETS_AND_RECEIPT']);
     const state = makeState({ cart: { finalizeData: { orderNumber: 'A', orderId: 42, changeDue: 0 } } });
     state.postReg = { ...state.postReg, selectedOrderId: 77 };
-    const processor = action.actionList[1].processor as (getState: () => unknown) => unknown;
+    const processor = (action.actionList[1] as Action).processor as (getState: () => unknown) => unknown;
     expect(processor(() => state)).toEqual({ orderId });
   });
 });

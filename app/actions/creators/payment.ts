@@ -2,8 +2,10 @@
 import { buildCommitDto, IDEMPOTENCY_KEY_HEADER } from '../../domain/payment/commitDto';
 import { type PaymentType } from '../../domain/payment/options';
 import { orderIdProcessor, type PrintSource } from '../../domain/print/printSource';
-import type { RootState } from '../../store/state';
-import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
+
+import { serial, type CompositeAction, type StateAccess } from '../model';
+import type { SetPaymentTypeAction } from '../records/cart';
+import type { ActionOf, RequestOf } from '../records';
 import { PREPARE_COMMIT } from '../types/commit';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../types/cart';
 import {
@@ -12,14 +14,6 @@ import {
   RESET_PRINTING_FLOW_ACTIONS,
   SET_PRINTING_IN_PROGRESS,
 } from '../types/print';
-
-export interface SetPaymentTypeAction extends Action {
-  type: typeof SET_PAYMENT_TYPE;
-  paymentType: string;
-  currencyCode: unknown;
-  amountCollected?: number | null;
-  memo?: unknown;
-}
 
 export function setPaymentType(
   paymentType: string,
@@ -31,13 +25,13 @@ export function setPaymentType(
 }
 
 /** Gives the sale's commit its key (the commit key flow): kept while basket, total and `method` stay the same. */
-export function prepareCommit(method: PaymentType): Action {
+export function prepareCommit(method: PaymentType): ActionOf<typeof PREPARE_COMMIT> {
   return { type: PREPARE_COMMIT, method };
 }
 
 /** The key goes with every commit, so the backend stores one order however often the commit arrives. */
 const saleKeyHeader = (getState: StateAccess): Record<string, string> => {
-  const key = (getState() as RootState).commit?.sale?.key;
+  const key = getState().commit?.sale?.key;
   return key ? { [IDEMPOTENCY_KEY_HEADER]: key } : {};
 };
 
@@ -46,18 +40,18 @@ const saleKeyHeader = (getState: StateAccess): Record<string, string> => {
  * payment type and token set by the members before it. `placeholderEmail` stands
  * in for a buyer who gave no e-mail address (the build's PLACEHOLDER_BUYER_EMAIL).
  */
-export function commitOrder(placeholderEmail: string): AsyncAction {
+export function commitOrder(placeholderEmail: string): RequestOf<typeof COMMIT_ORDER> {
   return {
     type: COMMIT_ORDER,
     async: true,
-    data: (getState: () => unknown) => buildCommitDto(getState() as RootState, placeholderEmail),
+    data: (getState: StateAccess) => buildCommitDto(getState(), placeholderEmail),
     headers: saleKeyHeader,
     spinner: true,
   };
 }
 
 /** The keyed card's tokenisation; served by the card tokenisation flow, not the backend. */
-export function getStripeToken(): AsyncAction {
+export function getStripeToken(): RequestOf<typeof GET_STRIPE_TOKEN> {
   return { type: GET_STRIPE_TOKEN, async: true, epic: 'stripe', spinner: true };
 }
 
@@ -69,10 +63,10 @@ export function printTicketsAndReceipt(printSource?: PrintSource): CompositeActi
   ]);
 }
 
-export function setPrintingInProgress(): Action {
+export function setPrintingInProgress(): ActionOf<typeof SET_PRINTING_IN_PROGRESS> {
   return { type: SET_PRINTING_IN_PROGRESS };
 }
 
-export function resetPrintingFlowActions(): Action {
+export function resetPrintingFlowActions(): ActionOf<typeof RESET_PRINTING_FLOW_ACTIONS> {
   return { type: RESET_PRINTING_FLOW_ACTIONS };
 }

@@ -1,10 +1,11 @@
 // Post-sale creators: order search, the opened order, cancel, refund and re-print.
+import type { RequestOf } from '../records';
 import { CANCEL_REFUND_ERROR_TOASTER } from '../../constants/toasts';
-import { getCancelRefundDto, type CancelRefundState } from '../../domain/orders/returns';
-import { getSearchOrderParams, type SearchState } from '../../domain/orders/search';
+import { getCancelRefundDto } from '../../domain/orders/returns';
+import { getSearchOrderParams } from '../../domain/orders/search';
 import { orderIdProcessor, POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
 import type { OrderLineGroup } from '../../domain/orders/types';
-import { type AsyncAction, type StateAccess } from '../model';
+import { type StateAccess } from '../model';
 import {
   CLEAR_ORDERS,
   GET_ORDER,
@@ -26,11 +27,11 @@ export function clearOrders() {
 }
 
 /** The search request; its parameters are read from the state when it starts. */
-export function searchOrders(): AsyncAction {
+export function searchOrders(): RequestOf<typeof SEARCH_ORDERS> {
   return {
     type: SEARCH_ORDERS,
     async: true,
-    processor: (getState: StateAccess) => getSearchOrderParams(getState() as SearchState),
+    processor: (getState: StateAccess) => getSearchOrderParams(getState()),
     spinner: true,
   };
 }
@@ -39,7 +40,7 @@ export function searchOrders(): AsyncAction {
 export const getSelectedOrderId = orderIdProcessor(POST_REG_PRINT_SOURCE);
 
 /** Reads the opened order (`postReg.selectedOrderId`). */
-export function getOrder(): AsyncAction {
+export function getOrder(): RequestOf<typeof GET_ORDER> {
   return { type: GET_ORDER, async: true, processor: getSelectedOrderId, spinner: true };
 }
 
@@ -56,11 +57,11 @@ export function toggleCancelOrder(id: string | number) {
 }
 
 /** The return request; its body is built from the ticks and typed amounts when it starts. */
-export function submitCancelRefundRequest(): AsyncAction {
+export function submitCancelRefundRequest(): RequestOf<typeof SUBMIT_CANCEL_REFUND> {
   return {
     type: SUBMIT_CANCEL_REFUND,
     async: true,
-    data: (getState: StateAccess) => getCancelRefundDto(getState() as CancelRefundState),
+    data: (getState: StateAccess) => getCancelRefundDto(getState()),
     spinner: true,
     onErrorToaster: CANCEL_REFUND_ERROR_TOASTER,
   };

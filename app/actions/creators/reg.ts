@@ -1,7 +1,7 @@
 // Catalogue creators: loading the event's product and the seller's choices on it.
 import type { FormState } from '../../forms/types';
-import type { RootState } from '../../store/state';
-import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
+import { serial, type CompositeAction, type StateAccess } from '../model';
+import type { ActionOf, RequestOf } from '../records';
 import {
   ADJUST_ADDON_QUANTITY,
   ADJUST_QUANTITY,
@@ -16,19 +16,21 @@ import {
 
 /** The product path of the current event. */
 export function getProductProcessor(getState: StateAccess) {
-  const productId = (getState() as RootState).org?.currentEvent?.productId;
-  return { productId: (productId as number | undefined) ?? null };
+  const productId = getState().org?.currentEvent?.productId;
+  return { productId: productId ?? null };
 }
 
-export function getProduct(): AsyncAction {
+export function getProduct(): RequestOf<typeof GET_PRODUCT> {
   return { type: GET_PRODUCT, async: true, processor: getProductProcessor, spinner: true };
 }
 
-export function toggleDescription(variant: { productVariantId: unknown }): Action {
+export function toggleDescription(variant: {
+  productVariantId: unknown;
+}): ActionOf<typeof TOGGLE_DESCRIPTION> {
   return { type: TOGGLE_DESCRIPTION, variant };
 }
 
-export function validatePurchaseButton(): Action {
+export function validatePurchaseButton(): ActionOf<typeof VALIDATE_PURCHASE_BUTTON> {
   return { type: VALIDATE_PURCHASE_BUTTON };
 }
 
@@ -37,7 +39,7 @@ export function validateAccessCode(productVariantId: number | string, formState:
   return serial([{ type: CHECK_ACCESS_CODE, productVariantId, formState }, validatePurchaseButton()]);
 }
 
-export function updateRegState(): Action {
+export function updateRegState(): ActionOf<typeof UPDATE_REG_STATE> {
   return { type: UPDATE_REG_STATE };
 }
 

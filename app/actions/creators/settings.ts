@@ -3,9 +3,9 @@
 import { DEVICE_NAME_TAKEN } from '../../constants/toasts';
 import { TURN_OFF, TURN_ON, buildProductDataDto, type SwitchSetting } from '../../domain/settings';
 import { changeFieldValue } from '../../forms/actions';
-import { serial, type CompositeAction, type RequestAction, type StateAccess } from '../model';
-import type { ActionOf } from '../records';
-import type { DeviceNameMeta, SettingsEventId } from '../records/settings';
+import { serial, type CompositeAction, type StateAccess } from '../model';
+import type { ActionOf, RequestOf } from '../records';
+import type { SettingsEventId } from '../records/settings';
 import { FIND_PRINTERS, PAIR_USB_PRINTER, SET_FINDING_PRINTERS } from '../types/print';
 import {
   DELETE_PRINTER,
@@ -47,9 +47,7 @@ export function setDeviceNameProcessor(eventId: SettingsEventId) {
   };
 }
 
-export function getDeviceName(
-  eventId: SettingsEventId,
-): RequestAction<typeof GET_DEVICE_NAME, DeviceNameMeta> {
+export function getDeviceName(eventId: SettingsEventId): RequestOf<typeof GET_DEVICE_NAME> {
   return {
     type: GET_DEVICE_NAME,
     async: true,
@@ -59,9 +57,7 @@ export function getDeviceName(
   };
 }
 
-export function setDeviceName(
-  eventId: SettingsEventId,
-): RequestAction<typeof SET_DEVICE_NAME, DeviceNameMeta> {
+export function setDeviceName(eventId: SettingsEventId): RequestOf<typeof SET_DEVICE_NAME> {
   return {
     type: SET_DEVICE_NAME,
     async: true,
@@ -72,7 +68,7 @@ export function setDeviceName(
   };
 }
 
-export function updateProductPurchaseSettings(): RequestAction<typeof UPDATE_PRODUCT_PURCHASE_SETTINGS> {
+export function updateProductPurchaseSettings(): RequestOf<typeof UPDATE_PRODUCT_PURCHASE_SETTINGS> {
   return {
     type: UPDATE_PRODUCT_PURCHASE_SETTINGS,
     async: true,

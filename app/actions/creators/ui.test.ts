@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { UnknownAction as Action } from 'redux';
 import { loadNewManager } from '../journeys/manager';
 import { switchManager } from './ui';
 
@@ -15,7 +16,7 @@ describe('ui composites', () => {
 
   it('loadNewManager loads organisations, events and the PIN flag before closing the modal', () => {
     const { actionList } = loadNewManager('switchManager');
-    expect(actionList.map((action) => [action.type, action.async ?? false])).toEqual([
+    expect(actionList.map((action: Action) => [action.type, action.async ?? false])).toEqual([
       ['GET_ORG_LIST', true],
       ['GET_EVENT_LIST', true],
       ['GET_MANAGER_PIN', true],

@@ -1,4 +1,5 @@
 // UI creators: toasts, modals, spinners, screen size and small screen flags.
+import type { ScreenDimensions } from '../records/ui';
 import { serial, type ToastRecord } from '../model';
 import {
   ADD_FIVE_ORDERS,
@@ -31,10 +32,6 @@ import {
 } from '../types/ui';
 import { SWITCH_MANAGER, type ModalName } from '../../constants/modals';
 import type { SpinnerEntry } from '../../store/slices/ui';
-
-/** A dimension record, or a change notice holding one in `screen`. */
-export type ScreenDimensions =
-  { width: number; height: number; [field: string]: unknown } | { screen: object };
 
 export function setScreenDimensions(screen: ScreenDimensions) {
   return { type: SET_SCREEN_DIMENSIONS, screen } as const;

@@ -1,9 +1,9 @@
 // Sign-in, sign-out, roles, manager re-authentication, manager PIN and device permission.
 import { AUTHENTICATION_ERROR_TOASTER } from '../../constants/toasts';
 import type { LoginType } from '../../domain/roles';
-import type { RootState } from '../../store/state';
 import type { EventRecord } from '../../domain/events';
-import { serial, type Action, type AsyncAction, type CompositeAction, type StateAccess } from '../model';
+import { serial, type CompositeAction, type StateAccess } from '../model';
+import type { ActionOf, RequestOf } from '../records';
 import {
   AUTHENTICATE,
   AUTHENTICATE_PENDING_NEW_USER,
@@ -30,13 +30,11 @@ export interface ManagerLoginParams {
   loginType: LoginType;
 }
 
-const rootState = (getState: StateAccess) => getState() as RootState;
-
-export function getAuthToken(): Action {
+export function getAuthToken(): ActionOf<typeof CHECK_AUTH_TOKEN> {
   return { type: CHECK_AUTH_TOKEN };
 }
 
-export function authenticate(values: FormValues): AsyncAction {
+export function authenticate(values: FormValues): RequestOf<typeof AUTHENTICATE> {
   return {
     type: AUTHENTICATE,
     async: true,
@@ -46,21 +44,21 @@ export function authenticate(values: FormValues): AsyncAction {
   };
 }
 
-export function getUserRoles(): AsyncAction {
+export function getUserRoles(): RequestOf<typeof GET_USER_ROLES> {
   return {
     type: GET_USER_ROLES,
     async: true,
-    processor: (getState) => ({ id: rootState(getState).user.profile.id }),
+    processor: (getState) => ({ id: getState().user.profile.id }),
     spinner: true,
   };
 }
 
-export function checkDevicePermission(permission: string): Action {
+export function checkDevicePermission(permission: string): ActionOf<typeof CHECK_DEVICE_PERMISSION> {
   return { type: CHECK_DEVICE_PERMISSION, permission };
 }
 
 /** The re-authentication: a form without an e-mail field signs in the signed-in user again. */
-function authenticatePendingNewUser(values: FormValues): AsyncAction {
+function authenticatePendingNewUser(values: FormValues): RequestOf<typeof AUTHENTICATE_PENDING_NEW_USER> {
   return {
     type: AUTHENTICATE_PENDING_NEW_USER,
     async: true,
@@ -68,24 +66,24 @@ function authenticatePendingNewUser(values: FormValues): AsyncAction {
       email:
         typeof values.email === 'string' && values.email !== ''
           ? values.email
-          : rootState(getState).user.profile.email,
+          : getState().user.profile.email,
       cleartextPassword: values.cleartextPassword,
     }),
     spinner: true,
   };
 }
 
-function getPendingNewUserRoles(params: ManagerLoginParams): AsyncAction {
+function getPendingNewUserRoles(params: ManagerLoginParams): RequestOf<typeof GET_PENDING_NEW_USER_ROLES> {
   return {
     type: GET_PENDING_NEW_USER_ROLES,
     async: true,
-    processor: (getState) => ({ id: rootState(getState).user.pendingNewUser?.id ?? null }),
+    processor: (getState) => ({ id: getState().user.pendingNewUser?.id ?? null }),
     metaData: params,
     spinner: true,
   };
 }
 
-export function setPendingNewUser(): Action {
+export function setPendingNewUser(): ActionOf<typeof SET_PENDING_NEW_USER> {
   return { type: SET_PENDING_NEW_USER };
 }
 
@@ -102,35 +100,35 @@ export function checkIfLoginIsValid(params: ManagerLoginParams, values: FormValu
   return serial([authenticatePendingNewUser(values), getPendingNewUserRoles(params)]);
 }
 
-export function resetChangeUser(): Action {
+export function resetChangeUser(): ActionOf<typeof RESET_CHANGE_USER> {
   return { type: RESET_CHANGE_USER };
 }
 
-export function resetSwitchUser(): Action {
+export function resetSwitchUser(): ActionOf<typeof RESET_SWITCH_USER> {
   return { type: RESET_SWITCH_USER };
 }
 
-export function resetRePrint(): Action {
+export function resetRePrint(): ActionOf<typeof RESET_RE_PRINT> {
   return { type: RESET_RE_PRINT };
 }
 
-export function resetPostRegPermission(): Action {
+export function resetPostRegPermission(): ActionOf<typeof RESET_POST_REG_PERMISSION> {
   return { type: RESET_POST_REG_PERMISSION };
 }
 
-export function resetManageTickets(): Action {
+export function resetManageTickets(): ActionOf<typeof RESET_MANAGE_TICKETS> {
   return { type: RESET_MANAGE_TICKETS };
 }
 
 const currentProductId = (getState: StateAccess) => ({
-  productId: rootState(getState).org.currentEvent.productId ?? null,
+  productId: getState().org.currentEvent.productId ?? null,
 });
 
-export function getManagerPin(): AsyncAction {
+export function getManagerPin(): RequestOf<typeof GET_MANAGER_PIN> {
   return { type: GET_MANAGER_PIN, async: true, processor: currentProductId, spinner: true };
 }
 
-export function resetManagerPin(): Action {
+export function resetManagerPin(): ActionOf<typeof RESET_MANAGER_PIN> {
   return { type: RESET_MANAGER_PIN };
 }
 

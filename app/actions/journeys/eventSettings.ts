@@ -4,7 +4,8 @@ import { shouldPreventNavigation } from '../../domain/settings';
 import type { FormState } from '../../forms/types';
 import { EVENT_SCREEN } from '../../navigation/screenNames';
 import type { SettingsState } from '../../store/slices/settings';
-import { noOp, serial, type Action, type CompositeAction } from '../model';
+import { noOp, serial, type CompositeAction } from '../model';
+import type { AppAction } from '../records';
 import type { SettingsEventId } from '../records/settings';
 import { SELECT_EVENT } from '../types/org';
 import {
@@ -42,7 +43,7 @@ export function saveEventSettings(eventId: unknown, userType: string): Composite
 export function selectEvent(event: EventRecord): CompositeAction {
   return serial([
     { type: SELECT_EVENT, event },
-    initializeEventSettings(event.eventId as number, event.productId as number),
+    initializeEventSettings(event.eventId, event.productId),
     navigateTo(EVENT_SCREEN, { name: event.name }),
     setPrimaryColor(event.primaryColor as string | undefined),
   ]);
@@ -73,7 +74,10 @@ export function revertEventSettingsChanges(eventId: SettingsEventId, navigateAwa
 }
 
 /** The header's back arrow: ask about unsaved changes, or go back. */
-export function checkEventSettingsBeforeNavBack(formSlice: FormState, settingsSlice: SettingsState): Action {
+export function checkEventSettingsBeforeNavBack(
+  formSlice: FormState,
+  settingsSlice: SettingsState,
+): AppAction {
   return shouldPreventNavigation(formSlice, settingsSlice)
     ? hidePreventNavigationModal(true)
     : navigateBack();

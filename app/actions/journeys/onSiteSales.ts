@@ -2,7 +2,8 @@
 import { EXIT_ON_SITE_REG_MODAL, STAFF_USER_DATA_MODAL } from '../../constants/modals';
 import type { EventRecord } from '../../domain/events';
 import { EVENT_LIST_SCREEN, EVENT_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
-import { serial, type Action, type CompositeAction } from '../model';
+import { serial, type CompositeAction } from '../model';
+import type { AppAction } from '../records';
 import { LEAVE_ON_SITE_SALES } from '../types/org';
 import { RESET_NEW_STAFF_USER_DATA, SUBMIT_STAFF_USER_DATA } from '../types/settings';
 import { navigateTo, resetAndNavigateTo, resetAndSetNavHistory } from '../creators/nav';
@@ -32,7 +33,7 @@ export function enterRegFlow(userType: string): CompositeAction {
 }
 
 /** Leaving sales: the event list under the event, and a restart no longer returns to sales. */
-function backToEvent(name: unknown): Action[] {
+function backToEvent(name: unknown): AppAction[] {
   return [
     { type: LEAVE_ON_SITE_SALES },
     navigateTo(EVENT_SCREEN, { name }),

@@ -16,7 +16,8 @@ import {
 import { getPaymentOption, type PaymentSettings } from '../../domain/settings';
 import type { FormState } from '../../forms/types';
 import { FINALIZE_SCREEN } from '../../navigation/screenNames';
-import { noOp, serial, type Action, type CompositeAction, type NoOpAction } from '../model';
+import { noOp, serial, type CompositeAction, type NoOpAction } from '../model';
+import type { AppAction } from '../records';
 import { PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../types/cart';
 import { CARD_READER_EVENT } from '../types/cardReader';
 import { PROCESS_CASH_RECEIVED, SET_PAYMENT_OPTION } from '../types/settings';
@@ -39,7 +40,7 @@ import {
  * its own pricing (`pricingFor`) and the commit goes out only once the latest
  * pricing, of the method being paid, has settled, so it carries that method's totals.
  */
-export function commitTail(placeholderEmail: string, method: PaymentType): Action[] {
+export function commitTail(placeholderEmail: string, method: PaymentType): AppAction[] {
   return [
     awaitPricing(method === CASH || method === CHECK ? PRICE_CASH_AND_CHECK : PRICE_ITEMS),
     prepareCommit(method),
@@ -127,7 +128,7 @@ export function cardReaderEvent(
 
 /** Selects a method on the payment screen; cash and check are priced by their own endpoint. */
 export function setPaymentOption(paymentOption: string): CompositeAction {
-  const actions: Action[] = [
+  const actions: AppAction[] = [
     { type: SET_PAYMENT_OPTION, paymentOption },
     resetMobilePurchaseSummary(),
     removeFailedPaymentMessage(),
@@ -147,7 +148,7 @@ export function setPaymentOptionAndCloseFailedPaymentModal(
   modal: ModalName,
   paymentOption: string,
 ): CompositeAction {
-  const actions: Action[] = [setPaymentOption(paymentOption), cancelModal(modal)];
+  const actions: AppAction[] = [setPaymentOption(paymentOption), cancelModal(modal)];
   if (paymentOption === SWIPE_CREDIT_CARD) actions.push(openCardReader());
   actions.push(priceItems());
   return serial(actions);

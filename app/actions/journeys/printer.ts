@@ -4,8 +4,8 @@ import { POST_REG_PRINT_SOURCE, type PrintSource } from '../../domain/print/prin
 import { TURN_OFF, TURN_ON } from '../../domain/settings';
 import type { PrinterRecord } from '../../domain/settings/types';
 import type { SettingsState } from '../../store/slices/settings';
-import { serial, type Action, type CompositeAction } from '../model';
-import type { ActionOf } from '../records';
+import { serial, type CompositeAction } from '../model';
+import type { ActionOf, AppAction } from '../records';
 import type { SettingsEventId } from '../records/settings';
 import {
   SET_ATTEMPTED_TO_PRINT_FROM_MODAL,
@@ -52,7 +52,7 @@ export function setSelectedPrinter(
 }
 
 /** The settings screen's print switch: with a printer, printing goes off and the printer is forgotten. */
-export function togglePrinterSetup(settingsSlice: SettingsState, eventId: SettingsEventId): Action {
+export function togglePrinterSetup(settingsSlice: SettingsState, eventId: SettingsEventId): AppAction {
   const record = settingsSlice?.eventLevelSettings?.[String(eventId)];
   if (record?.printerSettings?.printerPortName) {
     return serial([switchPrinterSetupToggle(eventId, TURN_OFF), deletePrinter(eventId)]);

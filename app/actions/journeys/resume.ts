@@ -9,7 +9,8 @@ import {
   REGISTRATION_SCREEN,
   VARIANT_LIST_SCREEN,
 } from '../../navigation/screenNames';
-import { serial, type Action, type CompositeAction } from '../model';
+import { serial, type CompositeAction } from '../model';
+import type { ActionOf, AppAction } from '../records';
 import { RESTORE_FINALIZED_SALE } from '../types/cart';
 import { DISCARD_SALE_DRAFT, RESTORE_SALE_DRAFT } from '../types/reg';
 import { priceItems } from '../creators/cart';
@@ -20,7 +21,7 @@ import { openModal, resetAllModals, setPrimaryColor } from '../creators/ui';
 import { getManagerPin } from '../creators/user';
 
 /** A paid sale back on its finalize screen, where PRINT and I'M FINISHED are one tap away. */
-function backToFinalize(sale: FinalizedSale): Action[] {
+function backToFinalize(sale: FinalizedSale): AppAction[] {
   return [{ type: RESTORE_FINALIZED_SALE, sale }, resetAndNavigateTo(FINALIZE_SCREEN)];
 }
 
@@ -31,7 +32,7 @@ function backToFinalize(sale: FinalizedSale): Action[] {
  * PIN flag stays as stored.
  */
 export function resumeOnSiteSales(situation: ResumeSituation): CompositeAction {
-  const actions: Action[] = [
+  const actions: AppAction[] = [
     resetAllModals(),
     resetAndNavigateTo(REGISTRATION_SCREEN),
     enterOnSiteSales(),
@@ -62,6 +63,6 @@ export function continueLastSale(draft: SaleDraft): CompositeAction {
 }
 
 /** "Start over": the last sale's choice is dropped. */
-export function discardLastSale(): Action {
+export function discardLastSale(): ActionOf<typeof DISCARD_SALE_DRAFT> {
   return { type: DISCARD_SALE_DRAFT };
 }

@@ -7,7 +7,8 @@ import {
   REG_LANDING_SCREEN,
   VARIANT_LIST_SCREEN,
 } from '../../navigation/screenNames';
-import { noOp, serial, type Action, type CompositeAction, type NoOpAction } from '../model';
+import { noOp, serial, type CompositeAction, type NoOpAction } from '../model';
+import type { AppAction } from '../records';
 import { REMOVE_PROMO_CODE } from '../types/cart';
 import { ADD_ADDON_TO_CART, BUILD_PURCHASE_PAGE_VARIANTS } from '../types/reg';
 import { RESET_PAYMENT_PAGE_SETTINGS } from '../types/settings';
@@ -30,7 +31,7 @@ export function regNow(): CompositeAction {
   return serial([priceItems(), { type: BUILD_PURCHASE_PAGE_VARIANTS }, navigateTo(PURCHASE_SCREEN)]);
 }
 
-export function goToPaymentScreen(): Action {
+export function goToPaymentScreen(): AppAction {
   return navigateTo(PAYMENT_SCREEN);
 }
 

@@ -15,9 +15,21 @@ import type * as SettingsTypes from '../types/settings';
 import type * as UiTypes from '../types/ui';
 import type * as UserTypes from '../types/user';
 import type * as FormTypes from '../../forms/actionTypes';
-import type { Action } from '../model';
+import type { Action } from './base';
+import type { CardReaderAction } from './cardReader';
+import type { CartAction } from './cart';
+import type { CommitAction } from './commit';
+import type { DoorAction } from './door';
+import type { FormAction } from './forms';
+import type { GeneralAction } from './general';
+import type { NavAction } from './nav';
+import type { OrgAction } from './org';
+import type { PostRegAction } from './postReg';
 import type { PrintAction } from './print';
+import type { RegAction } from './reg';
 import type { SettingsAction } from './settings';
+import type { UiAction } from './ui';
+import type { UserAction } from './user';
 
 type ValueOf<T> = T[keyof T];
 
@@ -38,10 +50,32 @@ export type AppActionType =
   | ValueOf<typeof UserTypes>
   | ValueOf<typeof FormTypes>;
 
-/** The action records of every area. */
-export type AppAction = PrintAction | SettingsAction;
+/** Actions run one after another by the composite flow, stopping at the first rejected result. */
+export type CompositeAction = Action & {
+  type: typeof GeneralTypes.COMPOSE_SERIAL;
+  actionList: AppAction[];
+};
 
-/** The record of one action type (any action while its area declares none). */
-export type ActionOf<K extends string> = [Extract<AppAction, { type: K }>] extends [never]
-  ? Action
-  : Extract<AppAction, { type: K }>;
+/** The action records of every area. */
+export type AppAction =
+  | CompositeAction
+  | CardReaderAction
+  | CartAction
+  | CommitAction
+  | DoorAction
+  | FormAction
+  | GeneralAction
+  | NavAction
+  | OrgAction
+  | PostRegAction
+  | PrintAction
+  | RegAction
+  | SettingsAction
+  | UiAction
+  | UserAction;
+
+/** The record (or, for a request type, the records) of one action type. */
+export type ActionOf<K extends string> = Extract<AppAction, { type: K }>;
+
+/** The request action of a request type, as its creator builds it. */
+export type RequestOf<K extends string> = Extract<ActionOf<K>, { async: true }>;

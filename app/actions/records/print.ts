@@ -1,7 +1,7 @@
 // The action records of printing and the printer search.
 import type { PrintSource } from '../../domain/print/printSource';
 import type { PrinterRecord } from '../../domain/settings/types';
-import type { StateAccess } from '../model';
+import type { StateAccess } from './base';
 import type * as T from '../types/print';
 
 export type PrintAction =

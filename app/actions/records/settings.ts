@@ -2,7 +2,7 @@
 import type { TURN_OFF, TURN_ON } from '../../domain/settings/constants';
 import type { PrinterRecord, SwitchSetting } from '../../domain/settings/types';
 import type { FormState } from '../../forms/types';
-import type { RequestRecords } from '../model';
+import type { RequestRecords } from './base';
 import type * as T from '../types/settings';
 
 /**

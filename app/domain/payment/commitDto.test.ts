@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../../actions/types/cart';
-import type { Action } from '../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { createHandlerTableReducer } from '../../store/handlerTable';
 import { cartInitialState, type CartState } from '../../store/slices/cart';
 import type { RegState } from '../../store/slices/reg';

@@ -49,8 +49,8 @@ export interface CommitMeta {
   fromNotice?: boolean;
 }
 
-export function commitMetaOf(action: object): Partial<CommitMeta> {
-  const meta = (action as { metaData?: unknown }).metaData as Partial<CommitMeta> | null | undefined;
+export function commitMetaOf(action: { metaData?: Partial<CommitMeta> | null }): Partial<CommitMeta> {
+  const meta = action.metaData;
   return typeof meta === 'object' && meta !== null ? meta : {};
 }
 

@@ -8,7 +8,7 @@ export interface PricingMeta {
 }
 
 /** The pricing number a request or result carries; undefined for one sent without. */
-export function pricingRequestId(action: object): number | undefined {
-  const meta = (action as { metaData?: unknown }).metaData as Partial<PricingMeta> | null | undefined;
+export function pricingRequestId(action: { metaData?: Partial<PricingMeta> | null }): number | undefined {
+  const meta = action.metaData;
   return typeof meta?.pricingRequestId === 'number' ? meta.pricingRequestId : undefined;
 }

@@ -1,6 +1,6 @@
 // Which order a print job is for: the order just sold, or ("postReg") the
 // order opened from the order search.
-import type { StateAccess } from '../../actions/model';
+import type { StateAccess } from '../../actions/records/base';
 import type { SettingsRecords, StoredEventSettings } from '../settings/types';
 
 export const POST_REG_PRINT_SOURCE = 'postReg';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Action, CompositeAction } from '../../actions/model';
+import type { UnknownAction as Action } from 'redux';
+import type { CompositeAction } from '../../actions/model';
 import { FORM_SUBMISSION_FAILED, FORM_SUBMISSION_SUCCESS } from '../../actions/types/general';
 import { makeForm, makeState } from '../../domain/payment/testFixtures';
 import type { FormState } from '../../forms/types';

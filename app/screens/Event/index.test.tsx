@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Action } from '../../actions/model';
+import type { DispatchedAction as Action } from '../../flows/types';
 import type { EventRecord } from '../../domain/events';
 import { renderScreen, settle } from '../List/testing';
 import { rawProduct } from '../../domain/catalogue/fixtures';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Action } from '../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { renderScreen, settle } from '../List/testing';
 import { EventSettingsScreen } from './index';
 

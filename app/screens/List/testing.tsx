@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { Action } from '../../actions/model';
+import type { DispatchedAction as Action } from '../../flows/types';
 import { PlatformProvider } from '../../platform/react';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing';
 import { createRecordedAppStore } from '../../testing/flowStore';

@@ -3,7 +3,7 @@
 // backend for the order search, the order view and the return request.
 import { act } from '@testing-library/react';
 import { resetAndSetNavHistory } from '../../actions/creators/nav';
-import type { Action } from '../../actions/model';
+import type { DispatchedAction as Action } from '../../flows/types';
 import type { OrderView } from '../../domain/orders/types';
 import { AppNavigator } from '../../navigation/Navigator';
 import { prefetchScreens } from '../../navigation/screens';

@@ -2,7 +2,6 @@
 // outcome is not confirmed. The commit journal flow keeps the records in the
 // device's storage under their own key (never with the other persisted slices),
 // written at once when a commit leaves, so a reload right after it still knows.
-import type { Action } from '../../actions/model';
 import { COMMIT_ORDER, RESET_CART_STATE } from '../../actions/types/cart';
 import {
   DISMISS_UNCONFIRMED_COMMIT,
@@ -14,27 +13,34 @@ import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
 import {
   commitMetaOf,
   MAX_UNCONFIRMED,
-  type SaleCommit,
+  type CommitMeta,
   type UnconfirmedCommit,
 } from '../../domain/payment/unconfirmed';
-import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
+import {
+  createHandlerTableReducer,
+  type Handler,
+  type HandlerOf,
+  type HandlerTable,
+  type ResultHandler,
+} from '../handlerTable';
 import type { CommitState } from './commit/state';
 
 export type { CommitState } from './commit/state';
 
 export const commitInitialState: CommitState = { sale: null, sending: null, unconfirmed: [] };
 
-const keyOf = (state: CommitState, action: Action) => commitMetaOf(action).commitKey ?? state.sending;
+const keyOf = (state: CommitState, action: { metaData?: Partial<CommitMeta> }) =>
+  commitMetaOf(action).commitKey ?? state.sending;
 
 const without = (records: UnconfirmedCommit[], key: string | null) =>
   records.filter((record) => record.key !== key);
 
-const setCommitKey: Handler<CommitState> = (state, action) => ({
+const setCommitKey: HandlerOf<CommitState, typeof SET_COMMIT_KEY> = (state, action) => ({
   ...state,
-  sale: action.sale as SaleCommit,
+  sale: action.sale,
 });
 
-const commitPending: Handler<CommitState> = (state, action) => {
+const commitPending: ResultHandler<CommitState, typeof COMMIT_ORDER, 'pending'> = (state, action) => {
   const key = commitMetaOf(action).commitKey ?? state.sale?.key ?? null;
   if (key === null) return state;
   const known = state.unconfirmed.find((record) => record.key === key);
@@ -60,9 +66,10 @@ const settle = (state: CommitState, key: string | null): CommitState => ({
   unconfirmed: without(state.unconfirmed, key),
 });
 
-const commitFulfilled: Handler<CommitState> = (state, action) => settle(state, keyOf(state, action));
+const commitFulfilled: ResultHandler<CommitState, typeof COMMIT_ORDER, 'fulfilled'> = (state, action) =>
+  settle(state, keyOf(state, action));
 
-const commitRejected: Handler<CommitState> = (state, action) => {
+const commitRejected: ResultHandler<CommitState, typeof COMMIT_ORDER, 'rejected'> = (state, action) => {
   const key = keyOf(state, action);
   if (rejectedCommitOutcome(action.data) === 'refused') return settle(state, key);
   return {
@@ -74,8 +81,8 @@ const commitRejected: Handler<CommitState> = (state, action) => {
   };
 };
 
-const restore: Handler<CommitState> = (state, action) => {
-  const restored = Array.isArray(action.records) ? (action.records as UnconfirmedCommit[]) : [];
+const restore: HandlerOf<CommitState, typeof RESTORE_UNCONFIRMED_COMMITS> = (state, action) => {
+  const restored = Array.isArray(action.records) ? action.records : [];
   const keys = new Set(state.unconfirmed.map((record) => record.key));
   const older = restored.filter((record) => !keys.has(record.key));
   return { ...state, unconfirmed: [...older, ...state.unconfirmed].slice(-MAX_UNCONFIRMED) };

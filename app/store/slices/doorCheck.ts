@@ -9,7 +9,7 @@ import {
   SET_DOOR_CHECK_TEST_PRINT,
   START_CATALOGUE_RELOAD,
 } from '../../actions/types/door';
-import type { NetworkResult } from '../../domain/door/checks';
+
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { DoorCheckState } from './doorCheck/state';
 
@@ -30,7 +30,7 @@ export const doorCheckHandlers: HandlerTable<DoorCheckState> = {
     network: { state: 'checking' },
     cardReader: { state: 'checking' },
   }),
-  [SET_DOOR_CHECK_NETWORK]: (slice, action) => ({ ...slice, network: action.result as NetworkResult }),
+  [SET_DOOR_CHECK_NETWORK]: (slice, action) => ({ ...slice, network: action.result }),
   [SET_DOOR_CHECK_CARD_READER]: (slice, action) => ({
     ...slice,
     cardReader: action.error === undefined ? { state: 'ok' } : { state: 'failed', error: text(action.error) },

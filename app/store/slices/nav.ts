@@ -1,6 +1,6 @@
 // `nav` slice: the root stack and, inside its `Registration` route, the
 // registration stack.
-import type { Action } from '../../actions/model';
+import type { NavToAction, ResetAndSetNavHistoryAction, ResetNavToAction } from '../../actions/records/nav';
 import { NAV_BACK, NAV_TO, RESET_AND_SET_NAV_HISTORY, RESET_NAV_TO } from '../../actions/types/nav';
 import { isRegistrationScreen, REG_LANDING_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
@@ -57,11 +57,11 @@ function push(stack: { routes: Route[] }, route: Route): { routes: Route[]; inde
   return { routes, index: routes.length - 1 };
 }
 
-function routeNameOf(action: Action): string | null {
+function routeNameOf(action: NavToAction | ResetNavToAction): string | null {
   return typeof action.routeName === 'string' && action.routeName !== '' ? action.routeName : null;
 }
 
-function navTo(state: NavState, action: Action): NavState {
+function navTo(state: NavState, action: NavToAction): NavState {
   const routeName = routeNameOf(action);
   if (routeName === null) return state;
   const route = makeRoute(routeName, action.params);
@@ -73,7 +73,7 @@ function navTo(state: NavState, action: Action): NavState {
   return push(state, route);
 }
 
-function resetNavTo(state: NavState, action: Action): NavState {
+function resetNavTo(state: NavState, action: ResetNavToAction): NavState {
   const routeName = routeNameOf(action);
   if (routeName === null) return state;
   const route = makeRoute(routeName);
@@ -84,12 +84,12 @@ function resetNavTo(state: NavState, action: Action): NavState {
   return { routes: [route], index: 0 };
 }
 
-function resetAndSetNavHistory(state: NavState, action: Action): NavState {
+function resetAndSetNavHistory(state: NavState, action: ResetAndSetNavHistoryAction): NavState {
   if (!Array.isArray(action.navHistory)) return state;
   const routes: Route[] = [];
-  for (const entry of action.navHistory as unknown[]) {
+  for (const entry of action.navHistory) {
     if (entry === null || typeof entry !== 'object') continue;
-    const { routeName, params } = entry as { routeName?: unknown; params?: unknown };
+    const { routeName, params }: { routeName?: unknown; params?: unknown } = entry;
     if (typeof routeName === 'string' && routeName !== '') routes.push(makeRoute(routeName, params));
   }
   // An empty history would leave nothing to show; keep the current stack instead.

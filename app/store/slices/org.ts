@@ -1,5 +1,5 @@
 // `org` slice: organisations, the event list and the current event.
-import type { Action, RequestFailure } from '../../actions/model';
+
 import { GET_USER_ROLES } from '../../actions/types/user';
 import {
   ENTER_ON_SITE_SALES,
@@ -13,7 +13,7 @@ import {
 import { prepareEventList } from '../../domain/events';
 import { deriveFavOrg, isNoOrgFailure, readOrgList } from '../../domain/orgs';
 import { buildImageUrl, type ImageSize } from '../../utils/images';
-import type { EventRecord } from '../../domain/events';
+
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { OrgState } from './org/state';
 
@@ -33,7 +33,7 @@ function selectedId(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-function answerTime(action: Action): number {
+function answerTime(action: { answeredAt?: number }): number {
   return typeof action.answeredAt === 'number' ? action.answeredAt : Number.NEGATIVE_INFINITY;
 }
 
@@ -58,14 +58,13 @@ export const orgHandlers: HandlerTable<OrgState> = {
       ...slice,
       eventList: [],
       eventListFailed: true,
-      noOrg: isNoOrgFailure(slice.currentOrg, (action.data as RequestFailure).status),
+      noOrg: isNoOrgFailure(slice.currentOrg, action.data.status),
     }),
   },
   [SELECT_ORG]: (slice, action) => ({ ...slice, currentOrg: selectedId(action.orgId) }),
   [SELECT_EVENT]: (slice, action) => ({
     ...slice,
-    currentEvent:
-      typeof action.event === 'object' && action.event !== null ? (action.event as EventRecord) : {},
+    currentEvent: typeof action.event === 'object' && action.event !== null ? action.event : {},
   }),
   [RESET_ORG_STATE]: () => ({ ...orgInitialState }),
   [ENTER_ON_SITE_SALES]: (slice) => ({ ...slice, salesEventId: selectedId(slice.currentEvent.eventId) }),

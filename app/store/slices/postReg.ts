@@ -1,5 +1,5 @@
 // `postReg` slice: selected order, re-print type, cancel and refund choices.
-import type { Action } from '../../actions/model';
+import type { ActionOf } from '../../actions/records';
 import {
   GET_ORDER,
   HAS_POST_REG_PERMISSION,
@@ -35,16 +35,18 @@ const initial = (): PostRegState => ({
   cancelOrders: { ...postRegInitialState.cancelOrders },
 });
 
-function setModifyOrderLine(slice: PostRegState, action: Action): PostRegState {
-  const group = (
-    action.orderLine && typeof action.orderLine === 'object' ? action.orderLine : {}
-  ) as Partial<OrderLineGroup>;
+function setModifyOrderLine(
+  slice: PostRegState,
+  action: ActionOf<typeof SET_MODIFY_ORDER_LINE>,
+): PostRegState {
+  const group: Partial<OrderLineGroup> =
+    action.orderLine && typeof action.orderLine === 'object' ? action.orderLine : {};
   const cancelOrders: PostRegState['cancelOrders'] = { refundTaxes: false, refundFees: false };
   for (const line of groupLines(group)) cancelOrders[String(line.id)] = false;
   return { ...slice, modifyOrderLine: group, cancelOrders };
 }
 
-function toggleCancelOrder(slice: PostRegState, action: Action): PostRegState {
+function toggleCancelOrder(slice: PostRegState, action: ActionOf<typeof TOGGLE_CANCEL_ORDER>): PostRegState {
   if (typeof action.id !== 'string' && typeof action.id !== 'number') return slice;
   const key = String(action.id);
   const current =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { freshEventSettings } from '../../domain/settings';
 import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 import { settings as reduce, settingsHandlers, settingsInitialState, type SettingsState } from './settings';

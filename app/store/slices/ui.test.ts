@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
 import { OPEN_MODAL } from '../../actions/types/ui';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';

@@ -17,8 +17,17 @@ import { paymentConfirmedToaster, TOAST_DURATION_DEFAULT, type ToastRecord } fro
 import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
 import { commitMetaOf } from '../../domain/payment/unconfirmed';
 import { tooManyAttempts } from '../../domain/session';
-import { createHandlerTableReducer, type Handler, type HandlerTable } from '../handlerTable';
-import type { SizeClass, Orientation, ScreenRecord, SpinnerEntry, UiState } from './ui/state';
+import {
+  createHandlerTableReducer,
+  type Handler,
+  type HandlerTable,
+  type ResultHandler,
+  type ResultOf,
+} from '../handlerTable';
+import type { SizeClass, Orientation, ScreenRecord, UiState } from './ui/state';
+
+/** The manager checks whose refusal may be a hold-back. */
+type ManagerCheck = typeof AUTHENTICATE_PENDING_NEW_USER | typeof VALIDATE_MANAGER_PIN;
 
 export type { SizeClass, Orientation, ScreenRecord, SpinnerEntry, UiState } from './ui/state';
 
@@ -100,7 +109,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-const failedPayment: Handler<UiState> = (state, action) => ({
+const failedPayment: Handler<UiState, { type: string; data?: { response?: unknown } | null }> = (
+  state,
+  action,
+) => ({
   ...state,
   failedPaymentMessage: failedPaymentMessage(rejectionCode(action)),
   modals: { ...state.modals, failedPayment: true },
@@ -112,9 +124,9 @@ function toast(state: UiState, record: ToastRecord): UiState {
 }
 
 // A commit sent again from the landing screen's notice tells its outcome in a toast: no payment screen is there.
-const commitConfirmed: Handler<UiState> = (state, action) => {
+const commitConfirmed: ResultHandler<UiState, typeof COMMIT_ORDER, 'fulfilled'> = (state, action) => {
   if (!commitMetaOf(action).fromNotice) return state;
-  const orderNumber = (action.data as { orderNumber?: unknown } | null)?.orderNumber;
+  const orderNumber = isRecord(action.data) ? action.data.orderNumber : undefined;
   return toast(state, paymentConfirmedToaster(orderNumber));
 };
 
@@ -124,7 +136,7 @@ const commitConfirmed: Handler<UiState> = (state, action) => {
  * long as the commit slice holds it unconfirmed (so closing every modal, as a
  * lost network does, cannot hide it).
  */
-const commitRejected: Handler<UiState> = (state, action) => {
+const commitRejected: ResultHandler<UiState, typeof COMMIT_ORDER, 'rejected'> = (state, action) => {
   const refused = rejectedCommitOutcome(action.data) === 'refused';
   if (commitMetaOf(action).fromNotice) {
     const text = refused
@@ -135,26 +147,28 @@ const commitRejected: Handler<UiState> = (state, action) => {
   return refused ? failedPayment(state, action) : { ...state, submitOrderButtonDisabled: false };
 };
 
-function discountedLines(action: Action): number {
-  const data = action.data as { orderInventory?: unknown } | null | undefined;
-  const lines = Array.isArray(data?.orderInventory) ? data.orderInventory : [];
+type PricingType = typeof PRICE_ITEMS | typeof PRICE_CASH_AND_CHECK;
+
+function discountedLines(action: ResultOf<PricingType, 'fulfilled'>): number {
+  const inventory: unknown = action.data?.orderInventory;
+  const lines = Array.isArray(inventory) ? inventory : [];
   return lines.filter((line) => isRecord(line) && Number(line.unitDiscountAmount) > 0).length;
 }
 
-const notePricingRequest: Handler<UiState> = (state, action) => ({
+const notePricingRequest: ResultHandler<UiState, PricingType, 'pending'> = (state, action) => ({
   ...state,
   lastPricingRequestId: pricingRequestId(action),
 });
 
 // A stale pricing answer must not change what the newer one said about discounts.
-const setHasDiscount: Handler<UiState> = (state, action) =>
+const setHasDiscount: ResultHandler<UiState, PricingType, 'fulfilled'> = (state, action) =>
   pricingRequestId(action) === state.lastPricingRequestId
     ? { ...state, hasDiscount: discountedLines(action) }
     : state;
 
 /** A held-back check is news only to the modal that tried it. */
 const forgettingHeldBack =
-  (handler: Handler<UiState>): Handler<UiState> =>
+  <A extends Action>(handler: Handler<UiState, A>): Handler<UiState, A> =>
   (state, action) => {
     const next = handler(state, action);
     return next.tooManyAttempts ? { ...next, tooManyAttempts: null } : next;
@@ -162,7 +176,7 @@ const forgettingHeldBack =
 
 /** A refused manager check: held back for too many failures, or else `refused`. */
 const managerCheckRefused =
-  (refused: (state: UiState) => UiState): Handler<UiState> =>
+  (refused: (state: UiState) => UiState): ResultHandler<UiState, ManagerCheck, 'rejected'> =>
   (state, action) => {
     const heldBack = tooManyAttempts(action);
     return heldBack ? { ...state, tooManyAttempts: heldBack } : refused(state);
@@ -171,7 +185,7 @@ const managerCheckRefused =
 export const uiHandlers: HandlerTable<UiState> = {
   [T.SET_SCREEN_DIMENSIONS]: (state, action) => ({ ...state, screen: classifyScreen(action.screen) }),
   [T.SHOW_TOASTER]: (state, action) => {
-    const toast = isRecord(action.toastMessage) ? (action.toastMessage as unknown as ToastRecord) : null;
+    const toast = isRecord(action.toastMessage) ? action.toastMessage : null;
     if (!toast) return state;
     return {
       ...state,
@@ -199,7 +213,7 @@ export const uiHandlers: HandlerTable<UiState> = {
   })),
   [T.RESET_ALL_MODALS]: forgettingHeldBack((state) => ({ ...state, modals: allModalsClosed(state.modals) })),
   [SHOW_PRINTER_LIST_MODAL]: (state) => ({ ...state, modals: { ...state.modals, printerList: true } }),
-  [T.SET_BUYER_EMAIL]: (state, action) => ({ ...state, buyerEmail: action.buyerEmail as string | null }),
+  [T.SET_BUYER_EMAIL]: (state, action) => ({ ...state, buyerEmail: action.buyerEmail }),
   [T.RESET_UI_STATE]: (state) => ({ ...state, buyerEmail: '' }),
   [T.HIDE_INVALID_LOGIN_ERROR]: (state) => ({ ...state, invalidLogin: false }),
   [COMMIT_ORDER]: {
@@ -234,10 +248,7 @@ export const uiHandlers: HandlerTable<UiState> = {
   }),
   [T.ADD_SPINNER_LIST]: (state, action) => ({
     ...state,
-    spinners: [
-      ...state.spinners,
-      ...(Array.isArray(action.spinnerList) ? (action.spinnerList as SpinnerEntry[]) : []),
-    ],
+    spinners: [...state.spinners, ...(Array.isArray(action.spinnerList) ? action.spinnerList : [])],
   }),
   [T.REMOVE_SPINNER]: (state, action) => {
     const at = state.spinners.findIndex((entry) => entry.actionType === action.actionType);
@@ -252,8 +263,7 @@ export const uiHandlers: HandlerTable<UiState> = {
   [T.UNSET_USE_MANAGER_PASSWORD]: (state) => ({ ...state, useManagerPassword: false }),
   [VALIDATE_MANAGER_PIN]: {
     fulfilled: (state, action) => {
-      const data = action.data as { authenticated?: unknown } | null | undefined;
-      return data?.authenticated === true ? state : { ...state, invalidManagerPin: true };
+      return action.data?.authenticated === true ? state : { ...state, invalidManagerPin: true };
     },
     pending: forgettingHeldBack((state) => state),
     rejected: managerCheckRefused((state) => state),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 import type { RoleEntry } from '../../domain/roles';
 import { user, userHandlers, userInitialState, type UserState } from './user';

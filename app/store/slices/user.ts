@@ -1,5 +1,4 @@
 // `user` slice: the signed-in user, roles and manager sign-in results.
-import type { Action } from '../../actions/model';
 import { CANCEL_MODAL, OPEN_MODAL, RESET_ALL_MODALS, SWITCH_MODAL } from '../../actions/types/ui';
 import {
   AUTHENTICATE,
@@ -20,7 +19,7 @@ import {
   USER_SIGNED_IN,
   VALIDATE_MANAGER_PIN,
 } from '../../actions/types/user';
-import { canRefundFees, checkManagerRole, managerRoles, type EventKey } from '../../domain/roles';
+import { canRefundFees, checkManagerRole, managerRoles } from '../../domain/roles';
 import { tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { Profile, ManagerResult, UserState } from './user/state';
@@ -38,8 +37,12 @@ export const userInitialState: UserState = {
   allowManagerPin: false,
 };
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 function readProfile(data: unknown): Profile {
-  const answer = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const answer = isRecord(data) ? data : {};
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return {
@@ -51,9 +54,7 @@ function readProfile(data: unknown): Profile {
 }
 
 function field(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(record) ? record[name] : undefined;
 }
 
 /** Sets the result field of a login type; `exitReg` also sets the error field when asked to. */
@@ -127,9 +128,9 @@ export const userHandlers: HandlerTable<UserState> = {
     fulfilled: (slice, action) => ({ ...slice, pendingNewUser: readProfile(action.data) }),
   },
   [GET_PENDING_NEW_USER_ROLES]: {
-    fulfilled: (slice, action: Action) => {
+    fulfilled: (slice, action) => {
       const loginType = field(action.metaData, 'loginType');
-      const result = checkManagerRole(action.data, field(action.metaData, 'currentEvent') as EventKey);
+      const result = checkManagerRole(action.data, action.metaData?.currentEvent);
       const next = loginType === 'exitReg' && result === 'success' ? withRoles(slice, action.data) : slice;
       return setLoginResult(next, loginType, result, true);
     },

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Action } from '../../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { OPEN_MODAL, CANCEL_MODAL } from '../../../actions/types/ui';
 import {
   VALIDATE_MANAGER_PIN,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CARD_READER_EVENT } from '../../../actions/types/cardReader';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, SET_PAYMENT_TYPE } from '../../../actions/types/cart';
-import type { Action } from '../../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import { cart, cartInitialState, type CartState } from '../cart';
 
 function run(...actions: Action[]): CartState {

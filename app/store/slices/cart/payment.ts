@@ -1,5 +1,4 @@
 // The cart's payment records and the committed order's summary.
-import type { Action } from '../../../actions/model';
 import { CARD_READER_EVENT } from '../../../actions/types/cardReader';
 import {
   COMMIT_ORDER,
@@ -7,21 +6,21 @@ import {
   RESTORE_FINALIZED_SALE,
   SET_PAYMENT_TYPE,
 } from '../../../actions/types/cart';
+import type { ActionOf } from '../../../actions/records';
 import { readFinalizedSale } from '../../../domain/sale/lastSale';
-import type { EncryptedCardSwipe } from '../../../domain/cardReader/cardData';
 import {
   paymentRecordsFor,
   type CardPaymentData,
   type PaymentRecords,
 } from '../../../domain/payment/records';
-import type { HandlerTable } from '../../handlerTable';
+import type { HandlerTable, ResultOf } from '../../handlerTable';
 import type { CartState, FinalizeData } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function setPaymentType(cart: CartState, action: Action): CartState {
+export function setPaymentType(cart: CartState, action: ActionOf<typeof SET_PAYMENT_TYPE>): CartState {
   const current: PaymentRecords = {
     offlinePaymentDto: cart.offlinePaymentDto ?? null,
     cardPaymentData: cart.cardPaymentData ?? null,
@@ -30,7 +29,7 @@ export function setPaymentType(cart: CartState, action: Action): CartState {
     {
       paymentType: action.paymentType,
       currencyCode: action.currencyCode,
-      amountCollected: action.amountCollected as number | null | undefined,
+      amountCollected: action.amountCollected,
       memo: action.memo,
     },
     current,
@@ -38,7 +37,10 @@ export function setPaymentType(cart: CartState, action: Action): CartState {
   return records ? { ...cart, ...records } : cart;
 }
 
-export function commitOrderFulfilled(cart: CartState, action: Action): CartState {
+export function commitOrderFulfilled(
+  cart: CartState,
+  action: ResultOf<typeof COMMIT_ORDER, 'fulfilled'>,
+): CartState {
   const body = isRecord(action.data) ? action.data : {};
   const changeDue = Number(body.changeDue);
   const finalizeData: FinalizeData = {
@@ -53,17 +55,23 @@ export function commitOrderRejected(cart: CartState): CartState {
   return cart;
 }
 
-export function getStripeTokenFulfilled(cart: CartState, action: Action): CartState {
+export function getStripeTokenFulfilled(
+  cart: CartState,
+  action: ResultOf<typeof GET_STRIPE_TOKEN, 'fulfilled'>,
+): CartState {
   const card = isRecord(cart.cardPaymentData) ? cart.cardPaymentData : {};
   return { ...cart, cardPaymentData: { ...card, token: action.data } as CardPaymentData };
 }
 
-export function cardReaderEvent(cart: CartState, action: Action): CartState {
-  return { ...cart, cardPaymentData: (action.cardPaymentData as EncryptedCardSwipe | undefined) ?? null };
+export function cardReaderEvent(cart: CartState, action: ActionOf<typeof CARD_READER_EVENT>): CartState {
+  return { ...cart, cardPaymentData: action.cardPaymentData ?? null };
 }
 
 /** A paid sale's summary after a restart: what its finalize screen and printing read. */
-export function restoreFinalizedSale(cart: CartState, action: Action): CartState {
+export function restoreFinalizedSale(
+  cart: CartState,
+  action: ActionOf<typeof RESTORE_FINALIZED_SALE>,
+): CartState {
   const sale = readFinalizedSale(action.sale);
   if (!sale) return cart;
   const { finalizeData, totals, orderInventory, currencyCode } = sale;

@@ -8,34 +8,42 @@ import {
   SET_PROMO_CODE,
   SET_PROMO_CODE_EDITED,
 } from '../../../actions/types/cart';
-import type { Action } from '../../../actions/model';
 import { pricingRequestId } from '../../../domain/pricing/sequence';
 import { promoFieldContent } from '../../../domain/pricing/promoCode';
 import type { PricedOrder } from '../../../domain/pricing/types';
 import { absAddition } from '../../../utils/numbers';
-import type { Handler, HandlerTable } from '../../handlerTable';
+import type { Handler, HandlerOf, HandlerTable, ResultHandler } from '../../handlerTable';
 import type { CartState } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isLatest = (cart: CartState, action: Action) => pricingRequestId(action) === cart.lastPricingRequestId;
+type PricingType = typeof PRICE_ITEMS | typeof PRICE_CASH_AND_CHECK;
 
-export const priceItemsPending: Handler<CartState> = (cart, action) => ({
+type PricingHandler<St extends 'pending' | 'fulfilled' | 'rejected'> = ResultHandler<
+  CartState,
+  PricingType,
+  St
+>;
+
+const isLatest = (cart: CartState, action: { metaData?: { pricingRequestId: number } }) =>
+  pricingRequestId(action) === cart.lastPricingRequestId;
+
+export const priceItemsPending: PricingHandler<'pending'> = (cart, action) => ({
   ...cart,
   pricingItems: true,
   lastPricingRequestId: pricingRequestId(action),
 });
 
 // Cash-and-check pricing joins the sequence but does not mark standard pricing as under way.
-export const priceCashAndCheckPending: Handler<CartState> = (cart, action) => ({
+export const priceCashAndCheckPending: PricingHandler<'pending'> = (cart, action) => ({
   ...cart,
   lastPricingRequestId: pricingRequestId(action),
   cashAndCheckFailed: false,
 });
 
-export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
+export const priceItemsFulfilled: PricingHandler<'fulfilled'> = (cart, action) => {
   if (!isLatest(cart, action)) return cart;
   // Checked where it arrived; a handler offered anything else still keeps the slice readable.
   const data = action.data as PricedOrder | undefined;
@@ -55,14 +63,14 @@ export const priceItemsFulfilled: Handler<CartState> = (cart, action) => {
 
 // The lines and totals of the last successful pricing stay; pricing is no longer
 // under way, so an invalid promo code can be shown again.
-export const priceItemsRejected: Handler<CartState> = (cart, action) =>
+export const priceItemsRejected: PricingHandler<'rejected'> = (cart, action) =>
   isLatest(cart, action) ? { ...cart, pricingItems: false } : cart;
 
 // The card-priced totals stay, but they are no amount due for cash or check.
-export const priceCashAndCheckRejected: Handler<CartState> = (cart, action) =>
+export const priceCashAndCheckRejected: PricingHandler<'rejected'> = (cart, action) =>
   isLatest(cart, action) ? { ...cart, pricingItems: false, cashAndCheckFailed: true } : cart;
 
-export const adjustQuantity: Handler<CartState> = (cart, action) => ({
+export const adjustQuantity: HandlerOf<CartState, typeof ADJUST_QUANTITY> = (cart, action) => ({
   ...cart,
   totals: { ...cart.totals, totalQuantity: absAddition(cart.totals?.totalQuantity, action.quantity) },
 });
@@ -74,7 +82,7 @@ export const clearTicketCount: Handler<CartState> = (cart) => ({
   totals: { ...cart.totals, totalQuantity: 0 },
 });
 
-export const setPromoCode: Handler<CartState> = (cart, action) => ({
+export const setPromoCode: HandlerOf<CartState, typeof SET_PROMO_CODE> = (cart, action) => ({
   ...cart,
   promoCodeSubmitted: true,
   promoCode: cart.promoCodeEdited ? promoFieldContent(action.promoCodesForm) : cart.promoCode,
@@ -87,7 +95,7 @@ export const removePromoCode: Handler<CartState> = (cart) => ({
   promoCodeEdited: false,
 });
 
-export const setPromoCodeEdited: Handler<CartState> = (cart, action) => ({
+export const setPromoCodeEdited: HandlerOf<CartState, typeof SET_PROMO_CODE_EDITED> = (cart, action) => ({
   ...cart,
   promoCodeEdited: true,
   promoCodeSubmitted: false,

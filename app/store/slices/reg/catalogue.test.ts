@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action } from '../../../actions/model';
+import type { UnknownAction as Action } from 'redux';
 import {
   FUTURE,
   NOW,

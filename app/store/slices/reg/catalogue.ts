@@ -16,20 +16,24 @@ import {
   VALIDATE_PURCHASE_BUTTON,
 } from '../../../actions/types/reg';
 import * as catalogue from '../../../domain/catalogue';
-import type { AttendeeItemChoice } from '../../../domain/catalogue';
-import type { Action } from '../../../actions/model';
+import type { AppActionType } from '../../../actions/records';
 import { absAddition } from '../../../utils/numbers';
-import type { HandlerTable } from '../../handlerTable';
+import type { Handler, HandlerOf, HandlerTable } from '../../handlerTable';
 import type { RegState } from './state';
 
-type RegHandler = (reg: RegState, action: Action) => RegState;
+type RegHandler<K extends AppActionType> = HandlerOf<RegState, K>;
 
 /** A loaded product: the catalogue on sale at `now`, by default the device clock when the answer is handled. */
-export function getProductFulfilled(reg: RegState, action: Action, now: Date = new Date()): RegState {
+export function getProductFulfilled(
+  reg: RegState,
+  // The normaliser reads the answer as it comes and skips malformed parts.
+  action: { type: string; data?: unknown },
+  now: Date = new Date(),
+): RegState {
   return { ...reg, ...catalogue.loadCatalogue(action.data, now) };
 }
 
-export const adjustQuantity: RegHandler = (reg, action) => {
+export const adjustQuantity: RegHandler<typeof ADJUST_QUANTITY> = (reg, action) => {
   const key = String(action.id);
   const variant = reg.variants?.[key];
   if (!reg.variants || !variant) return reg;
@@ -42,8 +46,8 @@ export const adjustQuantity: RegHandler = (reg, action) => {
   };
 };
 
-export const toggleDescription: RegHandler = (reg, action) => {
-  const key = String((action.variant as { productVariantId?: unknown } | undefined)?.productVariantId);
+export const toggleDescription: RegHandler<typeof TOGGLE_DESCRIPTION> = (reg, action) => {
+  const key = String(action.variant?.productVariantId);
   const variant = reg.variants?.[key];
   if (!reg.variants || !variant) return reg;
   const description = {
@@ -53,57 +57,49 @@ export const toggleDescription: RegHandler = (reg, action) => {
   return { ...reg, variants: { ...reg.variants, [key]: { ...variant, description } } };
 };
 
-export const updateRegState: RegHandler = (reg) => ({ ...reg, updated: !reg.updated });
+export const updateRegState: Handler<RegState> = (reg) => ({ ...reg, updated: !reg.updated });
 
-export const checkAccessCode: RegHandler = (reg, action) => ({
+export const checkAccessCode: RegHandler<typeof CHECK_ACCESS_CODE> = (reg, action) => ({
   ...reg,
-  variants: catalogue.checkAccessCode(
-    reg.variants,
-    action.productVariantId as string | number,
-    action.formState as never,
-  ),
+  variants: catalogue.checkAccessCode(reg.variants, action.productVariantId, action.formState),
 });
 
-export const validatePurchaseButton: RegHandler = (reg) => ({
+export const validatePurchaseButton: Handler<RegState> = (reg) => ({
   ...reg,
   purchaseButtonEnabled: catalogue.isPurchaseEnabled(reg.variants),
 });
 
-export const buildPurchasePageVariants: RegHandler = (reg) => ({
+export const buildPurchasePageVariants: Handler<RegState> = (reg) => ({
   ...reg,
   purchasePageVariants: catalogue.buildPurchasePageVariants(reg.variants, reg.attendeeItems),
 });
 
-export const setAttendeeItem: RegHandler = (reg, action) => ({
+export const setAttendeeItem: RegHandler<typeof SET_ATTENDEE_ITEM> = (reg, action) => ({
   ...reg,
-  ...catalogue.setAttendeeItem(
-    reg.purchasePageVariants ?? [],
-    reg.attendeeItems,
-    action as unknown as AttendeeItemChoice,
-  ),
+  ...catalogue.setAttendeeItem(reg.purchasePageVariants ?? [], reg.attendeeItems, action),
 });
 
-export const resetAddonSelection: RegHandler = (reg, action) => ({
+export const resetAddonSelection: RegHandler<typeof RESET_ADDON_SELECTION> = (reg, action) => ({
   ...reg,
   otherStuff: catalogue.resetAddonSelection(reg.otherStuff, action.product),
 });
 
-export const selectAddon: RegHandler = (reg, action) => ({
+export const selectAddon: RegHandler<typeof SELECT_ADDON> = (reg, action) => ({
   ...reg,
   otherStuff: catalogue.selectAddon(reg.otherStuff, action.variantId, action.product),
 });
 
-export const adjustAddonQuantity: RegHandler = (reg, action) => ({
+export const adjustAddonQuantity: RegHandler<typeof ADJUST_ADDON_QUANTITY> = (reg, action) => ({
   ...reg,
   otherStuff: catalogue.adjustAddonQuantity(reg.otherStuff, action.product, action.quantity),
 });
 
-export const addAddonToCart: RegHandler = (reg, action) => ({
+export const addAddonToCart: RegHandler<typeof ADD_ADDON_TO_CART> = (reg, action) => ({
   ...reg,
   otherStuff: catalogue.addAddonToCart(reg.otherStuff, action.product),
 });
 
-export const removeAddonMessage: RegHandler = (reg) => ({
+export const removeAddonMessage: Handler<RegState> = (reg) => ({
   ...reg,
   otherStuff: catalogue.removeAddonMessages(reg.otherStuff),
   updated: !reg.updated,

@@ -16,7 +16,7 @@ export const orderSearchHandlers: HandlerTable<RegState> = {
   [SEARCH_ORDERS]: {
     fulfilled: (reg, action) => {
       // Checked where it arrived; a handler offered anything else still keeps the slice readable.
-      const found = foundOrders(action.data as FoundOrders | undefined);
+      const found = foundOrders(action.data);
       return {
         ...reg,
         orders: found.length > 0 ? [{ ...ORDER_COLUMN_HEADER }, ...found] : null,

@@ -1,0 +1,16 @@
+// The action records of the door tools.
+import type { NetworkResult } from '../../domain/door/checks';
+import type { Shift, ShiftSale } from '../../domain/door/shift';
+import type * as T from '../types/door';
+
+export type DoorAction =
+  | { type: typeof T.START_SHIFT; shift: Shift }
+  | { type: typeof T.RECORD_SHIFT_SALE; sale: ShiftSale }
+  | { type: typeof T.RUN_DOOR_CHECK }
+  | { type: typeof T.DOOR_CHECK_PING }
+  | { type: typeof T.SET_DOOR_CHECK_NETWORK; result: NetworkResult }
+  | { type: typeof T.SET_DOOR_CHECK_CARD_READER; error?: string }
+  | { type: typeof T.DOOR_CHECK_TEST_PRINT }
+  | { type: typeof T.SET_DOOR_CHECK_TEST_PRINT; answer: string }
+  | { type: typeof T.START_CATALOGUE_RELOAD }
+  | { type: typeof T.SET_CATALOGUE_LOADED_AT; at: number };
