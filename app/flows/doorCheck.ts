@@ -34,11 +34,7 @@ async function measureNetwork({ getState, platform }: FlowContext): Promise<Netw
   const builder = createRequestBuilder(platform);
   builder.setActionType({ type: DOOR_CHECK_PING });
   const productId = getState().org.currentEvent?.productId;
-  const request = builder.buildRequest(
-    undefined,
-    () => ({ productId: (productId as number) ?? null }),
-    getState,
-  );
+  const request = builder.buildRequest(undefined, () => ({ productId: productId ?? null }), getState);
   if (!request) return { state: 'failed', status: 0 };
   const startedAt = platform.dates.now().getTime();
   const outcome = await platform.http.send(request);

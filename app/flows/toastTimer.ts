@@ -7,8 +7,8 @@ import { TOAST_DURATION_DEFAULT } from '../constants/toasts';
 import type { ActionOf } from '../actions/records';
 import { ofType, type Flow } from './types';
 
-function toastDuration(toast: unknown): number {
-  const duration = (toast as Partial<ToastRecord> | null | undefined)?.duration;
+function toastDuration(toast: Partial<ToastRecord> | null | undefined): number {
+  const duration: unknown = toast?.duration;
   return typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
     ? duration
     : TOAST_DURATION_DEFAULT;

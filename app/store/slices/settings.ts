@@ -132,8 +132,12 @@ function updateSettingsMap(
   return blocked({ ...settings, [mapName]: { ...map, [key(id)]: change(current) } });
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 function takeDeviceName(data: unknown, record: EventSettings): EventSettings {
-  const body = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const body = isRecord(data) ? data : {};
   const read = (value: unknown, previous: string) =>
     typeof value === 'string' ? value : value === null ? '' : previous;
   return {

@@ -10,7 +10,7 @@ import {
 } from '../../../actions/types/cart';
 import { pricingRequestId } from '../../../domain/pricing/sequence';
 import { promoFieldContent } from '../../../domain/pricing/promoCode';
-import type { PricedOrder } from '../../../domain/pricing/types';
+
 import { absAddition } from '../../../utils/numbers';
 import type { Handler, HandlerOf, HandlerTable, ResultHandler } from '../../handlerTable';
 import type { CartState } from './state';
@@ -46,7 +46,7 @@ export const priceCashAndCheckPending: PricingHandler<'pending'> = (cart, action
 export const priceItemsFulfilled: PricingHandler<'fulfilled'> = (cart, action) => {
   if (!isLatest(cart, action)) return cart;
   // Checked where it arrived; a handler offered anything else still keeps the slice readable.
-  const data = action.data as PricedOrder | undefined;
+  const data = action.data;
   if (!isRecord(data)) return { ...cart, pricingItems: false };
   // The request flow refuses an answer without usable totals; should one get here all the same, the last
   // good totals stay, as a missing total must never read as a free order.
