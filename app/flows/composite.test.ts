@@ -3,6 +3,7 @@ import type { UnknownAction as Action } from 'redux';
 import { serial as compose, type AsyncAction } from '../actions/model';
 import type { AppAction } from '../actions/records';
 import { SHOW_TOASTER } from '../actions/types/ui';
+import { resultRecord } from '../api/results';
 import { createTestPlatform } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
 import { createCompositeFlow, type CompositeRunners } from './composite';
@@ -16,13 +17,15 @@ function scriptedRunner(outcomes: Record<string, Outcome> = {}, started: string[
   return async (action, { dispatch }) => {
     started.push(action.type);
     const shared = { type: action.type, spinner: action.spinner, metaData: action.metaData };
-    dispatch({ ...shared, status: 'pending' });
+    dispatch(resultRecord({ ...shared, status: 'pending' }));
     await Promise.resolve();
     if (outcomes[action.type] === 'rejected') {
       if (action.onErrorToaster) dispatch({ type: SHOW_TOASTER, toastMessage: action.onErrorToaster });
-      dispatch({ ...shared, status: 'rejected', error: true, data: { status: 500, response: null } });
+      dispatch(
+        resultRecord({ ...shared, status: 'rejected', error: true, data: { status: 500, response: null } }),
+      );
     } else {
-      dispatch({ ...shared, status: 'fulfilled', data: {} });
+      dispatch(resultRecord({ ...shared, status: 'fulfilled', data: {} }));
     }
   };
 }

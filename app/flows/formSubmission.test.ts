@@ -21,6 +21,7 @@ import { settingsInitialState } from '../store/slices/settings';
 import { uiInitialState } from '../store/slices/ui';
 import { userInitialState } from '../store/slices/user';
 import type { RootState } from '../store/state';
+import type { AppAction } from '../actions/records';
 import type { FlowContext } from './types';
 import { createFormSubmissionFlow, formSubmissionFlow } from './formSubmission';
 import { failureRoute, successRoute, type FormRoute } from './formRoutes';
@@ -103,7 +104,7 @@ describe('form submission routing', () => {
   });
 
   it('hands routes the event currency, the grand total of the moment and the placeholder e-mail', () => {
-    const seen = vi.fn(() => ({ type: 'SEEN' }));
+    const seen = vi.fn(() => ({ type: 'SEEN' }) as AppAction);
     const flow = createFormSubmissionFlow({ successRoute: () => seen, failureRoute });
     expect(run(FORM_SUBMISSION_SUCCESS, 'paymentPageCashForm', flow)).toEqual([{ type: 'SEEN' }]);
     expect(seen).toHaveBeenCalledWith(

@@ -6,6 +6,7 @@ import {
   FORM_SUBMISSION_SUCCESS,
 } from '../actions/types/general';
 import { failureRoute, successRoute, type FormRoute, type RouteContext } from './formRoutes';
+import type { AppAction } from '../actions/records';
 import { ofType, type DispatchedAction, type Flow, type FlowContext } from './types';
 
 function announcedFormName(action: DispatchedAction): string {
@@ -41,7 +42,7 @@ export function createFormSubmissionFlow(table: RouteTable): Flow {
       const formName = announcedFormName(action);
       const route =
         action.type === FORM_SUBMISSION_SUCCESS ? table.successRoute(formName) : table.failureRoute(formName);
-      let next: DispatchedAction;
+      let next: AppAction;
       try {
         next = route(routeContext(formName, context));
       } catch (error) {

@@ -3,6 +3,7 @@ import type { UnknownAction as Action } from 'redux';
 import { addSpinner } from '../actions/creators/ui';
 import { createFlowStore } from '../testing/flowStore';
 import { spinnerFlow } from './spinner';
+import type { AppAction } from '../actions/records';
 import type { Flow } from './types';
 
 // Stands in for the request flow: answers a request with its pending result at once.
@@ -10,7 +11,7 @@ const pendingAtOnce: Flow = {
   name: 'request',
   listensFor: (action: Action) => action.async === true,
   handle: (action: Action, { dispatch }) =>
-    dispatch({ type: action.type, status: 'pending', spinner: action.spinner }),
+    dispatch({ type: action.type, status: 'pending', spinner: action.spinner } as AppAction),
 };
 
 const result = (type: string, status: string): Action => ({ type, status, spinner: true });

@@ -8,7 +8,8 @@ import type { RootState } from '../store/state';
 /** What the store takes: the app's records, or any other action with a type (tests send such). */
 export type DispatchedAction = AppAction | UnknownAction;
 
-export type Dispatch = (action: DispatchedAction) => void;
+/** A flow dispatches the app's own records. */
+export type Dispatch = (action: AppAction) => void;
 
 export interface FlowContext {
   dispatch: Dispatch;

@@ -25,7 +25,7 @@ describe('dispatch chain', () => {
       listensFor: (action) => action.type === 'FIRST',
       handle: (_action, { dispatch, getState }) => {
         log.push(`replier saw logout ${getState().ui.modals.logout}`);
-        dispatch({ type: 'REPLY' });
+        dispatch({ type: 'REPLY' } as AppAction);
       },
     };
     const { store, ready } = createAppStore(createTestPlatform(), {

@@ -1,6 +1,6 @@
 // The shape of a form-submission route and the routes of forms nobody handles.
 import { noOp } from '../../actions/model';
-import type { DispatchedAction } from '../types';
+import type { AppAction } from '../../actions/records';
 import type { FormState } from '../../forms/types';
 import type { RootState } from '../../store/state';
 
@@ -15,7 +15,7 @@ export interface RouteContext {
   placeholderEmail: string;
 }
 
-export type FormRoute = (context: RouteContext) => DispatchedAction;
+export type FormRoute = (context: RouteContext) => AppAction;
 
 /** Routes of one area, by form name, for each announcement. */
 export interface FormRouteModule {
