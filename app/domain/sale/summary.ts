@@ -1,4 +1,5 @@
 // The rows of the purchase summary, from the last pricing as received.
+import type { OrderTotals } from '../pricing/types';
 import { toNumber } from './amounts';
 
 export interface OrderLineView {
@@ -13,15 +14,13 @@ export interface OrderLineView {
   unitMultiDiscountAmount?: number;
 }
 
-/** Amounts may come as numbers or as decimal text; each is read with `toNumber`. */
-export interface TotalsView {
-  totalQuantity?: number | null;
-  totalPriceForDisplay?: number | string | null;
-  totalDiscount?: number | string | null;
-  totalFees?: number | string | null;
-  totalTax?: number | string | null;
-  grandTotal?: number | string;
-}
+/** The pricing's totals the summary shows; each amount is read with `toNumber`. */
+export type TotalsView = Partial<
+  Pick<
+    OrderTotals,
+    'totalQuantity' | 'totalPriceForDisplay' | 'totalDiscount' | 'totalFees' | 'totalTax' | 'grandTotal'
+  >
+>;
 
 export interface LineRow {
   label: string;
