@@ -9,6 +9,8 @@
 //   world built by the same Vite configuration (bench/hello).
 // A tap's time is the Event Timing duration of its interaction: from the input until the next paint
 // after its handlers ran. Entries under 16 ms are not reported by the browser, so such a tap counts 16.
+// A tap of the sale whose outcome is drawn later (a screen shown once an answer came) counts until
+// the frame after that outcome is in the page, when that is longer.
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
