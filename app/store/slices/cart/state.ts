@@ -5,6 +5,7 @@ import type { CardPaymentData, OfflinePaymentDto } from '../../../domain/payment
 
 export interface FinalizeData {
   orderNumber: string;
+  /** The committed order's id as its answer gave it (that answer's check names no type for it). */
   orderId: unknown;
   changeDue: number;
 }

@@ -14,6 +14,10 @@ export interface RegState {
   printButtonDisabled: boolean;
   attemptedToPrint: boolean;
   purchaseButtonEnabled: boolean;
+  /**
+   * How the last print ended ('Success' or the failure's text). Kept across a restart with nothing to check
+   * it against, so it is read as whatever it holds (see `printFailureText`).
+   */
   printOrderResult: unknown;
   orderStillBaking: boolean;
   printingInProgress: boolean;
