@@ -1,6 +1,6 @@
 // React side of the form-state service.
 import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
-import { shallowEqual, useStore } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import {
   changeFieldValue,
   destroyForm,
@@ -24,7 +24,7 @@ import {
 } from './selectors';
 import { submitForm, type FormStore } from './submit';
 import type { FieldMessages, FormState, Validator } from './types';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 
 interface WithForms {
   form: FormState;
@@ -73,7 +73,7 @@ function useStableChecks(list: Validator[] | undefined): Validator[] | undefined
  * being dispatched right now have run), unless `keepOnUnmount` is set.
  */
 export function useForm(name: string, options: UseFormOptions = {}): FormApi {
-  const store = useStore<WithForms>() as unknown as FormStore;
+  const store: FormStore = useAppStore();
   const dispatch = useAppDispatch();
   const initialRef = useRef(options.initialValues);
   initialRef.current = options.initialValues;

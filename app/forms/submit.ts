@@ -1,11 +1,11 @@
 // Submitting a named form: check every drawn field, then announce the outcome.
-import type { Action } from '../actions/model';
+import type { FormAction } from '../actions/records/forms';
 import { formSubmissionFailed, formSubmissionSucceeded } from './actions';
 import { getForm, getFormErrors } from './selectors';
 import type { FormState } from './types';
 
 export interface FormStore {
-  dispatch(action: Action): unknown;
+  dispatch(action: FormAction): unknown;
   getState(): { form: FormState };
 }
 

@@ -3,7 +3,6 @@
 // subscriptions to reachability, screen dimensions and the back button.
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { navigateTo } from '../actions/creators/nav';
 import { setScreenDimensions } from '../actions/creators/ui';
 import { setConnectionType } from '../actions/creators/general';
@@ -14,11 +13,10 @@ import { screenPrefetches, type ScreenMap } from '../navigation/screens';
 import { usePlatform } from '../platform/react';
 import type { ScreenName } from '../navigation/screenNames';
 import { ManagerSwitch, prefetchManagerSwitch } from '../screens/modals/ManagerSwitch';
-import type { RootState } from '../store/state';
 import { prefetchInTurn } from './prefetch';
 import { SpinnerModal } from './views/SpinnerModal';
 import { Toaster } from './views/Toaster';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppStore } from '../store/hooks';
 
 /** The longest each fetch of what is loaded apart waits for an idle moment. */
 const PREFETCH_WAIT_MS = 3000;
@@ -26,7 +24,7 @@ const PREFETCH_WAIT_MS = 3000;
 /** `screens` replaces the registered screen components (tests draw stand-ins). */
 export function AppShell({ screens }: { screens?: ScreenMap }) {
   const platform = usePlatform();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const [modals] = useState(createModalStack);
 

@@ -85,8 +85,8 @@ export function buildBuyer(state: Pick<CommitSource, 'form' | 'settings'>, place
 }
 
 interface Selection {
-  parentLineNumber: unknown;
-  attendeeItemSelectionId: unknown;
+  parentLineNumber?: unknown;
+  attendeeItemSelectionId?: unknown;
 }
 
 /** Every attendee-item choice of the purchase page, ticket by ticket, item by item. */
@@ -97,7 +97,7 @@ function collectSelections(purchasePageVariants: unknown): Selection[] {
     const chosen = isRecord(entry) ? entry.selectedAttendeeItems : undefined;
     if (!Array.isArray(chosen)) continue;
     for (const selection of chosen) {
-      if (isRecord(selection)) selections.push(selection as unknown as Selection);
+      if (isRecord(selection)) selections.push(selection);
     }
   }
   return selections;

@@ -50,7 +50,7 @@ export interface TicketVariantView {
     shortTranslatedDescription?: string | null;
     showFullDescription?: boolean;
   };
-  productVariantLocales?: Record<string, { name?: string; description?: string }>;
+  productVariantLocales?: Record<string, { name?: string; description?: string } | null>;
   quantity?: number;
 }
 
@@ -72,11 +72,12 @@ function bySequence<T extends { sequence?: number }>(a: T, b: T): number {
 }
 
 /** The entries of a catalogue table sorted by `sequence`; a missing table gives none. */
-export function sortedBySequence<T extends { sequence?: number }>(table: unknown): T[] {
+export function sortedBySequence<T extends { sequence?: number }>(
+  table: Readonly<Record<string, T | null | undefined>> | null | undefined,
+): T[] {
   if (!isRecord(table)) return [];
   return Object.values(table)
-    .filter(isRecord)
-    .map((entry) => entry as unknown as T)
+    .filter((entry): entry is T => isRecord(entry))
     .sort(bySequence);
 }
 

@@ -2,16 +2,14 @@
 // the signed-in flag restored from the last run.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { useStore } from 'react-redux';
 import { resetAndNavigateTo } from '../../actions/creators/nav';
 import { getAuthToken } from '../../actions/creators/user';
 import { EVENT_LIST_SCREEN, LOGIN_SCREEN } from '../../navigation/screenNames';
-import type { RootState } from '../../store/state';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 
 export function AuthScreen() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   useEffect(() => {
     dispatch(getAuthToken());
     dispatch(resetAndNavigateTo(store.getState().user.isLoggedIn ? EVENT_LIST_SCREEN : LOGIN_SCREEN));

@@ -4,14 +4,13 @@
 // Any tap on the screen stops the countdown for this sale; the timers go with
 // the screen, so none acts on the next sale.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { shallowEqual, useStore } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { clearRegAndNavToLandingPage } from '../../actions/journeys/sale';
 import { printTicketsAndReceipt } from '../../actions/creators/payment';
 import { selectExpressSale } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
-import type { RootState } from '../../store/state';
 import { selectFinalizeData, selectHasPrinterPort, selectPrintFlags } from './selectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 /** How long the screen waits before the next sale. */
 export const EXPRESS_RETURN_MS = 5000;
@@ -26,7 +25,7 @@ export interface ExpressFinish {
 
 export function useExpressFinish(): ExpressFinish {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { timers } = usePlatform();
   const express = useAppSelector(selectExpressSale);
   const hasPrinterPort = useAppSelector(selectHasPrinterPort);

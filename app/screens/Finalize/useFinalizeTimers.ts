@@ -3,13 +3,11 @@
 // seconds must still find the submit buttons enabled on the next sale, so the
 // submit-order flag is cleared at once when the screen goes before its timer.
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 import { clearRegAndNavToLandingPage } from '../../actions/journeys/sale';
 import { enableSubmitOrderButton } from '../../actions/creators/ui';
 import { usePlatform } from '../../platform/react';
-import type { RootState } from '../../store/state';
 import { selectFinalizeData, selectReturnsByItself } from './selectors';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 
 /** Submitting is possible again for the next sale this long after the screen shows. */
 export const ENABLE_SUBMIT_ORDER_MS = 4000;
@@ -18,7 +16,7 @@ export const SELF_SERVICE_RETURN_MS = 15000;
 
 export function useFinalizeTimers(): void {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { timers } = usePlatform();
   useEffect(() => {
     let submitEnabled = false;

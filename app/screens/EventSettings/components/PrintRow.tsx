@@ -1,15 +1,13 @@
 // Printing on or off, and the printer chosen for the event.
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { togglePrinterSetup } from '../../../actions/journeys/printer';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, Link, SwitchInputField, variables } from '../../../components';
 import { PRINTER_LIST_MODAL } from '../../../constants/modals';
 import { EVENT_SETTINGS_FORM, type EventSettings } from '../../../domain/settings';
 import { touchFields } from '../../../forms';
-import type { RootState } from '../../../store/state';
 import { printWording } from './texts';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
 
 interface Props {
   eventId: unknown;
@@ -20,7 +18,7 @@ interface Props {
 
 export function PrintRow({ eventId, eventType, record, stacked }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const label = `Print ${printWording(eventType)}`;
   const macAddress = record.printerSettings.printerMacAddress;
   return (

@@ -1,23 +1,21 @@
 // The bar fixed to the bottom of the payment screen: the selected panel's buttons.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { submitFreeOrder, submitOrderWithCash, setPaymentOption } from '../../../actions/journeys/payment';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, FontAwesome, Link, PillButton } from '../../../components';
 import { CANCEL_ORDER_MODAL } from '../../../constants/modals';
 import { checkAmountMatches } from '../../../domain/payment/amounts';
 import { CASH, FREE, PAYMENT_FORMS, SWIPE_CREDIT_CARD } from '../../../domain/payment/options';
-import { getFormValues, submitForm, type FormStore } from '../../../forms';
+import { getFormValues, submitForm } from '../../../forms';
 import { usePlatform } from '../../../platform/react';
-import type { RootState } from '../../../store/state';
 import {
   selectCashAndCheckPriced,
   selectEventCurrencyCode,
   selectGrandTotal,
   selectPageSettings,
 } from '../selectors';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 
 export interface BottomBarProps {
   /** Runs a commit-leading press unless a commit is already under way. */
@@ -26,8 +24,7 @@ export interface BottomBarProps {
 
 export function BottomBar({ guard }: BottomBarProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const formStore = store as unknown as FormStore;
+  const store = useAppStore();
   const placeholderEmail = usePlatform().config.PLACEHOLDER_BUYER_EMAIL;
   const grandTotal = useAppSelector(selectGrandTotal);
   // Cash and check are taken only against the cash-and-check amount due.
@@ -64,7 +61,7 @@ export function BottomBar({ guard }: BottomBarProps) {
   }
   if (page.swipeCreditCard) return bar(cancel, true);
   if (page.manualCreditCard) {
-    const purchase = () => guard(() => submitForm(formStore, PAYMENT_FORMS.manualCreditCard));
+    const purchase = () => guard(() => submitForm(store, PAYMENT_FORMS.manualCreditCard));
     return bar(
       <>
         <View style={styles.linkRow}>
@@ -76,7 +73,7 @@ export function BottomBar({ guard }: BottomBarProps) {
     );
   }
   if (page.cash) {
-    const next = () => submitForm(formStore, PAYMENT_FORMS.cash);
+    const next = () => submitForm(store, PAYMENT_FORMS.cash);
     const submit = () =>
       guard(() => {
         const state = store.getState();
@@ -99,7 +96,7 @@ export function BottomBar({ guard }: BottomBarProps) {
     const submit = () =>
       guard(
         () =>
-          submitForm(formStore, PAYMENT_FORMS.check) &&
+          submitForm(store, PAYMENT_FORMS.check) &&
           checkAmountMatches(getFormValues(store.getState(), PAYMENT_FORMS.check).checkAmount, grandTotal),
       );
     return bar(

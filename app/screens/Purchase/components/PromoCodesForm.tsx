@@ -1,5 +1,4 @@
 // The promo code: open, invalid, missing or applied.
-import { useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { addPromoCode, deletePromoCode, setPromoCodeEdited } from '../../../actions/creators/cart';
 import { FontAwesome, PillButton, TextInputField } from '../../../components';
@@ -10,14 +9,13 @@ import { PROMO_CODE_MESSAGES, promoCodeState } from '../../../domain/sale/promoC
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { appliedCodeText } from '../../../domain/sale/texts';
 import { useForm } from '../../../forms';
-import type { RootState } from '../../../store/state';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 
 const PROMO_CHECKS = [emptyRequired];
 
 export function PromoCodesForm() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const form = useForm(PROMO_CODES_FORM);
   const small = useAppSelector(selectIsSmallScreen);
   const state = useAppSelector((root) =>

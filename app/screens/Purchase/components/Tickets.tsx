@@ -1,7 +1,6 @@
 // The attendee-item choices of one ticket of the order (a row of the purchase form's list).
 import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { setAttendeeItemAction, setAttendeeItemForTickets } from '../../../actions/creators/cart';
 import { FieldMessages, Link } from '../../../components';
@@ -23,9 +22,8 @@ import {
 } from '../../../domain/sale/catalogue';
 import { selectExpressSale } from '../../../domain/sale/selectors';
 import { getFieldError, hasSubmitFailed, useField } from '../../../forms';
-import type { RootState } from '../../../store/state';
 import { addEllipsis } from '../../../utils';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 
 const REQUIRED_CHECKS = [requiredField];
 type Size = 'small' | 'medium' | 'large';
@@ -48,7 +46,7 @@ export const AttendeeItemPicker = memo(function AttendeeItemPicker({
   fieldName,
 }: ItemProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const field = useField(PURCHASE_ORDER_FORM, fieldName, {
     validate: item.required ? REQUIRED_CHECKS : undefined,
   });

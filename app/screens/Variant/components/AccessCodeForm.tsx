@@ -1,6 +1,5 @@
 // The access code of a restricted variant. The form lives as long as the row, so
 // the typed code survives while the field is hidden.
-import { useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 import { validateAccessCode } from '../../../actions/creators/reg';
 import { PillButton, TextInputField } from '../../../components';
@@ -10,14 +9,13 @@ import { accessCodeFormName } from '../../../domain/sale/attendeeItems';
 import type { TicketVariantView } from '../../../domain/sale/catalogue';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { useForm } from '../../../forms';
-import type { RootState } from '../../../store/state';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 
 export const INVALID_ACCESS_CODE = 'Invalid code. Please try again or select a different option';
 
 export function AccessCodeForm({ variant }: { variant: TicketVariantView }) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const formName = accessCodeFormName(variant.productVariantId);
   const form = useForm(formName);
   const small = useAppSelector(selectIsSmallScreen);

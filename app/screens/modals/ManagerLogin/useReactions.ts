@@ -2,11 +2,11 @@
 // A store subscription (rather than an effect after drawing) keeps them ahead
 // of the next member of the composite that is signing the manager in.
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 import type { Action } from '../../../actions/model';
 import { usePlatform } from '../../../platform/react';
 import type { RootState } from '../../../store/state';
 import { runReactionSteps, sameResults, type ReactionStep, type SignInResults } from './reactions';
+import { useAppStore } from '../../../store/hooks';
 
 export function readSignInResults(state: RootState): SignInResults {
   return {
@@ -25,7 +25,7 @@ export function readSignInResults(state: RootState): SignInResults {
 export function useSignInReactions(
   reactionsFor: (results: SignInResults, state: RootState) => ReactionStep[],
 ) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { timers } = usePlatform();
   const latest = useRef(reactionsFor);
   useEffect(() => {
