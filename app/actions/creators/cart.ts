@@ -87,21 +87,14 @@ export function setAttendeeItemAction(
  */
 export function setAttendeeItemForTickets(
   formName: string,
-  tickets: readonly { fieldName: string; ticketIndex: number; item: unknown }[],
+  tickets: readonly { fieldName: string; ticketIndex: number; item: AddonProduct }[],
   value: string,
   attendeeItemIndex: number,
 ): CompositeAction {
   const picks = tickets.flatMap(
     ({ fieldName, ticketIndex, item }) =>
-      setAttendeeItemAction(
-        formName,
-        fieldName,
-        value,
-        ticketIndex,
-        item as AddonProduct,
-        attendeeItemIndex,
-        false,
-      ).actionList,
+      setAttendeeItemAction(formName, fieldName, value, ticketIndex, item, attendeeItemIndex, false)
+        .actionList,
   );
   return serial([...picks, priceItems()]);
 }

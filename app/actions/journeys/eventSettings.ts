@@ -45,7 +45,7 @@ export function selectEvent(event: EventRecord): CompositeAction {
     { type: SELECT_EVENT, event },
     initializeEventSettings(event.eventId, event.productId),
     navigateTo(EVENT_SCREEN, { name: event.name }),
-    setPrimaryColor(event.primaryColor as string | undefined),
+    setPrimaryColor(typeof event.primaryColor === 'string' ? event.primaryColor : undefined),
   ]);
 }
 

@@ -1,11 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { laterTicketsOfVariant } from './attendeeItems';
-import type { PurchasePageVariantView } from './catalogue';
+import type { AddonProduct, PurchasePageVariant } from '../catalogue/types';
 
-const shirt = (chosen?: string) => ({ productId: '900', $selectedVariantId: chosen });
-const line = (productVariantId: number, chosen?: string | null): PurchasePageVariantView => ({
+const shirt = (chosen?: string): AddonProduct => ({
+  productId: '900',
+  translatedName: 'Shirt',
+  translatedDescription: '',
+  productVariants: null,
+  hasMultipleVariants: true,
+  imageUrl: null,
+  maxQuantityPerOrder: 1,
+  $addedVariantsCount: 0,
+  $addedToCart: false,
+  $currencySymbol: '$',
+  $selectedVariantId: chosen,
+});
+const line = (productVariantId: number, chosen?: string | null): PurchasePageVariant => ({
+  name: 'Day pass',
   productVariantId,
+  lineNumber: 0,
   attendeeItems: chosen === null ? {} : { '900': shirt(chosen) },
+  selectedAttendeeItems: [],
 });
 
 // Tickets 0, 1 and 3 are of variant 55 (ticket 3 with a shirt chosen), ticket 2 of variant 66,
@@ -35,9 +50,9 @@ describe('the later tickets of a variant', () => {
   it.each([null, undefined, [null, line(55)], [line(55), null]])(
     'tolerate a stored list like %j',
     (lines) => {
-      expect(
-        laterTicketsOfVariant(lines as PurchasePageVariantView[] | null | undefined, 0, '900', 0),
-      ).toEqual([]);
+      expect(laterTicketsOfVariant(lines as PurchasePageVariant[] | null | undefined, 0, '900', 0)).toEqual(
+        [],
+      );
     },
   );
 });

@@ -1,6 +1,7 @@
 // Field names of the attendee-item pickers in the "purchaseOrder" form, and
 // the tickets of a variant that can share one choice.
 import { sortedBySequence, type AddonProductView, type PurchasePageVariantView } from './catalogue';
+import type { AddonProduct, PurchasePageVariant } from '../catalogue/types';
 
 export const PURCHASE_ORDER_FORM = 'purchaseOrder';
 export const PROMO_CODES_FORM = 'promoCodes';
@@ -24,7 +25,7 @@ export function accessCodeFormName(productVariantId: number | string): string {
 export interface TicketItem {
   ticketIndex: number;
   fieldName: string;
-  item: AddonProductView;
+  item: AddonProduct;
 }
 
 /**
@@ -34,7 +35,7 @@ export interface TicketItem {
  * have no choice of the item yet.
  */
 export function laterTicketsOfVariant(
-  lines: readonly PurchasePageVariantView[] | null | undefined,
+  lines: readonly PurchasePageVariant[] | null | undefined,
   ticketIndex: number,
   productId: string,
   itemIndex: number,

@@ -25,9 +25,51 @@ export interface SaleStateView {
   };
 }
 
+const NO_EVENT: CurrentEventView = {};
+// One view per stored record, so a selector that returns it keeps its identity between draws.
+const eventViews = new WeakMap<EventRecord, CurrentEventView>();
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function idOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+function imagesOf(value: unknown): CurrentEventView['productImages'] {
+  if (value === null) return null;
+  if (!Array.isArray(value)) return undefined;
+  return value.map((image: unknown) =>
+    typeof image === 'object' && image !== null && 'imageUrl' in image
+      ? { imageUrl: textOf(image.imageUrl) }
+      : {},
+  );
+}
+
+/** The current event's fields the sale screens draw, each kept only when it has the type they expect. */
+export function readCurrentEvent(event: EventRecord): CurrentEventView {
+  return {
+    ...event,
+    eventId: idOf(event.eventId),
+    productId: idOf(event.productId),
+    name: textOf(event.name),
+    type: textOf(event.type),
+    eventLogoUrl: event.eventLogoUrl === null ? null : textOf(event.eventLogoUrl),
+    productImages: imagesOf(event.productImages),
+    currencyCode: textOf(event.currencyCode),
+  };
+}
+
 export function selectCurrentEvent(state: SaleStateView): CurrentEventView {
   const event = state.org?.currentEvent;
-  return (event && typeof event === 'object' ? event : {}) as CurrentEventView;
+  if (!event || typeof event !== 'object') return NO_EVENT;
+  let view = eventViews.get(event);
+  if (!view) {
+    view = readCurrentEvent(event);
+    eventViews.set(event, view);
+  }
+  return view;
 }
 
 /** The mode of the current event's sales: "meg" for Self-Service Mode, else Box Office Mode. */

@@ -18,7 +18,8 @@ import { requiredField } from '../../components/form/validators';
 import { colors } from '../../components/theme/colors';
 import { CANCEL_ORDER_MODAL } from '../../constants/modals';
 import { PURCHASE_ORDER_FORM, requiredAttendeeItemFields } from '../../domain/sale/attendeeItems';
-import type { AddonProductView, PurchasePageVariantView } from '../../domain/sale/catalogue';
+import type { PurchasePageVariant } from '../../domain/catalogue';
+import type { AddonProductView } from '../../domain/sale/catalogue';
 import { selectIsLandscape, selectScreenSize } from '../../domain/sale/selectors';
 import { useForm } from '../../forms';
 import { CancelOrderModal } from '../modals/CancelOrder';
@@ -50,12 +51,12 @@ type Size = 'small' | 'medium' | 'large';
 
 /** A row of the purchase form's list: a ticket with its attendee items, or a part of Other Stuff. */
 type Row =
-  | { kind: 'ticket'; key: string; ticket: PurchasePageVariantView; index: number; count: number }
+  | { kind: 'ticket'; key: string; ticket: PurchasePageVariant; index: number; count: number }
   | { kind: 'otherStuffTitle'; key: string; closes: boolean }
   | { kind: 'otherStuff'; key: string; product: AddonProductView; closes: boolean };
 
 function formRows(
-  tickets: readonly PurchasePageVariantView[],
+  tickets: readonly PurchasePageVariant[],
   otherStuff: readonly AddonProductView[] | null,
 ): Row[] {
   const rows: Row[] = tickets.map((ticket, index) => ({

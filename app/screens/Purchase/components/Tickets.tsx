@@ -7,19 +7,13 @@ import { FieldMessages, Link } from '../../../components';
 import { requiredField } from '../../../components/form/validators';
 import { AddonImage, AddonPrice } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
-import type { AddonProduct } from '../../../domain/catalogue';
+import type { AddonProduct, PurchasePageVariant } from '../../../domain/catalogue';
 import {
   attendeeItemFieldName,
   laterTicketsOfVariant,
   PURCHASE_ORDER_FORM,
 } from '../../../domain/sale/attendeeItems';
-import {
-  chosenVariant,
-  sortedBySequence,
-  variantList,
-  type AddonProductView,
-  type PurchasePageVariantView,
-} from '../../../domain/sale/catalogue';
+import { chosenVariant, sortedBySequence, variantList } from '../../../domain/sale/catalogue';
 import { selectExpressSale } from '../../../domain/sale/selectors';
 import { getFieldError, hasSubmitFailed, useField } from '../../../forms';
 import { addEllipsis } from '../../../utils';
@@ -29,7 +23,7 @@ const REQUIRED_CHECKS = [requiredField];
 type Size = 'small' | 'medium' | 'large';
 
 interface ItemProps {
-  item: AddonProductView;
+  item: AddonProduct;
   itemIndex: number;
   ticketIndex: number;
   fieldName: string;
@@ -76,7 +70,7 @@ export const AttendeeItemPicker = memo(function AttendeeItemPicker({
             fieldName,
             String(value),
             ticketIndex,
-            item as unknown as AddonProduct,
+            item,
             itemIndex,
             true,
           ),
@@ -146,14 +140,11 @@ export const TicketForm = memo(function TicketForm({
   ticketIndex,
   size,
 }: {
-  ticket: PurchasePageVariantView;
+  ticket: PurchasePageVariant;
   ticketIndex: number;
   size: Size;
 }) {
-  const items = useMemo(
-    () => sortedBySequence<AddonProductView>(ticket.attendeeItems),
-    [ticket.attendeeItems],
-  );
+  const items = useMemo(() => sortedBySequence<AddonProduct>(ticket.attendeeItems), [ticket.attendeeItems]);
   return (
     <View style={styles.ticketForm}>
       {items.map((item, itemIndex) => (
@@ -172,7 +163,7 @@ export const TicketForm = memo(function TicketForm({
 
 /** One ticket and its attendee items; drawn again only when its own line of the order changes. */
 export const Ticket = memo(function Ticket(props: {
-  ticket: PurchasePageVariantView;
+  ticket: PurchasePageVariant;
   ticketIndex: number;
   count: number;
   size: Size;
