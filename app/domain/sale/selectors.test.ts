@@ -8,7 +8,7 @@ describe('the current event as the sale screens read it', () => {
   it('keeps fields of the expected types, and the fields it does not name', () => {
     const event: EventRecord = {
       eventId: 12,
-      productId: 'p-7',
+      productId: 7,
       name: 'Harbour Festival',
       type: 'registration',
       eventLogoUrl: null,
