@@ -3,7 +3,7 @@ import type { Dates } from '../../platform/types';
 import { toNumber } from '../sale/amounts';
 import { addEllipsis } from '../../utils/text';
 import { isCancelled, isFeeLine } from './returns';
-import type { FoundOrder, OrderLine, OrderLineGroup, OrderTotals, OrderView } from './types';
+import type { OrderLine, OrderLineGroup, OrderTotals, OrderView } from './types';
 
 export const ORDER_DATE_PATTERN = 'MMMM Do YYYY';
 export const ORDER_TIME_PATTERN = 'h:mm:ss A';
@@ -23,8 +23,8 @@ export function formatOrderDate(value: unknown, dates: DateTools, pattern: strin
   return date ? dates.format(date, pattern) : '';
 }
 
-/** The columns of one found order in the result list. */
-export function foundOrderColumns(order: FoundOrder, dates: DateTools) {
+/** The columns of one found order in the result list; each field is read as text, so a kept result of another shape still draws. */
+export function foundOrderColumns(order: Readonly<Record<string, unknown>>, dates: DateTools) {
   const cards = Array.isArray(order.creditCardPayments) ? order.creditCardPayments : [];
   return {
     lastName: addEllipsis(text(order.buyerLastName), LAST_NAME_LIMIT),

@@ -9,7 +9,7 @@ import { setPostRegOrder } from '../../../actions/journeys/orderSearch';
 import { colors, FontAwesome, Link, useScreenSize } from '../../../components';
 import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
 import { foundOrderColumns } from '../../../domain/orders/texts';
-import type { FoundOrder, OrderColumnHeader } from '../../../domain/orders/types';
+import type { OrderColumnHeader } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
 import { useAppDispatch } from '../../../store/hooks';
 
@@ -62,7 +62,7 @@ function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown
 }
 
 /** One found order; LOAD NEXT 5 draws the five new rows and leaves the rows drawn before as they are. */
-const OrderRow = memo(function OrderRow({ order }: { order: FoundOrder }) {
+const OrderRow = memo(function OrderRow({ order }: { order: Readonly<Record<string, unknown>> }) {
   const dispatch = useAppDispatch();
   const { dates } = usePlatform();
   const columns = foundOrderColumns(order, dates);
@@ -108,7 +108,7 @@ export function OrderList({ entries }: { entries: readonly unknown[] }) {
         <View role="table" accessibilityLabel="Orders">
           <HeaderRow header={header} />
           {orders.map((order, at) => (
-            <OrderRow key={`${String(order.id)}-${at}`} order={order as FoundOrder} />
+            <OrderRow key={`${String(order.id)}-${at}`} order={order} />
           ))}
         </View>
       </ScrollView>
