@@ -6,18 +6,15 @@ import {
   submitManagerPin,
 } from '../../../actions/creators/user';
 import { setUseManagerPassword } from '../../../actions/creators/ui';
-import { Link, PillButton, TextInputField } from '../../../components';
+import { Link, TextInputField } from '../../../components';
 import { numbersOnly, requiredField } from '../../../components/form/validators';
 import { colors } from '../../../components/theme/colors';
-import {
-  INAPPROPRIATE_USER_ROLE,
-  INVALID_LOGIN_CREDENTIALS,
-  INVALID_MANAGER_PIN,
-} from '../../../constants/messages';
+import { INVALID_MANAGER_PIN } from '../../../constants/messages';
 import { useForm } from '../../../forms';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
 import type { LoginType } from './reactions';
+import { SignInOutcome } from './SignInOutcome';
 import { useSignInReactions } from './useReactions';
 import { signInActions, type PrintSource } from './wiring';
 import { signInReactions } from './reactions';
@@ -106,13 +103,13 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
           />
         </>
       )}
-      {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
-      {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
-      {heldBack ? <Text style={styles.error}>{heldBack}</Text> : null}
-      <View style={styles.buttons}>
-        <PillButton title="cancel" onPress={onCancel} />
-        <PillButton title="Log in" action onPress={logIn} />
-      </View>
+      <SignInOutcome
+        refused={refused}
+        invalidLogin={invalidLogin}
+        heldBack={heldBack}
+        onCancel={onCancel}
+        logIn={logIn}
+      />
     </View>
   );
 }
@@ -126,5 +123,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   column: { flexDirection: 'column' },
   error: { color: colors.errorRed },
-  buttons: { gap: 10, marginTop: 10 },
 });

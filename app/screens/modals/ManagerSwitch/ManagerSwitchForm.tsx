@@ -2,13 +2,13 @@
 // app's start (the shell draws the modal around it, `index.tsx`).
 import { StyleSheet, Text, View } from 'react-native';
 import { checkIfNewUserCanExitOnSiteReg } from '../../../actions/creators/user';
-import { PillButton, TextInputField } from '../../../components';
+import { TextInputField } from '../../../components';
 import { emailField, requiredField } from '../../../components/form/validators';
 import { colors } from '../../../components/theme/colors';
-import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../constants/messages';
 import { SWITCH_MANAGER } from '../../../constants/modals';
 import { useForm } from '../../../forms';
 import { managerSwitchReactions } from '../ManagerLogin/reactions';
+import { SignInOutcome } from '../ManagerLogin/SignInOutcome';
 import { useSignInReactions } from '../ManagerLogin/useReactions';
 import { switchActions } from '../ManagerLogin/wiring';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -54,13 +54,13 @@ export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
         noCapitals
         validate={[requiredField]}
       />
-      {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
-      {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
-      {heldBack ? <Text style={styles.error}>{heldBack}</Text> : null}
-      <View style={styles.buttons}>
-        <PillButton title="cancel" onPress={onCancel} />
-        <PillButton title="Log in" action onPress={logIn} />
-      </View>
+      <SignInOutcome
+        refused={refused}
+        invalidLogin={invalidLogin}
+        heldBack={heldBack}
+        onCancel={onCancel}
+        logIn={logIn}
+      />
     </View>
   );
 }
@@ -72,6 +72,4 @@ const styles = StyleSheet.create({
   field: { minHeight: 64 },
   form: { width: '100%', padding: 15, gap: 8 },
   label: { color: colors.textColor, fontWeight: 'bold' },
-  error: { color: colors.errorRed },
-  buttons: { gap: 10, marginTop: 10 },
 });
