@@ -39,8 +39,6 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
   const allowManagerPin = useAppSelector((state) => state.user.allowManagerPin);
   const useManagerPassword = useAppSelector((state) => state.ui.useManagerPassword);
   const invalidManagerPin = useAppSelector((state) => state.ui.invalidManagerPin);
-  const invalidLogin = useAppSelector((state) => state.ui.invalidLogin);
-  const heldBack = useAppSelector((state) => state.ui.tooManyAttempts ?? null);
   const refused = useAppSelector(wrongRole);
   const currentEvent = useAppSelector((state) => state.org.currentEvent);
   const small = useAppSelector(selectIsSmallScreen);
@@ -103,13 +101,7 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
           />
         </>
       )}
-      <SignInOutcome
-        refused={refused}
-        invalidLogin={invalidLogin}
-        heldBack={heldBack}
-        onCancel={onCancel}
-        logIn={logIn}
-      />
+      <SignInOutcome refused={refused} onCancel={onCancel} logIn={logIn} />
     </View>
   );
 }

@@ -3,18 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PillButton } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../constants/messages';
+import { useAppSelector } from '../../../store/hooks';
 
 export interface SignInOutcomeProps {
   /** The signed-in account lacks the role the step needs. */
   refused: boolean;
-  invalidLogin: boolean;
-  /** The backend's text while further attempts are held back. */
-  heldBack: string | null;
   onCancel: () => void;
   logIn: () => void;
 }
 
-export function SignInOutcome({ refused, invalidLogin, heldBack, onCancel, logIn }: SignInOutcomeProps) {
+export function SignInOutcome({ refused, onCancel, logIn }: SignInOutcomeProps) {
+  const invalidLogin = useAppSelector((state) => state.ui.invalidLogin);
+  // The backend's text while further attempts are held back.
+  const heldBack = useAppSelector((state) => state.ui.tooManyAttempts ?? null);
   return (
     <>
       {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}

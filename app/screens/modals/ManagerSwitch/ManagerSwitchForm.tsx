@@ -20,8 +20,6 @@ export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
   const form = useForm(MANAGER_SWITCH_FORM);
   const currentEvent = useAppSelector((state) => state.org.currentEvent);
   const refused = useAppSelector((state) => state.user.changeUserError === 'rejected');
-  const invalidLogin = useAppSelector((state) => state.ui.invalidLogin);
-  const heldBack = useAppSelector((state) => state.ui.tooManyAttempts ?? null);
 
   useSignInReactions((results) => managerSwitchReactions(results, switchActions(SWITCH_MANAGER)));
 
@@ -54,13 +52,7 @@ export function ManagerSwitchForm({ onCancel }: { onCancel: () => void }) {
         noCapitals
         validate={[requiredField]}
       />
-      <SignInOutcome
-        refused={refused}
-        invalidLogin={invalidLogin}
-        heldBack={heldBack}
-        onCancel={onCancel}
-        logIn={logIn}
-      />
+      <SignInOutcome refused={refused} onCancel={onCancel} logIn={logIn} />
     </View>
   );
 }
