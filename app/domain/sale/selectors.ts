@@ -48,7 +48,7 @@ function imagesOf(value: unknown): CurrentEventView['productImages'] {
 }
 
 /** The current event's fields the sale screens draw, each kept only when it has the type they expect. */
-export function readCurrentEvent(event: EventRecord): CurrentEventView {
+function readCurrentEvent(event: EventRecord): CurrentEventView {
   return {
     ...event,
     eventId: idOf(event.eventId),
