@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ANSWER_SCHEMAS, checkAnswer } from './answers';
+import { answerSchemas, checkAnswer } from './answers';
 
 const profile = { id: 1001, email: 'manager@demo.test', firstName: 'Morgan', lastName: 'Blake' };
 const role = {
@@ -127,7 +127,7 @@ describe('answer check', () => {
       ['GET_USER_ROLES', 'GET_PENDING_NEW_USER_ROLES'],
       ['GET_ORDER', 'PRINT_TICKETS_AND_RECEIPT'],
     ])
-      expect(ANSWER_SCHEMAS[one]).toBe(ANSWER_SCHEMAS[other]);
+      expect(answerSchemas()[one]).toBe(answerSchemas()[other]);
   });
 
   it('names where an answer failed, never its values', () => {

@@ -20,145 +20,156 @@ import {
 import { hasCommittedOrder } from '../domain/payment/commitOutcome';
 import { hasUsableTotals } from '../domain/pricing/answer';
 
-const id = z.union([z.number(), z.string().check(z.minLength(1))]);
-const text = z.string();
-/** Amounts may come as numbers or as decimal text. */
-const amount = z.union([z.number(), z.string().check(z.regex(/^[+-]?\d+(\.\d+)?$/))]);
-/** A moment: milliseconds since the epoch, or a date text. */
-const moment = z.union([z.number(), z.string()]);
-// Every record keeps the fields this check does not name: screens and the printer read more of them.
-const record = z.looseObject;
+// Building the checks is work the app's start has no use for (the first answer comes after sign-in),
+// so they are built on the first check.
+function buildSchemas() {
+  const id = z.union([z.number(), z.string().check(z.minLength(1))]);
+  const text = z.string();
+  /** Amounts may come as numbers or as decimal text. */
+  const amount = z.union([z.number(), z.string().check(z.regex(/^[+-]?\d+(\.\d+)?$/))]);
+  /** A moment: milliseconds since the epoch, or a date text. */
+  const moment = z.union([z.number(), z.string()]);
+  // Every record keeps the fields this check does not name: screens and the printer read more of them.
+  const record = z.looseObject;
 
-const profile = record({
-  id,
-  email: text,
-  firstName: z.nullish(text),
-  lastName: z.nullish(text),
-});
+  const profile = record({
+    id,
+    email: text,
+    firstName: z.nullish(text),
+    lastName: z.nullish(text),
+  });
 
-const roles = z.array(
-  record({
-    orgId: z.number(),
-    permissions: z.array(text),
-    allProducts: z.nullish(z.boolean()),
-    productAccessList: z.nullish(z.array(id)),
-    favorite: z.nullish(z.boolean()),
-  }),
-);
+  const roles = z.array(
+    record({
+      orgId: z.number(),
+      permissions: z.array(text),
+      allProducts: z.nullish(z.boolean()),
+      productAccessList: z.nullish(z.array(id)),
+      favorite: z.nullish(z.boolean()),
+    }),
+  );
 
-const orgList = z.array(record({ id: z.number(), name: text }));
+  const orgList = z.array(record({ id: z.number(), name: text }));
 
-const eventList = z.array(
-  record({
-    productId: z.number(),
-    name: text,
-    live: z.boolean(),
-    startDate: z.number(),
-    endDate: z.number(),
-    productImages: z.nullish(z.array(record({ imageUrl: z.nullish(text) }))),
-  }),
-);
+  const eventList = z.array(
+    record({
+      productId: z.number(),
+      name: text,
+      live: z.boolean(),
+      startDate: z.number(),
+      endDate: z.number(),
+      productImages: z.nullish(z.array(record({ imageUrl: z.nullish(text) }))),
+    }),
+  );
 
-const variant = record({ productVariantId: id });
+  const variant = record({ productVariantId: id });
 
-const product = record({
-  productId: id,
-  productVariants: z.array(variant),
-  relatedProducts: z.nullish(
-    z.array(
+  const product = record({
+    productId: id,
+    productVariants: z.array(variant),
+    relatedProducts: z.nullish(
+      z.array(
+        record({
+          addonProduct: record({ productId: id, productVariants: z.nullish(z.array(variant)) }),
+        }),
+      ),
+    ),
+  });
+
+  // A pricing is usable for its totals (a missing total must never read as a free order); its lines
+  // are taken when they are records.
+  const pricing = record({
+    orderInventory: z.nullish(
+      z.array(record({ productVariantId: z.nullish(id), quantity: z.nullish(z.number()) })),
+    ),
+    totals: record({
+      totalQuantity: z.nullish(z.number()),
+      totalPriceForDisplay: z.nullish(amount),
+      totalDiscount: z.nullish(amount),
+      totalFees: z.nullish(amount),
+      totalTax: z.nullish(amount),
+      grandTotal: amount,
+    }),
+    currencyCode: z.nullish(text),
+  }).check(z.refine(hasUsableTotals, { message: 'no usable totals', path: ['totals', 'grandTotal'] }));
+
+  /** Only an answer naming the stored order finishes a sale; anything else leaves its outcome unknown. */
+  const committedOrder = z.custom(hasCommittedOrder, { message: 'no committed order' });
+
+  const foundOrders = record({
+    registrantDtos: z.array(
       record({
-        addonProduct: record({ productId: id, productVariants: z.nullish(z.array(variant)) }),
+        id,
+        orderNumber: id,
+        buyerLastName: z.nullish(text),
+        createDate: z.nullish(moment),
+        creditCardPayments: z.nullish(z.array(z.union([text, z.number()]))),
+        deviceName: z.nullish(text),
       }),
     ),
-  ),
-});
+  });
 
-// A pricing is usable for its totals (a missing total must never read as a free order); its lines
-// are taken when they are records.
-const pricing = record({
-  orderInventory: z.nullish(
-    z.array(record({ productVariantId: z.nullish(id), quantity: z.nullish(z.number()) })),
-  ),
-  totals: record({
-    totalQuantity: z.nullish(z.number()),
-    totalPriceForDisplay: z.nullish(amount),
-    totalDiscount: z.nullish(amount),
-    totalFees: z.nullish(amount),
-    totalTax: z.nullish(amount),
-    grandTotal: amount,
-  }),
-  currencyCode: z.nullish(text),
-}).check(z.refine(hasUsableTotals, { message: 'no usable totals', path: ['totals', 'grandTotal'] }));
+  const orderLine = record({ id: z.nullish(id), quantity: z.nullish(z.number()) });
 
-/** Only an answer naming the stored order finishes a sale; anything else leaves its outcome unknown. */
-const committedOrder = z.custom(hasCommittedOrder, { message: 'no committed order' });
+  const orderLineGroup = record({
+    orderLineDto: record({ id, quantity: z.number() }),
+    addonDtos: z.nullish(z.array(orderLine)),
+    relatedLineDtos: z.nullish(z.array(orderLine)),
+    registrationDto: z.nullish(record({ registrationNumber: z.nullish(id) })),
+  });
 
-const foundOrders = record({
-  registrantDtos: z.array(
-    record({
-      id,
-      orderNumber: id,
-      buyerLastName: z.nullish(text),
-      createDate: z.nullish(moment),
-      creditCardPayments: z.nullish(z.array(z.union([text, z.number()]))),
-      deviceName: z.nullish(text),
+  const orderView = record({
+    orderNumber: id,
+    buyerFirstName: z.nullish(text),
+    buyerLastName: z.nullish(text),
+    buyerEmail: z.nullish(text),
+    createDate: z.nullish(moment),
+    currencyCode: z.nullish(text),
+    cardPayments: z.nullish(z.array(record({ lastFourDigits: z.nullish(id) }))),
+    offlinePayments: z.nullish(z.array(record({ offlineType: z.nullish(text) }))),
+    orderTotals: record({
+      totalPriceForDisplay: amount,
+      grandTotalForDisplay: amount,
+      totalDiscount: z.nullish(amount),
+      totalFees: z.nullish(amount),
+      totalTransferFees: z.nullish(amount),
+      totalTax: z.nullish(amount),
     }),
-  ),
-});
+    regOrderDtos: z.array(orderLineGroup),
+    merchDtos: z.nullish(z.array(orderLineGroup)),
+  });
 
-const orderLine = record({ id: z.nullish(id), quantity: z.nullish(z.number()) });
+  /** The answer each request type must give to be usable; a type not named here is taken as it comes. */
+  return {
+    [COMMIT_ORDER]: committedOrder,
+    [AUTHENTICATE]: profile,
+    [AUTHENTICATE_PENDING_NEW_USER]: profile,
+    [GET_USER_ROLES]: roles,
+    [GET_PENDING_NEW_USER_ROLES]: roles,
+    [GET_MANAGER_PIN]: record({ allow: z.boolean() }),
+    [VALIDATE_MANAGER_PIN]: record({ authenticated: z.boolean() }),
+    [GET_ORG_LIST]: orgList,
+    [GET_EVENT_LIST]: eventList,
+    [GET_PRODUCT]: product,
+    [PRICE_ITEMS]: pricing,
+    [PRICE_CASH_AND_CHECK]: pricing,
+    [SEARCH_ORDERS]: foundOrders,
+    [GET_ORDER]: orderView,
+    [PRINT_TICKETS_AND_RECEIPT]: orderView,
+  } as const satisfies Readonly<Record<string, z.ZodMiniType>>;
+}
 
-const orderLineGroup = record({
-  orderLineDto: record({ id, quantity: z.number() }),
-  addonDtos: z.nullish(z.array(orderLine)),
-  relatedLineDtos: z.nullish(z.array(orderLine)),
-  registrationDto: z.nullish(record({ registrationNumber: z.nullish(id) })),
-});
+type Schemas = ReturnType<typeof buildSchemas>;
 
-const orderView = record({
-  orderNumber: id,
-  buyerFirstName: z.nullish(text),
-  buyerLastName: z.nullish(text),
-  buyerEmail: z.nullish(text),
-  createDate: z.nullish(moment),
-  currencyCode: z.nullish(text),
-  cardPayments: z.nullish(z.array(record({ lastFourDigits: z.nullish(id) }))),
-  offlinePayments: z.nullish(z.array(record({ offlineType: z.nullish(text) }))),
-  orderTotals: record({
-    totalPriceForDisplay: amount,
-    grandTotalForDisplay: amount,
-    totalDiscount: z.nullish(amount),
-    totalFees: z.nullish(amount),
-    totalTransferFees: z.nullish(amount),
-    totalTax: z.nullish(amount),
-  }),
-  regOrderDtos: z.array(orderLineGroup),
-  merchDtos: z.nullish(z.array(orderLineGroup)),
-});
+let built: Readonly<Record<string, z.ZodMiniType>> | null = null;
 
-/** The answer each request type must give to be usable; a type not named here is taken as it comes. */
-const schemas = {
-  [COMMIT_ORDER]: committedOrder,
-  [AUTHENTICATE]: profile,
-  [AUTHENTICATE_PENDING_NEW_USER]: profile,
-  [GET_USER_ROLES]: roles,
-  [GET_PENDING_NEW_USER_ROLES]: roles,
-  [GET_MANAGER_PIN]: record({ allow: z.boolean() }),
-  [VALIDATE_MANAGER_PIN]: record({ authenticated: z.boolean() }),
-  [GET_ORG_LIST]: orgList,
-  [GET_EVENT_LIST]: eventList,
-  [GET_PRODUCT]: product,
-  [PRICE_ITEMS]: pricing,
-  [PRICE_CASH_AND_CHECK]: pricing,
-  [SEARCH_ORDERS]: foundOrders,
-  [GET_ORDER]: orderView,
-  [PRINT_TICKETS_AND_RECEIPT]: orderView,
-} as const satisfies Readonly<Record<string, z.ZodMiniType>>;
-
-export const ANSWER_SCHEMAS: Readonly<Record<string, z.ZodMiniType>> = schemas;
+/** The check of each request type's answer (built on the first call). */
+export function answerSchemas(): Readonly<Record<string, z.ZodMiniType>> {
+  return (built ??= buildSchemas());
+}
 
 /** The answer of a request type as it is after the check: the results' `data` of that type. */
-export type CheckedAnswerOf<K extends keyof typeof schemas> = z.output<(typeof schemas)[K]>;
+export type CheckedAnswerOf<K extends keyof Schemas> = z.output<Schemas[K]>;
 
 export type CheckedAnswer = { usable: true } | { usable: false; problem: string };
 
@@ -168,7 +179,8 @@ export type CheckedAnswer = { usable: true } | { usable: false; problem: string 
  * carry buyers' names and addresses).
  */
 export function checkAnswer(type: string, body: unknown): CheckedAnswer {
-  const schema = Object.hasOwn(ANSWER_SCHEMAS, type) ? ANSWER_SCHEMAS[type] : undefined;
+  const schemas = answerSchemas();
+  const schema = Object.hasOwn(schemas, type) ? schemas[type] : undefined;
   if (!schema) return { usable: true };
   const result = schema.safeParse(body);
   if (result.success) return { usable: true };
