@@ -1,12 +1,10 @@
 // Header of each screen. A screen without an entry has no header. The owners of
-// the sale screens add their page headers and step dots to `headers` below.
+// the sale screens add their page headers and step dots to `headers` below; like
+// their screens, these are loaded apart from the app's start.
 import type { ComponentType } from 'react';
 import { NavigateBackButton, SettingsButton } from '../components';
 import type { Route } from '../store/slices/nav';
-import { PaymentPageHeader, PaymentStepsDots } from '../screens/Payment/components/PaymentPageHeader';
-import { PurchasePageHeader, PurchaseStepDots } from '../screens/Purchase/components/PurchasePageHeader';
-import { VariantPageHeader, VariantStepDots } from '../screens/Variant/components/VariantPageHeader';
-import { OrderSearchPageHeader } from '../screens/OrderSearch/components/OrderSearchPageHeader';
+import { lazyPieces } from './lazyScreen';
 import {
   DOOR_CHECK_SCREEN,
   SHIFT_SUMMARY_SCREEN,
@@ -51,17 +49,42 @@ function eventName(route: Route): string {
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
 }
 
+const variantHeader = lazyPieces(() => import('../screens/Variant/components/VariantPageHeader'));
+const purchaseHeader = lazyPieces(() => import('../screens/Purchase/components/PurchasePageHeader'));
+const paymentHeader = lazyPieces(() => import('../screens/Payment/components/PaymentPageHeader'));
+const orderSearchHeader = lazyPieces(() => import('../screens/OrderSearch/components/OrderSearchPageHeader'));
+
+/**
+ * The fetch of each page header loaded apart. A screen's own load waits for its header's, so a screen
+ * never shows before its header.
+ */
+export const pageHeaderLoads: Partial<Record<string, () => Promise<void>>> = {
+  [VARIANT_LIST_SCREEN]: variantHeader.prefetch,
+  [PURCHASE_SCREEN]: purchaseHeader.prefetch,
+  [PAYMENT_SCREEN]: paymentHeader.prefetch,
+  [ORDER_SEARCH_SCREEN]: orderSearchHeader.prefetch,
+};
+
 export const headers: Partial<Record<string, HeaderSpec>> = {
   [EVENT_LIST_SCREEN]: { title: 'Home', right: OrgSettingsCog },
   [ORG_SETTINGS_SCREEN]: { title: 'Settings', backArrow: true },
   [EVENT_SCREEN]: { title: eventName, backArrow: true },
   [EVENT_SETTINGS_SCREEN]: { title: 'Event Settings', left: EventSettingsBack },
-  [ORDER_SEARCH_SCREEN]: { left: OrderSearchPageHeader },
+  [ORDER_SEARCH_SCREEN]: { left: orderSearchHeader.piece((m) => m.OrderSearchPageHeader) },
   [ORDER_DETAILS_SCREEN]: { title: 'Order Details', backArrow: true },
   [POST_REG_ACTIONS]: { title: 'Modify Order', backArrow: true },
   [DOOR_CHECK_SCREEN]: { title: 'Door Check', backArrow: true },
   [SHIFT_SUMMARY_SCREEN]: { title: 'Shift Summary', backArrow: true },
-  [VARIANT_LIST_SCREEN]: { left: VariantPageHeader, right: VariantStepDots },
-  [PURCHASE_SCREEN]: { left: PurchasePageHeader, right: PurchaseStepDots },
-  [PAYMENT_SCREEN]: { left: PaymentPageHeader, right: PaymentStepsDots },
+  [VARIANT_LIST_SCREEN]: {
+    left: variantHeader.piece((m) => m.VariantPageHeader),
+    right: variantHeader.piece((m) => m.VariantStepDots),
+  },
+  [PURCHASE_SCREEN]: {
+    left: purchaseHeader.piece((m) => m.PurchasePageHeader),
+    right: purchaseHeader.piece((m) => m.PurchaseStepDots),
+  },
+  [PAYMENT_SCREEN]: {
+    left: paymentHeader.piece((m) => m.PaymentPageHeader),
+    right: paymentHeader.piece((m) => m.PaymentStepsDots),
+  },
 };

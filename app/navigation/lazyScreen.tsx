@@ -3,7 +3,16 @@
 // (`prefetch`); a screen shown before it arrived draws nothing below its header until then. When the
 // fetch fails (a network gap before the module arrived) the screen says so and offers to try again,
 // instead of taking the app down.
-import { Component, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, PillButton } from '../components';
 import { loadOnce } from '../utils/loadOnce';
@@ -72,6 +81,49 @@ export function lazyScreen<P extends object = object>(
     );
   }
   return Object.assign(Screen, { prefetch });
+}
+
+/** A module loaded apart whose pieces are drawn outside a screen's own room (its header's sides). */
+export interface LazyPieces<M> {
+  /** Loads the module (once); settles when its pieces can be drawn. A failed load is tried again next time. */
+  prefetch(): Promise<void>;
+  /** A component drawing `pick` of the module: nothing until the module is in, then the piece. */
+  piece<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
+}
+
+export function lazyPieces<M>(load: () => Promise<M>): LazyPieces<M> {
+  let loaded: M | null = null;
+  const listeners = new Set<() => void>();
+  const loadModule = loadOnce(load);
+  const prefetch = () =>
+    loadModule().then((module) => {
+      if (loaded !== null) return;
+      loaded = module;
+      for (const listener of [...listeners]) listener();
+    });
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const current = () => loaded;
+  return {
+    prefetch,
+    piece<P extends object>(pick: (module: M) => ComponentType<P>) {
+      return function Piece(props: P) {
+        const module = useSyncExternalStore(subscribe, current, current);
+        // Drawn before its module arrived: fetch it. A failure draws nothing here; the screen below
+        // says so and its retry loads this module again.
+        useEffect(() => {
+          if (module === null) prefetch().catch(() => undefined);
+        }, [module]);
+        if (module === null) return null;
+        const Drawn = pick(module);
+        return <Drawn {...props} />;
+      };
+    },
+  };
 }
 
 const styles = StyleSheet.create({

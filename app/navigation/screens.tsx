@@ -1,6 +1,7 @@
 // The component drawn for each screen identifier. Each screen's owner adds its
 // line; a screen not listed yet is drawn as an empty view named after its route.
 import type { ComponentType } from 'react';
+import { pageHeaderLoads } from './headers';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { AuthScreen } from '../screens/Auth';
 import { ForgotPasswordScreen } from '../screens/ForgotPassword';
@@ -29,15 +30,23 @@ import {
 
 // Sign-in, the start-up check and the no-connection screen come with the app's start; the rest is
 // loaded apart and fetched ahead by the shell, one per idle moment after its first screen (`screenPrefetches`).
+/** A screen's module, once its page header (loaded apart too) is in as well. */
+function withPageHeader<M>(screen: string, module: Promise<M>): Promise<M> {
+  const header = pageHeaderLoads[screen];
+  return header ? Promise.all([module, header()]).then(([loaded]) => loaded) : module;
+}
+
 const EventListScreen = lazyScreen(() => import('../screens/List'));
 const EventScreen = lazyScreen(() => import('../screens/Event'));
 const EventSettingsScreen = lazyScreen(() => import('../screens/EventSettings'));
 const OrgSettingsScreen = lazyScreen(() => import('../screens/OrgSettings'));
 const LandingScreen = lazyScreen(() => import('../screens/Landing'));
-const VariantScreen = lazyScreen(() => import('../screens/Variant'));
-const PurchaseScreen = lazyScreen(() => import('../screens/Purchase'));
-const PaymentScreen = lazyScreen(() => import('../screens/Payment'));
-const OrderSearchScreen = lazyScreen(() => import('../screens/OrderSearch'));
+const VariantScreen = lazyScreen(() => withPageHeader(VARIANT_LIST_SCREEN, import('../screens/Variant')));
+const PurchaseScreen = lazyScreen(() => withPageHeader(PURCHASE_SCREEN, import('../screens/Purchase')));
+const PaymentScreen = lazyScreen(() => withPageHeader(PAYMENT_SCREEN, import('../screens/Payment')));
+const OrderSearchScreen = lazyScreen(() =>
+  withPageHeader(ORDER_SEARCH_SCREEN, import('../screens/OrderSearch')),
+);
 const OrderDetailsScreen = lazyScreen(() => import('../screens/OrderDetails'));
 const PostRegActionsScreen = lazyScreen(() => import('../screens/PostRegActions'));
 const FinalizeScreen = lazyScreen(() => import('../screens/Finalize'));
