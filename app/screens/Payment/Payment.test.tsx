@@ -79,9 +79,16 @@ async function showPayment(methods: Methods, options: ShowOptions = {}) {
     data: (pricing(grandTotal) as { body: unknown }).body,
   });
   const { view, modalStack } = renderScreen(<PaymentScreen />, { store, platform });
-  await settle();
+  await drawn(platform);
   const sent = (url: string) => platform.http.requests.filter((request) => request.url.endsWith(url));
   return { store, platform, view, sent, modalStack };
+}
+
+/** Lets the screen's work after its first frame run: the reader opens and the order is priced once drawn. */
+async function drawn(platform: ReturnType<typeof createTestPlatform>) {
+  await settle();
+  act(() => platform.timers.advance(0));
+  await settle();
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -245,7 +252,7 @@ describe('cash panel', () => {
     await press('CASH');
     expect(platform.cardReader.isOpen).toBe(false);
     fireEvent.click(screen.getByText('Change payment method'));
-    await settle();
+    await drawn(platform);
     expect(screen.getByText('Please Swipe Credit Card')).toBeTruthy();
     expect(platform.cardReader.isOpen).toBe(true);
   });

@@ -16,7 +16,14 @@ import { formatAmount } from '../../../domain/payment/amounts';
 import { MANUAL_CREDIT_CARD } from '../../../domain/payment/options';
 import type { AcceptedMethods } from '../selectors';
 import { OfflineMethodButtons } from './shared';
+import { usePlatform } from '../../../platform/react';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+
+/**
+ * The reader opens and the order is priced once the panel has been drawn: run in the commit of the tap that
+ * shows the panel, the two held its first frame back by a tablet's sixtieth of a second and more.
+ */
+const OPEN_READER_WITHIN_MS = 50;
 
 const BRANDS = [
   { source: VISA_CREDIT_CARD, label: 'Visa' },
@@ -39,16 +46,20 @@ export interface SwipePanelProps {
 
 export function SwipePanel({ methods, symbol, grandTotal }: SwipePanelProps) {
   const dispatch = useAppDispatch();
+  const { timers } = usePlatform();
   const size = useAppSelector((state) => state.ui.screen.size);
   const orientation = useAppSelector((state) => state.ui.screen.orientation);
 
   useEffect(() => {
-    dispatch(openCardReader());
-    dispatch(priceItems());
+    const cancel = timers.whenIdle(() => {
+      dispatch(openCardReader());
+      dispatch(priceItems());
+    }, OPEN_READER_WITHIN_MS);
     return () => {
+      cancel();
       dispatch(closeCardReader());
     };
-  }, [dispatch]);
+  }, [dispatch, timers]);
 
   const iconSize = swipeIconSize(size, orientation);
   return (
