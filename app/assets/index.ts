@@ -4,17 +4,20 @@
 // own rather than inline data: an inline SVG picture is parsed inside the very frame
 // that first draws it (a slow tablet would wait for five of them before the payment
 // screen shows, and the sign-in screen's first paint waited for its background),
-// while a file is loaded and parsed after that frame.
+// while a file is loaded and parsed after that frame. The payment pictures are PNGs
+// drawn from SVG sources (`scripts/paymentPictures.sh`): even after the frame, each
+// SVG is parsed as a document of its own on the main thread, just when the seller's
+// next tap comes, while a PNG is decoded off it.
 import type { ImageSourcePropType } from 'react-native';
 import appIcon from './images/app-icon.svg';
-import cardAmex from './images/card-amex.svg?no-inline';
-import cardDiscover from './images/card-discover.svg?no-inline';
-import cardMastercard from './images/card-mastercard.svg?no-inline';
-import cardVisa from './images/card-visa.svg?no-inline';
+import cardAmex from './images/card-amex.png?no-inline';
+import cardDiscover from './images/card-discover.png?no-inline';
+import cardMastercard from './images/card-mastercard.png?no-inline';
+import cardVisa from './images/card-visa.png?no-inline';
 import defaultEventBanner from './images/default-event-banner.svg';
 import festivalBackground from './images/festival-background.svg?no-inline';
-import freeOrder from './images/free-order.svg?no-inline';
-import swipeCard from './images/swipe-card.svg?no-inline';
+import freeOrder from './images/free-order.png?no-inline';
+import swipeCard from './images/swipe-card.png?no-inline';
 
 function source(uri: string, width: number, height: number): ImageSourcePropType {
   return { uri, width, height };
