@@ -38,13 +38,17 @@ function fakeHost({
     removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
   };
   const reload = vi.fn();
+  const idleTasks: (() => void)[] = [];
   const host: ServiceWorkerHost = {
     serviceWorker: container as unknown as ServiceWorkerContainer,
     isSecureContext: true,
     reload,
+    whenIdle: (task) => idleTasks.push(task),
     log: () => undefined,
   };
-  return { host, messages, registered, reload };
+  /** The page becomes idle. */
+  const idle = () => idleTasks.splice(0).forEach((task) => task());
+  return { host, messages, registered, reload, idle };
 }
 
 describe('starting the installed web app', () => {
@@ -64,11 +68,12 @@ describe('starting the installed web app', () => {
   });
 
   it('starts the running build when the waiting one does not take over in time', async () => {
-    const { host, registered, reload } = fakeHost({ waiting: true, takesOver: false });
+    const { host, registered, reload, idle } = fakeHost({ waiting: true, takesOver: false });
     const started = startServiceWorker('/sw.js', host);
     await vi.advanceTimersByTimeAsync(TAKE_OVER_WAIT_MS);
     await expect(started).resolves.toBe('start');
     expect(reload).not.toHaveBeenCalled();
+    idle();
     expect(registered).toEqual(['/sw.js']);
   });
 
@@ -76,9 +81,11 @@ describe('starting the installed web app', () => {
     ['nothing waits', { waiting: false }],
     ['the first visit, not yet controlled', { waiting: true, controlled: false }],
     ['the registration cannot be read', { registrationFails: true }],
-  ])('registers the worker and starts when %s', async (_name, options) => {
-    const { host, registered, reload } = fakeHost(options);
+  ])('starts, and registers the worker once the page is idle, when %s', async (_name, options) => {
+    const { host, registered, reload, idle } = fakeHost(options);
     await expect(startServiceWorker('/sw.js', host)).resolves.toBe('start');
+    expect(registered).toEqual([]);
+    idle();
     expect(registered).toEqual(['/sw.js']);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -87,8 +94,9 @@ describe('starting the installed web app', () => {
     ['a browser without service workers', { serviceWorker: undefined }],
     ['a page that is not a secure context', { isSecureContext: false }],
   ])('starts without a worker in %s', async (_name, override) => {
-    const { host, registered } = fakeHost({});
+    const { host, registered, idle } = fakeHost({});
     await expect(startServiceWorker('/sw.js', { ...host, ...override })).resolves.toBe('start');
+    idle();
     expect(registered).toEqual([]);
   });
 });
