@@ -185,6 +185,9 @@ async function sale(browser: Browser, base: string, seed: 'demo' | 'large'): Pro
     await toLanding(page, base);
     const cdp = await context.newCDPSession(page);
     await watchInteractions(page);
+    // Playwright builds its page-side helper on the first waitForFunction: build it here, before the
+    // throttle, or that work (about 40 ms at 4×) is timed as part of the first tap.
+    await page.waitForFunction(() => true);
     await throttle(cdp, THROTTLE);
     const plusButton = button(page, `Add one ${VARIANT}`);
     const ticketScreen = await untilPainted(page, { shown: `[aria-label="Add one ${VARIANT}"]` }, () =>

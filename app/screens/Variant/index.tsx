@@ -99,5 +99,13 @@ const styles = StyleSheet.create({
   eventStacked: { flexDirection: 'column', padding: 10 },
   logoBeside: { width: 220, marginRight: 15 },
   eventName: { fontWeight: 'bold', color: colors.textColor, flexShrink: 1 },
-  refresh: { alignItems: 'flex-end', paddingHorizontal: 10, paddingBottom: 6, minHeight: 24 },
+  // One height for the link and the spinner that stands in for it while a request runs: the header keeping its
+  // size spares the list a new measurement of its rows at every "Purchase" and refresh.
+  refresh: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingBottom: 6,
+    height: 26,
+  },
 });
