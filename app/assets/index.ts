@@ -8,7 +8,7 @@
 // drawn from SVG sources (`scripts/paymentPictures.sh`): even after the frame, each
 // SVG is parsed as a document of its own on the main thread, just when the seller's
 // next tap comes, while a PNG is decoded off it.
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 import appIcon from './images/app-icon.svg';
 import cardAmex from './images/card-amex.png?no-inline';
 import cardDiscover from './images/card-discover.png?no-inline';
@@ -32,3 +32,19 @@ export const MASTER_CARD_CREDIT_CARD = source(cardMastercard, 120, 76);
 export const AMERICAN_EXPRESS_CREDIT_CARD = source(cardAmex, 120, 76);
 export const DISCOVER_CREDIT_CARD = source(cardDiscover, 120, 76);
 export const FREE_ORDER = source(freeOrder, 300, 300);
+
+/**
+ * Loads the card panel's pictures ahead of the payment screen: a picture the image component has loaded
+ * before is drawn in the screen's first frame, while one it has not is drawn only once its file has
+ * loaded, a second drawing of the screen just when the seller's next tap may come.
+ */
+export function preloadPaymentPictures(): Promise<unknown> {
+  const pictures = [
+    SWIPE_CC_ICON,
+    VISA_CREDIT_CARD,
+    MASTER_CARD_CREDIT_CARD,
+    AMERICAN_EXPRESS_CREDIT_CARD,
+    DISCOVER_CREDIT_CARD,
+  ];
+  return Promise.all(pictures.map((picture) => Image.prefetch((picture as { uri: string }).uri)));
+}

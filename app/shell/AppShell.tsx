@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigateTo } from '../actions/creators/nav';
+import { preloadPaymentPictures } from '../assets';
 import { setScreenDimensions } from '../actions/creators/ui';
 import { setConnectionType } from '../actions/creators/general';
 import { createModalStack, ModalStackProvider } from '../components';
@@ -50,12 +51,18 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
   }, [platform, store, dispatch, modals]);
 
   // The screens, the manager switch's form and the printing module, loaded apart, are fetched once the
-  // first screen is drawn, one per idle moment, so no tap and no print later waits for them.
+  // first screen is drawn, one per idle moment, so no tap and no print later waits for them; then the
+  // payment screen's pictures, so that screen is drawn whole in its first frame.
   useEffect(
     () =>
       prefetchInTurn(
         platform.timers,
-        [...screenPrefetches, prefetchManagerSwitch, () => platform.printer.prepare()],
+        [
+          ...screenPrefetches,
+          prefetchManagerSwitch,
+          () => platform.printer.prepare(),
+          preloadPaymentPictures,
+        ],
         PREFETCH_WAIT_MS,
       ),
     [platform],
