@@ -18,14 +18,13 @@ import { requiredField } from '../../components/form/validators';
 import { colors } from '../../components/theme/colors';
 import { CANCEL_ORDER_MODAL } from '../../constants/modals';
 import { PURCHASE_ORDER_FORM, requiredAttendeeItemFields } from '../../domain/sale/attendeeItems';
-import type { PurchasePageVariant } from '../../domain/catalogue';
-import type { AddonProductView } from '../../domain/sale/catalogue';
 import { selectIsLandscape, selectScreenSize } from '../../domain/sale/selectors';
 import { useForm } from '../../forms';
 import { CancelOrderModal } from '../modals/CancelOrder';
 import { BuyerForm } from './components/BuyerForm';
 import { PromoCodesForm } from './components/PromoCodesForm';
 import { Ticket } from './components/Tickets';
+import { firstRowCount, formRows, type Row } from './formRows';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 // The form and the summary read the store themselves: the screen drawn again when it is covered or shown
@@ -48,37 +47,6 @@ const Summary = memo(function Summary() {
 });
 
 type Size = 'small' | 'medium' | 'large';
-
-/** A row of the purchase form's list: a ticket with its attendee items, or a part of Other Stuff. */
-type Row =
-  | { kind: 'ticket'; key: string; ticket: PurchasePageVariant; index: number; count: number }
-  | { kind: 'otherStuffTitle'; key: string; closes: boolean }
-  | { kind: 'otherStuff'; key: string; product: AddonProductView; closes: boolean };
-
-function formRows(
-  tickets: readonly PurchasePageVariant[],
-  otherStuff: readonly AddonProductView[] | null,
-): Row[] {
-  const rows: Row[] = tickets.map((ticket, index) => ({
-    kind: 'ticket',
-    key: `ticket-${index}`,
-    ticket,
-    index,
-    count: tickets.length,
-  }));
-  if (otherStuff) {
-    rows.push({ kind: 'otherStuffTitle', key: 'other-stuff', closes: otherStuff.length === 0 });
-    otherStuff.forEach((product, at) =>
-      rows.push({
-        kind: 'otherStuff',
-        key: `other-stuff-${product.productId}`,
-        product,
-        closes: at === otherStuff.length - 1,
-      }),
-    );
-  }
-  return rows;
-}
 
 const rowKey = (row: Row) => row.key;
 
@@ -106,8 +74,9 @@ function FormFooter() {
 /**
  * The form is one list: the buyer's fields above, a row per ticket and per Other Stuff product, the
  * promo code below. Only the rows near the visible part are drawn, so an order of many tickets or a
- * festival's hundreds of add-ons opens as fast as a few; the required attendee items of every ticket
- * are checked by the form itself, drawn or not.
+ * festival's hundreds of add-ons opens as fast as a few, and the screen first draws only the rows its
+ * first screen shows (the list adds the next ones once it has been laid out); the required attendee
+ * items of every ticket are checked by the form itself, drawn or not.
  */
 export function PurchaseScreen() {
   const dispatch = useAppDispatch();
@@ -125,6 +94,8 @@ export function PurchaseScreen() {
   const barShown = useAppSelector((state) => state.ui.stickyButttonsVisible);
   const summaryOpen = useAppSelector((state) => state.ui.mobilePurchaseSummaryVisible);
   const small = size === 'small';
+  const screenHeight = useAppSelector((state) => state.ui.screen.height);
+  const firstRows = useMemo(() => firstRowCount(rows, small, screenHeight), [rows, small, screenHeight]);
 
   const shown = useShown();
   useStickyButtonsWatch(shown);
@@ -148,7 +119,7 @@ export function PurchaseScreen() {
           renderItem={renderRow}
           ListHeaderComponent={header}
           ListFooterComponent={FormFooter}
-          initialNumToRender={INITIAL_ROWS}
+          initialNumToRender={firstRows}
           windowSize={WINDOW_SIZE}
         />
         {small ? null : (
@@ -187,8 +158,6 @@ const FormRow = memo(function FormRow({ row, size }: { row: Row; size: Size }) {
   );
 });
 
-/** Rows drawn before the first scroll: enough to fill a tablet screen below the buyer's fields. */
-const INITIAL_ROWS = 8;
 /** Rows kept drawn around the visible part, in screen heights (the list's own default is 21). */
 const WINDOW_SIZE = 5;
 
