@@ -59,3 +59,23 @@ it('sells a variant near the end of a 500-variant list, reached by scrolling', a
   const sold = orders.filter((order) => order.lines.some((line) => line.variant_id === NEAR_THE_END.id));
   expect(sold).toHaveLength(1);
 });
+
+it('keeps a sale from it across a restart, its record written compactly', async () => {
+  const { page, consoleErrors } = await sessions.open({ width: 1280, height: 800 });
+  await boxOffice(page, ['Cash']);
+  await button(page, 'SELL TICKETS').click();
+  await button(page, 'Add one General Admission').click();
+  await button(page, 'Add one General Admission').click();
+  await visible(purchaseButton(page));
+  // The 500 variants alone are about 280 KB as JSON.
+  await page.waitForFunction(() => {
+    const text = localStorage.getItem('app') ?? '';
+    return text.length < 100_000 && text.includes('"quantity":2');
+  });
+
+  await page.reload();
+  await visible(page.getByText('2 × General Admission'));
+  await button(page, 'CONTINUE THE LAST SALE').click();
+  await expect(page.getByLabel('Quantity of General Admission').innerText()).resolves.toBe('2');
+  expect(consoleErrors).toEqual([]);
+});

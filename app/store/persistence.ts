@@ -5,7 +5,9 @@ import { RESTORE_PERSISTED_STATE } from '../actions/types/general';
 import type { Logger, Platform, TimerHandle } from '../platform/types';
 import type { SliceReducer } from './handlerTable';
 import { MANAGER_RESULT_FIELDS } from './slices/user';
+import { pack, PACK_MIN_CHARS, unpack, canPack } from './persistencePacking';
 import { SLICE_ORDER, type RootState } from './state';
+import { forgetOrigin, originOf } from './tableEdits';
 
 type SliceName = (typeof SLICE_ORDER)[number];
 
@@ -247,6 +249,37 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/**
+ * How a large table of a slice is written once it has been packed: `PACKED` holds the deflated
+ * text of the table as it was then, `CHANGED` the entries that are new or other since, and
+ * `REMOVED` the keys it no longer has. The restore lays the two over the unpacked table.
+ */
+export const PACKED = '$deflated';
+export const CHANGED = '$changed';
+export const REMOVED = '$removed';
+const PACKED_FIELDS: ReadonlySet<string> = new Set([PACKED, CHANGED, REMOVED]);
+
+/** A table's packed text, with the table it was packed from (which its later copies share entries with). */
+export interface PackedTable {
+  table: Record<string, unknown>;
+  packed: string;
+}
+
+/** Past this share of changed entries a table is written in full again and packed anew. */
+const MAX_CHANGED_SHARE = 1 / 8;
+
+/** The most copies followed back to find what changed in a table; beyond, its entries are compared. */
+const MAX_COPY_STEPS = 256;
+
+export interface StoredTextWriterOptions {
+  /** Packs a large table's text, off the write; without it every table is written in full. */
+  pack?: (text: string) => Promise<string>;
+  /** Tables packed before, by `slice.field` (those the restore unpacked). */
+  packed?: Iterable<[string, PackedTable]>;
+  /** Told when a table has been packed, so that the record can be written shorter. */
+  onPacked?: () => void;
+}
+
 export type StoredTextWriter = (state: RootState, names: readonly SliceName[]) => string;
 
 /**
@@ -254,12 +287,22 @@ export type StoredTextWriter = (state: RootState, names: readonly SliceName[]) =
  * slice or record met before (by reference) is taken as it was: a "+" on one variant of a big
  * catalogue serialises that variant again, not the whole table. Cached texts are joined with `+`,
  * which links them rather than copying them, so the record is copied once, by the store writing it.
- * The text is what `JSON.stringify` would write with secrets dropped and long texts cut at any depth.
+ * The text is what `JSON.stringify` would write with secrets dropped and long texts cut at any depth,
+ * except that a large table of a slice, once packed (in idle moments, after it was written in full),
+ * is written as its packed text and the entries that changed since: the store's write costs what the
+ * record's length does, and a catalogue is most of it.
  */
-export function createStoredTextWriter(): StoredTextWriter {
+export function createStoredTextWriter(options: StoredTextWriterOptions = {}): StoredTextWriter {
   const texts = new WeakMap<object, string>();
-  const sliceTexts = new WeakMap<object, string>();
+  /** Each slice's text, with the packing generation it was written in. */
+  const sliceTexts = new WeakMap<object, { text: string; generation: number }>();
+  let generation = 0;
   const keys = new Map<string, string>();
+  const bases = new Map<string, PackedTable>(options.packed ?? []);
+  /** Tables written packed: their base, the keys in which they differ from it, and their text. */
+  const packedTexts = new WeakMap<object, { base: PackedTable; keys: ReadonlySet<string>; text: string }>();
+  const packing = new Set<string>();
+  let packFailed = false;
   const quoted = (key: string) => {
     let text = keys.get(key);
     if (text === undefined) {
@@ -268,15 +311,22 @@ export function createStoredTextWriter(): StoredTextWriter {
     }
     return text;
   };
+  const entryText = (record: Record<string, unknown>, key: string, depth: number) =>
+    NEVER_STORED.has(key) ? undefined : json(storedValue(key, record[key]), depth);
   /**
    * The fields of `record` as JSON, each below `depth` levels of cached records. A record of plain
-   * values is joined into one flat text; the records above it link their (cached) parts.
+   * values is joined into one flat text; the records above it link their (cached) parts. The fields
+   * of a slice (`slice` names it) that are tables may be written packed.
    */
-  const fields = (record: Record<string, unknown>, depth: number): string => {
+  const fields = (record: Record<string, unknown>, depth: number, slice?: string): string => {
     const parts: string[] = [];
     for (const key of Object.keys(record)) {
-      if (NEVER_STORED.has(key)) continue;
-      const entry = json(storedValue(key, record[key]), depth);
+      const value = record[key];
+      const entry =
+        slice !== undefined && !NEVER_STORED.has(key) && isPlainRecord(value)
+          ? tableText(`${slice}.${key}`, value, depth)
+          : entryText(record, key, depth);
+      if (slice !== undefined && !isPlainRecord(value)) bases.delete(`${slice}.${key}`);
       if (entry !== undefined) parts.push(quoted(key) + entry);
     }
     if (depth === 0) return `{${parts.join(',')}}`;
@@ -293,14 +343,97 @@ export function createStoredTextWriter(): StoredTextWriter {
     }
     return text;
   };
+  const sizes = new WeakMap<PackedTable, number>();
+  const sizeOf = (base: PackedTable) => {
+    let size = sizes.get(base);
+    if (size === undefined) {
+      size = Object.keys(base.table).length;
+      sizes.set(base, size);
+    }
+    return size;
+  };
+  /**
+   * The keys in which `table` differs from its base: followed back through the copies it was made
+   * from (`withEntry`) to the base or to a table written before, else found by comparing every
+   * entry. Undefined when more than `MAX_CHANGED_SHARE` of the entries did.
+   */
+  const changedKeys = (base: PackedTable, table: Record<string, unknown>) => {
+    const keys = new Set<string>();
+    let at: object = table;
+    for (let steps = 0; at !== base.table; steps++) {
+      const known = packedTexts.get(at);
+      if (known?.base === base) {
+        for (const key of known.keys) keys.add(key);
+        break;
+      }
+      const origin = originOf(at);
+      if (origin === undefined || steps > MAX_COPY_STEPS) {
+        keys.clear();
+        for (const key of Object.keys(table))
+          if (!Object.hasOwn(base.table, key) || table[key] !== base.table[key]) keys.add(key);
+        for (const key of Object.keys(base.table)) if (!Object.hasOwn(table, key)) keys.add(key);
+        break;
+      }
+      keys.add(origin.key);
+      at = origin.from;
+    }
+    return keys.size > sizeOf(base) * MAX_CHANGED_SHARE ? undefined : keys;
+  };
+  /** `table` as its base's packed text and the entries that changed since; undefined when too many did. */
+  const packedText = (base: PackedTable, table: Record<string, unknown>, depth: number) => {
+    const keys = changedKeys(base, table);
+    if (keys === undefined) return undefined;
+    const changed: string[] = [];
+    const removed: string[] = [];
+    for (const key of keys) {
+      const entry = Object.hasOwn(table, key) ? entryText(table, key, depth - 1) : undefined;
+      if (entry === undefined) removed.push(key);
+      else changed.push(quoted(key) + entry);
+    }
+    let text = `{${quoted(PACKED)}"${base.packed}"`;
+    if (changed.length > 0) text += `,${quoted(CHANGED)}{${changed.join(',')}}`;
+    if (removed.length > 0) text += `,${quoted(REMOVED)}${JSON.stringify(removed)}`;
+    text += '}';
+    packedTexts.set(table, { base, keys, text });
+    // What the table was copied from is no longer needed to tell what changed in it.
+    forgetOrigin(table);
+    return text;
+  };
+  const startPacking = (path: string, table: Record<string, unknown>, text: string) => {
+    if (!options.pack || packFailed || packing.has(path)) return;
+    packing.add(path);
+    options.pack(text).then(
+      (packed) => {
+        packing.delete(path);
+        bases.set(path, { table, packed });
+        // Slice texts written before hold the table in full.
+        generation += 1;
+        options.onPacked?.();
+      },
+      () => {
+        packing.delete(path);
+        packFailed = true;
+      },
+    );
+  };
+  const tableText = (path: string, table: Record<string, unknown>, depth: number) => {
+    const base = bases.get(path);
+    if (base) {
+      const cached = packedTexts.get(table);
+      const text = cached?.base === base ? cached.text : packedText(base, table, depth);
+      if (text !== undefined) return text;
+    }
+    const text = json(table, depth) as string;
+    if (text.length >= PACK_MIN_CHARS) startPacking(path, table, text);
+    return text;
+  };
   const sliceText = (name: SliceName, slice: unknown): string | undefined => {
     if (!isRecord(slice)) return JSON.stringify(slice, storedValue);
-    let text = sliceTexts.get(slice);
-    if (text === undefined) {
-      const kept = withoutTransientFields(name, slice);
-      text = isPlainRecord(kept) ? fields(kept, CACHED_DEPTH) : JSON.stringify(kept, storedValue);
-      sliceTexts.set(slice, text);
-    }
+    const cached = sliceTexts.get(slice);
+    if (cached?.generation === generation) return cached.text;
+    const kept = withoutTransientFields(name, slice);
+    const text = isPlainRecord(kept) ? fields(kept, CACHED_DEPTH, name) : JSON.stringify(kept, storedValue);
+    if (text !== undefined) sliceTexts.set(slice, { text, generation });
     return text;
   };
   return (state, names) => {
@@ -339,28 +472,37 @@ interface StoredRead {
   valid: boolean;
 }
 
+/** Stored text parsed without fields named like built-in members; `dropped` tells whether it had any. */
+function parseStored(text: string): { parsed: unknown; dropped: boolean } {
+  let dropped = false;
+  const parsed: unknown = JSON.parse(text, (key, value: unknown) => {
+    if (!INHERITED_NAMES.has(key)) return value;
+    dropped = true;
+    return undefined;
+  });
+  return { parsed, dropped };
+}
+
+const DROPPED_BUILT_IN_NAMES = 'Stored app state holds fields named like built-in members; they are left out';
+
 /** Reads the stored record; whatever cannot be used is left out and logged. */
 function readStored(text: string | null, names: SliceName[], logger: Logger): StoredRead {
   if (text === null) return { slices: {}, valid: true };
-  let parsed: unknown;
-  let dropped = false;
+  let read: ReturnType<typeof parseStored>;
   try {
-    parsed = JSON.parse(text, (key, value: unknown) => {
-      if (!INHERITED_NAMES.has(key)) return value;
-      dropped = true;
-      return undefined;
-    });
+    read = parseStored(text);
   } catch (error) {
     logger.error('Stored app state is not readable, starting from initial values:', describe(error));
     return { slices: {}, valid: false };
   }
+  const { parsed, dropped } = read;
   if (!isRecord(parsed)) {
     logger.error('Stored app state is not a record, starting from initial values');
     return { slices: {}, valid: false };
   }
   const slices: RestoreAction['restored'] = {};
   let valid = !dropped;
-  if (dropped) logger.error('Stored app state holds fields named like built-in members; they are left out');
+  if (dropped) logger.error(DROPPED_BUILT_IN_NAMES);
   for (const name of names) {
     const slice = parsed[name];
     if (slice === undefined) continue;
@@ -372,6 +514,65 @@ function readStored(text: string | null, names: SliceName[], logger: Logger): St
     }
   }
   return { slices, valid };
+}
+
+function isStringList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+/** A packed table of the stored record: the table it was packed from, and that table with the changes laid over it. */
+async function unpackField(field: Record<string, unknown>) {
+  const { [PACKED]: packed, [CHANGED]: changed = {}, [REMOVED]: removed = [] } = field;
+  if (
+    typeof packed !== 'string' ||
+    !isRecord(changed) ||
+    !isStringList(removed) ||
+    Object.keys(field).some((key) => !PACKED_FIELDS.has(key))
+  )
+    throw new Error('it is not a packed table');
+  const { parsed, dropped } = parseStored(await unpack(packed));
+  if (!isRecord(parsed)) throw new Error('its packed text is not a record');
+  const table: Record<string, unknown> = { ...parsed, ...changed };
+  for (const key of removed) delete table[key];
+  return { base: { table: parsed, packed }, table, dropped };
+}
+
+/**
+ * Unpacks the packed tables of the stored slices in place and answers them (by `slice.field`) for
+ * the writer. A table that cannot be unpacked is left out, so that field starts from its initial
+ * value, and the record is marked to be written anew.
+ */
+async function unpackStored(read: StoredRead, logger: Logger): Promise<Map<string, PackedTable>> {
+  const packed = new Map<string, PackedTable>();
+  const unpacking: Promise<void>[] = [];
+  for (const [name, slice] of Object.entries(read.slices))
+    for (const [field, value] of Object.entries(slice)) {
+      if (!isRecord(value) || !Object.hasOwn(value, PACKED)) continue;
+      const path = `${name}.${field}`;
+      unpacking.push(
+        unpackField(value).then(
+          ({ base, table, dropped }) => {
+            slice[field] = table;
+            // Packed with fields the restore leaves out, the old text must not be written again.
+            if (!dropped) packed.set(path, base);
+            else {
+              read.valid = false;
+              logger.error(DROPPED_BUILT_IN_NAMES);
+            }
+          },
+          (error: unknown) => {
+            delete slice[field];
+            read.valid = false;
+            logger.error(
+              `Stored field "${path}" is not readable, starting it from its initial value:`,
+              describe(error),
+            );
+          },
+        ),
+      );
+    }
+  await Promise.all(unpacking);
+  return packed;
 }
 
 function describe(error: unknown): string {
@@ -413,7 +614,19 @@ export function persistStore(
   let timer: TimerHandle | null = null;
   let cancelIdle: (() => void) | null = null;
   let quotaLogged = false;
-  const storedText = createStoredTextWriter();
+  // Packing a catalogue is fed to the compressor one chunk per idle moment.
+  const packing = canPack()
+    ? (text: string) =>
+        pack(text, () => new Promise<void>((done) => void timers.whenIdle(done, IDLE_WAIT_MS))).catch(
+          (error: unknown) => {
+            logger.error('Could not pack the stored app state; it is written in full:', describe(error));
+            throw error;
+          },
+        )
+    : undefined;
+  // A table just packed makes the stored record shorter: it is written again when the device is idle.
+  const onPacked = () => schedule();
+  let storedText = createStoredTextWriter({ pack: packing, onPacked });
 
   const changed = (state: RootState) =>
     written === null || names.some((name, i) => state[name] !== written![i]);
@@ -468,7 +681,10 @@ export function persistStore(
       readable = false;
       logger.error('Could not read the stored app state, starting from initial values:', describe(error));
     }
-    const { slices, valid } = readable ? readStored(text, names, logger) : { slices: {}, valid: false };
+    const read = readable ? readStored(text, names, logger) : { slices: {}, valid: false };
+    const packed = await unpackStored(read, logger);
+    storedText = createStoredTextWriter({ pack: packing, packed, onPacked });
+    const { slices, valid } = read;
     store.dispatch({ type: RESTORE_PERSISTED_STATE, restored: slices } satisfies RestoreAction);
     restored = true;
     const state = store.getState();
