@@ -354,36 +354,59 @@ interface LoadTimes {
   field: number;
 }
 
-/** A cold first visit: first contentful paint and the moment the e-mail field is in the page. */
+/** How long a cold visit may take to show the e-mail field and its first paint. */
+const LOAD_LIMIT_MS = 30_000;
+
+/**
+ * A cold first visit: first contentful paint and the moment the e-mail field is in the page. The page
+ * reports both itself: waiting through a locator or an evaluation would run Playwright's own scripts on
+ * the page's one thread while the app starts (30–60 ms at 4×), and that time would count as the app's.
+ */
 async function load(browser: Browser, base: string): Promise<LoadTimes> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  // tsx names the functions declared inside the page's callbacks through a helper of its own.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  let timer: NodeJS.Timeout | undefined;
   try {
     const page = await context.newPage();
+    let report: (times: LoadTimes) => void = () => undefined;
+    const reported = new Promise<LoadTimes>((done) => (report = done));
+    await page.exposeFunction('__loadSeen', (times: LoadTimes) => report(times));
     await page.addInitScript(() => {
-      const target = window as unknown as { __fieldAt?: number };
+      const target = window as unknown as { __loadSeen(times: LoadTimes): void };
+      let field: number | undefined;
+      let fcp: number | undefined;
+      const tell = () => {
+        if (field !== undefined && fcp !== undefined) target.__loadSeen({ fcp, field });
+      };
       new MutationObserver((_changes, observer) => {
         if (!document.querySelector('input[placeholder="Email Address"]')) return;
-        target.__fieldAt = performance.now();
+        field = performance.now();
         observer.disconnect();
+        tell();
       }).observe(document, { subtree: true, childList: true });
+      new PerformanceObserver((list, observer) => {
+        const paint = list.getEntriesByName('first-contentful-paint')[0];
+        if (!paint) return;
+        fcp = paint.startTime;
+        observer.disconnect();
+        tell();
+      }).observe({ type: 'paint', buffered: true });
     });
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, THROTTLE);
     await page.goto(base);
-    await page.getByPlaceholder('Email Address').waitFor();
-    return await page.evaluate(
-      () =>
-        new Promise<LoadTimes>((done) =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const paint = performance.getEntriesByName('first-contentful-paint')[0];
-              const field = (window as unknown as { __fieldAt?: number }).__fieldAt ?? NaN;
-              done({ fcp: paint ? paint.startTime : NaN, field });
-            }, 100),
-          ),
-        ),
-    );
+    return await Promise.race([
+      reported,
+      new Promise<never>((_done, fail) => {
+        timer = setTimeout(
+          () => fail(new Error(`${base}: no e-mail field and first paint within ${LOAD_LIMIT_MS} ms`)),
+          LOAD_LIMIT_MS,
+        );
+      }),
+    ]);
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
