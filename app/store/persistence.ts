@@ -268,14 +268,14 @@ export interface PackedTable {
 /** Past this share of changed entries a table is written in full again and packed anew. */
 const MAX_CHANGED_SHARE = 1 / 8;
 
-/** The most copies followed back to find what changed in a table; beyond, its entries are compared. */
-const MAX_COPY_STEPS = 256;
+/** Packed tables by slice, then by field. */
+export type PackedTables = Map<string, Map<string, PackedTable>>;
 
 export interface StoredTextWriterOptions {
   /** Packs a large table's text, off the write; without it every table is written in full. */
   pack?: (text: string) => Promise<string>;
-  /** Tables packed before, by `slice.field` (those the restore unpacked). */
-  packed?: Iterable<[string, PackedTable]>;
+  /** Tables packed before (those the restore unpacked), by slice and field. */
+  packed?: PackedTables;
   /** Told when a table has been packed, so that the record can be written shorter. */
   onPacked?: () => void;
 }
@@ -298,7 +298,7 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
   const sliceTexts = new WeakMap<object, { text: string; generation: number }>();
   let generation = 0;
   const keys = new Map<string, string>();
-  const bases = new Map<string, PackedTable>(options.packed ?? []);
+  const bases: PackedTables = new Map(options.packed);
   /** Tables written packed: their base, the keys in which they differ from it, and their text. */
   const packedTexts = new WeakMap<object, { base: PackedTable; keys: ReadonlySet<string>; text: string }>();
   const packing = new Set<string>();
@@ -315,18 +315,12 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
     NEVER_STORED.has(key) ? undefined : json(storedValue(key, record[key]), depth);
   /**
    * The fields of `record` as JSON, each below `depth` levels of cached records. A record of plain
-   * values is joined into one flat text; the records above it link their (cached) parts. The fields
-   * of a slice (`slice` names it) that are tables may be written packed.
+   * values is joined into one flat text; the records above it link their (cached) parts.
    */
-  const fields = (record: Record<string, unknown>, depth: number, slice?: string): string => {
+  const fields = (record: Record<string, unknown>, depth: number): string => {
     const parts: string[] = [];
     for (const key of Object.keys(record)) {
-      const value = record[key];
-      const entry =
-        slice !== undefined && !NEVER_STORED.has(key) && isPlainRecord(value)
-          ? tableText(`${slice}.${key}`, value, depth)
-          : entryText(record, key, depth);
-      if (slice !== undefined && !isPlainRecord(value)) bases.delete(`${slice}.${key}`);
+      const entry = entryText(record, key, depth);
       if (entry !== undefined) parts.push(quoted(key) + entry);
     }
     if (depth === 0) return `{${parts.join(',')}}`;
@@ -334,7 +328,12 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
     parts.forEach((part, at) => (text += at === 0 ? part : `,${part}`));
     return `${text}}`;
   };
+  // Values come here through `storedValue`; plain ones are written without a pass of JSON.stringify.
   const json = (value: unknown, depth: number): string | undefined => {
+    if (value === null) return 'null';
+    if (typeof value === 'boolean') return value ? 'true' : 'false';
+    if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+    if (typeof value === 'string') return JSON.stringify(value);
     if (depth === 0 || !isPlainRecord(value)) return JSON.stringify(value, storedValue);
     let text = texts.get(value);
     if (text === undefined) {
@@ -360,14 +359,14 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
   const changedKeys = (base: PackedTable, table: Record<string, unknown>) => {
     const keys = new Set<string>();
     let at: object = table;
-    for (let steps = 0; at !== base.table; steps++) {
+    while (at !== base.table) {
       const known = packedTexts.get(at);
       if (known?.base === base) {
         for (const key of known.keys) keys.add(key);
         break;
       }
       const origin = originOf(at);
-      if (origin === undefined || steps > MAX_COPY_STEPS) {
+      if (origin === undefined) {
         keys.clear();
         for (const key of Object.keys(table))
           if (!Object.hasOwn(base.table, key) || table[key] !== base.table[key]) keys.add(key);
@@ -399,13 +398,16 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
     forgetOrigin(table);
     return text;
   };
-  const startPacking = (path: string, table: Record<string, unknown>, text: string) => {
+  const startPacking = (slice: string, field: string, table: Record<string, unknown>, text: string) => {
+    const path = `${slice}.${field}`;
     if (!options.pack || packFailed || packing.has(path)) return;
     packing.add(path);
     options.pack(text).then(
       (packed) => {
         packing.delete(path);
-        bases.set(path, { table, packed });
+        let sliceBases = bases.get(slice);
+        if (sliceBases === undefined) bases.set(slice, (sliceBases = new Map()));
+        sliceBases.set(field, { table, packed });
         // Slice texts written before hold the table in full.
         generation += 1;
         options.onPacked?.();
@@ -416,23 +418,42 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
       },
     );
   };
-  const tableText = (path: string, table: Record<string, unknown>, depth: number) => {
-    const base = bases.get(path);
+  /** A slice's field that is a table: packed against its base when it has one and little changed. */
+  const tableText = (slice: string, field: string, table: Record<string, unknown>) => {
+    const base = bases.get(slice)?.get(field);
     if (base) {
       const cached = packedTexts.get(table);
-      const text = cached?.base === base ? cached.text : packedText(base, table, depth);
+      const text = cached?.base === base ? cached.text : packedText(base, table, CACHED_DEPTH);
       if (text !== undefined) return text;
     }
-    const text = json(table, depth) as string;
-    if (text.length >= PACK_MIN_CHARS) startPacking(path, table, text);
+    const text = json(table, CACHED_DEPTH) as string;
+    if (text.length >= PACK_MIN_CHARS) startPacking(slice, field, table, text);
     return text;
+  };
+  /** A slice's fields as `fields` writes them at `CACHED_DEPTH`, its tables written by `tableText`. */
+  const sliceFields = (name: string, slice: Record<string, unknown>) => {
+    const sliceBases = bases.get(name);
+    let text = '{';
+    for (const key of Object.keys(slice)) {
+      if (NEVER_STORED.has(key)) continue;
+      const value = slice[key];
+      let entry: string | undefined;
+      if (isPlainRecord(value)) entry = tableText(name, key, value);
+      else {
+        // A table that is gone leaves no base behind.
+        sliceBases?.delete(key);
+        entry = json(storedValue(key, value), CACHED_DEPTH);
+      }
+      if (entry !== undefined) text += text.length > 1 ? `,${quoted(key)}${entry}` : quoted(key) + entry;
+    }
+    return `${text}}`;
   };
   const sliceText = (name: SliceName, slice: unknown): string | undefined => {
     if (!isRecord(slice)) return JSON.stringify(slice, storedValue);
     const cached = sliceTexts.get(slice);
     if (cached?.generation === generation) return cached.text;
     const kept = withoutTransientFields(name, slice);
-    const text = isPlainRecord(kept) ? fields(kept, CACHED_DEPTH, name) : JSON.stringify(kept, storedValue);
+    const text = isPlainRecord(kept) ? sliceFields(name, kept) : JSON.stringify(kept, storedValue);
     if (text !== undefined) sliceTexts.set(slice, { text, generation });
     return text;
   };
@@ -542,8 +563,8 @@ async function unpackField(field: Record<string, unknown>) {
  * the writer. A table that cannot be unpacked is left out, so that field starts from its initial
  * value, and the record is marked to be written anew.
  */
-async function unpackStored(read: StoredRead, logger: Logger): Promise<Map<string, PackedTable>> {
-  const packed = new Map<string, PackedTable>();
+async function unpackStored(read: StoredRead, logger: Logger): Promise<PackedTables> {
+  const packed: PackedTables = new Map();
   const unpacking: Promise<void>[] = [];
   for (const [name, slice] of Object.entries(read.slices))
     for (const [field, value] of Object.entries(slice)) {
@@ -554,7 +575,7 @@ async function unpackStored(read: StoredRead, logger: Logger): Promise<Map<strin
           ({ base, table, dropped }) => {
             slice[field] = table;
             // Packed with fields the restore leaves out, the old text must not be written again.
-            if (!dropped) packed.set(path, base);
+            if (!dropped) packed.set(name, (packed.get(name) ?? new Map()).set(field, base));
             else {
               read.valid = false;
               logger.error(DROPPED_BUILT_IN_NAMES);
