@@ -354,7 +354,7 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
   /**
    * The keys in which `table` differs from its base: followed back through the copies it was made
    * from (`withEntry`) to the base or to a table written before, else found by comparing every
-   * entry. Undefined when more than `MAX_CHANGED_SHARE` of the entries did.
+   * entry. Undefined when more than `MAX_CHANGED_SHARE` of the entries did (and more than one).
    */
   const changedKeys = (base: PackedTable, table: Record<string, unknown>) => {
     const keys = new Set<string>();
@@ -376,7 +376,8 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
       keys.add(origin.key);
       at = origin.from;
     }
-    return keys.size > sizeOf(base) * MAX_CHANGED_SHARE ? undefined : keys;
+    // A table of a few large entries still takes one change packed.
+    return keys.size > Math.max(1, sizeOf(base) * MAX_CHANGED_SHARE) ? undefined : keys;
   };
   /** `table` as its base's packed text and the entries that changed since; undefined when too many did. */
   const packedText = (base: PackedTable, table: Record<string, unknown>, depth: number) => {
@@ -559,8 +560,8 @@ async function unpackField(field: Record<string, unknown>) {
 }
 
 /**
- * Unpacks the packed tables of the stored slices in place and answers them (by `slice.field`) for
- * the writer. A table that cannot be unpacked is left out, so that field starts from its initial
+ * Unpacks the packed tables of the stored slices in place and answers them (by slice and field)
+ * for the writer. A table that cannot be unpacked is left out, so that field starts from its initial
  * value, and the record is marked to be written anew.
  */
 async function unpackStored(read: StoredRead, logger: Logger): Promise<PackedTables> {

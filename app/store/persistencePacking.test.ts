@@ -32,17 +32,20 @@ describe('packing a text', () => {
   });
 });
 
-/** A catalogue whose variants table is large enough to be packed. */
-function catalogue(count = 80): NonNullable<RegState['variants']> {
+/** A catalogue whose variants table is large enough to be packed; each variant in `locales` languages. */
+function catalogue(count = 80, locales = 1): NonNullable<RegState['variants']> {
   const variants: NonNullable<RegState['variants']> = {};
   for (let id = 7001; id < 7001 + count; id++)
     variants[id] = {
       productVariantId: id,
       sequence: id - 7000,
       price: 45,
-      productVariantLocales: {
-        en_US: { name: `Day Pass ${id}`, description: 'Entry to all three nights. '.repeat(8) },
-      },
+      productVariantLocales: Object.fromEntries(
+        Array.from({ length: locales }, (_, at) => [
+          `l${at}`,
+          { name: `Day Pass ${id}`, description: 'Entry to all three nights. '.repeat(8) },
+        ]),
+      ),
       currencySymbol: '$',
       accessCodeData: { hasAccessCode: false, accessCodeIsValid: false },
       description: {
@@ -159,6 +162,19 @@ describe('a large table in the stored record', () => {
       expect(third.getState().reg.variants).toEqual(second.getState().reg.variants);
     },
   );
+
+  it('of a few large entries is written packed with the one entry that changed', async () => {
+    const platform = createTestPlatform();
+    const store = await start(platform);
+    withVariants(store, catalogue(4, 40));
+    await written(platform);
+    plus(store, 7002);
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    const { [PACKED]: packed, [CHANGED]: changed } = JSON.parse(storedText(platform)).reg.variants;
+    expect(typeof packed).toBe('string');
+    expect(Object.keys(changed)).toEqual(['7002']);
+  });
 
   it('restores a record that holds it in full, as stored before packing existed', async () => {
     const platform = createTestPlatform();
