@@ -8,7 +8,7 @@
 // drawn from SVG sources (`scripts/paymentPictures.sh`): even after the frame, each
 // SVG is parsed as a document of its own on the main thread, just when the seller's
 // next tap comes, while a PNG is decoded off it.
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 import appIcon from './images/app-icon.svg';
 import cardAmex from './images/card-amex.png?no-inline';
 import cardDiscover from './images/card-discover.png?no-inline';
@@ -19,7 +19,14 @@ import festivalBackground from './images/festival-background.svg?no-inline';
 import freeOrder from './images/free-order.png?no-inline';
 import swipeCard from './images/swipe-card.png?no-inline';
 
-function source(uri: string, width: number, height: number): ImageSourcePropType {
+/** A picture file and the size it is drawn from. */
+interface Picture {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+function source(uri: string, width: number, height: number): Picture {
   return { uri, width, height };
 }
 
@@ -46,5 +53,5 @@ export function preloadPaymentPictures(): Promise<unknown> {
     AMERICAN_EXPRESS_CREDIT_CARD,
     DISCOVER_CREDIT_CARD,
   ];
-  return Promise.all(pictures.map((picture) => Image.prefetch((picture as { uri: string }).uri)));
+  return Promise.all(pictures.map((picture) => Image.prefetch(picture.uri)));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
 import { CHANGED, PACKED, persistStoreConfig, REMOVED } from './persistence';
@@ -183,6 +183,35 @@ describe('a large table in the stored record', () => {
     const store = await start(platform);
     expect(store.getState().reg.variants).toEqual(variants);
     expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+});
+
+describe('a compressor that fails', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('leaves the table written in full, says so once, and is not tried again', async () => {
+    const attempts = vi.fn();
+    vi.stubGlobal(
+      'CompressionStream',
+      class {
+        constructor() {
+          attempts();
+          throw new Error('compressor out of memory');
+        }
+      },
+    );
+    const platform = createTestPlatform();
+    const store = await start(platform);
+    withVariants(store, catalogue());
+    await written(platform);
+    store.dispatch({ type: 'ADJUST_QUANTITY', id: 7003, quantity: 1 });
+    await written(platform);
+    const record = JSON.parse(storedText(platform));
+    expect(record.reg.variants).toEqual(store.getState().reg.variants);
+    expect(record.reg.variants[7003].quantity).toBe(1);
+    expect(attempts).toHaveBeenCalledTimes(1);
+    const errors = platform.logger.lines.filter((line) => line.level === 'error');
+    expect(errors.map((line) => line.text)).toEqual([expect.stringContaining('compressor out of memory')]);
   });
 });
 
