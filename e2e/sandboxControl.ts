@@ -86,6 +86,17 @@ export interface SandboxReturn {
   fees_refunded_cents: number;
 }
 
+/** A ticket admitted at the door, as the sandbox stores it: one row per ticket code. */
+export interface SandboxCheckIn {
+  id: number;
+  code: string;
+  productId: number;
+  orderId: number;
+  deviceName: string | null;
+  onSale: number;
+  created: number;
+}
+
 export interface ForgotPasswordRequest {
   id: number;
   email: string;
@@ -169,6 +180,8 @@ export const sandboxOrders = (baseUrl: string) => call<SandboxOrder[]>(baseUrl, 
 export const sandboxDevices = (baseUrl: string) => call<SandboxDevice[]>(baseUrl, '/__sandbox/devices');
 
 export const sandboxReturns = (baseUrl: string) => call<SandboxReturn[]>(baseUrl, '/__sandbox/returns');
+
+export const sandboxCheckIns = (baseUrl: string) => call<SandboxCheckIn[]>(baseUrl, '/__sandbox/checkins');
 
 export const forgotPasswordRequests = (baseUrl: string) =>
   call<ForgotPasswordRequest[]>(baseUrl, '/__sandbox/forgot-password-requests');

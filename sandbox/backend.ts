@@ -34,6 +34,17 @@ import {
   searchOrders,
 } from './orders';
 import { IDEMPOTENCY_HEADER, keepAnswer, keyedRequest, storedAnswer } from './idempotency';
+import {
+  admitOnSale,
+  checkIn,
+  checkInCounts,
+  checkInSchema,
+  keepCheckIn,
+  keyedCheckIn,
+  orderTickets,
+  storedCheckIn,
+  undoCheckIn,
+} from './checkins';
 import { MAX_IDS_PER_LIST, MAX_UNITS_PER_ORDER } from './limits';
 import { pricingResponse, priceOrder } from './pricing';
 import type { AppEnv, SandboxState } from './state';
@@ -262,6 +273,18 @@ export function backendRoutes(state: SandboxState) {
     if (stored !== undefined) return c.json(stored);
     const commit = db.transaction(() => {
       const answer = commitOrder(db, event, body, { userId: c.get('userIds')[0], now: state.now() });
+      if (body.checkInTickets === true) {
+        admitOnSale(
+          db,
+          answer.orderId,
+          {
+            deviceId: body.deviceId ?? null,
+            deviceName: body.deviceName ?? null,
+            userId: c.get('userIds')[0],
+          },
+          state.now(),
+        );
+      }
       if (keyed) keepAnswer(db, keyed, answer.orderId, answer, state.now());
       return answer;
     });
@@ -309,6 +332,42 @@ export function backendRoutes(state: SandboxState) {
     return c.json(
       searchOrders(db, params.productId, params.wildcard, params.sort, params.page, params.pagesize),
     );
+  });
+
+  // Check-in at the door, under the event's product: the session must be allowed to work on it.
+  const productParam = z.object({ productId: idParam });
+  forms.post('/checkins/product/:productId', async (c) => {
+    const { productId } = readParams(c, productParam);
+    const body = await readJson(c, checkInSchema);
+    const event = productFor(c, productId);
+    const keyed = keyedCheckIn(c.req.header(IDEMPOTENCY_HEADER), body);
+    const admit = db.transaction(() => {
+      const stored = keyed && storedCheckIn(db, event.product_id, keyed);
+      if (stored) return stored;
+      const answer = checkIn(
+        db,
+        event,
+        body.code,
+        { deviceId: body.deviceId ?? null, deviceName: body.deviceName ?? null, userId: c.get('userIds')[0] },
+        state.now(),
+      );
+      if (keyed) keepCheckIn(db, event.product_id, keyed, answer, state.now());
+      return answer;
+    });
+    return c.json(admit());
+  });
+  forms.delete('/checkins/product/:productId/:checkInId', (c) => {
+    const { productId, checkInId } = readParams(c, productParam.extend({ checkInId: idParam }));
+    const event = productFor(c, productId);
+    return c.json(db.transaction(() => undoCheckIn(db, event.product_id, checkInId, state.now()))());
+  });
+  forms.get('/checkins/product/:productId/counts', (c) => {
+    const { productId } = readParams(c, productParam);
+    return c.json(checkInCounts(db, productFor(c, productId).product_id));
+  });
+  forms.get('/checkins/product/:productId/order/:orderId', (c) => {
+    const { productId, orderId } = readParams(c, productParam.extend({ orderId: idParam }));
+    return c.json(orderTickets(db, productFor(c, productId), orderId));
   });
 
   const root = new Hono<AppEnv>();

@@ -123,6 +123,16 @@ export function controlRoutes(state: SandboxState, reset: (seed: SeedChoice) => 
       })),
     ),
   );
+  app.get('/checkins', (c) =>
+    c.json(
+      db
+        .prepare(
+          `SELECT id, ticket_code AS code, product_id AS productId, order_id AS orderId, device_name AS deviceName,
+             on_sale AS onSale, created FROM checkins ORDER BY id`,
+        )
+        .all(),
+    ),
+  );
   app.get('/forgot-password-requests', (c) =>
     c.json(
       db

@@ -240,6 +240,35 @@ const MIGRATIONS: string[] = [
     created INTEGER NOT NULL
   );
   `,
+  // Check-ins at the door: one row per ticket code, so however many devices scan a ticket at once, one
+  // admits it. An admit's idempotency key answers a repeat with the stored answer; an undo leaves a mark, so
+  // an undo repeated after a lost answer is answered as done.
+  `
+  CREATE TABLE checkins (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ticket_code TEXT NOT NULL UNIQUE,
+    product_id INTEGER NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    line_id INTEGER NOT NULL REFERENCES order_lines(id),
+    device_id TEXT,
+    device_name TEXT,
+    user_id INTEGER,
+    on_sale INTEGER NOT NULL,
+    created INTEGER NOT NULL
+  );
+  CREATE INDEX checkins_by_product ON checkins(product_id);
+  CREATE TABLE checkin_keys (
+    product_id INTEGER NOT NULL,
+    key TEXT NOT NULL,
+    body_digest TEXT NOT NULL,
+    checkin_id INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created INTEGER NOT NULL,
+    PRIMARY KEY (product_id, key)
+  );
+  CREATE TABLE checkin_undos (checkin_id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, created INTEGER NOT NULL);
+  CREATE INDEX order_lines_by_ticket_code ON order_lines(ticket_code);
+  `,
 ];
 
 export function openDatabase(path: string): Db {

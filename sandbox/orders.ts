@@ -81,6 +81,8 @@ export const commitSchema = z.looseObject({
   deviceId: z.union([z.string(), z.number().transform(String)]).nullish(),
   deviceName: z.string().nullish(),
   discountCode: z.string().nullish(),
+  /** The selling device admits the order's tickets as they are sold. */
+  checkInTickets: z.boolean().nullish(),
 });
 export type CommitBody = z.infer<typeof commitSchema>;
 
