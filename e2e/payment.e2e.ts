@@ -137,14 +137,66 @@ describe('keyed card', () => {
     expect(orders.at(-1)?.payment_kind).toBe('CASH');
   });
 
-  it('asks to verify a card the tokeniser refuses, committing nothing', async () => {
+  it("shows the tokeniser's own words for a card it refuses, committing nothing", async () => {
     const before = (await sandboxOrders(baseUrl())).length;
     const page = await startPayment(['Credit Card']);
     await page.getByText('Enter card information manually').click();
     await typeCard(page, MALFORMED_CARD);
     await button(page, 'PURCHASE').click();
-    await visible(page.getByText('Please verify your credit card information is entered correctly.'));
+    await visible(page.getByText('Your card number is incorrect.'));
     expect(await sandboxOrders(baseUrl())).toHaveLength(before);
+  });
+
+  const NOT_ANSWERING =
+    'The card service is not answering. Please try again, or take another payment method.';
+  const stripeAnswer = (status: number, error: Record<string, string>) => ({ status, body: { error } });
+  it.each<[string, { status: number; body: object } | 'none', string]>([
+    [
+      'a declined card: the words of the service and the reason',
+      stripeAnswer(402, {
+        type: 'card_error',
+        code: 'card_declined',
+        decline_code: 'insufficient_funds',
+        message: 'Your card has insufficient funds.',
+      }),
+      'Your card has insufficient funds. Reason: insufficient funds.',
+    ],
+    [
+      'a refused key: ask a manager',
+      stripeAnswer(401, { type: 'invalid_request_error', message: 'Invalid API Key provided: pk_test_x' }),
+      "This device's card settings are wrong: the card service refused them. Please ask a manager to check them.",
+    ],
+    [
+      'a rate limit: try again or another method',
+      stripeAnswer(429, { type: 'invalid_request_error', code: 'rate_limit', message: 'Too many requests.' }),
+      NOT_ANSWERING,
+    ],
+    [
+      'a failure inside the service',
+      stripeAnswer(503, { type: 'api_error', message: 'Down.' }),
+      NOT_ANSWERING,
+    ],
+    ['no answer', 'none', NOT_ANSWERING],
+  ])('names the cause of %s, commits nothing and shows no card data', async (_name, answer, message) => {
+    const before = (await sandboxOrders(baseUrl())).length;
+    const page = await startPayment(['Credit Card', 'Cash']);
+    const logged: string[] = [];
+    page.on('console', (line) => logged.push(line.text()));
+    await page.route(`${stripeUrl()}/stripe/v1/tokens`, async (route) => {
+      const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' };
+      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      if (answer === 'none') return route.abort('connectionreset');
+      return route.fulfill({ status: answer.status, headers: cors, json: answer.body });
+    });
+    await page.getByText('Enter card information manually').click();
+    await typeCard(page, DEMO.acceptedCard);
+    await button(page, 'PURCHASE').click();
+    await visible(page.getByText('Payment Failed'));
+    await visible(page.getByText(message, { exact: true }));
+    await visible(button(page, 'CASH'));
+    expect(await sandboxOrders(baseUrl())).toHaveLength(before);
+    const shown = await page.evaluate(() => document.body.innerText);
+    for (const text of [shown, ...logged]) expect(text).not.toMatch(/4242|2031|02134|pk_test/);
   });
 });
 

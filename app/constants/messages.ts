@@ -6,6 +6,10 @@ export const CARD_DECLINED_MESSAGE = 'Declined, please try a different payment m
 export const ATTENDEE_ITEM_RESTRICTION_MESSAGE =
   "One of your attendee items has a restriction and it can't be processed";
 export const CARD_TOKEN_FAILED_MESSAGE = 'Please verify your credit card information is entered correctly.';
+export const CARD_SETTINGS_REFUSED_MESSAGE =
+  "This device's card settings are wrong: the card service refused them. Please ask a manager to check them.";
+export const CARD_SERVICE_NOT_ANSWERING_MESSAGE =
+  'The card service is not answering. Please try again, or take another payment method.';
 export const PAYMENT_FAILED_DEFAULT_MESSAGE = 'Please try again or select a different payment method.';
 
 export const FAILED_PAYMENT_MESSAGES: Readonly<Record<number, string>> = {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { submitOrderWithManualCreditCard } from '../actions/journeys/payment';
 import { GET_STRIPE_TOKEN } from '../actions/types/cart';
 import { changeFieldValue } from '../forms';
+import type { CardTokenFailure, StripeOutcome } from '../platform/types';
 import { createPaymentStore, settle } from './paymentTestStore';
 
 const CARD_FORM = 'paymentPageManualCreditCardForm';
@@ -58,23 +59,73 @@ describe('card tokenisation flow', () => {
     ]);
   });
 
-  it.each([
-    ['refuses the card', { ok: false as const, error: { type: 'card_error', code: 'incorrect_number' } }],
-    ['gives no token id', { ok: true as const, token: { id: '' } }],
-  ])('stops before the commit when Stripe %s', async (_name, answer) => {
-    const { store, platform, take, commits } = await keyedCardSale();
-    platform.stripe.answer = answer;
+  const refusal = (status: number, fields: Partial<CardTokenFailure> = {}): StripeOutcome => ({
+    ok: false,
+    error: { status, type: null, code: null, declineCode: null, message: null, ...fields },
+  });
+  const NOT_ANSWERING =
+    'The card service is not answering. Please try again, or take another payment method.';
+
+  it.each<[string, StripeOutcome | 'slow', string]>([
+    [
+      'declines the card with a reason',
+      refusal(402, {
+        type: 'card_error',
+        code: 'card_declined',
+        declineCode: 'insufficient_funds',
+        message: 'Your card has insufficient funds.',
+      }),
+      'Your card has insufficient funds. Reason: insufficient funds.',
+    ],
+    [
+      'refuses the number, in words that quote digits',
+      refusal(402, {
+        type: 'card_error',
+        code: 'incorrect_number',
+        message: 'Card 4242424242424242 is wrong.',
+      }),
+      'Card … is wrong.',
+    ],
+    [
+      'refuses the card without words',
+      refusal(402, { type: 'card_error', code: 'incorrect_number' }),
+      'Please verify your credit card information is entered correctly.',
+    ],
+    [
+      'refuses the key',
+      refusal(401, { type: 'invalid_request_error' }),
+      "This device's card settings are wrong: the card service refused them. Please ask a manager to check them.",
+    ],
+    ['limits the rate', refusal(429, { type: 'invalid_request_error', code: 'rate_limit' }), NOT_ANSWERING],
+    ['fails inside', refusal(503, { type: 'api_error' }), NOT_ANSWERING],
+    ['gives no answer', refusal(0), NOT_ANSWERING],
+    ['answers too late', 'slow', NOT_ANSWERING],
+    ['gives no token id', { ok: true, token: { id: '' } }, NOT_ANSWERING],
+    [
+      'refuses a parameter',
+      refusal(400, { type: 'invalid_request_error', code: 'parameter_invalid_empty' }),
+      'Please verify your credit card information is entered correctly.',
+    ],
+  ])('stops before the commit when Stripe %s, and says why', async (_name, answer, message) => {
+    const { store, platform, take, commits, seen } = await keyedCardSale();
+    if (answer === 'slow') platform.stripe.createCardToken = () => new Promise(() => undefined);
+    else platform.stripe.answer = answer;
     store.dispatch(submitOrderWithManualCreditCard('ManualCc', 'USD', 'box@example.invalid'));
     await settle();
+    if (answer === 'slow') {
+      platform.timers.advance(platform.config.REQUEST_TIMEOUT_MS);
+      await settle();
+    }
 
     expect(take()).toContain('GET_STRIPE_TOKEN rejected');
     expect(commits()).toHaveLength(0);
     const { ui, nav } = store.getState();
     expect(ui.modals.failedPayment).toBe(true);
-    expect(ui.failedPaymentMessage).toBe('Please verify your credit card information is entered correctly.');
+    expect(ui.failedPaymentMessage).toBe(message);
     expect(ui.submitOrderButtonDisabled).toBe(false);
     expect(ui.spinners).toEqual([]);
     expect(nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
+    for (const action of seen) expect(JSON.stringify(action)).not.toMatch(/4242424242424242|"123"|02134/);
   });
 
   it('rejects when the tokeniser throws', async () => {

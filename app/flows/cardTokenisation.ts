@@ -6,7 +6,7 @@ import { resultRecord } from '../api/results';
 import { withTimeLimit } from '../api/timeLimit';
 import { GET_STRIPE_TOKEN } from '../actions/types/cart';
 import { PAYMENT_FORMS } from '../domain/payment/options';
-import type { CardDetails, StripeOutcome } from '../platform/types';
+import type { CardDetails, CardTokenFailure, StripeOutcome } from '../platform/types';
 import { statusOf, type Flow, type FlowContext, type RequestRunner } from './types';
 
 function text(value: unknown): string {
@@ -31,17 +31,26 @@ function readCard(context: FlowContext): CardDetails {
   return card;
 }
 
+/** A failure with no answer of the service behind it (`status` 0), or with an unusable one. */
+const unanswered = (status = 0): CardTokenFailure => ({
+  status,
+  type: null,
+  code: null,
+  declineCode: null,
+  message: null,
+});
+
 /** Runs one token request: pending, then fulfilled with the token id or rejected. */
 export const runStripeRequest: RequestRunner = async (action: AsyncAction, context: FlowContext) => {
   const { type, metaData } = action;
   context.dispatch(resultRecord({ type, status: 'pending', metaData, spinner: true }));
-  let failure: unknown;
+  let failure: CardTokenFailure;
   try {
     const { stripe, timers, config } = context.platform;
     const outcome = await withTimeLimit<StripeOutcome>(
       () => stripe.createCardToken(readCard(context)),
       { timers, ms: config.REQUEST_TIMEOUT_MS },
-      () => ({ ok: false, error: { message: 'Stripe did not answer in time' } }),
+      () => ({ ok: false, error: unanswered() }),
     );
     if (outcome.ok && typeof outcome.token?.id === 'string' && outcome.token.id !== '') {
       context.dispatch(
@@ -49,16 +58,16 @@ export const runStripeRequest: RequestRunner = async (action: AsyncAction, conte
       );
       return;
     }
-    failure = outcome.ok ? { message: 'Stripe gave no token' } : outcome.error;
-  } catch (error) {
-    failure = { message: error instanceof Error ? error.message : 'Stripe could not be reached' };
+    failure = outcome.ok ? unanswered(200) : outcome.error;
+  } catch {
+    failure = unanswered();
   }
   context.dispatch(
     resultRecord({
       type,
       status: 'rejected',
       error: true,
-      data: { status: 0, response: failure },
+      data: { status: failure.status, response: failure },
       metaData,
       spinner: true,
     }),

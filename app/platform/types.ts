@@ -135,7 +135,22 @@ export interface CardDetails {
   addressZip?: string;
 }
 
-export type StripeOutcome = { ok: true; token: { id: string } } | { ok: false; error: unknown };
+/**
+ * Why no card token came, read from the service's answer. Only a card error keeps the service's words: other
+ * refusals may quote the key, and none of the card's fields is kept.
+ */
+export interface CardTokenFailure {
+  /** The answer's HTTP status; 0 when none came in time. */
+  status: number;
+  type: string | null;
+  code: string | null;
+  /** The issuer's reason for a declined card (`insufficient_funds`), when the service gives one. */
+  declineCode: string | null;
+  /** The service's own message, for a card error only. */
+  message: string | null;
+}
+
+export type StripeOutcome = { ok: true; token: { id: string } } | { ok: false; error: CardTokenFailure };
 
 /** Card tokenisation. The card details are sent to the tokeniser only: never logged nor stored. */
 export interface StripeClient {

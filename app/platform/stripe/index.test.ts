@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestHttp, httpFail, httpOk } from '../http/testing';
 import { createTestLogger } from '../logger/testing';
+import type { CardTokenFailure } from '../types';
 import { createStripeClient } from './index';
 
 const config = { STRIPE_KEY: 'pk_test_abc', STRIPE_API_BASE: 'http://127.0.0.1:8080/stripe/v1' };
@@ -31,20 +32,39 @@ describe('Stripe client', () => {
     expect(logger.lines).toEqual([]);
   });
 
+  const failure = (status: number, fields: Partial<CardTokenFailure> = {}): CardTokenFailure => ({
+    status,
+    type: null,
+    code: null,
+    declineCode: null,
+    message: null,
+    ...fields,
+  });
+
   it.each([
     [
-      'a refused card',
-      httpFail(402, { error: { type: 'card_error', code: 'card_declined', message: 'Declined' } }),
-      { type: 'card_error', code: 'card_declined', message: 'Declined' },
-      { status: 402, type: 'card_error', code: 'card_declined' },
+      'a declined card, which keeps the message and reason of the service',
+      httpFail(402, {
+        error: {
+          type: 'card_error',
+          code: 'card_declined',
+          decline_code: 'insufficient_funds',
+          message: 'Your card has insufficient funds.',
+        },
+      }),
+      failure(402, {
+        type: 'card_error',
+        code: 'card_declined',
+        declineCode: 'insufficient_funds',
+        message: 'Your card has insufficient funds.',
+      }),
     ],
     [
-      'a refused key, whose message quotes it',
+      'a refused key, whose message quotes it and is dropped',
       httpFail(401, {
         error: { type: 'invalid_request_error', message: 'Invalid API Key provided: pk_test_abc' },
       }),
-      { type: 'invalid_request_error', message: 'Invalid API Key provided: pk_test_abc' },
-      { status: 401, type: 'invalid_request_error', code: null },
+      failure(401, { type: 'invalid_request_error' }),
     ],
     [
       'an empty parameter',
@@ -56,35 +76,26 @@ describe('Stripe client', () => {
           message: "You passed an empty string for 'card[cvc]'.",
         },
       }),
-      expect.objectContaining({ code: 'parameter_invalid_empty' }),
-      { status: 400, type: 'invalid_request_error', code: 'parameter_invalid_empty' },
+      failure(400, { type: 'invalid_request_error', code: 'parameter_invalid_empty' }),
     ],
-    [
-      'a lost connection',
-      httpFail(),
-      expect.objectContaining({ type: 'api_connection_error', status: 0 }),
-      { status: 0, type: null, code: null },
-    ],
-    [
-      'a success without a token',
-      httpOk({}),
-      expect.objectContaining({ type: 'api_error', status: 200 }),
-      { status: 200, type: null, code: null },
-    ],
-  ])(
-    'answers a failure for %s and logs its status, type and code only',
-    async (_name, outcome, error, logged) => {
-      const http = createTestHttp();
-      http.route('POST', '/tokens', outcome);
-      const logger = createTestLogger();
-      expect(await createStripeClient(config, http, logger).createCardToken(card)).toEqual({
-        ok: false,
-        error,
-      });
-      expect(logger.lines).toEqual([
-        { level: 'error', parts: ['The card token request was refused:', logged], text: expect.any(String) },
-      ]);
-      expect(logger.lines[0].text).not.toMatch(/4242|2030|123|02139|pk_test_abc/);
-    },
-  );
+    ['a lost connection', httpFail(), failure(0)],
+    ['a success without a token', httpOk({}), failure(200)],
+  ])('answers a failure for %s and logs its status, type and codes only', async (_name, outcome, error) => {
+    const http = createTestHttp();
+    http.route('POST', '/tokens', outcome);
+    const logger = createTestLogger();
+    expect(await createStripeClient(config, http, logger).createCardToken(card)).toEqual({
+      ok: false,
+      error,
+    });
+    const { status, type, code, declineCode } = error;
+    expect(logger.lines).toEqual([
+      {
+        level: 'error',
+        parts: ['The card token request was refused:', { status, type, code, declineCode }],
+        text: expect.any(String),
+      },
+    ]);
+    expect(logger.lines[0].text).not.toMatch(/4242|2030|123|02139|pk_test_abc|insufficient funds\./);
+  });
 });

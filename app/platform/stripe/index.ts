@@ -1,9 +1,30 @@
 // Stripe card tokenisation over Stripe's token endpoint, with the publishable
 // key. The card details go into the request body only; nothing here logs them.
-import type { BuildConfig, HttpClient, Logger, StripeClient, StripeOutcome } from '../types';
+import type {
+  BuildConfig,
+  CardTokenFailure,
+  HttpClient,
+  Logger,
+  StripeClient,
+  StripeOutcome,
+} from '../types';
 
-interface StripeErrorBody {
-  error?: { type?: unknown; code?: unknown; message?: unknown };
+const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+/** The failure an answer without a token stands for; `status` 0 when none came. */
+export function readTokenFailure(status: number, body: unknown): CardTokenFailure {
+  const error =
+    body && typeof body === 'object' && 'error' in body && body.error && typeof body.error === 'object'
+      ? (body.error as Record<string, unknown>)
+      : {};
+  const type = textOrNull(error.type);
+  return {
+    status,
+    type,
+    code: textOrNull(error.code),
+    declineCode: textOrNull(error.decline_code),
+    message: type === 'card_error' ? textOrNull(error.message) : null,
+  };
 }
 
 export function createStripeClient(
@@ -33,23 +54,16 @@ export function createStripeClient(
       if (outcome.ok && body && typeof body.id === 'string' && body.id !== '') {
         return { ok: true, token: { id: body.id } };
       }
-      const error = (outcome.body as StripeErrorBody | null)?.error;
-      // Status, type and code tell a refused key or account setting from refused cards; the card fields and the
+      const failure = readTokenFailure(outcome.status, outcome.body);
+      // Status, type and codes tell a refused key or account setting from refused cards; the card fields and the
       // service's message (which may quote a field) stay out of the log.
       logger.error('The card token request was refused:', {
-        status: outcome.status,
-        type: typeof error?.type === 'string' ? error.type : null,
-        code: typeof error?.code === 'string' ? error.code : null,
+        status: failure.status,
+        type: failure.type,
+        code: failure.code,
+        declineCode: failure.declineCode,
       });
-      if (error && typeof error === 'object') return { ok: false, error };
-      return {
-        ok: false,
-        error: {
-          type: outcome.status === 0 ? 'api_connection_error' : 'api_error',
-          message: outcome.status === 0 ? 'Stripe could not be reached' : 'Stripe gave no token',
-          status: outcome.status,
-        },
-      };
+      return { ok: false, error: failure };
     },
   } satisfies StripeClient;
 }

@@ -183,7 +183,14 @@ describe('failed payment', () => {
     expect(openFlags(swipe).sort()).toEqual(['failedPayment', 'printerList']);
     expect(swipe.failedPaymentMessage).toBe('Card swipe incomplete, please try again.');
     const stripe = run(
-      [{ type: GET_STRIPE_TOKEN, status: 'rejected', error: true, data: {} }],
+      [
+        {
+          type: GET_STRIPE_TOKEN,
+          status: 'rejected',
+          error: true,
+          data: { status: 400, response: { status: 400, type: 'invalid_request_error' } },
+        },
+      ],
       makeUi({ submitOrderButtonDisabled: true }),
     );
     expect(stripe.failedPaymentMessage).toBe(

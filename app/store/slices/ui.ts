@@ -8,12 +8,12 @@ import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
 import * as T from '../../actions/types/ui';
 import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
 import {
-  CARD_TOKEN_FAILED_MESSAGE,
   failedPaymentMessage,
   PAYMENT_NOT_CONFIRMED_MESSAGE,
   PAYMENT_NOT_CONFIRMED_TITLE,
 } from '../../constants/messages';
 import { paymentConfirmedToaster, TOAST_DURATION_DEFAULT, type ToastRecord } from '../../constants/toasts';
+import { cardTokenFailureMessage, readCardTokenFailure } from '../../domain/payment/cardTokenFailure';
 import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
 import { commitMetaOf } from '../../domain/payment/unconfirmed';
 import { tooManyAttempts } from '../../domain/session';
@@ -225,11 +225,11 @@ export const uiHandlers: HandlerTable<UiState> = {
   // A commit that stopped for want of a usable pricing never left: the button may be pressed again.
   [AWAIT_PRICING]: { rejected: (state) => ({ ...state, submitOrderButtonDisabled: false }) },
   [GET_STRIPE_TOKEN]: {
-    rejected: (state) => ({
+    rejected: (state, action) => ({
       ...state,
       submitOrderButtonDisabled: false,
       modals: { ...state.modals, failedPayment: true },
-      failedPaymentMessage: CARD_TOKEN_FAILED_MESSAGE,
+      failedPaymentMessage: cardTokenFailureMessage(readCardTokenFailure(action.data.response)),
     }),
   },
   [T.TOGGLE_MOBILE_PURCHASE_SUMMARY]: (state) => ({
