@@ -270,7 +270,7 @@ const ENDPOINTS: Endpoint[] = [
       await button(page, 'LOG IN').click();
     },
     // The printer list comes up, as for an order view that could not be fetched, and nothing is printed.
-    failure: (page) => [page.getByText('Finding Printers', { exact: true })],
+    failure: (page) => [page.getByText('Not printed', { exact: true })],
     absent: () => [],
     after: async (page) => {
       expect(await printerJobs(baseUrl())).toEqual([]);

@@ -2,7 +2,7 @@
 // confirmation with its change due, printing and re-printing through the print
 // bridge on the sandbox's network printers, a printer that refuses connections,
 // an order view that is still baking, ending the sale, and the self-service return.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   DEMO,
@@ -30,6 +30,7 @@ import {
   typeCard,
   visible,
 } from './steps';
+import { E2E_REQUEST_TIMEOUT_MS } from './globalSetup';
 
 const [PRINTER_A, PRINTER_B] = DEMO.printers;
 
@@ -130,7 +131,7 @@ describe('finalize screen', () => {
     await setPrinterFailing(baseUrl(), PRINTER_A, true);
     const order = await sellWithCash(page);
     await button(page, 'PRINT').click();
-    await visible(page.getByText('Finding Printers'));
+    await visible(page.getByText('Not printed'));
     expect(await button(page, 'Close').count()).toBe(0);
     await button(page, PRINTER_B).click();
     const [job] = await printedJobs(order.order_number, 1);
@@ -226,6 +227,57 @@ describe('finalize screen', () => {
     await visible(page.getByText("Transaction complete. You're all set!"));
     await visible(button(page, 'PURCHASE TICKETS'), 20_000);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(14_000);
+  });
+});
+
+describe('a print that gets no answer', () => {
+  const seconds = E2E_REQUEST_TIMEOUT_MS / 1000;
+
+  /** After the print's time limit: the list says what happened and the seller goes on to end the sale. */
+  async function endsWithin(page: Page, sentence: string) {
+    const dialog = printerDialog(page);
+    await visible(dialog.getByText('Not printed', { exact: true }), E2E_REQUEST_TIMEOUT_MS + 4000);
+    await visible(dialog.getByText(`Not printed: the printer answered "${sentence}".`));
+    await button(page, 'Continue Without Printing').click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await button(page, 'PRINT').count()).toBe(0);
+    await button(page, "I'M FINISHED").click();
+    await visible(button(page, 'SELL TICKETS'));
+  }
+
+  it('ends a job the print bridge takes and never answers at the time limit', async () => {
+    const held: Route[] = [];
+    const page = await boxOfficeWithPrinter(PRINTER_A, (context) =>
+      context.route(`${bridgeUrl()}/jobs`, (route) => void held.push(route)),
+    );
+    await sellWithCash(page);
+    await button(page, 'PRINT').click();
+    await expect.poll(() => held.length).toBe(1);
+    await endsWithin(
+      page,
+      `The printer ${PRINTER_A} did not confirm the print within ${seconds} seconds. It may still print: look at the printer before printing again.`,
+    );
+  });
+
+  it('ends a print whose printing module never arrives at the time limit, and prints once it does', async () => {
+    const printingChunk = /\/assets\/printingModule-[^/]*\.js$/;
+    const held: Route[] = [];
+    const page = await boxOfficeWithPrinter(PRINTER_A, (context) =>
+      context.route(printingChunk, (route) => void held.push(route)),
+    );
+    const order = await sellWithCash(page);
+    await button(page, 'PRINT').click();
+    await endsWithin(
+      page,
+      `The printing module did not arrive within ${seconds} seconds; nothing was printed. Check the connection and try printing again.`,
+    );
+    expect(await jobsOf(order.order_number)).toEqual([]);
+    // The module arrives at last, and later fetches of it pass.
+    for (const route of held) await route.continue();
+    await sessions.current!.context.unroute(printingChunk);
+    const next = await sellWithCash(page);
+    await button(page, 'PRINT').click();
+    await printedJobs(next.order_number, 1);
   });
 });
 

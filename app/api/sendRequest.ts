@@ -6,7 +6,7 @@ import type { AsyncAction } from '../actions/model';
 import type { FlowContext } from '../flows/types';
 import type { HttpOutcome } from '../platform/types';
 import { buildBody, createRequestBuilder, type ApiRequest } from './request';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../utils/timeLimit';
 
 /** The outcome of an exchange that got no answer: no request, no connection, or the time limit passed. */
 export const NO_ANSWER: HttpOutcome = { ok: false, status: 0, body: null };

@@ -3,7 +3,7 @@
 import type { AsyncAction } from '../actions/model';
 import type { RequestOf } from '../actions/records';
 import { resultRecord } from '../api/results';
-import { withTimeLimit } from '../api/timeLimit';
+import { withTimeLimit } from '../utils/timeLimit';
 import { GET_STRIPE_TOKEN } from '../actions/types/cart';
 import { PAYMENT_FORMS } from '../domain/payment/options';
 import type { CardDetails, CardTokenFailure, StripeOutcome } from '../platform/types';

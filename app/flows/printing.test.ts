@@ -7,7 +7,12 @@ import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import { reSetRePrintType } from '../actions/creators/postReg';
 import { createAppStore, type PreloadedSlices } from '../store/createStore';
 import { uiInitialState } from '../store/slices/ui';
-import { printingFlow, PRINTER_SEARCH_DELAY_MS } from './printing';
+import {
+  PRINTER_ANSWER_GRACE_MS,
+  printerSilentText,
+  printingFlow,
+  PRINTER_SEARCH_DELAY_MS,
+} from './printing';
 import { createRootFlows } from './rootFlows';
 
 const ORDER_VIEW = makeOrderView({ orderId: 77, orderNumber: 'A-1' });
@@ -153,6 +158,25 @@ describe('print flow', () => {
     store.dispatch(print());
     await flush();
     expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: result });
+    expect(store.getState().ui.modals.printerList).toBe(true);
+  });
+
+  it('ends a print the printer service never answers at its time limit, with the printer list', async () => {
+    const { platform, store } = setup(withPrinterAndOrder());
+    platform.http.route('GET', /orderview/, httpOk(ORDER_VIEW));
+    platform.printer.answer = new Promise<string>(() => undefined);
+    store.dispatch(print());
+    await flush();
+    const limitMs = platform.config.REQUEST_TIMEOUT_MS + PRINTER_ANSWER_GRACE_MS;
+    platform.timers.advance(limitMs - 1);
+    expect(store.getState().reg.attemptedToPrint).toBe(false);
+    expect(store.getState().ui.modals.printerList).toBe(false);
+    platform.timers.advance(1);
+    await flush();
+    expect(store.getState().reg).toMatchObject({
+      attemptedToPrint: true,
+      printOrderResult: printerSilentText(limitMs),
+    });
     expect(store.getState().ui.modals.printerList).toBe(true);
   });
 });

@@ -20,12 +20,22 @@ import { checkAnswer } from '../api/answers';
 import { sendRequest } from '../api/sendRequest';
 import { POST_REG_PRINT_SOURCE, printerPortName, type PrintType } from '../domain/print/printSource';
 import type { Printer } from '../platform/types';
+import { withTimeLimit } from '../utils/timeLimit';
 import { ofType, type Flow, type FlowContext } from './types';
 
 type PrintingType = typeof PRINT_TICKETS_AND_RECEIPT | typeof FIND_PRINTERS | typeof PAIR_USB_PRINTER;
 
 /** Searches start after this delay, so the list can show its spinner first. */
 export const PRINTER_SEARCH_DELAY_MS = 1;
+
+/**
+ * How much longer than a request the print flow waits for the printer service: the web service ends its
+ * own prints at the request limit with words that say where they stopped, and this is the bound for any other.
+ */
+export const PRINTER_ANSWER_GRACE_MS = 2000;
+
+export const printerSilentText = (ms: number) =>
+  `The printer service did not answer within ${Math.round(ms / 1000)} seconds. It may still print: look at the printer before printing again.`;
 
 function failedAttempt(printOrderResult: string): CompositeAction {
   return serial([{ type: SET_ATTEMPTED_TO_PRINT, printOrderResult }, { type: SHOW_PRINTER_LIST_MODAL }]);
@@ -75,13 +85,20 @@ async function printOrder(
     return;
   }
   const portName = printerPortName(getState());
-  let answer: string;
-  try {
-    const printed = await printOperation(platform.printer, printType)(portName, JSON.stringify(outcome.body));
-    answer = typeof printed === 'string' ? printed : '';
-  } catch (error) {
-    answer = failureText(error);
-  }
+  const print = printOperation(platform.printer, printType);
+  const limitMs = platform.config.REQUEST_TIMEOUT_MS + PRINTER_ANSWER_GRACE_MS;
+  const answer = await withTimeLimit(
+    async () => {
+      try {
+        const printed = await print(portName, JSON.stringify(outcome.body));
+        return typeof printed === 'string' ? printed : '';
+      } catch (error) {
+        return failureText(error);
+      }
+    },
+    { timers: platform.timers, ms: limitMs },
+    () => printerSilentText(limitMs),
+  );
   dispatch(
     answer === 'Success'
       ? { type: SET_ATTEMPTED_TO_PRINT, printOrderResult: 'Success' }

@@ -27,6 +27,7 @@ export function createWebPlatform(): Platform {
   const http = createWebHttp();
   const logger = createConsoleLogger();
   const dates = createDates(() => new Date());
+  const timers = createWebTimers();
   return {
     storage: createWebStorage(),
     http,
@@ -40,11 +41,11 @@ export function createWebPlatform(): Platform {
     deviceInfo: createWebDeviceInfo(),
     sha1: createSha1(),
     dates,
-    timers: createWebTimers(),
+    timers,
     config,
     stripe: createStripeClient(config, http, logger),
     cardReader: createWebCardReader(config),
-    printer: createWebPrinter(config, http, dates),
+    printer: createWebPrinter(config, http, dates, timers),
     lifecycle: createWebLifecycle(),
     fullscreen: createWebFullscreen(),
     logger,

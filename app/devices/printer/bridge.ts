@@ -34,12 +34,13 @@ export function createBridgeConnection(address: string, http: HttpClient): Print
   const unreachable = `The print bridge at ${address} could not be reached. Is it running on this device?`;
   return {
     prefix: 'TCP:',
-    async find() {
+    async find(signal) {
       const outcome = await http.send({
         url: `${address}/printers`,
         method: 'GET',
         headers: {},
         credentials: 'omit',
+        signal,
       });
       if (outcome.status === 0) throw new Error(unreachable);
       const targets = outcome.ok ? toTargets(outcome.body) : null;
@@ -49,7 +50,7 @@ export function createBridgeConnection(address: string, http: HttpClient): Print
         );
       return targets;
     },
-    async print(target, pages) {
+    async print(target, pages, signal) {
       const bytes = await encodePages(pages, target.format);
       const outcome = await http.send({
         url: `${address}/jobs`,
@@ -57,6 +58,7 @@ export function createBridgeConnection(address: string, http: HttpClient): Print
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ portName: target.record.portName, data: toBase64(bytes) }),
         credentials: 'omit',
+        signal,
       });
       if (outcome.status === 0) return unreachable;
       const result = (outcome.body as { result?: unknown } | null)?.result;

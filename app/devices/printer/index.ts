@@ -1,6 +1,6 @@
 // Web printer service: network printers through the print bridge when the build names one, and USB
 // printers where the browser offers WebUSB; a device with neither has no printer service.
-import type { BuildConfig, Dates, HttpClient, Printer } from '../../platform/types';
+import type { BuildConfig, Dates, HttpClient, Printer, Timers } from '../../platform/types';
 import { createBridgeConnection } from './bridge';
 import { printingModule } from './encode';
 import type { PrinterConnection } from './connection';
@@ -12,9 +12,10 @@ import { createUsbConnection, type UsbDevices } from './usb';
 export const PRINTED_DATE_PATTERN = 'ddd, MMM D YYYY, h:mm A';
 
 export function createWebPrinter(
-  config: Pick<BuildConfig, 'PRINT_BRIDGE_ADDRESS'>,
+  config: Pick<BuildConfig, 'PRINT_BRIDGE_ADDRESS' | 'REQUEST_TIMEOUT_MS'>,
   http: HttpClient,
   dates: Pick<Dates, 'format'>,
+  timers: Timers,
   usb: UsbDevices | undefined = (globalThis.navigator as { usb?: UsbDevices } | undefined)?.usb,
 ): Printer {
   const connections: PrinterConnection[] = [];
@@ -28,6 +29,8 @@ export function createWebPrinter(
   return createPrinterService({
     connections,
     usbPairing: usbPrinters,
+    // A print waits as long as a request may: the bridge's own limits for one job (27 s) fit in the default.
+    timeLimit: { timers, ms: config.REQUEST_TIMEOUT_MS },
     formatDateTime: (ms) => dates.format(new Date(ms), PRINTED_DATE_PATTERN),
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createFakeTimers } from '../../platform/timers/testing';
 import type { PrinterConnection, PrinterTarget } from './connection';
 import { demoOrderView } from './demoOrderViews';
 import type { PrintPage } from './layout';
@@ -31,8 +32,11 @@ function fakeConnection(prefix: string, found: PrinterTarget[] | Error, answer: 
   return { connection, printed };
 }
 
+const LIMIT_MS = 30_000;
+const limitOn = (timers = createFakeTimers()) => ({ timers, ms: LIMIT_MS });
+
 const service = (...connections: PrinterConnection[]) =>
-  createPrinterService({ connections, formatDateTime: () => 'today' });
+  createPrinterService({ connections, formatDateTime: () => 'today', timeLimit: limitOn() });
 const VIEW = JSON.stringify(demoOrderView());
 const firstLines = (pages: readonly PrintPage[]) =>
   pages.map((page) => (page[0].kind === 'title' ? page[0].text : page[0].kind));
@@ -162,6 +166,7 @@ describe('the printer service', () => {
       connections: [],
       usbPairing: { pair: async () => paired },
       formatDateTime: () => '',
+      timeLimit: limitOn(),
     });
     expect(withUsb.canPairUsbPrinter).toBe(true);
     expect(await withUsb.pairUsbPrinter()).toEqual(paired);
@@ -176,5 +181,68 @@ describe('the printer service', () => {
     expect(await printer.printTicketsAndReceipt('TCP:10.0.0.5', VIEW)).toBe('');
     expect(await printer.printText('TCP:10.0.0.5', ['x'])).toBe('');
     expect(printer.canPairUsbPrinter).toBe(false);
+  });
+});
+
+describe('the time limit of a print and a search', () => {
+  /** A connection whose `hangs` call never answers; it records whether that call was told to stop. */
+  function hangingConnection(hangs: 'find' | 'print') {
+    const aborted: boolean[] = [];
+    const never = (signal?: AbortSignal) =>
+      new Promise<never>(() => signal?.addEventListener('abort', () => aborted.push(true)));
+    const connection: PrinterConnection = {
+      prefix: 'TCP:',
+      find: async (signal) => (hangs === 'find' ? never(signal) : [FRONT]),
+      print: async (_target, _pages, signal) => never(signal),
+    };
+    return { connection, aborted };
+  }
+
+  it.each([
+    [
+      'the printer cannot be looked up',
+      'find',
+      'The printer TCP:10.0.0.5 could not be reached within 30 seconds; nothing was printed.',
+    ],
+    [
+      'the printer takes the job and never answers',
+      'print',
+      'The printer Front did not confirm the print within 30 seconds. It may still print: look at the printer before printing again.',
+    ],
+  ] as const)('ends a print where %s, saying where it stopped', async (_name, hangs, reason) => {
+    const timers = createFakeTimers();
+    const { connection, aborted } = hangingConnection(hangs);
+    const printer = createPrinterService({
+      connections: [connection],
+      formatDateTime: () => 'today',
+      timeLimit: limitOn(timers),
+    });
+    let answer: string | undefined;
+    void printer.printTicketsAndReceipt('TCP:10.0.0.5', VIEW).then((text) => (answer = text));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    timers.advance(LIMIT_MS - 1);
+    await Promise.resolve();
+    expect(answer).toBeUndefined();
+    timers.advance(1);
+    await expect.poll(() => answer).toBe(reason);
+    expect(aborted).toEqual([true]);
+  });
+
+  it('fails a search no connection answers, and keeps what another found', async () => {
+    const timers = createFakeTimers();
+    const silent = hangingConnection('find');
+    const make = (...connections: PrinterConnection[]) =>
+      createPrinterService({ connections, formatDateTime: () => '', timeLimit: limitOn(timers) });
+    const alone = make(silent.connection)
+      .findPrinters()
+      .then(
+        () => 'found',
+        (error: unknown) => (error instanceof Error ? error.message : 'not an error'),
+      );
+    const beside = make(silent.connection, fakeConnection('USB:', [DESK]).connection).findPrinters();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    timers.advance(LIMIT_MS);
+    expect(await alone).toBe('No printer list came back within 30 seconds. Try finding printers again.');
+    expect(await beside).toEqual([DESK.record]);
   });
 });

@@ -1,5 +1,5 @@
 // Printer double: `found` answers searches (an Error makes them fail), `answer`
-// answers prints (an Error makes them fail), `paired` answers a pairing (an Error
+// answers prints (an Error makes them fail, a promise answers when it settles), `paired` answers a pairing (an Error
 // makes it fail); `calls` records every call in order, but for `prepare`, which has nothing to load.
 import type { PrintChoice, Printer, PrinterRecord } from './types';
 
@@ -10,7 +10,7 @@ export type PrinterCall =
 
 export interface TestPrinter extends Printer {
   found: PrinterRecord[] | Error;
-  answer: string | Error;
+  answer: string | Error | Promise<string>;
   paired: PrinterRecord | Error;
   calls: PrinterCall[];
   canPairUsbPrinter: boolean;

@@ -223,22 +223,22 @@ describe('printing', () => {
     await press('PRINT');
     expect(button("I'M FINISHED")).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'RE-PRINT' })).toBeNull();
-    expect(screen.getByText('Finding Printers')).toBeTruthy();
+    expect(screen.getByText('Not printed')).toBeTruthy();
     await advance(platform, PRINTER_SEARCH_DELAY_MS);
     platform.printer.answer = 'Success';
     await press('mac-22');
     expect(prints().map((call) => call.portName)).toEqual([PORT_21, PORT_22]);
     expect(store.getState().ui.modals.printerList).toBe(false);
-    expect(screen.queryByText('Finding Printers')).toBeNull();
+    expect(screen.queryByText('Not printed')).toBeNull();
     expect(screen.getByRole('link', { name: 'RE-PRINT' })).toBeTruthy();
   });
 
-  it('prints nothing when the order view fails, and shows the list titled "Finding Printers" without a close button', async () => {
+  it('prints nothing when the order view fails, and shows the list titled "Not printed" without a close button', async () => {
     const { prints } = await showFinalize({ printerPortName: PORT_21, orderView: httpFail(503) });
     await press('PRINT');
     expect(prints()).toEqual([]);
     expect(screen.getByRole('dialog', { name: 'Printers' })).toBeTruthy();
-    expect(screen.getByText('Finding Printers')).toBeTruthy();
+    expect(screen.getByText('Not printed')).toBeTruthy();
     expect(button('Close')).toBeNull();
     expect(button("I'M FINISHED")).toBeTruthy();
   });

@@ -29,7 +29,7 @@ import {
   UPDATE_PRODUCT_PURCHASE_SETTINGS,
   UPDATE_TEXT_INPUT_SETTING,
 } from '../../actions/types/settings';
-import { SET_FINDING_PRINTERS, SET_FOUND_PRINTERS } from '../../actions/types/print';
+import { FIND_PRINTERS_ERROR, SET_FINDING_PRINTERS, SET_FOUND_PRINTERS } from '../../actions/types/print';
 import {
   EVENT_LEVEL_SETTINGS,
   SELF_SERVICE_MODE,
@@ -339,6 +339,21 @@ export const processCashReceived: SettingsHandler<typeof PROCESS_CASH_RECEIVED> 
 export const setFindingPrinters: Handler<SettingsState> = (settings) => ({
   ...settings,
   findingPrinters: true,
+  printerSearchFailure: null,
+});
+
+// A failed search ends the spinner with its reason: after a failed print the list has no close button, and a
+// spinner without end would leave the seller no way on.
+export const findPrintersError: HandlerOf<SettingsState, typeof FIND_PRINTERS_ERROR> = (
+  settings,
+  action,
+) => ({
+  ...settings,
+  findingPrinters: false,
+  printerSearchFailure:
+    action.error instanceof Error && action.error.message.trim() !== ''
+      ? action.error.message
+      : 'The printers could not be searched for.',
 });
 
 // The search result belongs to the event the sale (or the settings screen) is set up for: the snapshot's.
@@ -348,7 +363,7 @@ export const setFoundPrinters: HandlerOf<SettingsState, typeof SET_FOUND_PRINTER
     ...record,
     printerSettings: { ...record.printerSettings, foundPrinters: found.map((printer) => ({ ...printer })) },
   }));
-  return blocked({ ...next, findingPrinters: false });
+  return blocked({ ...next, findingPrinters: false, printerSearchFailure: null });
 };
 
 // The printers found stay listed: when the chosen one fails, the other is still one tap away.
@@ -426,6 +441,7 @@ export const settingsHandlers: HandlerTable<SettingsState> = {
   [PROCESS_CASH_RECEIVED]: processCashReceived,
   [SET_FINDING_PRINTERS]: setFindingPrinters,
   [SET_FOUND_PRINTERS]: setFoundPrinters,
+  [FIND_PRINTERS_ERROR]: findPrintersError,
   [SET_SELECTED_PRINTER]: setSelectedPrinter,
   [SWITCH_PRINTER_SETUP_TOGGLE]: switchPrinterSetupToggle,
   [DELETE_PRINTER]: deletePrinter,

@@ -86,10 +86,18 @@ describe('printer list before any print attempt (event settings)', () => {
     expect(searches(platform)).toBe(2);
   });
 
-  it('keeps spinning after a failed search', async () => {
-    const { platform } = await showList({}, new Error('bluetooth off'));
+  it('ends the spinner of a failed search with its reason, and searches again on "Find Printer"', async () => {
+    const { platform } = await showList({}, new Error('The print bridge could not be reached.'));
     await advance(platform, PRINTER_SEARCH_DELAY_MS);
-    expect(screen.getByLabelText('Searching')).toBeTruthy();
+    expect(screen.queryByLabelText('Searching')).toBeNull();
+    expect(screen.getByText('The print bridge could not be reached.')).toBeTruthy();
+    expect(button('Continue Without Printing')).toBeNull();
+    platform.printer.found = PRINTERS;
+    fireEvent.click(screen.getByRole('button', { name: 'Find Printer' }));
+    await settle();
+    expect(screen.queryByText('The print bridge could not be reached.')).toBeNull();
+    await advance(platform, PRINTER_SEARCH_DELAY_MS);
+    expect(button(PRINTERS[0].macAddress)).toBeTruthy();
   });
 
   it('offers "Find Printer" and no way to skip printing when nothing is found', async () => {
@@ -104,19 +112,39 @@ describe('printer list before any print attempt (event settings)', () => {
 });
 
 describe('printer list after a print attempt (finalize)', () => {
-  it('is titled "Finding Printers" without a close button, and spins while a print runs', async () => {
+  it('is titled "Printing" without a close button, and spins while a print runs', async () => {
     const { platform } = await showList({
       attemptedToPrint: true,
       printOrderResult: '',
       printingInProgress: true,
     });
     await advance(platform, PRINTER_SEARCH_DELAY_MS);
-    expect(screen.getByText('Finding Printers')).toBeTruthy();
+    expect(screen.getByText('Printing')).toBeTruthy();
     expect(screen.queryByText('Choose a printer')).toBeNull();
     expect(button('Close')).toBeNull();
     expect(screen.getByLabelText('Searching')).toBeTruthy();
     expect(button(PRINTERS[0].macAddress)).toBeNull();
   });
+
+  it.each([
+    ['printers found', PRINTERS],
+    ['a failed search', new Error('No printer list came back within 4 seconds. Try finding printers again.')],
+  ] as const)(
+    'is titled "Not printed" after a failure and offers to go on without printing beside %s',
+    async (_case, found) => {
+      const { platform, store } = await showList(
+        { attemptedToPrint: true, printOrderResult: 'printer offline' },
+        found instanceof Error ? found : [...found],
+      );
+      await advance(platform, PRINTER_SEARCH_DELAY_MS);
+      expect(screen.getByText('Not printed')).toBeTruthy();
+      expect(screen.queryByText('Finding Printers')).toBeNull();
+      expect(button('Close')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Continue Without Printing' }));
+      await settle();
+      expect(store.getState().ui.modals.printerList).toBe(false);
+    },
+  );
 
   it.each([
     ['a failed print from the list', true, 'printer offline', PRINT_FAILED_FROM_LIST_MESSAGE],

@@ -1,7 +1,9 @@
 // The printer list: finds printers and lets the staff choose one. After a failed
 // print on the finalize screen, choosing a printer prints again on it at once;
 // elsewhere (event settings, order details) it only stores the choice. After a
-// failure it says what the printer answered, above the printers it found.
+// failure it is titled so, says what the printer answered above the printers it
+// found, and always offers to go on without printing, so a printer that keeps
+// failing never holds up the end of a sale.
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { findPrinters, pairUsbPrinter } from '../../../actions/creators/settings';
@@ -19,6 +21,17 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 export const PRINT_FAILED_FROM_LIST_MESSAGE =
   'Your order could not be printed, please select a printer and try again!';
 export const NO_PRINTERS_MESSAGE = 'No printers were found';
+
+/** The list's title: what happened to the last print, or what it asks for. */
+export function printerListTitle(
+  attemptedToPrint: boolean,
+  printOrderResult: unknown,
+  printingInProgress: boolean,
+): string {
+  if (printingInProgress) return 'Printing';
+  if (attemptedToPrint && printOrderResult !== 'Success') return 'Not printed';
+  return 'Choose a printer';
+}
 
 export interface PrinterListModalProps {
   /** The calling screen's last print result; none where nothing is printed (event settings). */
@@ -54,6 +67,7 @@ export function PrinterListModal({
   const dispatch = useAppDispatch();
   const visible = useAppSelector((state) => selectModalOpen(state, PRINTER_LIST_MODAL));
   const findingPrinters = useAppSelector((state) => state.settings.findingPrinters === true);
+  const searchFailure = useAppSelector((state) => state.settings.printerSearchFailure ?? null);
   const foundPrinters = useAppSelector(selectFoundPrinters);
   const eventId = useAppSelector((state) => selectCurrentEvent(state).eventId);
   const canPairUsbPrinter = usePlatform().printer.canPairUsbPrinter;
@@ -65,8 +79,15 @@ export function PrinterListModal({
 
   if (!visible) return null;
   const close = () => dispatch(closePrinterListModal());
-  const title = attemptedToPrint ? 'Finding Printers' : 'Choose a printer';
+  const title = printerListTitle(attemptedToPrint, printOrderResult, printingInProgress);
   const failure = printFailureText(attemptedToPrint, printOrderResult);
+  const findAgain = <ModalButton title="Find Printer" onPress={() => dispatch(findPrinters())} />;
+  const continueWithout = attemptedToPrint ? (
+    <>
+      <ModalButtonDividerLine />
+      <ModalButton title="Continue Without Printing" onPress={close} />
+    </>
+  ) : null;
 
   let body;
   if (findingPrinters || printingInProgress) {
@@ -78,17 +99,20 @@ export function PrinterListModal({
         style={styles.spinner}
       />
     );
+  } else if (searchFailure !== null) {
+    body = (
+      <View>
+        {findAgain}
+        {continueWithout}
+        <ModalText style={styles.failure}>{searchFailure}</ModalText>
+      </View>
+    );
   } else if (foundPrinters.length === 0) {
     const failedFromList = attemptedToPrintFromModal && printOrderResult !== 'Success';
     body = (
       <View>
-        <ModalButton title="Find Printer" onPress={() => dispatch(findPrinters())} />
-        {attemptedToPrint ? (
-          <>
-            <ModalButtonDividerLine />
-            <ModalButton title="Continue Without Printing" onPress={close} />
-          </>
-        ) : null}
+        {findAgain}
+        {continueWithout}
         <ModalText>{failedFromList ? PRINT_FAILED_FROM_LIST_MESSAGE : NO_PRINTERS_MESSAGE}</ModalText>
       </View>
     );
@@ -107,6 +131,8 @@ export function PrinterListModal({
       </ScrollView>
     );
   }
+  const showsList = !findingPrinters && !printingInProgress && searchFailure === null;
+  const continueBelowList = showsList && foundPrinters.length > 0 ? continueWithout : null;
 
   // Where the browser can pair a USB printer, the search also offers it; the paired printer joins the list.
   const pairing =
@@ -125,6 +151,7 @@ export function PrinterListModal({
         </View>
       ) : null}
       {body}
+      {continueBelowList}
       {pairing}
     </TitledModal>
   );

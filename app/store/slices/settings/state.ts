@@ -16,6 +16,8 @@ export interface SettingsState {
   currentEventSettings: Partial<EventSettings>;
   savedChangesToaster: string;
   findingPrinters: boolean;
+  /** Why the last printer search failed; null while searching or once one succeeded. */
+  printerSearchFailure?: string | null;
   staffUserSettings: StaffUserSettings;
   paymentPageSettings: PaymentPageSettings;
   printerChanged?: boolean;

@@ -1,5 +1,5 @@
-// The time limit of every request: an exchange that has not settled after the
-// build's REQUEST_TIMEOUT_MS ends as one that got no answer, and is aborted.
+// The time limit of every wait on something outside the app (a request, a print): work that has not
+// settled after the limit ends with a stand-in answer, and is aborted.
 import type { Timers } from '../platform/types';
 
 /**
