@@ -33,7 +33,7 @@ import {
   SEARCH_SORTS,
   searchOrders,
 } from './orders';
-import { IDEMPOTENCY_HEADER, keepAnswer, keyedRequest, storedAnswer } from './idempotency';
+import { IDEMPOTENCY_HEADER, idempotencyKey, keepAnswer, keyedRequest, storedAnswer } from './idempotency';
 import {
   admitOnSale,
   checkIn,
@@ -48,12 +48,17 @@ import {
 import { MAX_IDS_PER_LIST, MAX_UNITS_PER_ORDER } from './limits';
 import { pricingResponse, priceOrder } from './pricing';
 import type { AppEnv, SandboxState } from './state';
-import { heldBackMessage } from './throttle';
+import { ACCOUNT_CEILING, heldBackMessage } from './throttle';
 
 const idLike = z.union([z.number().int().nonnegative(), z.string().regex(/^\s*\d{1,15}\s*$/)]);
 
-const signInSchema = z.looseObject({ email: z.string().min(1), cleartextPassword: z.string().min(1) });
-const forgotPasswordSchema = z.looseObject({ email: z.string().trim().min(1).max(320) });
+// An address is at most 254 characters (RFC 5321's path limit); a longer one is refused before it is counted.
+const MAX_EMAIL_LENGTH = 254;
+const signInSchema = z.looseObject({
+  email: z.string().min(1).max(MAX_EMAIL_LENGTH),
+  cleartextPassword: z.string().min(1),
+});
+const forgotPasswordSchema = z.looseObject({ email: z.string().trim().min(1).max(MAX_EMAIL_LENGTH) });
 const pinSchema = z.looseObject({ pin: z.union([z.string(), z.number()]).transform(String) });
 const orderDtoSchema = z.looseObject({
   priceItemRequestDtos: z
@@ -112,14 +117,26 @@ export function backendRoutes(state: SandboxState) {
   const users = new Hono<AppEnv>();
   users.post('/users/authenticate', async (c) => {
     const body = await readJson(c, signInSchema);
-    const keys = [`sign-in:${body.email.trim().toLowerCase()}`, `sign-in@${deviceOf(c)}`];
+    const account = body.email.trim().toLowerCase();
+    const device = deviceOf(c);
+    // The account's row is its own on each device, so a stranger's failures never hold back the owner's
+    // device; the device's row counts every account tried there, so signing in as oneself between guesses
+    // does not reset it.
+    const accountOnDevice = `sign-in:${account}@${device}`;
+    const keys = [accountOnDevice, `sign-in@${device}`];
     notHeldBack(keys);
+    const accountWait = state.throttle.accountWait(account, state.now());
+    if (accountWait > 0) throw new ApiError(429, ErrorCode.tooManyAttempts, heldBackMessage(accountWait));
     const user = findUserByEmail(db, body.email);
     if (!user || !verifySecret(body.cleartextPassword, user.password_hash)) {
       state.throttle.fail(keys, state.now());
+      if (state.throttle.failAccount(account, state.now()))
+        console.warn(
+          `sandbox: ${account} failed more than ${ACCOUNT_CEILING} sign-ins within an hour; it is held back on every device.`,
+        );
       throw new ApiError(401, ErrorCode.wrongCredentials, 'The e-mail address or password is not correct.');
     }
-    state.throttle.succeed(keys);
+    state.throttle.succeed([accountOnDevice]);
     const deviceToken = getCookie(c, AUTH_COOKIE);
     const previous = sessionUsers(db, deviceToken, state.now()) ?? [];
     const token = openSession(db, user.id, previous, state.now(), deviceToken);
@@ -250,7 +267,11 @@ export function backendRoutes(state: SandboxState) {
     const { productId } = readParams(c, z.object({ productId: idParam }));
     const hash = pinOf(c);
     const { pin } = await readJson(c, pinSchema);
-    const keys = [`pin:${c.get('userIds')[0]}`, `pin@${deviceOf(c)}`];
+    // Rows of this event only: a PIN known for one event must not clear the guesses at another's.
+    const keys = [
+      `pin:${c.get('userIds')[0]}:${productId}@${deviceOf(c)}`,
+      `pin:${productId}@${deviceOf(c)}`,
+    ];
     notHeldBack(keys);
     const authenticated = hash !== null && verifySecret(pin.trim(), hash);
     if (!authenticated) {
@@ -266,9 +287,11 @@ export function backendRoutes(state: SandboxState) {
   const invoices = new Hono<AppEnv>();
   invoices.use('*', requireSession);
   invoices.post('/orders/onsitepayment/commit', async (c) => {
-    const keyed = keyedRequest(c.req.header(IDEMPOTENCY_HEADER), await c.req.text());
+    const key = idempotencyKey(c.req.header(IDEMPOTENCY_HEADER));
+    const text = await c.req.text();
     const body = await readJson(c, commitSchema);
     const event = productFor(c, Number(body.productId));
+    const keyed = key && keyedRequest(key, { userId: c.get('userIds')[0], orgId: event.org_id }, text);
     const stored = keyed && storedAnswer(db, keyed);
     if (stored !== undefined) return c.json(stored);
     const commit = db.transaction(() => {

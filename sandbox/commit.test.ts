@@ -242,8 +242,8 @@ describe('commit', () => {
 });
 
 describe('commit with an Idempotency-Key', () => {
-  const keyed = (body: unknown, key: string) =>
-    client.api<{ orderId: number; orderNumber: string; code?: number }>(
+  const keyed = (body: unknown, key: string, sender = client) =>
+    sender.api<{ orderId: number; orderNumber: string; code?: number }>(
       'invoiceservice',
       'POST',
       '/orders/onsitepayment/commit',
@@ -278,6 +278,21 @@ describe('commit with an Idempotency-Key', () => {
     const low = await keyed(commitBody(pricing, cash(pricing.totals.grandTotal - 1)), 'sale-3');
     expect(low.body).toMatchObject({ code: 4021 });
     expect((await keyed(commitBody(pricing, cash(100)), 'sale-3')).status).toBe(200);
+  });
+
+  it("treats another user's key as a new key: neither the stored answer nor a refusal tells it exists", async () => {
+    const manager = await signedIn(sandbox, 'manager@demo.test');
+    const pricing = await priced([line(HARBOUR, V.general, 1)], { cashCheck: true });
+    const body = commitBody(pricing, cash(100));
+    const managers = await keyed(body, 'sale-4', manager);
+    expect((await keyed(body, 'sale-5', manager)).status).toBe(200);
+    const before = orderCount();
+    const same = await keyed(body, 'sale-4');
+    expect(same.status).toBe(200);
+    expect(same.body.orderId).not.toBe(managers.body.orderId);
+    expect((await keyed(commitBody(pricing, cash(200)), 'sale-5')).status).toBe(200);
+    expect(orderCount()).toBe(before + 2);
+    expect((await keyed(commitBody(pricing, cash(200)), 'sale-4', manager)).status).toBe(422);
   });
 
   it.each([[''], ['x'.repeat(256)], ['two words']])('refuses the unusable key %j', async (key) => {

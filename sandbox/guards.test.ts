@@ -1,9 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from './server';
 import { PIN_CHECK_LIFETIME_MS } from './pinChecks';
-import { Client, HARBOUR, signedIn, startTestSandbox } from './testing';
-import { THROTTLE_FAILURES, THROTTLE_FIRST_WAIT_MS } from './throttle';
+import { Client, CUP_FINAL, HARBOUR, signedIn, startTestSandbox } from './testing';
+import {
+  ACCOUNT_CEILING,
+  ACCOUNT_CEILING_WINDOW_MS,
+  THROTTLE_FAILURES,
+  THROTTLE_FIRST_WAIT_MS,
+  THROTTLE_MAX_ROWS,
+  THROTTLE_SWEEP_MS,
+} from './throttle';
 
 let sandbox: Sandbox;
 let clock: number;
@@ -35,8 +42,12 @@ const cancelBody = ({ orderId, lineId }: { orderId: number; lineId: number }) =>
 const cancel = (client: Client, ticket = seedTicket()) =>
   client.api('invoiceservice', 'POST', '/orders/returnlines', cancelBody(ticket));
 
-const pinCheck = (client: Client, pin: string) =>
-  client.api('productservice', 'PUT', `/accesscodes/product/${HARBOUR}/boxoffice/pin/authenticate`, { pin });
+const pinCheck = (client: Client, pin: string, productId = HARBOUR) =>
+  client.api('productservice', 'PUT', `/accesscodes/product/${productId}/boxoffice/pin/authenticate`, {
+    pin,
+  });
+
+const wrongSignIn = (client: Client, email = 'seller@demo.test') => client.signIn(email, 'not-the-password');
 
 describe('returns', () => {
   it("refuse a seller's session without a manager, and accept it right after the manager PIN", async () => {
@@ -75,9 +86,6 @@ describe('returns', () => {
 });
 
 describe('credential checks held back after repeated failures', () => {
-  const wrongSignIn = (client: Client, email = 'seller@demo.test') =>
-    client.signIn(email, 'not-the-password');
-
   it.each([
     [
       'a sign-in',
@@ -142,5 +150,100 @@ describe('credential checks held back after repeated failures', () => {
     expect(sandbox.state.db.prepare('SELECT COUNT(*) AS n FROM forgot_password_requests').get()).toEqual({
       n: THROTTLE_FAILURES,
     });
+  });
+});
+
+describe('holds that only stop the devices that failed', () => {
+  it("keep guessing one event's PIN held back, however often another event's PIN is typed right", async () => {
+    const manager = await signedIn(sandbox);
+    const statuses: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      for (let guess = 0; guess < THROTTLE_FAILURES - 1; guess += 1)
+        statuses.push((await pinCheck(manager, '0000', CUP_FINAL)).status);
+      expect(await pinCheck(manager, '2468', HARBOUR)).toMatchObject({ body: { authenticated: true } });
+    }
+    expect(statuses.slice(THROTTLE_FAILURES)).toEqual(statuses.slice(THROTTLE_FAILURES).map(() => 429));
+    expect(await pinCheck(manager, '1357', CUP_FINAL)).toMatchObject({ status: 429 });
+  });
+
+  it('keep a device that sprays passwords held back though it signs in as itself between tries', async () => {
+    const attacker = new Client(sandbox.url);
+    const victims = ['seller@demo.test', 'othermanager@demo.test', 'support@demo.test', 'noorg@demo.test'];
+    const statuses: number[] = [];
+    for (const victim of victims) {
+      for (let guess = 0; guess < THROTTLE_FAILURES - 1; guess += 1)
+        statuses.push((await wrongSignIn(attacker, victim)).status);
+      await attacker.signIn('manager@demo.test');
+    }
+    expect(statuses.filter((status) => status === 401)).toHaveLength(THROTTLE_FAILURES);
+    expect(statuses.slice(THROTTLE_FAILURES).every((status) => status === 429)).toBe(true);
+  });
+
+  it("let the right password in from another device while an account's failing device is held", async () => {
+    const attacker = new Client(sandbox.url, '127.0.0.2');
+    for (let guess = 0; guess <= THROTTLE_FAILURES; guess += 1)
+      await wrongSignIn(attacker, 'seller@demo.test');
+    expect((await attacker.signIn('seller@demo.test')).status).toBe(429);
+    expect((await new Client(sandbox.url, '127.0.0.3').signIn('seller@demo.test')).status).toBe(200);
+  });
+
+  it('hold an account for every device once it failed more than the ceiling in an hour, and log it', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      for (let guess = 0; guess <= ACCOUNT_CEILING; guess += 1) {
+        const device = new Client(sandbox.url, `127.0.${1 + Math.floor(guess / THROTTLE_FAILURES)}.9`);
+        expect((await wrongSignIn(device, 'seller@demo.test')).status).toBe(401);
+      }
+      expect((await new Client(sandbox.url, '127.0.200.1').signIn('seller@demo.test')).status).toBe(429);
+      expect((await new Client(sandbox.url, '127.0.200.1').signIn('manager@demo.test')).status).toBe(200);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('seller@demo.test'));
+      clock += 60 * 60_000 + 1;
+      expect((await new Client(sandbox.url, '127.0.200.2').signIn('seller@demo.test')).status).toBe(200);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});
+
+describe('throttle memory', () => {
+  it.each([
+    ['sign-in', '/users/authenticate', { cleartextPassword: 'x' }],
+    ['password reset', '/users/forgotpassword', {}],
+  ])('refuses a %s e-mail address above 254 characters before it is counted', async (_name, path, rest) => {
+    const client = new Client(sandbox.url);
+    const email = `${'a'.repeat(244)}@demo.test`;
+    expect(email).toHaveLength(254);
+    expect((await client.api('userservice', 'POST', path, { email, ...rest })).status).not.toBe(400);
+    const rows = sandbox.state.throttle.size;
+    for (const long of [`a${email}`, 'a'.repeat(10_000)])
+      expect(await client.api('userservice', 'POST', path, { email: long, ...rest })).toMatchObject({
+        status: 400,
+        body: { code: 4000 },
+      });
+    expect(sandbox.state.throttle.size).toBe(rows);
+  });
+
+  it('sweeps forgotten rows on a timer, without their keys coming back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await sandbox.close();
+      sandbox = await startTestSandbox({ now: () => clock });
+      await wrongSignIn(new Client(sandbox.url), 'seller@demo.test');
+      expect(sandbox.state.throttle.size).toBeGreaterThan(0);
+      clock += ACCOUNT_CEILING_WINDOW_MS + 1;
+      vi.advanceTimersByTime(THROTTLE_SWEEP_MS);
+      expect(sandbox.state.throttle.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps at most its cap of rows, dropping the oldest first and keeping holds', () => {
+    const { throttle } = sandbox.state;
+    for (let failure = 0; failure < THROTTLE_FAILURES; failure += 1) throttle.fail(['held'], clock);
+    for (let row = 0; row < THROTTLE_MAX_ROWS + 10; row += 1) throttle.fail([`row ${row}`], clock);
+    expect(throttle.size).toBe(THROTTLE_MAX_ROWS);
+    expect(throttle.waitFor(['held'], clock)).toBeGreaterThan(0);
+    expect(throttle.waitFor(['row 0'], clock)).toBe(0);
   });
 });

@@ -23,6 +23,15 @@ export class PinChecks {
     return at !== undefined && now - at <= PIN_CHECK_LIFETIME_MS;
   }
 
+  /** Drops the checks that have run out. */
+  sweep(now: number): void {
+    for (const [key, products] of this.passed) {
+      for (const [productId, at] of products)
+        if (now - at > PIN_CHECK_LIFETIME_MS) products.delete(productId);
+      if (products.size === 0) this.passed.delete(key);
+    }
+  }
+
   clear(): void {
     this.passed.clear();
   }

@@ -18,7 +18,7 @@ import { ReaderHub, readerRoutes } from './simulators/reader';
 import type { AppEnv, SandboxState, SeedChoice } from './state';
 import { PinChecks } from './pinChecks';
 import { stripeCors, stripeOrigin, stripeRoutes } from './stripe';
-import { Throttle } from './throttle';
+import { Throttle, THROTTLE_SWEEP_MS } from './throttle';
 import { webRoutes } from './web';
 
 export interface SandboxOptions {
@@ -200,6 +200,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     db.close();
     throw error;
   }
+  // Rows whose keys never come back are forgotten all the same.
+  const sweeper = setInterval(() => {
+    state.throttle.sweep(now());
+    state.pinChecks.sweep(now());
+  }, THROTTLE_SWEEP_MS);
+  sweeper.unref();
   const [port, stripePort] = servers.map((server) => (server.address() as AddressInfo).port);
   state.origin = `${options.host}:${port}`;
   return {
@@ -211,6 +217,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     printers: () => printers.list(),
     reset,
     close: async () => {
+      clearInterval(sweeper);
       hub.closeAll();
       await Promise.all(servers.map(closeServer));
       await printers.close();

@@ -1,5 +1,6 @@
 // Fixtures for the sandbox's API tests: a sandbox on a free port with an in-memory database, and a signed-in client.
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildConfig } from '../scripts/buildConfig.mjs';
@@ -10,6 +11,7 @@ export const DEMO_PASSWORD = 'stallora-demo';
 export const HARBOUR = 5001;
 export const WORKSHOP = 5002;
 export const OPEN_DAY = 5101;
+export const CUP_FINAL = 5102;
 export const V = {
   general: 7101,
   vip: 7102,
@@ -57,10 +59,44 @@ export interface Answer<T = unknown> {
 export type ServiceName =
   'userservice' | 'adminservice' | 'productservice' | 'orgservice' | 'invoiceservice' | 'formservice';
 
+/** One request sent from a given loopback address: another device, as the sandbox tells devices apart. */
+function requestFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(url, { method, headers, localAddress }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers))
+          for (const one of [value ?? []].flat()) answerHeaders.append(name, one);
+        resolve(
+          new Response(incoming.statusCode === 204 ? null : Buffer.concat(chunks), {
+            status: incoming.statusCode,
+            headers: answerHeaders,
+          }),
+        );
+      });
+      incoming.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
 /** A client of one sandbox that keeps the authentication cookie like the browser would. */
 export class Client {
   cookie: string | undefined;
-  constructor(readonly baseUrl: string) {}
+  /** `device`: the loopback address the client sends from (127.0.0.2 and up are other devices). */
+  constructor(
+    readonly baseUrl: string,
+    readonly device?: string,
+  ) {}
 
   async request<T = Record<string, unknown>>(
     method: string,
@@ -74,17 +110,16 @@ export class Client {
       ...extraHeaders,
     };
     if (this.cookie) headers.cookie = this.cookie;
-    const response = await fetch(`${this.baseUrl}${path}`, {
-      method,
-      headers,
-      body:
-        body === undefined || method === 'GET' || method === 'HEAD'
-          ? undefined
-          : typeof body === 'string'
-            ? body
-            : JSON.stringify(body),
-      redirect: 'manual',
-    });
+    const sent =
+      body === undefined || method === 'GET' || method === 'HEAD'
+        ? undefined
+        : typeof body === 'string'
+          ? body
+          : JSON.stringify(body);
+    const url = `${this.baseUrl}${path}`;
+    const response = this.device
+      ? await requestFrom(this.device, url, method, headers, sent)
+      : await fetch(url, { method, headers, body: sent, redirect: 'manual' });
     const setCookie = response.headers.get('set-cookie');
     if (setCookie) this.cookie = setCookie.split(';')[0];
     const text = await response.text();
@@ -115,8 +150,8 @@ export class Client {
   }
 }
 
-export async function signedIn(sandbox: Sandbox, email = 'manager@demo.test') {
-  const client = new Client(sandbox.url);
+export async function signedIn(sandbox: Sandbox, email = 'manager@demo.test', device?: string) {
+  const client = new Client(sandbox.url, device);
   const answer = await client.signIn(email);
   if (answer.status !== 200) throw new Error(`sign-in of ${email} failed: ${answer.status}`);
   return client;
