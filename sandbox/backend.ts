@@ -1,6 +1,6 @@
 // The backend services the app calls, each under /<service>/<service>/rest/v1.
 import { Hono, type Context } from 'hono';
-import { getCookie, setCookie } from 'hono/cookie';
+import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { z } from 'zod';
 import {
   canAccessProduct,
@@ -10,7 +10,15 @@ import {
   findUserByEmail,
   rolesOf,
 } from './access';
-import { AUTH_COOKIE, openSession, SESSION_LIFETIME_MS, sessionUsers, verifySecret } from './auth';
+import {
+  AUTH_COOKIE,
+  endSession,
+  openSession,
+  returnUsers,
+  SESSION_LIFETIME_MS,
+  sessionUsers,
+  verifySecret,
+} from './auth';
 import { eventRecord, eventsOfOrg, findEvent, productResponse, type EventRow } from './catalogue';
 import {
   ApiError,
@@ -148,6 +156,14 @@ export function backendRoutes(state: SandboxState) {
       maxAge: SESSION_LIFETIME_MS / 1000,
     });
     return c.json({ id: user.id, email: user.email, firstName: user.first_name, lastName: user.last_name });
+  });
+  // Signing out ends the session here too, whatever the app does with its cookie. Nothing to end is no fault.
+  users.post('/users/signout', (c) => {
+    const token = getCookie(c, AUTH_COOKIE);
+    endSession(db, token);
+    if (token) state.pinChecks.forget(token);
+    deleteCookie(c, AUTH_COOKIE, { path: '/' });
+    return c.json({ signedOut: true });
   });
   users.post('/users/forgotpassword', async (c) => {
     const body = await readJson(c, forgotPasswordSchema);
@@ -321,7 +337,7 @@ export function backendRoutes(state: SandboxState) {
     // A return hands money back: a manager of the order's organisation must be signed in on the session,
     // or have typed the event's manager PIN on it lately.
     const managed =
-      canManageReturns(db, c.get('userIds'), event) ||
+      canManageReturns(db, returnUsers(db, getCookie(c, AUTH_COOKIE), state.now()), event) ||
       state.pinChecks.passedRecently(getCookie(c, AUTH_COOKIE), event.product_id, state.now());
     if (!managed)
       throw forbidden('Cancelling or refunding needs a manager of this organisation or the manager PIN.');

@@ -269,6 +269,12 @@ const MIGRATIONS: string[] = [
   CREATE TABLE checkin_undos (checkin_id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, created INTEGER NOT NULL);
   CREATE INDEX order_lines_by_ticket_code ON order_lines(ticket_code);
   `,
+  // When each account joined a session by signing in on a device already signed in (a manager confirming
+  // a step), and which device session a sign-in was opened on, so that signing out ends both.
+  `
+  ALTER TABLE sessions ADD COLUMN joined TEXT NOT NULL DEFAULT '{}';
+  ALTER TABLE sessions ADD COLUMN device_session TEXT;
+  `,
 ];
 
 export function openDatabase(path: string): Db {

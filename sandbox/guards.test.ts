@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APPROVAL_LIFETIME_MS } from './auth';
 import type { Sandbox } from './server';
 import { PIN_CHECK_LIFETIME_MS } from './pinChecks';
 import { Client, CUP_FINAL, HARBOUR, signedIn, startTestSandbox } from './testing';
@@ -82,6 +83,39 @@ describe('returns', () => {
     // The app goes on with the device's own session after the step.
     seller.cookie = deviceCookie;
     expect(await cancel(seller)).toMatchObject({ status: 200 });
+  });
+
+  it("need the manager's password again ten minutes after it was typed on a seller's device", async () => {
+    const seller = await signedIn(sandbox, 'seller@demo.test');
+    const deviceCookie = seller.cookie;
+    await seller.signIn('manager@demo.test');
+    seller.cookie = deviceCookie;
+    clock += APPROVAL_LIFETIME_MS + 1;
+    expect(await cancel(seller)).toMatchObject({ status: 403, body: { code: 4030 } });
+    expect((await seller.api('userservice', 'GET', '/userroles/user/1002')).status).toBe(200);
+  });
+});
+
+describe('signing out', () => {
+  it("ends the device's session, and the session the manager's confirmation opened on it", async () => {
+    const seller = await signedIn(sandbox, 'seller@demo.test');
+    const deviceCookie = seller.cookie;
+    await seller.signIn('manager@demo.test');
+    const managerCookie = seller.cookie;
+    seller.cookie = deviceCookie;
+    await pinCheck(seller, '2468');
+    const answer = await seller.api('userservice', 'POST', '/users/signout');
+    expect(answer).toMatchObject({ status: 200, body: { signedOut: true } });
+    expect(answer.headers.get('set-cookie')).toMatch(/^AUTH_TOKEN=;.*Max-Age=0/);
+    for (const cookie of [deviceCookie, managerCookie]) {
+      seller.cookie = cookie;
+      expect(await cancel(seller)).toMatchObject({ status: 401 });
+    }
+  });
+
+  it('answers alike without a session, so a repeat is no fault', async () => {
+    const anonymous = new Client(sandbox.url);
+    expect(await anonymous.api('userservice', 'POST', '/users/signout')).toMatchObject({ status: 200 });
   });
 });
 

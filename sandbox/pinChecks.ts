@@ -23,6 +23,10 @@ export class PinChecks {
     return at !== undefined && now - at <= PIN_CHECK_LIFETIME_MS;
   }
 
+  forget(token: string): void {
+    this.passed.delete(sessionKey(token));
+  }
+
   /** Drops the checks that have run out. */
   sweep(now: number): void {
     for (const [key, products] of this.passed) {
