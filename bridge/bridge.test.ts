@@ -164,6 +164,25 @@ describe('the print bridge', () => {
     expect(listening.connections()).toBe(0);
   });
 
+  it('sends the security headers with every answer: a list, a refusal, a preflight, an unknown address', async () => {
+    const bridge = await bridgeFor([]);
+    const answers = await Promise.all([
+      fetch(`${bridge.url}/printers`, { headers: { Origin: ORIGIN } }),
+      fetch(`${bridge.url}/printers`, { headers: { Origin: 'http://evil.test' } }),
+      fetch(`${bridge.url}/jobs`, {
+        method: 'OPTIONS',
+        headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' },
+      }),
+      fetch(`${bridge.url}/nothing`),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 403, 204, 404]);
+    for (const { headers } of answers) {
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    }
+  });
+
   it('serves only the allowed pages, and only requests addressed to this machine', async () => {
     const printer = await stubPrinter();
     const configured = printerOn('Front', printer.port);

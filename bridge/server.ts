@@ -8,6 +8,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
+import { addMissingSecurityHeaders } from '../scripts/securityHeaders.mjs';
 import { loopbackHost, type ConfiguredPrinter } from './config';
 import { DEFAULT_TIMEOUTS, sendToPrinter, type SendTimeouts } from './send';
 
@@ -42,6 +43,11 @@ export function bridgeApp(options: Omit<BridgeOptions, 'host' | 'port'>) {
   const queues = new Map<string, Promise<unknown>>();
   const app = new Hono();
 
+  // Refusals and preflights too: no answer of the bridge may be framed or read as another type.
+  app.use('*', async (c, next) => {
+    await next();
+    addMissingSecurityHeaders(c.res.headers);
+  });
   app.use('*', async (c, next) => {
     if (!LOOPBACK_HOST_HEADER.test(c.req.header('host') ?? '')) {
       return c.json({ result: 'The print bridge answers only requests addressed to this machine.' }, 403);

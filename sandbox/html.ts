@@ -1,4 +1,6 @@
 // Small helpers for the sandbox's own pages.
+import { inlineStyleHashes, ownPagePolicy } from '../scripts/securityHeaders.mjs';
+
 export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
@@ -16,3 +18,6 @@ export const page = (title: string, body: string) => `<!doctype html>
   .job { margin-bottom: 2rem; }
   .failed { color: #a11; }
 </style></head><body>${body}</body></html>`;
+
+/** The policy every page above is served with: its inline style is the same on all of them. */
+export const PAGE_POLICY = ownPagePolicy(inlineStyleHashes(page('', '')));

@@ -18,6 +18,7 @@ import { ReaderHub, readerRoutes } from './simulators/reader';
 import type { AppEnv, SandboxState, SeedChoice } from './state';
 import { PinChecks } from './pinChecks';
 import { stripeCors, stripeOrigin, stripeRoutes } from './stripe';
+import { securityHeaders } from './securityHeaders';
 import { Throttle, THROTTLE_SWEEP_MS } from './throttle';
 import { webRoutes } from './web';
 
@@ -144,6 +145,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.notFound((c) =>
     c.json({ code: ErrorCode.notFound, message: 'There is nothing at this address.' }, 404),
   );
+  app.use('*', securityHeaders());
   // An outage drops every connection, the controls' too: the app sees a server that is gone.
   app.use('*', async (c, next) => {
     if (Date.now() < state.outageUntil) {

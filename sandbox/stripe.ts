@@ -5,6 +5,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { AppEnv, SandboxState } from './state';
+import { securityHeaders } from './securityHeaders';
 
 /** Test cards that tokenise but are declined when the order is committed. */
 export const DECLINED_TEST_CARDS = new Set(['4000000000000002', '4000000000009995', '4000000000009987']);
@@ -75,7 +76,7 @@ const cardError = (c: Context, code: string, param: string, message: string) =>
 /** The stand-in alone, for its own origin: CORS first, so that every answer, refusals included, reaches the page. */
 export function stripeOrigin(state: SandboxState, guards: MiddlewareHandler<AppEnv>[]) {
   const app = new Hono<AppEnv>();
-  app.use('*', stripeCors(), ...guards);
+  app.use('*', securityHeaders(), stripeCors(), ...guards);
   app.route('/stripe/v1', stripeRoutes(state));
   app.notFound((c) =>
     stripeError(c, 404, {

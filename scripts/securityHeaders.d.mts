@@ -9,3 +9,6 @@ export function contentSecurityPolicy(config: BuildConfigValues, styleHashes?: s
 export function securityHeaders(config: BuildConfigValues, styleHashes?: string[]): Record<string, string>;
 export function inlineStyleHashes(html: string): string[];
 export function securityHeadersPlugin(config: BuildConfigValues): Plugin;
+export const ANSWER_SECURITY_HEADERS: Readonly<Record<string, string>>;
+export function ownPagePolicy(styleHashes: string[]): string;
+export function addMissingSecurityHeaders(headers: Headers, extra?: Record<string, string>): void;

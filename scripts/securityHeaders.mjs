@@ -77,9 +77,42 @@ export function contentSecurityPolicy(config, styleHashes = []) {
 export function securityHeaders(config, styleHashes = []) {
   return {
     'Content-Security-Policy': contentSecurityPolicy(config, styleHashes),
+    'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };
+}
+
+/**
+ * What every other answer of the sandbox and the print bridge carries (API answers, errors, images): framed by
+ * no page, never read as another type, and, opened as a document, allowed to load nothing.
+ */
+export const ANSWER_SECURITY_HEADERS = {
+  'Content-Security-Policy':
+    "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** The policy of a small page of the sandbox's own (a simulator): its script file, its calls, its inline style. */
+export function ownPagePolicy(styleHashes) {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "connect-src 'self'",
+    `style-src ${unique(styleHashes).join(' ')}`,
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Adds each security header an answer lacks; a page's own policy, set by its route, stays. */
+export function addMissingSecurityHeaders(headers, extra = {}) {
+  for (const [name, value] of Object.entries({ ...ANSWER_SECURITY_HEADERS, ...extra }))
+    if (!headers.has(name)) headers.set(name, value);
 }
 
 /** The hash sources of the inline `<style>` blocks of a page, as a policy compares them: over the exact text. */

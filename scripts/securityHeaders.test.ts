@@ -35,6 +35,7 @@ describe('security headers of the web build', () => {
         "form-action 'self'",
         "frame-ancestors 'none'",
       ].join('; '),
+      'X-Frame-Options': 'DENY',
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
     });
