@@ -5,28 +5,80 @@
 // The sandbox's own key: the only one that may be used with its stand-in tokeniser.
 const SANDBOX_STRIPE_KEY = 'pk_test_sandbox';
 const REAL_STRIPE_API_BASE = 'https://api.stripe.com/v1';
+/** Where the sandbox serves its stand-in tokeniser, on any loopback origin. */
+const STAND_IN_PATH = '/stripe/v1';
+
+const isLoopbackHost = (hostname) =>
+  hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+
+/** Whether every backend service of the build lives on a loopback address: the sandbox, not a deployment. */
+function backendIsLoopback(protocol, domainPrefix, domain) {
+  return ['userservice', 'invoiceservice'].every((service) => {
+    try {
+      return isLoopbackHost(new URL(`${protocol}${domainPrefix}${service}${domain}/`).hostname);
+    } catch {
+      return false;
+    }
+  });
+}
+
+function refuse(rule) {
+  throw new Error(`Card-token settings refused: ${rule}`);
+}
+
+/** The base parsed as an address; the real service only as exactly itself (no look-alike host, port or path). */
+function parseBase(base) {
+  let url;
+  try {
+    url = new URL(base);
+  } catch {
+    refuse(`STRIPE_API_BASE must be an absolute address, not "${base}"`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    refuse('STRIPE_API_BASE must not carry user info (a name before "@" hides the real host)');
+  }
+  const path = url.pathname.replace(/\/$/, '');
+  const clean = url.search === '' && url.hash === '';
+  return {
+    real: url.protocol === 'https:' && url.host === 'api.stripe.com' && path === '/v1' && clean,
+    standIn:
+      isLoopbackHost(url.hostname) && /^https?:$/.test(url.protocol) && path === STAND_IN_PATH && clean,
+  };
+}
 
 // The key is written into the public bundle, so only a publishable key may be used. The tokeniser receives
-// raw card numbers, so a real key must point at the real service over https: with a real key and no base, the
-// base would be the app's own host and card numbers would go to our server.
-function stripeSettings(env, sandboxBase) {
-  const key = (env.STRIPE_KEY || SANDBOX_STRIPE_KEY).trim();
+// raw card numbers, so they may go only to the real service, or, in a development build, to the sandbox's
+// stand-in on this machine; and a build for any backend but the loopback sandbox must name its key, or it
+// would ship the sandbox's key and post card numbers to its own host.
+function stripeSettings(env, { sandboxBase, sandboxBackend, development }) {
+  const named = (env.STRIPE_KEY ?? '').trim();
+  if (named === '' && !sandboxBackend) {
+    refuse('STRIPE_KEY must be set for a build whose backend is not the loopback sandbox');
+  }
+  const key = named || SANDBOX_STRIPE_KEY;
   if (/^(sk|rk)_/.test(key)) {
-    throw new Error(
-      'STRIPE_KEY must be a publishable key (pk_...); a secret or restricted key must never ship',
-    );
+    refuse('STRIPE_KEY must be a publishable key (pk_...); a secret or restricted key must never ship');
   }
   if (!/^pk_(test|live)_[A-Za-z0-9]+$/.test(key)) {
-    throw new Error('STRIPE_KEY must be a publishable key of the form pk_test_... or pk_live_...');
+    refuse('STRIPE_KEY must be a publishable key of the form pk_test_... or pk_live_...');
   }
-  const base = (env.STRIPE_API_BASE ?? '').trim();
-  if (key === SANDBOX_STRIPE_KEY) return { key, base: base || sandboxBase };
-  if (key.startsWith('pk_live_') && base !== REAL_STRIPE_API_BASE) {
-    throw new Error(`A live STRIPE_KEY needs STRIPE_API_BASE set to ${REAL_STRIPE_API_BASE}`);
+  const givenBase = (env.STRIPE_API_BASE ?? '').trim();
+  if (key !== SANDBOX_STRIPE_KEY && givenBase === '') {
+    refuse(`a STRIPE_KEY other than ${SANDBOX_STRIPE_KEY} needs STRIPE_API_BASE set`);
   }
-  if (!/^https:\/\/[^/\s]+/.test(base)) {
-    throw new Error(
-      `A STRIPE_KEY other than ${SANDBOX_STRIPE_KEY} needs STRIPE_API_BASE set to an https:// address`,
+  const base = givenBase || sandboxBase;
+  const { real, standIn } = parseBase(base);
+  if (key === SANDBOX_STRIPE_KEY) {
+    if (!sandboxBackend || !standIn) {
+      refuse(
+        `${SANDBOX_STRIPE_KEY} works only with the sandbox's stand-in (a loopback address ending in ${STAND_IN_PATH}) and the loopback sandbox as backend`,
+      );
+    }
+  } else if (key.startsWith('pk_live_')) {
+    if (!real) refuse(`a live STRIPE_KEY needs STRIPE_API_BASE exactly ${REAL_STRIPE_API_BASE}`);
+  } else if (!real && !(development && standIn)) {
+    refuse(
+      `a test STRIPE_KEY needs STRIPE_API_BASE ${REAL_STRIPE_API_BASE}, or in a development build the sandbox's stand-in (a loopback address ending in ${STAND_IN_PATH})`,
     );
   }
   return { key, base };
@@ -51,14 +103,21 @@ export function buildConfig(env) {
   const port = env.PORT || '8080';
   const origin = `${host}:${port}`;
   const protocol = env.PROTOCOL || 'http://';
-  const stripe = stripeSettings(env, `${protocol}${origin}/stripe/v1`);
+  const domainPrefix = env.DOMAIN_PREFIX ?? `${origin}/`;
+  const domain = env.DOMAIN ?? '';
+  const buildType = env.BUILD_TYPE || 'development';
+  const stripe = stripeSettings(env, {
+    sandboxBase: `${protocol}${origin}${STAND_IN_PATH}`,
+    sandboxBackend: backendIsLoopback(protocol, domainPrefix, domain),
+    development: buildType === 'development',
+  });
   return {
     PROTOCOL: protocol,
-    DOMAIN_PREFIX: env.DOMAIN_PREFIX ?? `${origin}/`,
-    DOMAIN: env.DOMAIN ?? '',
+    DOMAIN_PREFIX: domainPrefix,
+    DOMAIN: domain,
     STRIPE_KEY: stripe.key,
     STRIPE_API_BASE: stripe.base,
-    BUILD_TYPE: env.BUILD_TYPE || 'development',
+    BUILD_TYPE: buildType,
     VERSION_NAME: env.VERSION_NAME || '0.1.0',
     WEB_SITE_HOST: env.WEB_SITE_HOST || `${origin}/site`,
     HELP_SITE_HOST: env.HELP_SITE_HOST || `${origin}/help`,

@@ -29,6 +29,8 @@ describe('build configuration', () => {
       SIMULATOR_ADDRESS: '',
       REQUEST_TIMEOUT_MS: '4000',
       PRINT_BRIDGE_ADDRESS: '',
+      STRIPE_KEY: 'pk_live_51Abc',
+      STRIPE_API_BASE: 'https://api.stripe.com/v1',
     });
     expect(config).toMatchObject({
       PROTOCOL: 'https://',
@@ -51,6 +53,12 @@ describe('build configuration', () => {
   });
 
   const LIVE_BASE = 'https://api.stripe.com/v1';
+  const DEPLOYED = {
+    PROTOCOL: 'https://',
+    DOMAIN_PREFIX: '',
+    DOMAIN: '.tavoro.test',
+    BUILD_TYPE: 'production',
+  };
   it.each([
     ['the sandbox key on the stand-in', {}, 'pk_test_sandbox', 'http://127.0.0.1:8080/stripe/v1'],
     [
@@ -60,10 +68,22 @@ describe('build configuration', () => {
       'http://127.0.0.1:9191/stripe/v1',
     ],
     [
-      'a test key on an https service',
-      { STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: 'https://tokens.tavoro.test/v1' },
+      'a test key on the real service for a deployed backend',
+      { ...DEPLOYED, STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: LIVE_BASE },
       'pk_test_51Abc',
-      'https://tokens.tavoro.test/v1',
+      LIVE_BASE,
+    ],
+    [
+      "a test key on the sandbox's stand-in in a development build",
+      { STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: 'http://127.0.0.1:9191/stripe/v1' },
+      'pk_test_51Abc',
+      'http://127.0.0.1:9191/stripe/v1',
+    ],
+    [
+      'a live key for a deployed backend',
+      { ...DEPLOYED, STRIPE_KEY: 'pk_live_51Abc', STRIPE_API_BASE: LIVE_BASE },
+      'pk_live_51Abc',
+      LIVE_BASE,
     ],
     [
       'a live key on the real service, both trimmed',
@@ -96,5 +116,61 @@ describe('build configuration', () => {
     ['a key with a quote', { STRIPE_KEY: 'pk_test_abc"', STRIPE_API_BASE: LIVE_BASE }],
   ])('refuses to build with %s', (_name, env) => {
     expect(() => buildConfig(env)).toThrow(/STRIPE_KEY/);
+  });
+
+  it.each([
+    ['a deployed backend without a key', DEPLOYED, /STRIPE_KEY must be set/],
+    ['a deployed backend with an empty key', { ...DEPLOYED, STRIPE_KEY: ' ' }, /STRIPE_KEY must be set/],
+    [
+      'the sandbox key named for a deployed backend',
+      { ...DEPLOYED, STRIPE_KEY: 'pk_test_sandbox', STRIPE_API_BASE: 'https://127.0.0.1/stripe/v1' },
+      /pk_test_sandbox works only/,
+    ],
+    [
+      'the sandbox key on another host',
+      { STRIPE_API_BASE: 'http://evil.example/v1' },
+      /pk_test_sandbox works only/,
+    ],
+    [
+      'a test key on a look-alike host',
+      { STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: 'https://api.stripe.com.evil.example/v1' },
+      /a test STRIPE_KEY needs/,
+    ],
+    [
+      'a test key on another https service',
+      { STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: 'https://tokens.tavoro.test/v1' },
+      /a test STRIPE_KEY needs/,
+    ],
+    [
+      'a test key on the real host behind user info',
+      { STRIPE_KEY: 'pk_test_51Abc', STRIPE_API_BASE: 'https://api.stripe.com@evil.example/v1' },
+      /user info/,
+    ],
+    [
+      "a test key on the sandbox's stand-in in a production build",
+      {
+        STRIPE_KEY: 'pk_test_51Abc',
+        STRIPE_API_BASE: 'http://127.0.0.1:9191/stripe/v1',
+        BUILD_TYPE: 'production',
+      },
+      /a test STRIPE_KEY needs/,
+    ],
+    [
+      'a live key on the real host at another port',
+      { STRIPE_KEY: 'pk_live_51Abc', STRIPE_API_BASE: 'https://api.stripe.com:8443/v1' },
+      /live STRIPE_KEY needs STRIPE_API_BASE exactly/,
+    ],
+    [
+      'a live key on the real host with a query',
+      { STRIPE_KEY: 'pk_live_51Abc', STRIPE_API_BASE: 'https://api.stripe.com/v1?to=evil.example' },
+      /live STRIPE_KEY needs STRIPE_API_BASE exactly/,
+    ],
+    [
+      'a base that is no address',
+      { STRIPE_KEY: 'pk_live_51Abc', STRIPE_API_BASE: 'api.stripe.com/v1' },
+      /absolute address/,
+    ],
+  ])('refuses %s, naming the rule', (_name, env, rule) => {
+    expect(() => buildConfig(env)).toThrow(rule);
   });
 });
