@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { closeCardReader, openCardReader } from '../actions/creators/cardReader';
 import { CARD_READER_EVENT } from '../actions/types/cardReader';
-import { createPaymentStore, settle } from './paymentTestStore';
+import { httpFail } from '../platform/testing';
+import { createPaymentStore, PRICED, settle } from './paymentTestStore';
 
 const READABLE =
   'Track2.Encrypted=ABCDEF\r\nMagnePrint.Status=61403000\r\nKSN= 9010010B \r\nDevice.Serial=B1\r\n';
@@ -70,6 +71,30 @@ describe('card reader flow', () => {
     expect(ui.failedPaymentMessage).toBe('Card swipe incomplete, please try again.');
     expect(cart.cardPaymentData).toBeUndefined();
   });
+
+  it.each([
+    ['shown', false, ['open', 'close', 'open'], 1],
+    ['closed meanwhile', true, ['open', 'close', 'close'], 0],
+  ])(
+    'after a swipe whose pricing is refused, opens the reader again while the panel is %s',
+    async (_name, closeFirst, calls, laterCommits) => {
+      const { store, platform, commits } = await createPaymentStore();
+      platform.http.route('POST', /\/rui\/priceitems/, httpFail(500));
+      store.dispatch(openCardReader());
+      if (closeFirst) {
+        platform.cardReader.swipe(READABLE);
+        store.dispatch(closeCardReader());
+      } else platform.cardReader.swipe(READABLE);
+      await settle();
+      expect(platform.cardReader.calls).toEqual(calls);
+      expect(commits()).toHaveLength(0);
+
+      platform.http.route('POST', /\/rui\/priceitems/, PRICED);
+      platform.cardReader.swipe(READABLE);
+      await settle();
+      expect(commits()).toHaveLength(laterCommits);
+    },
+  );
 
   it('leaves the swipe record in the cart when the commit is declined', async () => {
     const declined = { ok: false as const, status: 400, body: { code: 2027 } };

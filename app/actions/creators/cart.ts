@@ -59,7 +59,8 @@ export function priceCashAndCheck(): RequestOf<typeof PRICE_CASH_AND_CHECK> {
 export function pricingFor(
   paymentType: string,
 ): RequestOf<typeof PRICE_CASH_AND_CHECK> | RequestOf<typeof PRICE_ITEMS> {
-  return paymentType === CASH || paymentType === CHECK ? priceCashAndCheck() : priceItems();
+  const request = paymentType === CASH || paymentType === CHECK ? priceCashAndCheck() : priceItems();
+  return { ...request, metaData: { ...nextPricingMeta(), forPayment: true } };
 }
 
 /** A sold-out choice is kept on the ticket, but the form field gets "" so it never validates as chosen. */

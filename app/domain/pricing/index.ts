@@ -1,5 +1,5 @@
 // Pricing of the order: the request body, the overlap rule and the promo field.
 export * from './types';
 export { buildOrderDto, type OrderSource } from './orderDto';
-export { pricingRequestId, type PricingMeta } from './sequence';
+export { isPaymentPricing, pricingRequestId, type PricingMeta } from './sequence';
 export { promoFieldContent } from './promoCode';

@@ -7,9 +7,8 @@ import { shallowEqual } from 'react-redux';
 import { setSelectedPaymentType } from '../../actions/journeys/payment';
 import { colors } from '../../components';
 import { PurchaseSummary, PurchaseSummaryHeader, useStickyButtonsWatch } from '../../components/sale';
-import { FAILED_PAYMENT_MODAL, MANAGE_TICKETS_LOGIN_MODAL } from '../../constants/modals';
-import { selectSaleCommitUnknown } from '../../domain/payment/unconfirmed';
-import { selectModalOpen, selectScreenSize } from '../../domain/sale/selectors';
+import { MANAGE_TICKETS_LOGIN_MODAL } from '../../constants/modals';
+import { selectScreenSize } from '../../domain/sale/selectors';
 import { usePlatform } from '../../platform/react';
 import { CancelOrderModal } from '../modals/CancelOrder';
 import { FailedPaymentModal } from '../modals/FailedPayment';
@@ -26,12 +25,8 @@ export function PaymentScreen() {
   const { keyboard } = usePlatform();
   const size = useAppSelector(selectScreenSize);
   const summaryOpen = useAppSelector((state) => state.ui.mobilePurchaseSummaryVisible);
-  // Either modal ends a commit, so it frees the guard for the next press.
-  const commitEnded = useAppSelector(
-    (state) => selectModalOpen(state, FAILED_PAYMENT_MODAL) || selectSaleCommitUnknown(state) !== undefined,
-  );
   const methods = useAppSelector(selectAcceptedMethods, shallowEqual);
-  const guard = useCommitGuard(commitEnded);
+  const guard = useCommitGuard();
   const small = size === 'small';
 
   // The methods accepted when the screen is shown decide its first panel.

@@ -175,6 +175,34 @@ describe('failed payment', () => {
     },
   );
 
+  it.each([
+    ["a payment's own pricing", { pricingRequestId: 4, forPayment: true }, false],
+    ['the pricing of a panel shown', { pricingRequestId: 4 }, true],
+  ])('a refused %s leaves the submit-order flag %s', (_name, metaData, disabled) => {
+    for (const type of [PRICE_ITEMS, PRICE_CASH_AND_CHECK]) {
+      const rejected: Action = { type, status: 'rejected', error: true, data: { status: 500 }, metaData };
+      expect(run([rejected], makeUi({ submitOrderButtonDisabled: true })).submitOrderButtonDisabled).toBe(
+        disabled,
+      );
+    }
+  });
+
+  it.each([
+    ['confirmed', { status: 'fulfilled', data: { orderNumber: 'ST-1042', orderId: 42 } }],
+    ['refused', { status: 'rejected', data: { status: 402, response: { code: 2027 } } }],
+    ['still unknown', { status: 'rejected', data: { status: 0, response: null } }],
+  ])(
+    'a payment checked again from the landing notice and %s leaves the next sale free to pay',
+    (_n, result) => {
+      const metaData = { commitKey: 'k-1', fromNotice: true };
+      const state = run([
+        { type: COMMIT_ORDER, status: 'pending', metaData },
+        { type: COMMIT_ORDER, metaData, ...result },
+      ]);
+      expect(state.submitOrderButtonDisabled).toBe(false);
+    },
+  );
+
   it('keeps other modals open and handles the incomplete swipe and the tokenisation failure', () => {
     const swipe = run([
       openModal('printerList'),

@@ -1,7 +1,7 @@
 // `ui` slice: modals, toast, spinners, screen size and small screen flags.
 import { rejectionCode, type Action } from '../../actions/model';
 import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
-import { pricingRequestId } from '../../domain/pricing/sequence';
+import { isPaymentPricing, pricingRequestId } from '../../domain/pricing/sequence';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
 import { AWAIT_PRICING } from '../../actions/types/commit';
 import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
@@ -142,7 +142,7 @@ const commitRejected: ResultHandler<UiState, typeof COMMIT_ORDER, 'rejected'> = 
     const text = refused
       ? `Payment Failed: ${failedPaymentMessage(rejectionCode(action))}`
       : `${PAYMENT_NOT_CONFIRMED_TITLE}: ${PAYMENT_NOT_CONFIRMED_MESSAGE}`;
-    return toast({ ...state, submitOrderButtonDisabled: false }, { text, type: 'error' });
+    return toast(state, { text, type: 'error' });
   }
   return refused ? failedPayment(state, action) : { ...state, submitOrderButtonDisabled: false };
 };
@@ -159,6 +159,10 @@ const notePricingRequest: ResultHandler<UiState, PricingType, 'pending'> = (stat
   ...state,
   lastPricingRequestId: pricingRequestId(action),
 });
+
+// A payment whose own pricing is refused never reached its commit: the next press tries again.
+const paymentPricingRejected: ResultHandler<UiState, PricingType, 'rejected'> = (state, action) =>
+  isPaymentPricing(action) ? { ...state, submitOrderButtonDisabled: false } : state;
 
 // A stale pricing answer must not change what the newer one said about discounts.
 const setHasDiscount: ResultHandler<UiState, PricingType, 'fulfilled'> = (state, action) =>
@@ -200,8 +204,12 @@ export const uiHandlers: HandlerTable<UiState> = {
     pending: forgettingHeldBack((state) => state),
     rejected: managerCheckRefused((state) => ({ ...state, invalidLogin: true })),
   },
-  [PRICE_ITEMS]: { pending: notePricingRequest, fulfilled: setHasDiscount },
-  [PRICE_CASH_AND_CHECK]: { pending: notePricingRequest, fulfilled: setHasDiscount },
+  [PRICE_ITEMS]: { pending: notePricingRequest, fulfilled: setHasDiscount, rejected: paymentPricingRejected },
+  [PRICE_CASH_AND_CHECK]: {
+    pending: notePricingRequest,
+    fulfilled: setHasDiscount,
+    rejected: paymentPricingRejected,
+  },
   [T.OPEN_MODAL]: forgettingHeldBack((state, action) => ({
     ...state,
     modals: { ...allModalsClosed(state.modals), [text(action.name)]: true },
@@ -217,7 +225,9 @@ export const uiHandlers: HandlerTable<UiState> = {
   [T.RESET_UI_STATE]: (state) => ({ ...state, buyerEmail: '' }),
   [T.HIDE_INVALID_LOGIN_ERROR]: (state) => ({ ...state, invalidLogin: false }),
   [COMMIT_ORDER]: {
-    pending: (state) => ({ ...state, submitOrderButtonDisabled: true }),
+    // The landing screen's notice checks a payment of an earlier sale: the sale at hand stays free to pay.
+    pending: (state, action) =>
+      commitMetaOf(action).fromNotice ? state : { ...state, submitOrderButtonDisabled: true },
     fulfilled: commitConfirmed,
     rejected: commitRejected,
   },
