@@ -5,16 +5,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './sandboxControl';
-import {
-  browserSessions,
-  button,
-  closeKeyboard,
-  enterOnSiteSales,
-  setUpStaff,
-  signIn,
-  toPayment,
-  visible,
-} from './steps';
+import { walkSaleAndOrders } from './saleWalk';
+import { browserSessions, button, enterOnSiteSales, setUpStaff, signIn, visible } from './steps';
 
 const sessions = browserSessions();
 
@@ -55,63 +47,6 @@ const focusPlace = (page: Page) =>
 
 /** The width the page scrolls to: more than the viewport means it scrolls sideways. */
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
-
-/**
- * Walks a cash sale and order management, running `check` on every screen with its name. `moved` marks the
- * screens reached by a move between screens (rather than a modal over one).
- */
-async function walkSaleAndOrders(page: Page, check: (screen: string, moved: boolean) => Promise<void>) {
-  await check('sign-in', false);
-  await signIn(page);
-  await visible(button(page, DEMO.ticketEvent));
-  await check('event list', true);
-  await button(page, 'Settings').click();
-  await visible(page.getByRole('switch', { name: 'High contrast' }));
-  await check('settings menu', true);
-  await button(page, 'Back').click();
-  await enterOnSiteSales(page);
-  await visible(page.getByLabel('Device Name', { exact: true }));
-  await check('event settings', true);
-  await page.getByRole('radio', { name: /The Event Staff/ }).click();
-  await page.getByRole('checkbox', { name: 'Cash' }).click();
-  await page.getByLabel('Device Name', { exact: true }).fill(`Access Gate ${process.pid}`);
-  await button(page, 'SUBMIT').click();
-  await visible(page.getByText('Set up user', { exact: true }));
-  await check('staff user', false);
-  await setUpStaff(page);
-  await visible(button(page, 'SELL TICKETS'));
-  await check('landing', true);
-  await toPayment(page);
-  await check('payment', true);
-  await button(page, 'CASH').click();
-  await page.getByPlaceholder('Cash Received $0.00').fill('100');
-  await closeKeyboard(page);
-  await button(page, 'NEXT').click();
-  await visible(page.getByText('Change Due'));
-  await check('change due', false);
-  await button(page, 'SUBMIT').click();
-  await visible(page.getByTestId('route-Finalize'));
-  await check('finalize', true);
-  await button(page, "I'M FINISHED").click();
-  await button(page, 'MANAGE').click();
-  await visible(button(page, 'Manage Tickets'));
-  await check('manage menu', false);
-  await button(page, 'Manage Tickets').click();
-  await visible(page.getByText('Last 4 of CC'));
-  await check('order search', true);
-  await page.getByRole('link', { name: 'MANAGE' }).first().click();
-  await visible(page.getByText(/^Order Number: /));
-  await check('order details', true);
-  await button(page, /General Admission/)
-    .first()
-    .click();
-  await visible(page.getByLabel('Manager Pin'));
-  await check('manager sign-in', false);
-  await page.getByLabel('Manager Pin').fill(DEMO.managerPin);
-  await button(page, 'LOG IN').click();
-  await visible(page.getByRole('checkbox', { name: 'Cancel General Admission' }));
-  await check('modify order', true);
-}
 
 describe('accessibility', () => {
   it.each<PaletteName>(['default', 'highContrast'])(

@@ -27,7 +27,8 @@ function DisabledVeil({ width = 100, radius }: { width?: number; radius: number 
 
 export function pillHeight(size: string | undefined): number {
   if (size === 'large') return 80;
-  if (size === 'small') return 30;
+  // The smallest a finger can hit reliably.
+  if (size === 'small') return 44;
   return 50;
 }
 
@@ -364,7 +365,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignSelf: 'flex-end',
   },
-  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pairContainer: {
     marginTop: 'auto',
     alignSelf: 'flex-end',

@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 40, color: colors.textColor },
   h2: { fontSize: 25, color: colors.textColor },
   eventTitle: { color: colors.textColor },
-  link: { color: colors.actionColor },
+  // 44 px tall to a finger: the padding widens the hit area, the negative margin keeps the layout.
+  link: { color: colors.actionColor, paddingVertical: 14, marginVertical: -14 },
   form: { flexDirection: 'column', gap: 15 },
   background: { width: '100%', flex: 1, overflow: 'hidden' },
   backgroundContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },

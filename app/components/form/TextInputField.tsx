@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
     color: colors.textColor,
     paddingVertical: 8,
     paddingHorizontal: 2,
+    minHeight: 44,
     outlineStyle: 'none',
   },
   multiline: { minHeight: 80, textAlignVertical: 'top' },

@@ -93,9 +93,11 @@ export function SwitchInputField({
               }
         }
         testID={testID}
-        style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+        style={styles.switchTarget}
       >
-        <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+        <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
+          <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+        </View>
       </Pressable>
       <Text style={styles.switchText}>{on ? 'ON' : 'OFF'}</Text>
     </View>
@@ -197,7 +199,8 @@ export function RadioButtonsRenderer({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  // Every toggle is at least 44 × 44 px to a finger, however small it is drawn.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   box: {
     width: 22,
     height: 22,
@@ -212,15 +215,16 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: colors.textColor },
   subText: { fontSize: 13, color: colors.buttonTextColor },
   switchColumn: { alignItems: 'center' },
+  switchTarget: { paddingVertical: 8, paddingHorizontal: 8 },
   track: { width: 50, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
   trackOn: { backgroundColor: colors.actionColor },
   trackOff: { backgroundColor: colors.borderColor },
   thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.liteTextColor },
   thumbOn: { alignSelf: 'flex-end' },
   thumbOff: { alignSelf: 'flex-start' },
-  switchText: { fontSize: 12, color: colors.textColor, marginTop: 2 },
-  radioRow: { paddingVertical: 6, marginRight: 20 },
-  radioPress: { flexDirection: 'row', alignItems: 'center' },
+  switchText: { fontSize: 12, color: colors.textColor, marginTop: -6 },
+  radioRow: { marginRight: 20 },
+  radioPress: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   radio: {
     width: 22,
     height: 22,

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   soldOut: { color: colors.notificationColor, fontWeight: 'bold' },
   added: { color: colors.successColor, fontWeight: 'bold' },
   selectors: { marginTop: 10, gap: 10 },
-  picker: { borderWidth: 1, borderColor: colors.borderColor, height: 40 },
+  picker: { borderWidth: 1, borderColor: colors.borderColor, height: 44 },
   variantName: { color: colors.textColor, fontWeight: 'bold' },
   addButton: { width: 155 },
 });

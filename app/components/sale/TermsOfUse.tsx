@@ -21,5 +21,6 @@ export function TermsOfUse({ openLink }: { openLink: (url: string) => void }) {
 const styles = StyleSheet.create({
   text: { textAlign: 'center', color: colors.textColor, fontSize: 12, marginTop: 8 },
   // Underlined: inside a sentence, colour alone would not tell the links from the words around them.
-  link: { color: colors.actionColor, textDecorationLine: 'underline' },
+  // The padding makes each link 44 px tall to a finger without moving the lines of the sentence.
+  link: { color: colors.actionColor, textDecorationLine: 'underline', paddingVertical: 15 },
 });

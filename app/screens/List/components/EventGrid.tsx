@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 8,
   },
-  refreshButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
+  refreshButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6, minHeight: 44 },
   refreshText: { color: colors.actionColor, fontWeight: 'bold' },
 });

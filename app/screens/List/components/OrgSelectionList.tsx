@@ -51,5 +51,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     paddingVertical: 6,
     paddingHorizontal: 4,
+    minHeight: 44,
   },
 });

@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
+    minHeight: 48,
     borderBottomWidth: 1,
     borderBottomColor: colors.borderColor,
     backgroundColor: colors.liteTextColor,

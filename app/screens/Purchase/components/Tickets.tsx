@@ -201,6 +201,6 @@ const styles = StyleSheet.create({
   failed: { color: colors.errorRed },
   text: { color: colors.textColor },
   soldOut: { color: colors.notificationColor, fontWeight: 'bold' },
-  picker: { borderWidth: 1, height: 40, marginTop: 8 },
+  picker: { borderWidth: 1, height: 44, marginTop: 8 },
   sameForAll: { alignSelf: 'flex-start', paddingVertical: 10 },
 });
