@@ -17,6 +17,7 @@ import {
   GET_MANAGER_PIN,
   GET_PENDING_NEW_USER_ROLES,
   GET_USER_ROLES,
+  SIGN_OUT,
   VALIDATE_MANAGER_PIN,
 } from '../actions/types/user';
 import type { BuildConfig, Logger } from '../platform/types';
@@ -36,6 +37,7 @@ type EndpointRow = (params: PathParams) => Omit<EndpointRecord, 'url'>;
 const PATHS = {
   authenticate: () => ({ service: 'userservice', method: 'POST', path: '/users/authenticate' }),
   forgotPassword: () => ({ service: 'userservice', method: 'POST', path: '/users/forgotpassword' }),
+  signOut: () => ({ service: 'userservice', method: 'POST', path: '/users/signout' }),
   user: (p) => ({ service: 'userservice', method: 'GET', path: `/userroles/user/${p.id}` }),
   eventList: (p) => ({ service: 'adminservice', method: 'GET', path: `/events/org/products/${p.orgId}` }),
   products: (p) => ({ service: 'productservice', method: 'GET', path: `/mobile/products/${p.productId}` }),
@@ -80,6 +82,7 @@ export const API_NAMES: Readonly<Record<string, ApiName>> = {
   [AUTHENTICATE]: 'authenticate',
   [AUTHENTICATE_PENDING_NEW_USER]: 'authenticate',
   [FORGOT_PASSWORD]: 'forgotPassword',
+  [SIGN_OUT]: 'signOut',
   [GET_USER_ROLES]: 'user',
   [GET_PENDING_NEW_USER_ROLES]: 'user',
   [GET_EVENT_LIST]: 'eventList',

@@ -4,6 +4,7 @@ import { createTestCookies } from '../platform/cookies/testing';
 import { createTestPlatform, httpFail, httpOk } from '../platform/testing';
 import type { HttpOutcome, Platform } from '../platform/types';
 import { createRecordedAppStore } from '../testing/flowStore';
+import { SIGN_OUT_WAIT_MS } from './authCookie';
 import { userInitialState, type UserState } from '../store/slices/user';
 
 const settle = async () => {
@@ -68,6 +69,62 @@ describe('auth cookie check', () => {
     expect(platform.cookies.clearCount).toBe(1);
     expect(await platform.cookies.get(domain)).toEqual({});
     expect(types().filter((type) => type === 'USER_LOGGED_OUT')).toHaveLength(1);
+  });
+});
+
+describe('signing out', () => {
+  const SIGN_OUT_URL = /\/users\/signout$/;
+
+  async function signingOut(answer?: HttpOutcome) {
+    const env = setup(createTestPlatform());
+    await env.platform.cookies.set(env.domain, 'AUTH_TOKEN', 'device-session');
+    if (answer) env.platform.http.route('POST', SIGN_OUT_URL, answer);
+    env.store.dispatch({ type: 'CLEAR_AUTH_TOKEN', endSession: true });
+    await settle();
+    return env;
+  }
+
+  it.each([
+    ['the backend ends the session', httpOk({ signedOut: true }), []],
+    ['the backend fails', httpFail(503), ['The backend did not confirm the sign-out']],
+    ['no connection', httpFail(0), ['The backend did not confirm the sign-out']],
+  ])('asks the backend with the cookie, then clears it when %s', async (_name, answer, errors) => {
+    const { platform, domain, types } = await signingOut(answer);
+    expect(platform.http.requests).toEqual([
+      expect.objectContaining({ method: 'POST', url: expect.stringMatching(SIGN_OUT_URL) }),
+    ]);
+    expect(await platform.cookies.get(domain)).toEqual({});
+    expect(types().filter((type) => type === 'USER_LOGGED_OUT')).toHaveLength(1);
+    expect(platform.logger.lines.filter((line) => line.level === 'error').map((line) => line.text)).toEqual(
+      errors.map((text) => expect.stringContaining(text)),
+    );
+  });
+
+  it('clears the cookie after its wait when the backend does not answer', async () => {
+    const { platform, domain, types } = await signingOut();
+    expect(await platform.cookies.get(domain)).toEqual({ AUTH_TOKEN: 'device-session' });
+    platform.timers.advance(SIGN_OUT_WAIT_MS);
+    await settle();
+    expect(await platform.cookies.get(domain)).toEqual({});
+    expect(types()).toContain('USER_LOGGED_OUT');
+  });
+
+  it('keeps the cookie of a sign-in made while the backend was asked', async () => {
+    const { platform, domain, types } = await signingOut();
+    await platform.cookies.set(domain, 'AUTH_TOKEN', 'new-session');
+    platform.http.respond(httpOk({ signedOut: true }), { url: SIGN_OUT_URL });
+    await settle();
+    expect(await platform.cookies.get(domain)).toEqual({ AUTH_TOKEN: 'new-session' });
+    expect(types()).not.toContain('USER_LOGGED_OUT');
+  });
+
+  it('asks nothing when the session has already ended', async () => {
+    const { store, platform, domain } = setup(createTestPlatform());
+    await platform.cookies.set(domain, 'AUTH_TOKEN', 'dead-session');
+    store.dispatch({ type: 'CLEAR_AUTH_TOKEN' });
+    await settle();
+    expect(platform.http.requests).toEqual([]);
+    expect(await platform.cookies.get(domain)).toEqual({});
   });
 });
 

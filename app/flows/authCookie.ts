@@ -1,6 +1,11 @@
 // Auth cookie flow: the start-up cookie check, sign-out's cookie clearing, and
 // the guard that keeps the device's session through a manager re-authentication.
 //
+// Signing out asks the backend to end the session first, so that the session
+// (and any manager rights on it) does not outlive the device's sign-out. It is
+// best effort: the screens have already moved on, and the cookie is cleared
+// after the backend's answer or after a short wait, whichever comes first.
+//
 // A manager re-authentication goes to the sign-in endpoint, which sets the
 // authentication cookie for the account that just signed in. Unless that
 // account takes the device over (a successful `exitReg`), the device must go
@@ -14,13 +19,18 @@ import {
   CLEAR_AUTH_TOKEN,
   GET_PENDING_NEW_USER_ROLES,
   SESSION_ENDED,
+  SIGN_OUT,
   USER_LOGGED_IN,
   USER_LOGGED_OUT,
 } from '../actions/types/user';
+import { sendRequest } from '../api/sendRequest';
 import { checkManagerRole } from '../domain/roles';
+import { withTimeLimit } from '../utils/timeLimit';
 import { statusOf, type Flow, type FlowContext } from './types';
 
 export const AUTH_COOKIE_NAME = 'AUTH_TOKEN';
+/** How long signing out waits for the backend to end the session before the cookie is cleared anyway. */
+export const SIGN_OUT_WAIT_MS = 3000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -56,8 +66,35 @@ function checkAuthToken(context: FlowContext) {
   );
 }
 
-function clearAuthToken(context: FlowContext) {
-  context.platform.cookies.clearAll().then(
+async function endBackendSession(context: FlowContext) {
+  const { platform } = context;
+  const exchange = await withTimeLimit(
+    () => sendRequest({ type: SIGN_OUT }, context),
+    { timers: platform.timers, ms: SIGN_OUT_WAIT_MS },
+    () => undefined,
+  );
+  if (!exchange?.outcome.ok)
+    platform.logger.error(
+      'The backend did not confirm the sign-out; the device is signed out all the same. Status:',
+      exchange?.outcome.status ?? 0,
+    );
+}
+
+async function clearAuthToken(context: FlowContext, endSession: boolean) {
+  const { platform } = context;
+  const domain = platform.config.COOKIE_DOMAIN;
+  const tokenNow = () =>
+    platform.cookies.get(domain).then(
+      (cookies) => cookies[AUTH_COOKIE_NAME],
+      () => undefined,
+    );
+  const token = endSession ? await tokenNow() : undefined;
+  if (token) {
+    await endBackendSession(context);
+    // A sign-in made while the backend was asked keeps its own, new cookie.
+    if ((await tokenNow()) !== token) return;
+  }
+  await platform.cookies.clearAll().then(
     () => loggedOut(context),
     () => undefined,
   );
@@ -128,7 +165,7 @@ export function createAuthCookieFlow(): Flow<AppAction> {
       action.type === GET_PENDING_NEW_USER_ROLES,
     handle: (action, context) => {
       if (action.type === CHECK_AUTH_TOKEN) checkAuthToken(context);
-      else if (action.type === CLEAR_AUTH_TOKEN) clearAuthToken(context);
+      else if (action.type === CLEAR_AUTH_TOKEN) void clearAuthToken(context, action.endSession === true);
       else if (action.type === AUTHENTICATE_PENDING_NEW_USER && statusOf(action) === 'pending')
         remember(context);
       else if (isTakeOver(action)) deviceSession = undefined;

@@ -138,6 +138,7 @@ describe('logout', () => {
     const { store, platform, seen, routes, ready } = setup();
     await ready;
     platform.cookies.set(platform.config.COOKIE_DOMAIN, 'AUTH_TOKEN', 'abc');
+    platform.http.route('POST', '/users/signout', httpOk({ signedOut: true }));
     store.dispatch({ type: 'AUTHENTICATE', status: 'fulfilled', data: profile });
     store.dispatch({ type: 'SELECT_ORG', orgId: 15 });
     seen.length = 0;
@@ -156,6 +157,9 @@ describe('logout', () => {
     expect(store.getState().user.isLoggedIn).toBe(false);
     expect(store.getState().org).not.toHaveProperty('currentOrg');
     expect(await platform.cookies.get(platform.config.COOKIE_DOMAIN)).toEqual({});
+    expect(platform.http.requests.map((request) => request.url)).toContainEqual(
+      expect.stringMatching(/\/userservice\/rest\/v1\/users\/signout$/),
+    );
   });
 });
 

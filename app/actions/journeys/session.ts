@@ -30,7 +30,7 @@ export function loginUser(values: FormValues): CompositeAction {
 
 export function logout(): CompositeAction {
   return serial([
-    { type: CLEAR_AUTH_TOKEN },
+    { type: CLEAR_AUTH_TOKEN, endSession: true },
     serial([{ type: RESET_USER_STATE }, resetOrgState(), { type: RESET_REG_STATE }]),
     resetAndNavigateTo(LOGIN_SCREEN),
   ]);

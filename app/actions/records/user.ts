@@ -17,7 +17,8 @@ export type UserAction =
   | { type: typeof T.USER_LOGGED_IN }
   | { type: typeof T.USER_LOGGED_OUT }
   | { type: typeof T.CHECK_AUTH_TOKEN }
-  | { type: typeof T.CLEAR_AUTH_TOKEN }
+  /** `endSession`: a sign-out, which asks the backend to end the session first; a dead session needs no asking. */
+  | { type: typeof T.CLEAR_AUTH_TOKEN; endSession?: boolean }
   | RequestRecords<typeof T.FORGOT_PASSWORD>
   | { type: typeof T.RESET_USER_STATE }
   | { type: typeof T.SET_PENDING_NEW_USER }

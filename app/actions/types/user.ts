@@ -26,3 +26,5 @@ export const DENIED_DEVICE_PERMISSION = 'DENIED_DEVICE_PERMISSION';
 export const USER_SIGNED_IN = 'USER_SIGNED_IN';
 /** The backend no longer knows the device's session: back to sign-in. */
 export const SESSION_ENDED = 'SESSION_ENDED';
+/** The request that ends the session on the backend when the device signs out (sent by the auth cookie flow). */
+export const SIGN_OUT = 'SIGN_OUT';
