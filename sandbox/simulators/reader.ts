@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { readJson } from '../errors';
 import { page } from '../html';
 import type { AppEnv, SandboxState } from '../state';
+import { hidReport, keyboardOutput, type SwipeValues } from './readerOutput';
 
 export type TestCard = 'good' | 'declined' | 'incomplete';
 
@@ -17,21 +18,36 @@ const CARDS: Record<Exclude<TestCard, 'incomplete'>, { last4: string; brand: str
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex').toUpperCase();
 
-/** The key=value lines the reader reports for a swipe; an incomplete swipe lacks the tracks and MagnePrint. */
-export function swipeData(card: TestCard, deviceSerial: string) {
-  const track2 = hex(24);
+/** What the reader reports for a swipe; an incomplete swipe lacks track 2 and MagnePrint. */
+function swipeValues(card: TestCard, deviceSerial: string): SwipeValues {
   const complete = card !== 'incomplete';
-  const lines = [
-    `Track1.Encrypted=${hex(40)}`,
-    ...(complete
-      ? [`Track2.Encrypted=${track2}`, `MagnePrint.Encrypted=${hex(56)}`, 'MagnePrint.Status=61403000']
+  return {
+    last4: complete ? CARDS[card].last4 : '0000',
+    track1: hex(40),
+    track2: complete ? hex(24) : null,
+    magnePrint: complete ? hex(56) : null,
+    magnePrintStatus: complete ? '61403000' : null,
+    deviceSerial,
+    ksn: `9011880${hex(7).slice(0, 13)}`,
+  };
+}
+
+/** The key=value lines of the reader service for a swipe. */
+function cardData(swipe: SwipeValues) {
+  return [
+    `Track1.Encrypted=${swipe.track1}`,
+    ...(swipe.track2 && swipe.magnePrint && swipe.magnePrintStatus
+      ? [
+          `Track2.Encrypted=${swipe.track2}`,
+          `MagnePrint.Encrypted=${swipe.magnePrint}`,
+          `MagnePrint.Status=${swipe.magnePrintStatus}`,
+        ]
       : []),
     'Track3.Encrypted=',
-    `Device.Serial=${deviceSerial}`,
-    `KSN=9011880${hex(7).slice(0, 13)}`,
-    `Card.PAN.Masked=************${complete ? CARDS[card].last4 : ''}`,
-  ];
-  return { track2: complete ? track2 : null, cardData: lines.join('\r\n') };
+    `Device.Serial=${swipe.deviceSerial}`,
+    `KSN=${swipe.ksn}`,
+    `Card.PAN.Masked=************${swipe.track2 ? swipe.last4 : ''}`,
+  ].join('\r\n');
 }
 
 export class ReaderHub {
@@ -110,16 +126,27 @@ export function readerRoutes(state: SandboxState, hub: ReaderHub) {
       });
     }),
   );
+  // `as`: "events" (default) sends the swipe to the open streams; "keyboard" and "hid" answer it as a real
+  // reader's keyboard burst or HID input report instead, for a test to type or report into the app.
   app.post('/swipe', async (c) => {
-    const { card } = await readJson(c, z.looseObject({ card: z.enum(['good', 'declined', 'incomplete']) }));
-    const { track2, cardData } = swipeData(card, deviceSerial);
-    if (track2 && card !== 'incomplete') {
+    const { card, as } = await readJson(
+      c,
+      z.looseObject({
+        card: z.enum(['good', 'declined', 'incomplete']),
+        as: z.enum(['events', 'keyboard', 'hid']).default('events'),
+      }),
+    );
+    const swipe = swipeValues(card, deviceSerial);
+    if (swipe.track2 && card !== 'incomplete') {
       state.db
         .prepare('INSERT INTO card_swipes (track2, outcome, last4, brand, created) VALUES (?, ?, ?, ?, ?)')
-        .run(track2, card, CARDS[card].last4, CARDS[card].brand, state.now());
+        .run(swipe.track2, card, CARDS[card].last4, CARDS[card].brand, state.now());
     }
-    const delivered = await hub.send(cardData);
-    return c.json({ delivered, card_data: cardData });
+    if (as === 'keyboard') return c.json({ keyboard: keyboardOutput(swipe) });
+    if (as === 'hid') return c.json({ report: hidReport(swipe) });
+    const data = cardData(swipe);
+    const delivered = await hub.send(data);
+    return c.json({ delivered, card_data: data });
   });
   return app;
 }

@@ -82,6 +82,37 @@ describe('card reader', () => {
     reader.close();
   });
 
+  it.each(['keyboard', 'hid'] as const)(
+    'answers a swipe as a real reader sends it (%s), without sending it to the streams',
+    async (as) => {
+      const reader = await openReader();
+      const sent = await client.request<{ keyboard?: string; report?: number[] }>(
+        'POST',
+        '/simulators/reader/swipe',
+        { card: 'good', as },
+      );
+      expect(sent.status).toBe(200);
+      if (as === 'keyboard') {
+        const fields = sent.body.keyboard!.split('|');
+        // Masked tracks, then the encrypted fields up to the format code.
+        expect(fields).toHaveLength(13);
+        expect(fields[0]).toMatch(/^%B4242\*+4242\^/);
+        expect(fields[3]).toMatch(/^[0-9A-F]{48}$/);
+        expect(fields[5]).toBe('61403000');
+        expect(fields[9]).toMatch(/^[0-9A-F]{20}$/);
+      } else {
+        expect(sent.body.report).toHaveLength(887);
+        expect(sent.body.report![4]).toBe(24);
+      }
+      const nothing = await Promise.race([
+        reader.nextEvent,
+        new Promise((resolve) => setTimeout(() => resolve('none'), 200)),
+      ]);
+      expect(nothing).toBe('none');
+      reader.close();
+    },
+  );
+
   it('reports that no reader was open, refuses an unknown card and serves its page', async () => {
     expect((await client.request('POST', '/simulators/reader/swipe', { card: 'good' })).body).toMatchObject({
       delivered: 0,
