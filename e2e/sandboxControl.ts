@@ -163,6 +163,15 @@ export const setOrderViewEmptyMs = (baseUrl: string, orderViewEmptyMs: number) =
 export const swipeCard = (baseUrl: string, card: TestCard) =>
   call<{ delivered: number; card_data: string }>(baseUrl, '/simulators/reader/swipe', 'POST', { card });
 
+/** A test card's swipe as a real reader sends it: its keyboard burst (without the Enter). */
+export const readerKeyboardBurst = async (baseUrl: string, card: TestCard) =>
+  (await call<{ keyboard: string }>(baseUrl, '/simulators/reader/swipe', 'POST', { card, as: 'keyboard' }))
+    .keyboard;
+
+/** A test card's swipe as a real reader sends it: its HID input report's bytes. */
+export const readerHidReport = async (baseUrl: string, card: TestCard) =>
+  (await call<{ report: number[] }>(baseUrl, '/simulators/reader/swipe', 'POST', { card, as: 'hid' })).report;
+
 export const printers = (baseUrl: string) => call<VirtualPrinter[]>(baseUrl, '/simulators/printers');
 
 export const printerJobs = (baseUrl: string) => call<PrintJob[]>(baseUrl, '/simulators/printers/jobs.json');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doorCheckTestPrint, runDoorCheck } from '../actions/creators/door';
+import { doorCheckTestPrint, pairCardReader, runDoorCheck } from '../actions/creators/door';
 import { SELECT_EVENT } from '../actions/types/org';
 import { GET_PRODUCT } from '../actions/types/reg';
 import { SET_CURRENT_EVENT_SETTINGS, UPDATE_TEXT_INPUT_SETTING } from '../actions/types/settings';
@@ -40,7 +40,10 @@ describe('door check flow', () => {
       await flush();
       expect(store.getState().doorCheck.network).toEqual(result);
       expect(platform.cardReader.calls).toEqual(['open', 'close']);
-      expect(store.getState().doorCheck.cardReader).toEqual({ state: 'ok' });
+      expect(store.getState().doorCheck.cardReader).toEqual({
+        state: 'ok',
+        services: platform.cardReader.readerStatus,
+      });
     },
   );
 
@@ -51,6 +54,55 @@ describe('door check flow', () => {
     };
     store.dispatch(runDoorCheck());
     expect(store.getState().doorCheck.cardReader).toEqual({ state: 'failed', error: 'no reader attached' });
+  });
+
+  it('reports the reader services, and a status that fails', async () => {
+    const { store, platform } = await setup();
+    platform.cardReader.readerStatus = { keyboard: true, simulator: false, hid: { connected: ['eDynamo'] } };
+    store.dispatch(runDoorCheck());
+    await flush();
+    expect(store.getState().doorCheck.cardReader).toEqual({
+      state: 'ok',
+      services: { keyboard: true, simulator: false, hid: { connected: ['eDynamo'] } },
+    });
+    platform.cardReader.status = () => Promise.reject(new Error('the browser refused WebHID'));
+    store.dispatch(runDoorCheck());
+    await flush();
+    expect(store.getState().doorCheck.cardReader).toEqual({
+      state: 'failed',
+      error: 'the browser refused WebHID',
+    });
+  });
+
+  it.each([
+    [
+      'paired',
+      'eDynamo',
+      { text: 'Card reader paired: eDynamo', type: 'success' },
+      ['pair', 'open', 'close'],
+    ],
+    [
+      'refused',
+      new Error('No card reader was paired.'),
+      { text: 'No card reader was paired.', type: 'error' },
+      ['pair'],
+    ],
+    [
+      'refused without a reason',
+      new Error(''),
+      { text: 'No card reader was paired.', type: 'error' },
+      ['pair'],
+    ],
+  ] as const)('pairs a card reader: %s', async (_case, answer, toast, calls) => {
+    const { store, platform } = await setup();
+    platform.cardReader.pairAnswer = answer;
+    store.dispatch(pairCardReader());
+    // The chooser is asked for within the tap, not after a turn.
+    expect(platform.cardReader.calls).toEqual(['pair']);
+    await flush();
+    await flush();
+    expect(store.getState().ui.toastMessage).toMatchObject(toast);
+    expect(platform.cardReader.calls).toEqual(calls);
   });
 
   it.each([

@@ -1,8 +1,11 @@
 // The door check's measurements: the backend round trip (after asking whether there is a
-// network at all), opening and closing the card reader, and a test print on the chosen printer.
+// network at all), opening and closing the card reader and the reader services it listens on, and a
+// test print on the chosen printer; pairing a HID card reader.
 // It also stamps each catalogue load, so the check can tell the catalogue's age.
+import { showToaster } from '../actions/creators/ui';
 import {
   DOOR_CHECK_PING,
+  PAIR_CARD_READER,
   DOOR_CHECK_TEST_PRINT,
   RUN_DOOR_CHECK,
   SET_CATALOGUE_LOADED_AT,
@@ -17,6 +20,7 @@ import { selectPrinterChoice, testPrintLines } from '../domain/door/state';
 import { statusOf, type Flow, type FlowContext } from './types';
 
 const TEST_PRINT_TIME_PATTERN = 'MM/DD/YYYY h:mm:ssA';
+const NOT_PAIRED = 'No card reader was paired.';
 
 function describe(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
@@ -42,14 +46,31 @@ async function measureNetwork({ getState, platform }: FlowContext): Promise<Netw
   return { state: 'answered', ms: platform.dates.now().getTime() - startedAt };
 }
 
-function checkCardReader({ dispatch, platform }: FlowContext) {
+async function checkCardReader({ dispatch, platform }: FlowContext) {
   try {
     platform.cardReader.openDevice();
     platform.cardReader.closeDevice();
-    dispatch({ type: SET_DOOR_CHECK_CARD_READER });
+    dispatch({ type: SET_DOOR_CHECK_CARD_READER, services: await platform.cardReader.status() });
   } catch (error) {
     dispatch({ type: SET_DOOR_CHECK_CARD_READER, error: describe(error) });
   }
+}
+
+// The browser opens its chooser only while handling a tap, so the call is made at once.
+function pairCardReader(context: FlowContext) {
+  context.platform.cardReader.pairCardReader().then(
+    (name) => {
+      context.dispatch(showToaster({ text: `Card reader paired: ${name}`, type: 'success' }));
+      void checkCardReader(context);
+    },
+    (error: unknown) =>
+      context.dispatch(
+        showToaster({
+          text: error instanceof Error && error.message ? error.message : NOT_PAIRED,
+          type: 'error',
+        }),
+      ),
+  );
 }
 
 async function testPrint({ dispatch, getState, platform }: FlowContext) {
@@ -71,17 +92,20 @@ export const doorCheckFlow: Flow = {
   listensFor: (action) =>
     action.type === RUN_DOOR_CHECK ||
     action.type === DOOR_CHECK_TEST_PRINT ||
+    action.type === PAIR_CARD_READER ||
     (action.type === GET_PRODUCT && statusOf(action) === 'fulfilled'),
   handle: (action, context) => {
     if (action.type === GET_PRODUCT) {
       context.dispatch({ type: SET_CATALOGUE_LOADED_AT, at: context.platform.dates.now().getTime() });
     } else if (action.type === DOOR_CHECK_TEST_PRINT) {
       void testPrint(context);
+    } else if (action.type === PAIR_CARD_READER) {
+      pairCardReader(context);
     } else {
       void measureNetwork(context).then((result) =>
         context.dispatch({ type: SET_DOOR_CHECK_NETWORK, result }),
       );
-      checkCardReader(context);
+      void checkCardReader(context);
     }
   },
 };

@@ -162,6 +162,24 @@ export interface CardReader {
   closeDevice(): void;
   /** "OnCardDataReceived" events; the payload carries `card_data`. */
   onCardData(listener: (payload: { card_data: string }) => void): Unsubscribe;
+  /** Whether this device can pair a HID card reader (the browser offers WebHID). */
+  readonly canPairCardReader: boolean;
+  /**
+   * Lets the seller choose a HID card reader in the browser's chooser; answers its name once paired.
+   * Must be called while handling the seller's tap: the browser opens its chooser only then.
+   */
+  pairCardReader(): Promise<string>;
+  /** The reader services this device listens on, for the door check. */
+  status(): Promise<CardReaderStatus>;
+}
+
+export interface CardReaderStatus {
+  /** Readers that type their swipe, as a keyboard does. */
+  keyboard: boolean;
+  /** The sandbox's simulated reader. */
+  simulator: boolean;
+  /** Where the browser offers WebHID: the paired HID readers connected now, by name. */
+  hid: { connected: string[] } | null;
 }
 
 export type { PrinterRecord };

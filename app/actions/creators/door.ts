@@ -1,7 +1,7 @@
 // Door tools creators: reaching the door check and the shift summary, and the checks themselves.
 import {} from '../model';
 import type { ActionOf } from '../records';
-import { DOOR_CHECK_TEST_PRINT, RUN_DOOR_CHECK } from '../types/door';
+import { DOOR_CHECK_TEST_PRINT, PAIR_CARD_READER, RUN_DOOR_CHECK } from '../types/door';
 
 /** The network round trip and the card reader; the other lines are read from the state. */
 export function runDoorCheck(): ActionOf<typeof RUN_DOOR_CHECK> {
@@ -10,4 +10,9 @@ export function runDoorCheck(): ActionOf<typeof RUN_DOOR_CHECK> {
 
 export function doorCheckTestPrint(): ActionOf<typeof DOOR_CHECK_TEST_PRINT> {
   return { type: DOOR_CHECK_TEST_PRINT };
+}
+
+/** Dispatched while handling the seller's tap: the browser opens its chooser only then. */
+export function pairCardReader(): ActionOf<typeof PAIR_CARD_READER> {
+  return { type: PAIR_CARD_READER };
 }

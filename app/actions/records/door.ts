@@ -1,5 +1,5 @@
 // The action records of the door tools.
-import type { NetworkResult } from '../../domain/door/checks';
+import type { NetworkResult, ReaderServices } from '../../domain/door/checks';
 import type { Shift, ShiftSale } from '../../domain/door/shift';
 import type * as T from '../types/door';
 
@@ -9,7 +9,9 @@ export type DoorAction =
   | { type: typeof T.RUN_DOOR_CHECK }
   | { type: typeof T.DOOR_CHECK_PING }
   | { type: typeof T.SET_DOOR_CHECK_NETWORK; result: NetworkResult }
-  | { type: typeof T.SET_DOOR_CHECK_CARD_READER; error?: string }
+  | { type: typeof T.SET_DOOR_CHECK_CARD_READER; services: ReaderServices }
+  | { type: typeof T.SET_DOOR_CHECK_CARD_READER; error: string }
+  | { type: typeof T.PAIR_CARD_READER }
   | { type: typeof T.DOOR_CHECK_TEST_PRINT }
   | { type: typeof T.SET_DOOR_CHECK_TEST_PRINT; answer: string }
   | { type: typeof T.START_CATALOGUE_RELOAD }

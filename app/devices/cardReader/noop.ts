@@ -6,5 +6,8 @@ export function createNoopCardReader(): CardReader {
     openDevice() {},
     closeDevice() {},
     onCardData: () => () => {},
+    canPairCardReader: false,
+    pairCardReader: () => Promise.reject(new Error('This device cannot pair a card reader.')),
+    status: () => Promise.resolve({ keyboard: false, simulator: false, hid: null }),
   } satisfies CardReader;
 }

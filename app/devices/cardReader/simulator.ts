@@ -1,7 +1,7 @@
 // Card reader of the sandbox's simulator: while the reader is open, swipes arrive
 // as "OnCardDataReceived" server-sent events whose data is { "card_data": ... }.
 // The card data is handed on as it is and never logged.
-import type { CardReader } from './types';
+import type { CardReaderTransport } from './transport';
 import { createCardDataListeners } from './listeners';
 
 export const CARD_DATA_EVENT = 'OnCardDataReceived';
@@ -38,5 +38,5 @@ export function createSimulatorCardReader(
       stream = null;
     },
     onCardData: (listener) => listeners.add(listener),
-  } satisfies CardReader;
+  } satisfies CardReaderTransport;
 }

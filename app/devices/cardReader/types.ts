@@ -1,1 +1,1 @@
-export type { CardReader } from '../../platform/types';
+export type { CardReader, CardReaderStatus } from '../../platform/types';

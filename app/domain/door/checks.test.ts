@@ -65,7 +65,26 @@ describe('door check lines', () => {
 
   it.each([
     [{ state: 'checking' }, 'checking', 'Opening and closing the card reader…'],
-    [{ state: 'ok' }, 'green', 'The card reader opened and closed.'],
+    [
+      { state: 'ok', services: { keyboard: true, simulator: false, hid: { connected: ['eDynamo'] } } },
+      'green',
+      'The card reader opened and closed. Listening to the paired reader eDynamo (connected); a reader that types its swipe (seen only when a card is swiped).',
+    ],
+    [
+      { state: 'ok', services: { keyboard: true, simulator: true, hid: { connected: [] } } },
+      'green',
+      "The card reader opened and closed. Listening to paired readers, but none is connected; a reader that types its swipe (seen only when a card is swiped); the sandbox's simulated reader.",
+    ],
+    [
+      { state: 'ok', services: { keyboard: true, simulator: false, hid: null } },
+      'green',
+      'The card reader opened and closed. Listening to a reader that types its swipe (seen only when a card is swiped).',
+    ],
+    [
+      { state: 'ok', services: { keyboard: false, simulator: false, hid: null } },
+      'amber',
+      'This device has no card reader service: swiped cards are not read.',
+    ],
     [
       { state: 'failed', error: 'no device' },
       'red',

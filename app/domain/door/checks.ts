@@ -63,14 +63,50 @@ export function printerLine(choice: PrinterChoice, test: TestPrintResult | null)
   };
 }
 
-export type CardReaderResult = { state: 'checking' } | { state: 'ok' } | { state: 'failed'; error: string };
+/** The reader services a device listens on: typed bursts, paired HID readers, the sandbox's simulator. */
+export interface ReaderServices {
+  keyboard: boolean;
+  simulator: boolean;
+  /** Where the browser offers WebHID: the paired readers connected now, by name. */
+  hid: { connected: readonly string[] } | null;
+}
+
+export type CardReaderResult =
+  { state: 'checking' } | { state: 'ok'; services: ReaderServices } | { state: 'failed'; error: string };
+
+function servicesText({ keyboard, simulator, hid }: ReaderServices): string[] {
+  const names: string[] = [];
+  if (hid) {
+    names.push(
+      hid.connected.length > 0
+        ? `the paired reader ${hid.connected.join(', ')} (connected)`
+        : 'paired readers, but none is connected',
+    );
+  }
+  // A keyboard reader cannot be seen until it types a swipe.
+  if (keyboard) names.push('a reader that types its swipe (seen only when a card is swiped)');
+  if (simulator) names.push("the sandbox's simulated reader");
+  return names;
+}
 
 export function cardReaderLine(result: CardReaderResult | null): CheckLine {
   const title = 'Card reader';
   if (!result || result.state === 'checking')
     return { title, status: 'checking', text: 'Opening and closing the card reader…' };
-  if (result.state === 'ok') return { title, status: 'green', text: 'The card reader opened and closed.' };
-  return { title, status: 'red', text: `The card reader could not be opened and closed: ${result.error}` };
+  if (result.state === 'failed')
+    return { title, status: 'red', text: `The card reader could not be opened and closed: ${result.error}` };
+  const names = servicesText(result.services);
+  if (names.length === 0)
+    return {
+      title,
+      status: 'amber',
+      text: 'This device has no card reader service: swiped cards are not read.',
+    };
+  return {
+    title,
+    status: 'green',
+    text: `The card reader opened and closed. Listening to ${names.join('; ')}.`,
+  };
 }
 
 export interface CatalogueState {

@@ -1,10 +1,11 @@
 // Door Check: before doors open (or whenever in doubt), whether the network and backend, the
 // chosen printer, the card reader and the catalogue are ready, and whether any payment still
-// waits for its outcome; each line green, amber or red.
+// waits for its outcome; each line green, amber or red. Where the browser offers WebHID a HID card
+// reader is paired here.
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { shallowEqual } from 'react-redux';
-import { doorCheckTestPrint, runDoorCheck } from '../../actions/creators/door';
+import { doorCheckTestPrint, pairCardReader, runDoorCheck } from '../../actions/creators/door';
 import { reloadCatalogue } from '../../actions/journeys/door';
 import { PillButton } from '../../components';
 import {
@@ -33,7 +34,7 @@ const SUMMARY = {
 
 export function DoorCheckScreen() {
   const dispatch = useAppDispatch();
-  const { dates } = usePlatform();
+  const { dates, cardReader } = usePlatform();
   const results = useAppSelector((state) => state.doorCheck);
   const printer = useAppSelector(selectPrinterChoice, shallowEqual);
   const catalogue = useAppSelector(selectCatalogue, shallowEqual);
@@ -66,7 +67,17 @@ export function DoorCheckScreen() {
           onPress={() => dispatch(doorCheckTestPrint())}
         />
       </CheckRow>
-      <CheckRow line={reader} testID="door-check-card-reader" />
+      <CheckRow line={reader} testID="door-check-card-reader">
+        {cardReader.canPairCardReader ? (
+          <PillButton
+            title="Pair Card Reader"
+            accessibilityLabel="Pair Card Reader"
+            hollow
+            size="small"
+            onPress={() => dispatch(pairCardReader())}
+          />
+        ) : null}
+      </CheckRow>
       <CheckRow line={catalogueRow} testID="door-check-catalogue">
         <PillButton
           title="RELOAD"

@@ -33,7 +33,10 @@ export const doorCheckHandlers: HandlerTable<DoorCheckState> = {
   [SET_DOOR_CHECK_NETWORK]: (slice, action) => ({ ...slice, network: action.result }),
   [SET_DOOR_CHECK_CARD_READER]: (slice, action) => ({
     ...slice,
-    cardReader: action.error === undefined ? { state: 'ok' } : { state: 'failed', error: text(action.error) },
+    cardReader:
+      'services' in action
+        ? { state: 'ok', services: action.services }
+        : { state: 'failed', error: text(action.error) },
   }),
   [DOOR_CHECK_TEST_PRINT]: (slice) => ({ ...slice, testPrint: { state: 'printing' } }),
   [SET_DOOR_CHECK_TEST_PRINT]: (slice, action) => ({

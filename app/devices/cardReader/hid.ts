@@ -1,0 +1,109 @@
+// HID card readers through WebHID, where the browser offers it (Chrome and Edge on desktop and
+// Android). Pairing asks the seller to pick the reader in the browser's chooser, after which the
+// browser remembers it for this site. While the reader is open every paired reader that is
+// connected is opened and each of its input reports is read as one swipe.
+import { createCardDataListeners } from './listeners';
+import { MAGTEK_READER_USAGE, MAGTEK_VENDOR_ID, parseHidReport } from './magtek/hidReport';
+import { toCardData } from './magtek/swipeFields';
+import type { CardReaderTransport } from './transport';
+
+/** The part of a WebHID device used here. */
+export interface HidReaderDevice {
+  readonly productName: string;
+  readonly vendorId: number;
+  readonly opened: boolean;
+  readonly collections: readonly { usagePage?: number; usage?: number }[];
+  open(): Promise<void>;
+  close(): Promise<void>;
+  addEventListener(type: 'inputreport', listener: (event: HidReport) => void): void;
+  removeEventListener(type: 'inputreport', listener: (event: HidReport) => void): void;
+}
+
+export interface HidReport {
+  readonly reportId: number;
+  readonly data: DataView;
+}
+
+/** The part of `navigator.hid` used here. */
+export interface HidDevices {
+  getDevices(): Promise<HidReaderDevice[]>;
+  requestDevice(options: {
+    filters: { vendorId: number; usagePage: number; usage: number }[];
+  }): Promise<HidReaderDevice[]>;
+}
+
+const FILTER = { vendorId: MAGTEK_VENDOR_ID, ...MAGTEK_READER_USAGE };
+
+const isReader = (device: HidReaderDevice) =>
+  device.vendorId === MAGTEK_VENDOR_ID &&
+  device.collections.some(
+    (collection) =>
+      collection.usagePage === MAGTEK_READER_USAGE.usagePage &&
+      collection.usage === MAGTEK_READER_USAGE.usage,
+  );
+
+export const hidReaderName = (device: HidReaderDevice) => device.productName || 'MagTek card reader';
+
+export function createHidCardReader(hid: HidDevices) {
+  const listeners = createCardDataListeners();
+  const attached = new Set<HidReaderDevice>();
+  /** Counts opens and closes, so an open that finishes after a close leaves the reader closed. */
+  let session = 0;
+  let open = false;
+
+  // The reader's report has no report id; reports of any other id are not swipes.
+  const onReport = (event: HidReport) => {
+    if (!open || event.reportId !== 0) return;
+    listeners.emit(toCardData(parseHidReport(event.data)));
+  };
+
+  async function attach(device: HidReaderDevice, forSession: number) {
+    if (!isReader(device) || attached.has(device)) return;
+    if (!device.opened) await device.open();
+    if (forSession !== session) {
+      await device.close();
+      return;
+    }
+    device.addEventListener('inputreport', onReport);
+    attached.add(device);
+  }
+
+  async function attachAll(forSession: number) {
+    const devices = await hid.getDevices();
+    if (forSession !== session) return;
+    // A reader that cannot be opened (another tab holds it) is left out; the door check names those connected.
+    await Promise.all(devices.map((device) => attach(device, forSession).catch(() => undefined)));
+  }
+
+  const transport = {
+    openDevice() {
+      if (open) return;
+      open = true;
+      session += 1;
+      void attachAll(session).catch(() => undefined);
+    },
+    closeDevice() {
+      open = false;
+      session += 1;
+      for (const device of attached) {
+        device.removeEventListener('inputreport', onReport);
+        void device.close().catch(() => undefined);
+      }
+      attached.clear();
+    },
+    onCardData: (listener) => listeners.add(listener),
+  } satisfies CardReaderTransport;
+
+  return {
+    transport,
+    async pair(): Promise<string> {
+      const [device] = (await hid.requestDevice({ filters: [FILTER] })).filter(isReader);
+      if (!device) throw new Error('No card reader was paired.');
+      if (open) await attach(device, session).catch(() => undefined);
+      return hidReaderName(device);
+    },
+    async connected(): Promise<string[]> {
+      return (await hid.getDevices()).filter(isReader).map(hidReaderName);
+    },
+  };
+}
