@@ -1,6 +1,7 @@
 // What a receipt printer's commands are encoded for, and the encoder's shape: apart from the loader in
 // `encode.ts`, so the printing chunk reads them without importing the module that loads it.
 import type { PaperWidth, PrintPage } from './layout';
+import type { TextPainter } from './textImage';
 
 export type PrinterLanguage = 'esc-pos' | 'star-prnt' | 'star-line';
 
@@ -11,4 +12,9 @@ export interface PrinterFormat {
   codepageMapping?: string;
 }
 
-export type PageEncoder = (pages: readonly PrintPage[], format: PrinterFormat) => Uint8Array;
+/** `painter` draws the lines the printer has no characters for (the browser's canvas when not given). */
+export type PageEncoder = (
+  pages: readonly PrintPage[],
+  format: PrinterFormat,
+  painter?: TextPainter,
+) => Uint8Array;

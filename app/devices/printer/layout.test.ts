@@ -117,7 +117,7 @@ describe('receipt', () => {
       'Ada Lovelace',
       '---',
       '3 x General Admission | $135.00',
-      '3 x Festival T-Shirt - Medium | $0.00',
+      '3 x Festival T-Shirt - Medium | INCLUDED',
       'Festival Poster - A2 Poster | $12.00',
       '---',
       'Subtotal | $147.00',
@@ -161,6 +161,25 @@ describe('receipt', () => {
     const printed = receipt(demoOrderView(overrides));
     const start = printed.findIndex((line) => line.startsWith('TOTAL')) + 1;
     expect(printed.slice(start, start + lines.length)).toEqual(lines);
+  });
+
+  it.each([
+    ['an attendee item that cost nothing', [demoItem('Medium')], [], 'Festival T-Shirt - Medium | INCLUDED'],
+    [
+      'an attendee item with a price',
+      [demoItem('Car', { productName: 'Parking Pass', unitPrice: 10, amount: 10 })],
+      [],
+      'Parking Pass - Car | $10.00',
+    ],
+    [
+      'a free Other Stuff item',
+      [],
+      [{ orderLineDto: demoItem('Pack', { productName: 'Glow Sticks' }), addonDtos: [] }],
+      'Glow Sticks - Pack | $0.00',
+    ],
+  ])('prints %s as the screen shows it', (_name, items, merchDtos, row) => {
+    const printed = receipt(demoOrderView({ regOrderDtos: [demoTicket(1, { items })], merchDtos }));
+    expect(printed).toContain(row);
   });
 
   it('shows discounts, change fees and refunds as amounts taken off', () => {

@@ -155,20 +155,37 @@ function lineAmount(line: Fields): number | null {
   return price === null ? null : price - (amount(line.unitDiscountAmount) ?? 0);
 }
 
+/** What a receipt row shows for its amount: an attendee item that cost nothing came with its ticket. */
+export const INCLUDED = 'INCLUDED';
+
+interface ReceiptRow {
+  label: string;
+  total: number | null;
+  included: boolean;
+}
+
 /** The sold lines, same name and price counted together, in the order they were bought. */
-function receiptLines(order: Fields): { label: string; total: number | null }[] {
+function receiptLines(order: Fields): ReceiptRow[] {
   const sold = [...list(order.regOrderDtos), ...list(order.merchDtos)].flatMap((group) => {
     const main = record(group.orderLineDto);
-    return [...(isSale(main) ? [main] : []), ...list(group.addonDtos).filter(isSale)];
+    // Only a ticket's own add-ons are its attendee items; Other Stuff comes as groups of its own.
+    const attendee = group.orderLineDto !== undefined && ADMISSIONS.has(String(main.lineType ?? 'TICKET'));
+    return [
+      ...(isSale(main) ? [{ line: main, attendeeItem: false }] : []),
+      ...list(group.addonDtos)
+        .filter(isSale)
+        .map((line) => ({ line, attendeeItem: attendee })),
+    ];
   });
-  const rows = new Map<string, { name: string; count: number; each: number | null }>();
-  for (const line of sold) {
+  const rows = new Map<string, { name: string; count: number; each: number | null; included: boolean }>();
+  for (const { line, attendeeItem } of sold) {
     const name = itemName(line);
     if (!name) continue;
     const each = lineAmount(line);
     const count = unitsOf(line);
-    const key = `${name}\u0000${each}`;
-    const row = rows.get(key) ?? { name, count: 0, each };
+    const included = attendeeItem && each === 0;
+    const key = `${name}\u0000${each}\u0000${included}`;
+    const row = rows.get(key) ?? { name, count: 0, each, included };
     row.count += count;
     rows.set(key, row);
   }
@@ -177,6 +194,7 @@ function receiptLines(order: Fields): { label: string; total: number | null }[] 
     .map((row) => ({
       label: row.count > 1 ? `${row.count} x ${row.name}` : row.name,
       total: row.each === null ? null : row.each * row.count,
+      included: row.included,
     }));
 }
 
@@ -240,11 +258,12 @@ export function layOutReceipt(view: unknown, options: LayoutOptions): PrintPage 
     ...(created !== null ? [{ kind: 'text', text: options.formatDateTime(created) } as const] : []),
     ...(buyer ? [{ kind: 'text', text: buyer } as const] : []),
     { kind: 'rule' },
-    ...receiptLines(order).map(({ label, total: lineTotal }) =>
-      lineTotal === null
-        ? ({ kind: 'text', text: label } as const)
-        : ({ kind: 'amount', label, amount: format(lineTotal) } as const),
-    ),
+    ...receiptLines(order).map(({ label, total: lineTotal, included }): PrintBlock => {
+      if (included) return { kind: 'amount', label, amount: INCLUDED };
+      return lineTotal === null
+        ? { kind: 'text', text: label }
+        : { kind: 'amount', label, amount: format(lineTotal) };
+    }),
     { kind: 'rule' },
     ...optionalAmount('Subtotal', totals.totalPriceForDisplay, () => true),
     ...optionalAmount('Discounts', totals.totalDiscount, (n) => n > 0, -1),
