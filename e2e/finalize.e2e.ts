@@ -52,6 +52,7 @@ async function signInToSettings(beforeLoad?: (context: BrowserContext) => Promis
 async function boxOfficeWithPrinter(
   printer: string | null = PRINTER_A,
   beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+  staff: [first: string, last: string] = ['Riley', 'Jones'],
 ): Promise<Page> {
   const page = await signInToSettings(beforeLoad);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
@@ -59,7 +60,7 @@ async function boxOfficeWithPrinter(
   await page.getByLabel('Device Name', { exact: true }).fill(`Finalize Gate ${process.pid}`);
   if (printer) await choosePrinter(page, printer);
   await button(page, 'SUBMIT').click();
-  await setUpStaff(page);
+  await setUpStaff(page, ...staff);
   await visible(button(page, 'SELL TICKETS'));
   return page;
 }
@@ -294,13 +295,27 @@ describe('printing through the print bridge', () => {
       expect.stringMatching(/^[0-9A-F]{16}$/),
       expect.stringMatching(/^[0-9A-F]{16}$/),
     ]);
-    expect(job).toMatchObject({ printer: PRINTER_A, qrCodes: ticketCodes, cuts: 3 });
+    // Each piece of paper is cut after its last line has been fed past the cutter.
+    expect(job).toMatchObject({ printer: PRINTER_A, qrCodes: ticketCodes, cuts: 3, feedCuts: 3 });
     expect(job.text).toContain(DEMO.ticketEvent);
     expect(job.text).toContain('Old Harbour Quay, Pier 4');
     expect(job.text).toMatch(/Ticket 2 of 2/);
     expect(job.text).toMatch(/Cash tendered +\$\d+\.\d{2}/);
     expect(job.text).not.toMatch(/undefined|null/);
     await visible(page.getByRole('link', { name: 'RE-PRINT' }));
+  });
+
+  it('draws a line no code page holds as an image, never as "?"', async () => {
+    const page = await boxOfficeWithPrinter(PRINTER_A, undefined, ['李', 'Jones 😀']);
+    const order = await sellWithCash(page);
+    await button(page, 'PRINT').click();
+    const [job] = await printedJobs(order.order_number, 1);
+    // The lines with the name are drawn by the browser: a box-office sale's buyer is its seller, so the
+    // ticket's and the receipt's buyer lines and the receipt's "Sold by:".
+    expect(job.images).toBe(3);
+    expect(job.text).not.toContain('?');
+    expect(job.text).not.toContain('Sold by:');
+    expect(job.text).toContain('Thank you!');
   });
 
   it('refuses a job for a host it was not set up for, even one that listens', async () => {

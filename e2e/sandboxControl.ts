@@ -16,13 +16,19 @@ export interface Fault {
 
 export type TestCard = 'good' | 'declined' | 'incomplete';
 
-/** What a virtual printer read off one connection: the printed text, QR code payloads and paper cuts. */
+/**
+ * What a virtual printer read off one connection: the printed text, QR code payloads, paper cuts (and
+ * those after a feed past the cutter), images and pulses to the cash drawer.
+ */
 export interface PrintJob {
   id: number;
   printer: string;
   text: string;
   qrCodes: string[];
   cuts: number;
+  feedCuts: number;
+  images: number;
+  drawerKicks: number;
   bytes: number;
   created: number;
 }

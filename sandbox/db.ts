@@ -275,6 +275,12 @@ const MIGRATIONS: string[] = [
   ALTER TABLE sessions ADD COLUMN joined TEXT NOT NULL DEFAULT '{}';
   ALTER TABLE sessions ADD COLUMN device_session TEXT;
   `,
+  // The virtual printers also tell how a job cut, the images it printed and the drawer pulses it sent.
+  `
+  ALTER TABLE print_jobs ADD COLUMN feed_cuts INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE print_jobs ADD COLUMN images INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE print_jobs ADD COLUMN drawer_kicks INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export function openDatabase(path: string): Db {

@@ -32,16 +32,28 @@ describe('reading an ESC/POS stream', () => {
     ['a QR code stored but never printed', bytes(qrStore('LOST'), 'x\n'), { text: 'x', qrCodes: [] }],
     [
       'both cut forms',
-      bytes('a\n', [0x1d, 0x56, 0], 'b\n', [0x1d, 0x56, 65, 3], 'c\n'),
-      { text: 'a\nb\nc', cuts: 2 },
+      bytes('a\n', [0x1d, 0x56, 0], 'b\n', [0x1d, 0x56, 65, 3], 'c\n', [0x1d, 0x56, 66, 3]),
+      { text: 'a\nb\nc', cuts: 3, feedCuts: 2 },
     ],
     [
       'a raster image and a barcode, skipped',
       bytes([0x1d, 0x76, 0x30, 0, 1, 0, 2, 0, 0x41, 0x42], [0x1d, 0x6b, 73, 3], 'XYZ', 'ok\n'),
-      { text: 'ok' },
+      { text: 'ok', images: 1 },
+    ],
+    [
+      'a pulse to the cash drawer',
+      bytes([0x1b, 0x40, 0x1b, 0x70, 0, 50, 250], 'x\n'),
+      { text: 'x', drawerKicks: 1 },
     ],
     ['an unknown command, skipped by its two bytes', bytes([0x1b, 0x7e], 'rest\n'), { text: 'rest' }],
   ])('%s', (_name, stream, expected) => {
-    expect(decodeEscPos(stream)).toMatchObject({ qrCodes: [], cuts: 0, ...expected });
+    expect(decodeEscPos(stream)).toMatchObject({
+      qrCodes: [],
+      cuts: 0,
+      feedCuts: 0,
+      images: 0,
+      drawerKicks: 0,
+      ...expected,
+    });
   });
 });

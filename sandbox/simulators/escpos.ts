@@ -1,5 +1,6 @@
 // Reads an ESC/POS command stream as a receipt printer would: the printed text (one line per line feed),
-// the payloads of the QR codes it prints and the number of paper cuts. Styling commands are read and
+// the payloads of the QR codes it prints, the number of paper cuts (and of those that fed the paper to the
+// cutter first), of images and of pulses to the cash drawer. Styling commands are read and
 // skipped; a command this reader does not know is skipped by its prefix byte and the byte after it.
 import CodepageEncoder from '@point-of-sale/codepage-encoder';
 
@@ -7,6 +8,10 @@ export interface DecodedJob {
   text: string;
   qrCodes: string[];
   cuts: number;
+  /** Cuts that fed the last line past the cutter first (`GS V 65 n`, `GS V 66 n`). */
+  feedCuts: number;
+  images: number;
+  drawerKicks: number;
 }
 
 const ESC = 0x1b;
@@ -76,6 +81,9 @@ export function decodeEscPos(bytes: Uint8Array): DecodedJob {
   const qrCodes: string[] = [];
   let current = '';
   let cuts = 0;
+  let feedCuts = 0;
+  let images = 0;
+  let drawerKicks = 0;
   let table = 0;
   let pendingQr: string | null = null;
   const at = (index: number) => bytes[index] ?? 0;
@@ -85,7 +93,9 @@ export function decodeEscPos(bytes: Uint8Array): DecodedJob {
     if (byte === ESC) {
       const command = at(i + 1);
       if (command === 0x74) table = at(i + 2);
+      if (command === 0x70) drawerKicks += 1;
       if (command === 0x2a) {
+        images += 1;
         // ESC * m nL nH: a column image, 1 or 3 bytes per column.
         const columns = at(i + 3) + at(i + 4) * 256;
         i += 5 + columns * (at(i + 2) >= 32 ? 3 : 1);
@@ -112,6 +122,7 @@ export function decodeEscPos(bytes: Uint8Array): DecodedJob {
       if (command === 0x56) {
         // GS V m [n]: cut; the forms with a feed (m 65 and 66) carry one more byte.
         cuts += 1;
+        if (at(i + 2) >= 65) feedCuts += 1;
         i += at(i + 2) >= 65 ? 4 : 3;
         continue;
       }
@@ -127,6 +138,7 @@ export function decodeEscPos(bytes: Uint8Array): DecodedJob {
       }
       if (command === 0x76) {
         // GS v 0 m xL xH yL yH: a raster image.
+        images += 1;
         i += 8 + (at(i + 4) + at(i + 5) * 256) * (at(i + 6) + at(i + 7) * 256);
         continue;
       }
@@ -150,5 +162,5 @@ export function decodeEscPos(bytes: Uint8Array): DecodedJob {
     i += 1;
   }
   if (current !== '') lines.push(current.trimEnd());
-  return { text: lines.join('\n'), qrCodes, cuts };
+  return { text: lines.join('\n'), qrCodes, cuts, feedCuts, images, drawerKicks };
 }

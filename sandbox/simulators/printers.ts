@@ -1,6 +1,6 @@
 // Virtual receipt printers: each listens on a loopback TCP port as a network printer's raw port does,
 // reads the ESC/POS stream of a job until the sender closes it, and keeps what it read (text, QR
-// payloads, cuts) for the jobs page. One switch makes a printer refuse connections, as one that is
+// payloads, cuts, images, drawer pulses) for the jobs page. One switch makes a printer refuse connections, as one that is
 // switched off or unplugged from the network would.
 import { createServer, type Server, type Socket } from 'node:net';
 import { Hono } from 'hono';
@@ -21,6 +21,9 @@ export interface PrintJob {
   text: string;
   qrCodes: string[];
   cuts: number;
+  feedCuts: number;
+  images: number;
+  drawerKicks: number;
   bytes: number;
   created: number;
 }
@@ -44,7 +47,8 @@ export function printJobs(state: SandboxState): PrintJob[] {
   return (
     state.db
       .prepare(
-        'SELECT id, printer, text, qr_codes AS qrCodes, cuts, bytes, created FROM print_jobs ORDER BY id',
+        `SELECT id, printer, text, qr_codes AS qrCodes, cuts, feed_cuts AS feedCuts, images,
+          drawer_kicks AS drawerKicks, bytes, created FROM print_jobs ORDER BY id`,
       )
       .all() as JobRow[]
   ).map((row) => ({ ...row, qrCodes: JSON.parse(row.qrCodes) as string[] }));
@@ -115,9 +119,20 @@ class VirtualPrinter {
     const job = decodeEscPos(bytes);
     this.state.db
       .prepare(
-        'INSERT INTO print_jobs (printer, text, qr_codes, cuts, bytes, created) VALUES (?, ?, ?, ?, ?, ?)',
+        `INSERT INTO print_jobs (printer, text, qr_codes, cuts, feed_cuts, images, drawer_kicks, bytes, created)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(this.name, job.text, JSON.stringify(job.qrCodes), job.cuts, bytes.length, this.state.now());
+      .run(
+        this.name,
+        job.text,
+        JSON.stringify(job.qrCodes),
+        job.cuts,
+        job.feedCuts,
+        job.images,
+        job.drawerKicks,
+        bytes.length,
+        this.state.now(),
+      );
   }
 
   info(): VirtualPrinterInfo {
@@ -201,6 +216,8 @@ ${
           (j) =>
             `<div class="job"><h3>#${j.id} on ${escapeHtml(j.printer)}: ${j.bytes} bytes, ${j.cuts} cut${
               j.cuts === 1 ? '' : 's'
+            } (${j.feedCuts} after a feed), ${j.images} image${j.images === 1 ? '' : 's'}${
+              j.drawerKicks ? ', cash drawer opened' : ''
             }</h3><pre>${escapeHtml(j.text)}</pre>${
               j.qrCodes.length
                 ? `<p>QR codes: ${j.qrCodes.map((code) => `<code>${escapeHtml(code)}</code>`).join(', ')}</p>`
