@@ -93,7 +93,7 @@ describe('quick tender', () => {
     await toCashPanel(page);
     // Two tickets at 45.00 with their fees and taxes, priced for cash.
     expect(await amountDue(page, /AMOUNT DUE:/)).toBe(100.2);
-    for (const title of ['Exact', '$110', '$120']) await visible(button(page, title));
+    for (const title of ['Exact', '$110', '$120', '$150']) await visible(button(page, title));
     await button(page, '$120').tap();
     await visible(page.getByText('Change Due'));
     await visible(page.getByText('$19.80'));

@@ -23,11 +23,11 @@ interface Methods {
   check?: boolean;
 }
 
-function pricing(grandTotal: number): HttpOutcome {
+function pricing(grandTotal: number, currencyCode = 'USD'): HttpOutcome {
   return httpOk({
     orderInventory: [{ productId: 10, productVariantId: 101, productVariantType: 'TICKET', quantity: 1 }],
     totals: { totalQuantity: 1, totalPriceForDisplay: grandTotal, grandTotal },
-    currencyCode: 'USD',
+    currencyCode,
   });
 }
 
@@ -37,15 +37,18 @@ interface ShowOptions {
   screen?: { width: number; height: number };
   /** The device's "Express sale" setting in the sale's snapshot. */
   express?: boolean;
+  /** The event's currency, US dollars unless given. */
+  currencyCode?: string;
 }
 
 async function showPayment(methods: Methods, options: ShowOptions = {}) {
   const grandTotal = options.grandTotal ?? 12.35;
+  const currencyCode = options.currencyCode ?? 'USD';
   const platform = createTestPlatform();
   await platform.storage.setItem(
     'app',
     JSON.stringify({
-      org: { currentOrg: 7, currentEvent: { eventId: EVENT_ID, productId: 10, currencyCode: 'USD' } },
+      org: { currentOrg: 7, currentEvent: { eventId: EVENT_ID, productId: 10, currencyCode } },
       settings: {
         eventLevelSettings: {
           [EVENT_ID]: {
@@ -62,8 +65,8 @@ async function showPayment(methods: Methods, options: ShowOptions = {}) {
       },
     }),
   );
-  platform.http.route('POST', '/rui/priceitems', pricing(grandTotal));
-  platform.http.route('POST', '/rui/priceitems/cashcheck', pricing(grandTotal));
+  platform.http.route('POST', '/rui/priceitems', pricing(grandTotal, currencyCode));
+  platform.http.route('POST', '/rui/priceitems/cashcheck', pricing(grandTotal, currencyCode));
   platform.http.route(
     'POST',
     COMMIT,
@@ -76,7 +79,7 @@ async function showPayment(methods: Methods, options: ShowOptions = {}) {
   store.dispatch({
     type: PRICE_ITEMS,
     status: 'fulfilled',
-    data: (pricing(grandTotal) as { body: unknown }).body,
+    data: (pricing(grandTotal, currencyCode) as { body: unknown }).body,
   });
   const { view, modalStack } = renderScreen(<PaymentScreen />, { store, platform });
   await drawn(platform);
@@ -293,6 +296,23 @@ describe('cash and check without their own pricing', () => {
       expect(sent(COMMIT)).toHaveLength(0);
     },
   );
+});
+
+describe('currency words', () => {
+  it.each([
+    ['USD', 'Cash Received $0.00', 'Check Amount $0.00', ['Exact', '$15', '$20', '$50']],
+    ['EUR', 'Cash Received €0.00', 'Check Amount €0.00', ['Exact', '€15', '€20', '€50']],
+    ['GBP', 'Cash Received £0.00', 'Check Amount £0.00', ['Exact', '£15', '£20', '£50']],
+  ])('a %s event asks for "%s" and "%s", with the tender %j', async (currencyCode, cash, check, tenders) => {
+    await showPayment({ creditCard: true, cash: true, check: true }, { currencyCode, grandTotal: 12.35 });
+    await press('CASH');
+    expect(screen.getByPlaceholderText(cash)).toBeTruthy();
+    for (const title of tenders) expect(button(title)).toBeTruthy();
+    fireEvent.click(screen.getByText('Change payment method'));
+    await settle();
+    await press('CHECK');
+    expect(screen.getByPlaceholderText(check)).toBeTruthy();
+  });
 });
 
 describe('check panel', () => {

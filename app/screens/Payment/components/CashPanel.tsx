@@ -56,7 +56,7 @@ export function CashPanel({ methods, symbol, grandTotal, guard }: CashPanelProps
       <TextInputField
         form={FORM}
         name="cashReceived"
-        placeholder="Cash Received $0.00"
+        placeholder={`Cash Received ${symbol}0.00`}
         validate={AMOUNT_CHECKS}
         keyboardType="decimal-pad"
         returnKeyType="done"

@@ -36,7 +36,7 @@ export function CheckPanel({ methods, symbol, grandTotal }: CheckPanelProps) {
       <TextInputField
         form={FORM}
         name="checkAmount"
-        placeholder="Check Amount $0.00"
+        placeholder={`Check Amount ${symbol}0.00`}
         validate={AMOUNT_CHECKS}
         keyboardType="decimal-pad"
         autoFocus

@@ -1,15 +1,15 @@
-// One-tap amounts under a payment field: "Exact" and, for cash, the next round
-// amounts a buyer is likely to hand over.
+// One-tap amounts under a payment field: "Exact" and, for cash, the amounts the
+// currency's common notes make above the amount due.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components';
 import { roundTenders } from '../../../domain/payment/quickTender';
-import { selectCashAndCheckPriced } from '../selectors';
+import { selectCashAndCheckPriced, selectEventCurrencyCode } from '../selectors';
 import { useAppSelector } from '../../../store/hooks';
 
 export interface QuickTenderProps {
   symbol: string;
   grandTotal: number;
-  /** Also offers the round amounts above the amount due. */
+  /** Also offers the amounts of common notes above the amount due. */
   withRoundAmounts?: boolean;
   /** Told the amount pressed, and whether it was "Exact". */
   onTender: (amount: number, exact: boolean) => void;
@@ -19,8 +19,9 @@ export function QuickTender({ symbol, grandTotal, withRoundAmounts, onTender }: 
   // Cash and check amounts exist only once the cash-and-check pricing has answered: the card
   // pricing's total carries the card fee.
   const priced = useAppSelector(selectCashAndCheckPriced);
+  const currencyCode = useAppSelector(selectEventCurrencyCode);
   if (!priced) return null;
-  const round = withRoundAmounts ? roundTenders(grandTotal) : [];
+  const round = withRoundAmounts ? roundTenders(grandTotal, currencyCode) : [];
   return (
     <View style={styles.row}>
       <TenderButton title="Exact" onPress={() => onTender(grandTotal, true)} />
