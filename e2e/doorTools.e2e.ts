@@ -1,16 +1,18 @@
 // The door tools against the sandbox: the door check with a working and with a failing printer,
-// and the shift summary with the cash the drawer should hold.
+// and the shift summary with the cash the drawer should hold, refunds, hand-overs and its report.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, printerJobs, sandboxOrders, setPrinterFailing } from './sandboxControl';
 import {
   amountDue,
   baseUrl,
+  boxOffice as boxOfficeWith,
   browserSessions,
   button,
   choosePrinter,
   closeKeyboard,
   enterOnSiteSales,
+  purchaseButton,
   setUpStaff,
   signIn,
   toPayment,
@@ -189,5 +191,99 @@ describe('shift summary', () => {
     await visible(page.getByRole('heading', { name: 'Sam Okoro' }));
     await visible(page.getByText('No sale yet in this shift.'));
     await visible(page.getByText('Cash the drawer should hold: $0.00'));
+  });
+});
+
+describe('shift figures from what happened', () => {
+  const shiftLine = (page: Page) => page.getByTestId('landing-shift');
+  const row = (page: Page, name: string) => page.getByTestId(`shift-method-${name}`);
+
+  it('counts the tickets of the order, and takes a cash refund made on the device off the drawer', async () => {
+    const { page } = await sessions.open({ width: 1280, height: 800 });
+    await boxOfficeWith(page, ['Cash'], { account: DEMO.otherManager, event: 'Northfield Open Day' });
+    await button(page, 'SELL TICKETS').click();
+    await button(page, 'Add one Adult').click();
+    await button(page, 'Add one Adult').click();
+    await purchaseButton(page).click();
+    await button(page, 'NEXT').click();
+    expect(await dueOf(page)).toBe(16.8);
+    await page.getByPlaceholder('Cash Received $0.00').fill('20.00');
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await button(page, 'SUBMIT').click();
+    await finish(page);
+    await visible(shiftLine(page).getByText('This shift: 1 sale, 2 tickets, $16.80'));
+
+    await openFromMenu(page, 'Shift Summary');
+    expect(await row(page, 'all').innerText()).toMatch(/All\s+1\s+2\s+\$16\.80/);
+    await visible(page.getByText('Cash the drawer should hold: $16.80'));
+    await button(page, 'Back').click();
+
+    const [order] = (await sandboxOrders(baseUrl())).slice(-1);
+    await openFromMenu(page, 'Manage Tickets');
+    await page.getByRole('textbox', { name: 'Search orders' }).fill(order.order_number);
+    await button(page, 'SEARCH').click();
+    await page.getByRole('link', { name: 'MANAGE' }).first().click();
+    await visible(page.getByText(/^Order Number: /));
+    await button(page, /Adult/).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Manager Sign-In' });
+    await dialog.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await button(page, 'LOG IN').click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.getByRole('textbox', { name: 'Refund Adult' }).fill('8.00');
+    await button(page, 'CANCEL/REFUND').click();
+    await button(page, 'SUBMIT REFUND').click();
+    await visible(page.getByText(/^Refunded \$8\.00 /));
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+
+    await visible(shiftLine(page).getByText('This shift: 1 sale, 2 tickets, $8.80'));
+    await openFromMenu(page, 'Shift Summary');
+    expect(await row(page, 'cash').innerText()).toMatch(/Cash\s+1\s+2\s+\$8\.80/);
+    expect(await page.getByTestId('shift-refunds').innerText()).toMatch(/Refunds\s+1\s+-\$8\.00/);
+    await visible(page.getByText('Cash the drawer should hold: $8.80'));
+  });
+
+  it('keeps the shift across a visit to the settings and a hand-over, and prints its report', async () => {
+    const page = await boxOffice(null);
+    await sellWithCash(page, 5);
+    // Sales are left to change a device setting: the printer.
+    await openFromMenu(page, 'Exit On-Site Sales');
+    await page.getByLabel('Manager Pin').fill(DEMO.managerPin);
+    await button(page, 'LOG IN').click();
+    await button(page, 'START ON-SITE SALES').click();
+    await choosePrinter(page, PRINTER_A);
+    await button(page, 'SUBMIT').click();
+    await setUpStaff(page);
+    await visible(shiftLine(page).getByText(/^This shift: 1 sale, 1 ticket, \$/));
+
+    await openFromMenu(page, 'Switch Users');
+    await page.getByLabel('Manager Pin').fill(DEMO.managerPin);
+    await button(page, 'LOG IN').click();
+    await page.getByPlaceholder('New User First Name').fill('Sam');
+    await page.getByPlaceholder('New User Last Name').fill('Okoro');
+    await button(page, 'SWITCH USER').click();
+    await visible(shiftLine(page).getByText('This shift: 0 sales, 0 tickets, $0.00'));
+
+    await openFromMenu(page, 'Shift Summary');
+    await visible(page.getByRole('heading', { name: 'Sam Okoro' }));
+    await page.getByRole('link', { name: /^Riley Jones: from / }).click();
+    await visible(page.getByRole('heading', { name: 'Riley Jones' }));
+    await visible(page.getByText(/^Shift ended /));
+    expect(await page.getByTestId('shift-method-all').innerText()).toMatch(/All\s+1\s+1\s+\$/);
+    await button(page, 'PRINT SHIFT REPORT').click();
+    await visible(page.getByText(/^The shift report was printed on /));
+    const [report] = (await printerJobs(baseUrl())).filter((job) => job.text.includes('SHIFT REPORT'));
+    expect(report).toMatchObject({ printer: PRINTER_A, qrCodes: [] });
+    for (const text of ['Staff: Riley Jones', `Device: ${DEVICE}`, 'Cash: 1 sales, 1 tickets', 'Refunds: 0'])
+      expect(report.text).toContain(text);
+    expect(report.text).toMatch(/Cash the drawer should hold: \$\d+\.\d\d/);
+
+    await page.getByRole('link', { name: /^Sam Okoro: running since / }).click();
+    await button(page, 'END SHIFT').click();
+    await visible(page.getByText(/^Shift ended /));
+    await page.getByRole('link', { name: /^Sam Okoro: running since / }).click();
+    await visible(page.getByText('The shift is running.'));
+    await visible(page.getByRole('link', { name: /^Sam Okoro: from / }));
   });
 });

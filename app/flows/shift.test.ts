@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { setStaffUserData } from '../actions/creators/settings';
 import { submitStaffUserData } from '../actions/journeys/onSiteSales';
 import { setPaymentType } from '../actions/creators/payment';
+import { endShift, printShiftReport } from '../actions/creators/door';
+import { GET_ORDER, SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
+import { SET_SELECTED_PRINTER, UPDATE_TEXT_INPUT_SETTING } from '../actions/types/settings';
 import { COMMIT_ORDER } from '../actions/types/cart';
 import { RESTORE_UNCONFIRMED_COMMITS } from '../actions/types/commit';
 import { RESET_STAFF_USER_SETTINGS, SET_CURRENT_EVENT_SETTINGS } from '../actions/types/settings';
@@ -11,7 +14,7 @@ import { createFlowStore } from '../testing/flowStore';
 import { createCompositeFlow } from './composite';
 import { runRequest } from '../api/requestFlow';
 import { runStripeRequest } from './cardTokenisation';
-import { createShiftFlow } from './shift';
+import { createShiftFlow, SHIFT_REPORT_PRINT_MS } from './shift';
 
 async function setup() {
   const created = await createFlowStore([
@@ -32,9 +35,22 @@ async function setup() {
       data: { orderNumber, grandTotal, changeDue: Math.round((tendered - grandTotal) * 100) / 100 },
     });
   };
+  store.dispatch({
+    type: UPDATE_TEXT_INPUT_SETTING,
+    settingType: 'eventLevelSettings',
+    settingsObjId: 3001,
+    settingId: 'deviceName',
+    settingValue: 'Gate 4',
+  });
   store.dispatch({ type: SET_CURRENT_EVENT_SETTINGS, eventId: 3001 });
   const shift = () => storedShift(store.getState().shift.current);
-  return { ...created, startStaff, commitCash, shift };
+  const past = () => store.getState().shift.past;
+  /** A return answered for the opened order, paid as `order` says. */
+  const refund = (order: Record<string, unknown>, data: unknown) => {
+    store.dispatch({ type: GET_ORDER, status: 'fulfilled', data: { orderNumber: 'ST-1', ...order } });
+    store.dispatch({ type: SUBMIT_CANCEL_REFUND, status: 'fulfilled', data });
+  };
+  return { ...created, startStaff, commitCash, shift, past, refund };
 }
 
 describe('shift flow', () => {
@@ -82,9 +98,9 @@ describe('shift flow', () => {
     const body = JSON.stringify({
       offlinePaymentDto: { offlineType: 'CASH', amountTendered: 60 },
       orderInventory: [
-        { productVariantType: 'TICKET' },
-        { productVariantType: 'MERCHANDISE' },
-        { productVariantType: 'TICKET' },
+        { productVariantType: 'TICKET', quantity: 1 },
+        { productVariantType: 'MERCHANDISE', quantity: 1 },
+        { productVariantType: 'TICKET', quantity: 1 },
       ],
     });
     store.dispatch({
@@ -112,5 +128,138 @@ describe('shift flow', () => {
         tickets: 2,
       },
     ]);
+  });
+
+  it('goes on with the shift of the same staff user who starts again, and keeps the one a new staff user ends', async () => {
+    const { store, platform, startStaff, commitCash, shift, past } = await setup();
+    startStaff('Riley', 'Jones');
+    commitCash('ST-1', 20, 16.8);
+    // Sales were left to change a setting and entered again by the same staff user.
+    store.dispatch({ type: RESET_STAFF_USER_SETTINGS });
+    platform.dates.setNow(TEST_NOW + 60_000);
+    startStaff('Riley', 'Jones');
+    commitCash('ST-2', 20, 16.8);
+    expect(shift()).toMatchObject({ startedAt: TEST_NOW, endedAt: null });
+    expect(shift()?.sales.map((sale) => sale.orderNumber)).toEqual(['ST-1', 'ST-2']);
+    platform.dates.setNow(TEST_NOW + 120_000);
+    startStaff('Sam', 'Okoro', ['newStaffFirstName', 'newStaffLastName']);
+    expect(shift()).toMatchObject({ staffFirstName: 'Sam', startedAt: TEST_NOW + 120_000, sales: [] });
+    expect(past()).toEqual([
+      expect.objectContaining({
+        staffFirstName: 'Riley',
+        endedAt: TEST_NOW + 120_000,
+        sales: expect.any(Array),
+      }),
+    ]);
+    expect(past()[0].sales).toHaveLength(2);
+  });
+
+  it('ends the shift on END SHIFT and starts the next one of the staff user still selling', async () => {
+    const { store, platform, startStaff, commitCash, shift, past } = await setup();
+    startStaff('Riley', 'Jones');
+    commitCash('ST-1', 20, 16.8);
+    platform.dates.setNow(TEST_NOW + 60_000);
+    store.dispatch(endShift());
+    expect(past()).toEqual([expect.objectContaining({ startedAt: TEST_NOW, endedAt: TEST_NOW + 60_000 })]);
+    expect(shift()).toMatchObject({ staffFirstName: 'Riley', startedAt: TEST_NOW + 60_000, sales: [] });
+    store.dispatch({ type: RESET_STAFF_USER_SETTINGS });
+    store.dispatch(endShift());
+    expect(shift()).toBeNull();
+    expect(past()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a cash refund',
+      { offlinePayments: [{ offlineType: 'CASH' }] },
+      { totalRefunded: 8 },
+      [{ method: 'cash', amount: 8 }],
+    ],
+    [
+      'a card cancel',
+      { cardPayments: [{ lastFourDigits: '4242' }] },
+      { refundedAmount: 40, feesRefunded: 2.5, taxRefunded: 3.2 },
+      [{ method: 'card', amount: 45.7 }],
+    ],
+    ['an answer without amounts', { offlinePayments: [{ offlineType: 'CASH' }] }, {}, []],
+    ['nothing handed back', { offlinePayments: [{ offlineType: 'CASH' }] }, { totalRefunded: 0 }, []],
+  ])('records %s made on the device during the shift', async (_case, order, answer, refunds) => {
+    const { startStaff, refund, shift } = await setup();
+    refund(order, answer);
+    expect(shift()).toBeNull();
+    startStaff('Riley', 'Jones');
+    refund(order, answer);
+    expect(shift()?.refunds).toEqual(
+      refunds.map((entry) => ({ orderNumber: 'ST-1', at: TEST_NOW, ...entry })),
+    );
+  });
+
+  it.each([
+    ['Success', 'The shift report was printed on TCP:10.0.0.5.'],
+    ['printer offline', 'The shift report could not be printed on TCP:10.0.0.5: printer offline'],
+    [
+      new Error('The print bridge could not be reached.'),
+      'The shift report could not be printed on TCP:10.0.0.5: The print bridge could not be reached.',
+    ],
+  ])(
+    'prints the shift report on the chosen printer; the printer answered %o',
+    async (printerAnswer, words) => {
+      const { store, platform, startStaff, commitCash } = await setup();
+      store.dispatch({
+        type: SET_SELECTED_PRINTER,
+        eventId: 3001,
+        printer: { printerName: 'Front', portName: 'TCP:10.0.0.5' },
+      });
+      startStaff('Riley', 'Jones');
+      commitCash('ST-1', 20, 16.8);
+      platform.printer.answer = printerAnswer;
+      store.dispatch(printShiftReport(TEST_NOW));
+      expect(store.getState().doorCheck.shiftReport).toEqual({ state: 'printing' });
+      await Promise.resolve();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(store.getState().doorCheck.shiftReport).toMatchObject({
+        state: 'done',
+        ok: printerAnswer === 'Success',
+        answer: words,
+      });
+      const [call] = platform.printer.calls;
+      expect(call).toMatchObject({ operation: 'printText', portName: 'TCP:10.0.0.5' });
+      expect((call as { lines: readonly string[] }).lines).toEqual(
+        expect.arrayContaining([
+          'SHIFT REPORT',
+          'Staff: Riley Jones',
+          'Device: Gate 4',
+          'Cash: 1 sales, 0 tickets, $16.80',
+          'Cash the drawer should hold: $16.80',
+        ]),
+      );
+    },
+  );
+
+  it('gives up on a shift report print that never answers, and prints nothing without a printer', async () => {
+    const { store, platform, startStaff } = await setup();
+    startStaff('Riley', 'Jones');
+    store.dispatch(printShiftReport(TEST_NOW));
+    expect(store.getState().doorCheck.shiftReport).toMatchObject({
+      state: 'done',
+      ok: false,
+      answer: 'No printer is chosen on this device: choose one in the event settings.',
+    });
+    expect(platform.printer.calls).toEqual([]);
+    store.dispatch({
+      type: SET_SELECTED_PRINTER,
+      eventId: 3001,
+      printer: { printerName: 'Front', portName: 'TCP:10.0.0.5' },
+    });
+    platform.printer.printText = () => new Promise(() => undefined);
+    store.dispatch(printShiftReport(TEST_NOW));
+    platform.timers.advance(SHIFT_REPORT_PRINT_MS);
+    await Promise.resolve();
+    expect(store.getState().doorCheck.shiftReport).toMatchObject({
+      ok: false,
+      answer:
+        'The shift report could not be printed on TCP:10.0.0.5: The printer TCP:10.0.0.5 did not answer within 20 seconds.',
+    });
   });
 });

@@ -1,58 +1,171 @@
-// The shift record: a staff user who starts (the first one, or the one switched to) starts a new
-// shift; each committed sale of Box Office Mode is added to it, without any card data.
-import { START_SHIFT, RECORD_SHIFT_SALE } from '../actions/types/door';
+// The shift record: a staff user who starts goes on with their running shift, or ends it for the
+// next one; each committed sale of Box Office Mode and each cancel or refund made on the device is
+// added to it, without any card data. END SHIFT ends it, and the shift report prints on request.
+import {
+  CLOSE_SHIFT,
+  END_SHIFT,
+  PRINT_SHIFT_REPORT,
+  RECORD_SHIFT_REFUND,
+  RECORD_SHIFT_SALE,
+  SET_SHIFT_REPORT_PRINT,
+  START_SHIFT,
+} from '../actions/types/door';
 import { COMMIT_ORDER } from '../actions/types/cart';
+import { SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
 import { SUBMIT_STAFF_USER_DATA } from '../actions/types/settings';
-import { shiftSaleOf, shiftSaleOfRecord, storedShift, type CommitRecordView } from '../domain/door/shift';
+import { withTimeLimit } from '../api/timeLimit';
+import { readRefundAnswer } from '../domain/orders/refunds';
+import { selectPrinterChoice } from '../domain/door/state';
+import {
+  shiftReportLines,
+  shiftRefundOf,
+  shiftSaleOf,
+  shiftSaleOfRecord,
+  type CommitRecordView,
+  type Shift,
+} from '../domain/door/shift';
+import { currencyText } from '../domain/sale/amounts';
 import { commitMetaOf, selectUnconfirmedCommits } from '../domain/payment/unconfirmed';
 import type { ActionOf } from '../actions/records';
-import { ofType, statusOf, type Flow } from './types';
+import type { RootState } from '../store/state';
+import { getCurrencySymbol } from '../utils';
+import { ofType, statusOf, type Flow, type FlowContext } from './types';
+
+/** The longest the shift report's print is waited for. */
+export const SHIFT_REPORT_PRINT_MS = 20_000;
+const REPORT_TIME_PATTERN = 'MM/DD/YYYY h:mm A';
+
+type ShiftFlowAction = ActionOf<
+  | typeof SUBMIT_STAFF_USER_DATA
+  | typeof COMMIT_ORDER
+  | typeof SUBMIT_CANCEL_REFUND
+  | typeof END_SHIFT
+  | typeof PRINT_SHIFT_REPORT
+>;
+
+const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A new shift of the staff user now started, at this device and event. */
+function shiftOfStaff(state: RootState, now: number): Shift {
+  const staff = state.settings.staffUserSettings;
+  const snapshot = state.settings.currentEventSettings;
+  return {
+    startedAt: now,
+    endedAt: null,
+    staffFirstName: staff.staffFirstName,
+    staffLastName: staff.staffLastName,
+    eventId: idText(snapshot?.eventId),
+    deviceName: typeof snapshot?.deviceName === 'string' ? snapshot.deviceName : '',
+    sales: [],
+    refunds: [],
+  };
+}
+
+async function printReport({ dispatch, getState, platform }: FlowContext, startedAt: number) {
+  const state = getState();
+  const { current, past } = state.shift;
+  const shift = [current, ...past].find((entry) => entry?.startedAt === startedAt);
+  const { portName } = selectPrinterChoice(state);
+  if (!shift || !portName) {
+    const answer = shift
+      ? 'No printer is chosen on this device: choose one in the event settings.'
+      : 'This shift is no longer kept on this device.';
+    dispatch({ type: SET_SHIFT_REPORT_PRINT, ok: false, answer });
+    return;
+  }
+  const symbol = getCurrencySymbol(state.org.currentEvent?.currencyCode);
+  const lines = shiftReportLines(shift, {
+    money: (amount) => currencyText(amount, symbol),
+    time: (at) => platform.dates.format(new Date(at), REPORT_TIME_PATTERN),
+  });
+  const late = () => `The printer ${portName} did not answer within ${SHIFT_REPORT_PRINT_MS / 1000} seconds.`;
+  const answer = await withTimeLimit(
+    async () => {
+      try {
+        const printed = await platform.printer.printText(portName, lines);
+        return typeof printed === 'string' ? printed : '';
+      } catch (error) {
+        return error instanceof Error ? error.message : '';
+      }
+    },
+    { timers: platform.timers, ms: SHIFT_REPORT_PRINT_MS },
+    late,
+  );
+  const ok = answer === 'Success';
+  dispatch({
+    type: SET_SHIFT_REPORT_PRINT,
+    ok,
+    answer: ok
+      ? `The shift report was printed on ${portName}.`
+      : `The shift report could not be printed on ${portName}: ${answer.trim() || 'no answer came back.'}`,
+  });
+}
 
 /**
  * Each store gets its own flow: it remembers the commit records seen while their commits were
  * sent, because a confirmed commit's record is gone by the time its answer reaches the flows.
  */
-export function createShiftFlow(): Flow<ActionOf<typeof SUBMIT_STAFF_USER_DATA | typeof COMMIT_ORDER>> {
+export function createShiftFlow(): Flow<ShiftFlowAction> {
   const sentRecords = new Map<string, CommitRecordView>();
   return {
     name: 'shift',
-    listensFor: ofType(SUBMIT_STAFF_USER_DATA, COMMIT_ORDER),
-    handle: (action, { dispatch, getState, platform }) => {
+    listensFor: ofType(
+      SUBMIT_STAFF_USER_DATA,
+      COMMIT_ORDER,
+      SUBMIT_CANCEL_REFUND,
+      END_SHIFT,
+      PRINT_SHIFT_REPORT,
+    ),
+    handle: (action, context) => {
+      const { dispatch, getState, platform } = context;
       const state = getState();
       const now = platform.dates.now().getTime();
       const staff = state.settings.staffUserSettings;
-      if (action.type === SUBMIT_STAFF_USER_DATA) {
-        const eventId = state.settings.currentEventSettings?.eventId;
-        dispatch({
-          type: START_SHIFT,
-          shift: {
-            startedAt: now,
-            staffFirstName: staff.staffFirstName,
-            staffLastName: staff.staffLastName,
-            eventId: eventId === undefined || eventId === null ? '' : String(eventId),
-            sales: [],
-          },
-        });
-        return;
+      switch (action.type) {
+        case SUBMIT_STAFF_USER_DATA:
+          dispatch({ type: START_SHIFT, shift: shiftOfStaff(state, now) });
+          return;
+        case END_SHIFT:
+          dispatch({ type: CLOSE_SHIFT, at: now });
+          // The staff user goes on selling: their next sales start a shift of their own.
+          if (staff.staffUserDataSubmitted) dispatch({ type: START_SHIFT, shift: shiftOfStaff(state, now) });
+          return;
+        case PRINT_SHIFT_REPORT:
+          void printReport(context, action.startedAt);
+          return;
+        case SUBMIT_CANCEL_REFUND: {
+          if (statusOf(action) !== 'fulfilled' || !staff.staffUserDataSubmitted || !state.shift.current)
+            return;
+          const refunded = readRefundAnswer('data' in action ? action.data : undefined);
+          // An answer without amounts is told apart by the refund toast; nothing is guessed here.
+          if (!refunded || refunded.total <= 0) return;
+          dispatch({
+            type: RECORD_SHIFT_REFUND,
+            refund: shiftRefundOf(state.postReg.selectedOrder, refunded.total, now),
+          });
+          return;
+        }
+        case COMMIT_ORDER: {
+          const meta = commitMetaOf(action);
+          const status = statusOf(action);
+          if (status === 'pending') {
+            for (const record of selectUnconfirmedCommits(state)) sentRecords.set(record.key, record);
+            return;
+          }
+          if (status !== 'fulfilled') return;
+          const answer = 'data' in action ? action.data : undefined;
+          const record = meta.commitKey === undefined ? undefined : sentRecords.get(meta.commitKey);
+          sentRecords.clear();
+          // Sales count for the shift of the staff user now selling: none once sales were left.
+          if (!staff.staffUserDataSubmitted || !state.shift.current) return;
+          // A payment sent again from the landing screen's notice belongs to a sale whose cart is gone.
+          const sale =
+            meta.fromNotice === true && record
+              ? shiftSaleOfRecord(record, answer, now)
+              : shiftSaleOf(state, answer, now);
+          dispatch({ type: RECORD_SHIFT_SALE, sale });
+        }
       }
-      const meta = commitMetaOf(action);
-      const status = statusOf(action);
-      if (status === 'pending') {
-        for (const record of selectUnconfirmedCommits(state)) sentRecords.set(record.key, record);
-        return;
-      }
-      if (status !== 'fulfilled') return;
-      const answer = 'data' in action ? action.data : undefined;
-      const record = meta.commitKey === undefined ? undefined : sentRecords.get(meta.commitKey);
-      sentRecords.clear();
-      // Sales count for the shift of the staff user now selling: none once sales were left.
-      if (!staff.staffUserDataSubmitted || !storedShift(state.shift.current)) return;
-      // A payment sent again from the landing screen's notice belongs to a sale whose cart is gone.
-      const sale =
-        meta.fromNotice === true && record
-          ? shiftSaleOfRecord(record, answer, now)
-          : shiftSaleOf(state, answer, now);
-      dispatch({ type: RECORD_SHIFT_SALE, sale });
     },
   };
 }

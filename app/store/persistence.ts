@@ -8,6 +8,7 @@ import { MANAGER_RESULT_FIELDS } from './slices/user';
 import { pack, PACK_MIN_CHARS, unpack, canPack } from './persistencePacking';
 import { SLICE_ORDER, type RootState } from './state';
 import { forgetOrigin, originOf } from './tableEdits';
+import { storedShifts } from '../domain/door/shift';
 
 type SliceName = (typeof SLICE_ORDER)[number];
 
@@ -117,8 +118,16 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     deviceIdentifier: ['string'],
     printerChanged: ['boolean'],
   },
-  shift: { current: ['record', 'null'] },
+  shift: { current: ['record', 'null'], past: ['list'] },
 } satisfies { [K in SliceName]?: Partial<Record<FieldOf<K>, readonly FieldKind[]>> };
+
+/**
+ * Slices whose stored records are read field by field after the kinds are checked, keeping only
+ * their own fields: the shifts (sales and refunds whose totals the seller counts the drawer by).
+ */
+const STORED_SLICE_READERS: Partial<Record<SliceName, (slice: Record<string, unknown>) => object>> = {
+  shift: storedShifts,
+};
 
 /** What a stored field becomes: itself, repaired, or undefined when it cannot be used. */
 function repairField(start: unknown, value: unknown, allowed: readonly FieldKind[] | null): unknown {
@@ -195,7 +204,8 @@ export function combinePersistedReducers(
         const stored = withoutTransientFields(name, restored[name]);
         if (!isRecord(stored)) continue;
         next ??= { ...previous };
-        next[name] = repairStored(initial[name] as Record<string, unknown>, stored, STORED_FIELD_KINDS[name]);
+        const repaired = repairStored(initial[name] as Record<string, unknown>, stored, STORED_FIELD_KINDS[name]);
+        next[name] = STORED_SLICE_READERS[name]?.(repaired) ?? repaired;
       }
     }
     return (next ?? previous) as unknown as RootState;

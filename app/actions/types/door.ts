@@ -1,6 +1,12 @@
 // The door tools: the shift record, and the door check of the devices and services a door needs.
 export const START_SHIFT = 'START_SHIFT';
 export const RECORD_SHIFT_SALE = 'RECORD_SHIFT_SALE';
+export const RECORD_SHIFT_REFUND = 'RECORD_SHIFT_REFUND';
+/** The seller's END SHIFT; the shift flow ends the shift and starts the next one of the same staff user. */
+export const END_SHIFT = 'END_SHIFT';
+export const CLOSE_SHIFT = 'CLOSE_SHIFT';
+export const PRINT_SHIFT_REPORT = 'PRINT_SHIFT_REPORT';
+export const SET_SHIFT_REPORT_PRINT = 'SET_SHIFT_REPORT_PRINT';
 export const RUN_DOOR_CHECK = 'RUN_DOOR_CHECK';
 /** The backend round trip of the door check (a request type of the endpoint table). */
 export const DOOR_CHECK_PING = 'DOOR_CHECK_PING';

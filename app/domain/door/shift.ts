@@ -1,5 +1,6 @@
-// The device's own record of a staff user's shift: each committed sale (never card data) and
-// what the sales add up to, the cash the drawer should hold among them.
+// The device's own record of a staff user's shift: each committed sale and each cancel or refund
+// made on the device (never card data), what they add up to, the cash the drawer should hold
+// among them, and the shifts of the last day that the device keeps.
 import type { OfflinePaymentDto } from '../payment/records';
 import type { OrderTotals } from '../pricing/types';
 
@@ -26,28 +27,48 @@ export interface ShiftSale {
   tickets: number;
 }
 
+/** What a cancel or refund made on this device handed back, by the method the order was paid with. */
+export interface ShiftRefund {
+  orderNumber: string;
+  at: number;
+  method: ShiftMethod;
+  amount: number;
+}
+
 export interface Shift {
   startedAt: number;
+  /** When the seller ended it or the next staff user took over; null while it runs. */
+  endedAt: number | null;
   staffFirstName: string;
   staffLastName: string;
   eventId: string;
+  deviceName: string;
   sales: ShiftSale[];
+  refunds: ShiftRefund[];
 }
 
-/** What a committed sale is read from: the cart's payment records and total, and the sale's tickets. */
+/** What a committed sale is read from: the cart's payment records, total and priced lines. */
 export interface ShiftSaleSource {
   cart: {
     offlinePaymentDto?: OfflinePaymentDto | null;
     cardPaymentData?: unknown;
     totals?: Pick<OrderTotals, 'grandTotal'>;
+    orderInventory?: readonly unknown[] | null;
   };
-  reg: { purchasePageVariants: readonly unknown[] };
 }
 
-/** The shift record the app state keeps (as stored: read through `storedShift`). */
+/** The running shift and the ended ones the device keeps, newest first. */
 export interface ShiftRecords {
-  current: object | null;
+  current: Shift | null;
+  past: Shift[];
 }
+
+/** How long an ended shift stays readable on the device. */
+export const KEPT_SHIFTS_MS = 24 * 60 * 60_000;
+/** The most ended shifts kept, however many hand-overs a day brings. */
+export const MAX_KEPT_SHIFTS = 50;
+/** The most sales or refunds read back of one stored shift. */
+const MAX_STORED_ENTRIES = 5000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -69,9 +90,22 @@ function methodOf(cart: ShiftSaleSource['cart']): ShiftMethod {
   return 'free';
 }
 
+const MERCHANDISE = 'MERCHANDISE';
+
+/** The tickets of an order's lines: the units of every line that is no add-on item. */
+export function ticketsOf(lines: unknown): number {
+  if (!Array.isArray(lines)) return 0;
+  return lines.reduce<number>((sum, line) => {
+    if (!isRecord(line) || line.productVariantType === MERCHANDISE) return sum;
+    const units = Math.floor(finite(line.quantity) ?? 0);
+    return sum + Math.max(0, units);
+  }, 0);
+}
+
 /**
  * The sale a commit answer records, read from the answer and the cart as they are when it
- * arrives. Only the method is kept of the payment: no card number, token or swipe.
+ * arrives (the priced lines are the lines committed). Only the method is kept of the payment:
+ * no card number, token or swipe.
  */
 export function shiftSaleOf(state: ShiftSaleSource, answer: unknown, at: number): ShiftSale {
   const body = isRecord(answer) ? answer : {};
@@ -84,7 +118,7 @@ export function shiftSaleOf(state: ShiftSaleSource, answer: unknown, at: number)
       ? (finite(offline.amountTendered) ?? finite(offline.amountCollected) ?? total)
       : null;
   const change = method === 'cash' ? Math.max(0, finite(body.changeDue) ?? 0) : 0;
-  const tickets = Array.isArray(state.reg.purchasePageVariants) ? state.reg.purchasePageVariants.length : 0;
+  const tickets = ticketsOf(cart.orderInventory);
   const orderNumber =
     body.orderNumber === undefined || body.orderNumber === null ? '' : String(body.orderNumber);
   return { orderNumber, at, method, total, tendered, change, tickets };
@@ -126,7 +160,6 @@ export function shiftSaleOfRecord(record: CommitRecordView, answer: unknown, at:
   const offline = isRecord(sent.offlinePaymentDto) ? sent.offlinePaymentDto : {};
   const method = RECORD_METHODS[record.method] ?? 'free';
   const total = finite(body.grandTotal) ?? record.total;
-  const lines = Array.isArray(sent.orderInventory) ? sent.orderInventory : [];
   return {
     orderNumber: body.orderNumber === undefined || body.orderNumber === null ? '' : String(body.orderNumber),
     at,
@@ -137,11 +170,44 @@ export function shiftSaleOfRecord(record: CommitRecordView, answer: unknown, at:
         ? (finite(offline.amountTendered) ?? finite(offline.amountCollected) ?? total)
         : null,
     change: method === 'cash' ? Math.max(0, finite(body.changeDue) ?? 0) : 0,
-    tickets: lines.filter((line) => isRecord(line) && line.productVariantType !== 'MERCHANDISE').length,
+    tickets: ticketsOf(sent.orderInventory),
   };
 }
 
-function storedSale(value: unknown): ShiftSale | null {
+/** What a refund is read from: the order view it was made on. */
+export interface RefundedOrder {
+  orderNumber?: unknown;
+  offlinePayments?: readonly unknown[] | null;
+  cardPayments?: readonly unknown[] | null;
+}
+
+/** How an order was paid, from its order view: cash or check as recorded, else card, else free. */
+export function orderMethod(order: RefundedOrder | null | undefined): ShiftMethod {
+  const offline = Array.isArray(order?.offlinePayments) ? order.offlinePayments : [];
+  const kinds = offline.map((payment) => (isRecord(payment) ? payment.offlineType : undefined));
+  if (kinds.includes('CASH')) return 'cash';
+  if (kinds.includes('CHECK')) return 'check';
+  if (Array.isArray(order?.cardPayments) && order.cardPayments.length > 0) return 'card';
+  return 'free';
+}
+
+/** The refund a return answer records: what was handed back, by the order's method. */
+export function shiftRefundOf(
+  order: RefundedOrder | null | undefined,
+  amount: number,
+  at: number,
+): ShiftRefund {
+  const number = order?.orderNumber;
+  return {
+    orderNumber: typeof number === 'string' || typeof number === 'number' ? String(number) : '',
+    at,
+    method: orderMethod(order),
+    amount,
+  };
+}
+
+/** A sale as stored (or handed over), its own fields only; null when it is not one. */
+export function storedSale(value: unknown): ShiftSale | null {
   if (!isRecord(value)) return null;
   const method = SHIFT_METHODS.find((entry) => entry === value.method);
   const at = finite(value.at);
@@ -154,21 +220,95 @@ function storedSale(value: unknown): ShiftSale | null {
   return { orderNumber: text(value.orderNumber), at, method, total, tendered, change, tickets };
 }
 
+/** A refund as stored (or handed over), its own fields only; null when it is not one. */
+export function storedRefund(value: unknown): ShiftRefund | null {
+  if (!isRecord(value)) return null;
+  const method = SHIFT_METHODS.find((entry) => entry === value.method);
+  const at = finite(value.at);
+  const amount = finite(value.amount);
+  if (!method || at === null || amount === null || amount < 0) return null;
+  return { orderNumber: text(value.orderNumber), at, method, amount };
+}
+
+function storedList<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .slice(0, MAX_STORED_ENTRIES)
+    .map(read)
+    .filter((entry): entry is T => entry !== null);
+}
+
 /** A shift as stored, its own fields only; null when it is not one. */
 export function storedShift(value: unknown): Shift | null {
   if (!isRecord(value)) return null;
   const startedAt = finite(value.startedAt);
   if (startedAt === null) return null;
-  const sales = Array.isArray(value.sales)
-    ? value.sales.map(storedSale).filter((sale): sale is ShiftSale => sale !== null)
-    : [];
+  const endedAt = finite(value.endedAt);
   return {
     startedAt,
+    endedAt: endedAt !== null && endedAt >= startedAt ? endedAt : null,
     staffFirstName: text(value.staffFirstName),
     staffLastName: text(value.staffLastName),
     eventId: text(value.eventId),
-    sales,
+    deviceName: text(value.deviceName),
+    sales: storedList(value.sales, storedSale),
+    refunds: storedList(value.refunds, storedRefund),
   };
+}
+
+/** The shift records as stored: a running shift that was ended counts among the past ones. */
+export function storedShifts(value: unknown): ShiftRecords {
+  const stored = isRecord(value) ? value : {};
+  const current = storedShift(stored.current);
+  const past = storedList(
+    Array.isArray(stored.past) ? stored.past.slice(0, MAX_KEPT_SHIFTS) : [],
+    (entry) => {
+      const shift = storedShift(entry);
+      return shift && shift.endedAt !== null ? shift : null;
+    },
+  );
+  if (current && current.endedAt !== null) return { current: null, past: [current, ...past] };
+  return { current, past };
+}
+
+const staffKey = (shift: Pick<Shift, 'staffFirstName' | 'staffLastName'>) =>
+  `${shift.staffFirstName.trim()} ${shift.staffLastName.trim()}`.toLowerCase();
+
+/** Whether `next` goes on with the running shift: the same staff user at the same event. */
+export function continuesShift(current: Shift | null, next: Shift): boolean {
+  return (
+    current !== null &&
+    current.endedAt === null &&
+    current.eventId === next.eventId &&
+    staffKey(current) === staffKey(next)
+  );
+}
+
+/** Ended shifts newest first, those that ended more than a day before `now` dropped. */
+function kept(past: readonly Shift[], now: number): Shift[] {
+  return past
+    .filter((shift) => shift.endedAt !== null && now - shift.endedAt <= KEPT_SHIFTS_MS)
+    .slice(0, MAX_KEPT_SHIFTS);
+}
+
+/** The running shift ended at `at`, kept among the past ones. */
+export function endShift(records: ShiftRecords, at: number): ShiftRecords {
+  const { current } = records;
+  if (!current) return { current: null, past: kept(records.past, at) };
+  return {
+    current: null,
+    past: kept([{ ...current, endedAt: Math.max(at, current.startedAt) }, ...records.past], at),
+  };
+}
+
+/**
+ * A staff user gets started: the same staff user at the same event goes on with the running
+ * shift (sales were left to change a setting); anyone else ends it and starts `next`.
+ */
+export function startShift(records: ShiftRecords, next: Shift): ShiftRecords {
+  if (continuesShift(records.current, next)) return records;
+  const ended = endShift(records, next.startedAt);
+  return { current: { ...next, endedAt: null }, past: ended.past };
 }
 
 export interface MethodTotals {
@@ -179,37 +319,83 @@ export interface MethodTotals {
 }
 
 export interface ShiftTotals {
+  /** Each method's sales, its total net of what its refunds handed back. */
   byMethod: MethodTotals[];
-  /** Cash the drawer should hold: what cash buyers handed over, less the change given back. */
+  refunds: { count: number; total: number };
+  /** Cash the drawer should hold: what cash buyers handed over, less the change and cash refunds given back. */
   expectedCash: number;
   sales: number;
   tickets: number;
   total: number;
 }
 
-/** The shift's sales added up by method (only methods with sales), in cents so nothing drifts. */
-export function shiftTotals(sales: readonly ShiftSale[]): ShiftTotals {
+const sumCents = <T>(list: readonly T[], amount: (entry: T) => number) =>
+  list.reduce((sum, entry) => sum + cents(amount(entry)), 0);
+
+/**
+ * The shift's sales added up by method (methods with sales or refunds), each net of its refunds,
+ * in cents so nothing drifts.
+ */
+export function shiftTotals(shift: Pick<Shift, 'sales' | 'refunds'>): ShiftTotals {
+  const { sales, refunds } = shift;
   const byMethod = SHIFT_METHODS.map((method) => {
     const of = sales.filter((sale) => sale.method === method);
+    const back = refunds.filter((refund) => refund.method === method);
     return {
       method,
       sales: of.length,
+      refunds: back.length,
       tickets: of.reduce((sum, sale) => sum + sale.tickets, 0),
-      total: fromCents(of.reduce((sum, sale) => sum + cents(sale.total), 0)),
+      total: fromCents(sumCents(of, (sale) => sale.total) - sumCents(back, (refund) => refund.amount)),
     };
-  }).filter((row) => row.sales > 0);
+  })
+    .filter((row) => row.sales > 0 || row.refunds > 0)
+    .map(({ method, sales: count, tickets, total }) => ({ method, sales: count, tickets, total }));
+  const cashSales = sales.filter((sale) => sale.method === 'cash');
+  const cashRefunds = refunds.filter((refund) => refund.method === 'cash');
   const expectedCash = fromCents(
-    sales
-      .filter((sale) => sale.method === 'cash')
-      .reduce((sum, sale) => sum + cents(sale.tendered ?? 0) - cents(sale.change), 0),
+    cashSales.reduce((sum, sale) => sum + cents(sale.tendered ?? 0) - cents(sale.change), 0) -
+      sumCents(cashRefunds, (refund) => refund.amount),
   );
+  const refunded = sumCents(refunds, (refund) => refund.amount);
   return {
     byMethod,
+    refunds: { count: refunds.length, total: fromCents(refunded) },
     expectedCash,
     sales: sales.length,
     tickets: sales.reduce((sum, sale) => sum + sale.tickets, 0),
-    total: fromCents(sales.reduce((sum, sale) => sum + cents(sale.total), 0)),
+    total: fromCents(sumCents(sales, (sale) => sale.total) - refunded),
   };
+}
+
+/** How the shift report names times and amounts. */
+export interface ReportFormat {
+  time: (at: number) => string;
+  money: (amount: number) => string;
+}
+
+/** The staff user's name as the summary and the report show it. */
+export function shiftStaffName(shift: Pick<Shift, 'staffFirstName' | 'staffLastName'>): string {
+  return `${shift.staffFirstName} ${shift.staffLastName}`.trim() || 'Staff user';
+}
+
+/** The shift report's lines for the receipt printer: who, where, when, each method, refunds, expected cash. */
+export function shiftReportLines(shift: Shift, format: ReportFormat): string[] {
+  const totals = shiftTotals(shift);
+  const { money, time } = format;
+  return [
+    'SHIFT REPORT',
+    `Staff: ${shiftStaffName(shift)}`,
+    `Device: ${shift.deviceName || 'This device'}`,
+    `Start: ${time(shift.startedAt)}`,
+    `End: ${shift.endedAt === null ? 'still running' : time(shift.endedAt)}`,
+    ...totals.byMethod.map(
+      (row) => `${METHOD_NAMES[row.method]}: ${row.sales} sales, ${row.tickets} tickets, ${money(row.total)}`,
+    ),
+    `Refunds: ${totals.refunds.count}, ${money(totals.refunds.total)}`,
+    `All: ${totals.sales} sales, ${totals.tickets} tickets, ${money(totals.total)}`,
+    `Cash the drawer should hold: ${money(totals.expectedCash)}`,
+  ];
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -230,5 +416,5 @@ export function cashDifference(counted: unknown, expected: number): number | nul
 
 /** No sale has been recorded in the current shift yet (or no shift has started). */
 export function selectFirstSaleAhead(state: { shift: ShiftRecords }): boolean {
-  return (storedShift(state.shift.current)?.sales.length ?? 0) === 0;
+  return (state.shift.current?.sales.length ?? 0) === 0;
 }

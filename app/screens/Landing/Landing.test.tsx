@@ -85,17 +85,21 @@ describe('sales landing', () => {
     expect(screen.getByRole('button', { name: 'Exit On-Site Sales' })).toBeTruthy();
   });
 
-  it('links the door check before the first sale of a shift only', async () => {
+  it('links the door check before the first sale of a shift only, and shows the shift growing', async () => {
     const { store } = await showLanding();
     expect(screen.getByRole('link', { name: 'Before the first sale: Door Check' })).toBeTruthy();
     act(() => {
       store.dispatch({ type: START_SHIFT, shift: { startedAt: 1, sales: [] } });
+    });
+    expect(screen.getByText('This shift: 0 sales, 0 tickets, $0.00')).toBeTruthy();
+    act(() => {
       store.dispatch({
         type: RECORD_SHIFT_SALE,
         sale: { orderNumber: 'ST-1', at: 2, method: 'card', total: 5, tendered: null, change: 0, tickets: 1 },
       });
     });
     expect(screen.queryByRole('link', { name: 'Before the first sale: Door Check' })).toBeNull();
+    expect(screen.getByText('This shift: 1 sale, 1 ticket, $5.00')).toBeTruthy();
   });
 
   it('"Exit On-Site Sales" gives way to the manager sign-in; password mode when the event has no PIN', async () => {

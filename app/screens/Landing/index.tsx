@@ -21,6 +21,7 @@ import { ManagerSignIn } from '../modals/ManagerLogin';
 import { StaffUserDataModal } from '../modals/StaffUser';
 import { LastSaleCard } from './components/LastSaleCard';
 import { ManageButton } from './components/ManageButton';
+import { ShiftLine } from './components/ShiftLine';
 import { UnconfirmedPaymentNotice } from './components/UnconfirmedPaymentNotice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -52,6 +53,7 @@ export function LandingScreen() {
             style={[styles.start, small ? styles.startSmall : null]}
             textStyle={small ? styles.startTextSmall : undefined}
           />
+          {userType === 'leo' ? <ShiftLine /> : null}
           {userType === 'leo' && firstSaleAhead ? (
             <Link style={styles.doorCheck} onPress={() => dispatch(openDoorCheck(false))}>
               Before the first sale: Door Check

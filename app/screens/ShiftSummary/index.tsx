@@ -1,14 +1,17 @@
-// Shift Summary: the device's own sales since the staff user started, by method, the cash the
-// drawer should hold, and the difference to the cash the seller counts.
-import { useMemo } from 'react';
+// Shift Summary: the device's own sales and refunds of a shift, by method, the cash the drawer
+// should hold, and the difference to the cash the seller counts; the running shift or one of the
+// last day's, which END SHIFT ends and PRINT SHIFT REPORT prints on the receipt printer.
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, TextInputField } from '../../components';
+import { endShift, printShiftReport } from '../../actions/creators/door';
+import { colors, Link, PillButton, TextInputField } from '../../components';
 import {
   cashDifference,
   countedCashCheck,
   METHOD_NAMES,
+  shiftStaffName,
   shiftTotals,
-  storedShift,
+  type Shift,
   type ShiftSale,
 } from '../../domain/door/shift';
 import { currencyText } from '../../domain/sale/amounts';
@@ -17,7 +20,7 @@ import { useForm } from '../../forms';
 import { usePlatform } from '../../platform/react';
 import { getCurrencySymbol } from '../../utils';
 import { CardPage } from '../Event/components';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const SHIFT_COUNT_FORM = 'shiftCashCountForm';
 const COUNTED_CASH = 'countedCash';
@@ -70,27 +73,65 @@ function MethodRow({ cells, head, testID }: { cells: string[]; head?: boolean; t
   );
 }
 
+const EMPTY_PAST: readonly Shift[] = [];
+
 export function ShiftSummaryScreen() {
+  const dispatch = useAppDispatch();
   const { dates } = usePlatform();
-  const stored = useAppSelector((state) => state.shift.current);
+  const current = useAppSelector((state) => state.shift.current);
+  const past = useAppSelector((state) => state.shift.past ?? EMPTY_PAST);
+  const reportPrint = useAppSelector((state) => state.doorCheck.shiftReport);
   const symbol = useAppSelector((state) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
-  const shift = useMemo(() => storedShift(stored), [stored]);
-  const totals = useMemo(() => shiftTotals(shift?.sales ?? []), [shift]);
+  // Which shift is shown is this visit's choice only: the running one unless another is picked.
+  const [picked, setPicked] = useState<number | null>(null);
+  const shifts = useMemo(() => (current ? [current, ...past] : [...past]), [current, past]);
+  const shift = shifts.find((entry) => entry.startedAt === picked) ?? shifts[0] ?? null;
+  const totals = useMemo(() => shiftTotals(shift ?? { sales: [], refunds: [] }), [shift]);
   const form = useForm(SHIFT_COUNT_FORM);
   const money = (amount: number) => currencyText(amount, symbol);
   const time = (at: number) => dates.format(new Date(at), 'h:mm:ss A');
+  const when = (at: number) => `${dates.format(new Date(at), 'MMMM Do YYYY')} at ${time(at)}`;
   const difference = cashDifference(form.values[COUNTED_CASH], totals.expectedCash);
+  const others = shifts.filter((entry) => entry !== shift);
 
   return (
     <CardPage maxWidth={900} cardStyle={styles.card}>
       {shift ? (
         <>
           <Text accessibilityRole="header" style={styles.heading}>
-            {`${shift.staffFirstName} ${shift.staffLastName}`.trim() || 'Staff user'}
+            {shiftStaffName(shift)}
           </Text>
-          <Text style={styles.text}>
-            {`Shift started ${dates.format(new Date(shift.startedAt), 'MMMM Do YYYY')} at ${time(shift.startedAt)}`}
+          {shift.deviceName ? <Text style={styles.text}>{`Device: ${shift.deviceName}`}</Text> : null}
+          <Text style={styles.text}>{`Shift started ${when(shift.startedAt)}`}</Text>
+          <Text style={styles.text} testID="shift-end">
+            {shift.endedAt === null ? 'The shift is running.' : `Shift ended ${when(shift.endedAt)}`}
           </Text>
+          <View style={styles.actions}>
+            <PillButton
+              title="PRINT SHIFT REPORT"
+              hollow
+              size="small"
+              disabled={reportPrint?.state === 'printing'}
+              onPress={() => dispatch(printShiftReport(shift.startedAt))}
+            />
+            {shift.endedAt === null ? (
+              <PillButton
+                title="END SHIFT"
+                hollow
+                size="small"
+                onPress={() => {
+                  // The ended shift stays shown, so its report can be printed at once.
+                  setPicked(shift.startedAt);
+                  dispatch(endShift());
+                }}
+              />
+            ) : null}
+          </View>
+          {reportPrint ? (
+            <Text role="status" style={styles.text} testID="shift-report-print">
+              {reportPrint.state === 'printing' ? 'Printing the shift report…' : reportPrint.answer}
+            </Text>
+          ) : null}
 
           <View style={styles.table} testID="shift-by-method">
             <MethodRow cells={['Method', 'Sales', 'Tickets', 'Total']} head />
@@ -101,17 +142,30 @@ export function ShiftSummaryScreen() {
                 cells={[METHOD_NAMES[row.method], String(row.sales), String(row.tickets), money(row.total)]}
               />
             ))}
+            {totals.refunds.count > 0 ? (
+              <MethodRow
+                testID="shift-refunds"
+                cells={['Refunds', String(totals.refunds.count), '', `-${money(totals.refunds.total)}`]}
+              />
+            ) : null}
             <MethodRow
               testID="shift-method-all"
               head
               cells={['All', String(totals.sales), String(totals.tickets), money(totals.total)]}
             />
           </View>
+          {totals.refunds.count > 0 ? (
+            <Text style={styles.hint}>
+              Each method's total is net of the cancels and refunds made on this device during the shift.
+            </Text>
+          ) : null}
 
           <Text style={styles.expected} testID="shift-expected-cash">
             {`Cash the drawer should hold: ${money(totals.expectedCash)}`}
           </Text>
-          <Text style={styles.hint}>Cash handed over by buyers, less the change given back.</Text>
+          <Text style={styles.hint}>
+            Cash handed over by buyers, less the change and cash refunds given back.
+          </Text>
           <Text style={styles.label}>Counted cash</Text>
           <TextInputField
             form={SHIFT_COUNT_FORM}
@@ -156,10 +210,38 @@ export function ShiftSummaryScreen() {
               </View>
             </ScrollView>
           )}
+          {shift.refunds.length > 0 ? (
+            <>
+              <Text accessibilityRole="header" style={styles.subheading}>
+                Refunds
+              </Text>
+              {[...shift.refunds].reverse().map((refund, at) => (
+                <View key={`${refund.orderNumber}-${at}`} style={styles.row} testID="shift-refund">
+                  <Cell>{refund.orderNumber}</Cell>
+                  <Cell>{time(refund.at)}</Cell>
+                  <Cell>{METHOD_NAMES[refund.method]}</Cell>
+                  <Cell right>{money(refund.amount)}</Cell>
+                </View>
+              ))}
+            </>
+          ) : null}
+          {others.length > 0 ? (
+            <>
+              <Text accessibilityRole="header" style={styles.subheading}>
+                Other shifts on this device
+              </Text>
+              {others.map((entry) => (
+                <Link key={entry.startedAt} style={styles.other} onPress={() => setPicked(entry.startedAt)}>
+                  {`${shiftStaffName(entry)}: ${entry.endedAt === null ? 'running since' : 'from'} ${when(entry.startedAt)}`}
+                </Link>
+              ))}
+            </>
+          ) : null}
         </>
       ) : (
         <Text style={styles.text}>
-          No shift has been started on this device: a shift starts when a staff user gets started.
+          No shift is kept on this device: a shift starts when a staff user gets started, and an ended one is
+          kept for a day.
         </Text>
       )}
     </CardPage>
@@ -170,6 +252,8 @@ export default ShiftSummaryScreen;
 
 const styles = StyleSheet.create({
   card: { gap: 6 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
+  other: { marginTop: 8 },
   heading: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
   subheading: { fontWeight: 'bold', fontSize: 18, color: colors.textColor, marginTop: 20 },
   text: { color: colors.textColor },

@@ -20,7 +20,8 @@ describe('shift slice', () => {
       started,
     );
     expect(recorded.current).toMatchObject({ staffFirstName: 'Riley', sales: [SALE] });
-    expect(shift(recorded, { type: START_SHIFT, shift: 'not a shift' }).current).toBeNull();
+    // A start it cannot read leaves the running shift alone.
+    expect(shift(recorded, { type: START_SHIFT, shift: 'not a shift' })).toEqual(recorded);
   });
 });
 

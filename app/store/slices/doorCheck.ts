@@ -1,12 +1,14 @@
-// `doorCheck` slice: what the door check measured on this visit (not persisted: a check is only
-// true for the moment it was made).
+// `doorCheck` slice: what the door check measured on this visit, and how the last shift report
+// print went (not persisted: a check is only true for the moment it was made).
 import { GET_PRODUCT } from '../../actions/types/reg';
 import {
   DOOR_CHECK_TEST_PRINT,
+  PRINT_SHIFT_REPORT,
   RUN_DOOR_CHECK,
   SET_DOOR_CHECK_CARD_READER,
   SET_DOOR_CHECK_NETWORK,
   SET_DOOR_CHECK_TEST_PRINT,
+  SET_SHIFT_REPORT_PRINT,
   START_CATALOGUE_RELOAD,
 } from '../../actions/types/door';
 
@@ -20,6 +22,7 @@ export const doorCheckInitialState: DoorCheckState = {
   cardReader: null,
   testPrint: null,
   catalogueReload: null,
+  shiftReport: null,
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -42,6 +45,11 @@ export const doorCheckHandlers: HandlerTable<DoorCheckState> = {
   [SET_DOOR_CHECK_TEST_PRINT]: (slice, action) => ({
     ...slice,
     testPrint: { state: 'done', answer: text(action.answer) },
+  }),
+  [PRINT_SHIFT_REPORT]: (slice) => ({ ...slice, shiftReport: { state: 'printing' } }),
+  [SET_SHIFT_REPORT_PRINT]: (slice, action) => ({
+    ...slice,
+    shiftReport: { state: 'done', ok: action.ok, answer: text(action.answer) },
   }),
   [START_CATALOGUE_RELOAD]: (slice) => ({ ...slice, catalogueReload: 'running' }),
   // Only a reload the door check asked for is reported there.

@@ -6,4 +6,8 @@ export interface DoorCheckState {
   cardReader: CardReaderResult | null;
   testPrint: TestPrintResult | null;
   catalogueReload: 'running' | 'failed' | null;
+  /** The shift report's print from the Shift Summary. */
+  shiftReport: ShiftReportPrint | null;
 }
+
+export type ShiftReportPrint = { state: 'printing' } | { state: 'done'; ok: boolean; answer: string };
