@@ -13,7 +13,6 @@ import {
 import { COMMIT_ORDER } from '../actions/types/cart';
 import { SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
 import { SUBMIT_STAFF_USER_DATA } from '../actions/types/settings';
-import { withTimeLimit } from '../api/timeLimit';
 import { readRefundAnswer } from '../domain/orders/refunds';
 import { selectPrinterChoice } from '../domain/door/state';
 import {
@@ -31,8 +30,6 @@ import type { RootState } from '../store/state';
 import { getCurrencySymbol } from '../utils';
 import { ofType, statusOf, type Flow, type FlowContext } from './types';
 
-/** The longest the shift report's print is waited for. */
-export const SHIFT_REPORT_PRINT_MS = 20_000;
 const REPORT_TIME_PATTERN = 'MM/DD/YYYY h:mm A';
 
 type ShiftFlowAction = ActionOf<
@@ -78,19 +75,14 @@ async function printReport({ dispatch, getState, platform }: FlowContext, starte
     money: (amount) => currencyText(amount, symbol),
     time: (at) => platform.dates.format(new Date(at), REPORT_TIME_PATTERN),
   });
-  const late = () => `The printer ${portName} did not answer within ${SHIFT_REPORT_PRINT_MS / 1000} seconds.`;
-  const answer = await withTimeLimit(
-    async () => {
-      try {
-        const printed = await platform.printer.printText(portName, lines);
-        return typeof printed === 'string' ? printed : '';
-      } catch (error) {
-        return error instanceof Error ? error.message : '';
-      }
-    },
-    { timers: platform.timers, ms: SHIFT_REPORT_PRINT_MS },
-    late,
-  );
+  // The printer service settles by the request time limit at the latest, saying where it stopped.
+  let answer: string;
+  try {
+    const printed = await platform.printer.printText(portName, lines);
+    answer = typeof printed === 'string' ? printed : '';
+  } catch (error) {
+    answer = error instanceof Error ? error.message : '';
+  }
   const ok = answer === 'Success';
   dispatch({
     type: SET_SHIFT_REPORT_PRINT,

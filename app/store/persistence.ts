@@ -204,7 +204,11 @@ export function combinePersistedReducers(
         const stored = withoutTransientFields(name, restored[name]);
         if (!isRecord(stored)) continue;
         next ??= { ...previous };
-        const repaired = repairStored(initial[name] as Record<string, unknown>, stored, STORED_FIELD_KINDS[name]);
+        const repaired = repairStored(
+          initial[name] as Record<string, unknown>,
+          stored,
+          STORED_FIELD_KINDS[name],
+        );
         next[name] = STORED_SLICE_READERS[name]?.(repaired) ?? repaired;
       }
     }
