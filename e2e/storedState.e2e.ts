@@ -36,4 +36,27 @@ describe('stored state', () => {
     }
     expect(consoleErrors.filter((text) => !text.includes('built-in members'))).toEqual([]);
   });
+
+  it('boots signed in past a stored field nested 5,000 deep, dropping that field alone', async () => {
+    const { page } = await sessions.open();
+    await signIn(page);
+    await visible(page.getByRole('button', { name: DEMO.ticketEvent }));
+    await page.waitForFunction(() => (localStorage.getItem('app') ?? '').includes('"isLoggedIn":true'));
+    await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('app') ?? '{}') as Record<
+        string,
+        Record<string, unknown>
+      >;
+      record.settings.eventLevelSettings = { 998: { deviceName: 'Kept' }, 999: 'DEEP' };
+      record.user.junk = 'DEEP';
+      const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+      localStorage.setItem('app', JSON.stringify(record).replaceAll('"DEEP"', deep));
+    });
+    await page.reload();
+    await visible(page.getByRole('button', { name: DEMO.ticketEvent }));
+    await page.waitForFunction(() => !(localStorage.getItem('app') ?? '').includes('{"a":{"a":'));
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app') ?? '{}'));
+    expect(stored.user.isLoggedIn).toBe(true);
+    expect(stored.settings.eventLevelSettings).toMatchObject({ 998: { deviceName: 'Kept' } });
+  });
 });

@@ -276,6 +276,49 @@ describe('persistence', () => {
     },
   );
 
+  /** A value nested `depth` records (or lists) deep, as damaged storage may hold it. */
+  const nested = (depth: number, open = '{"a":', close = '}') =>
+    `${open.repeat(depth)}1${close.repeat(depth)}`;
+  it.each([
+    ['an unknown user field 5,000 records deep', 'user', 'junk', nested(5000), 'user.junk'],
+    ['a list 100,000 deep', 'user', 'junk', nested(100_000, '[', ']'), 'user.junk'],
+    [
+      "one event's settings 5,000 deep",
+      'settings',
+      'eventLevelSettings',
+      `{"7":{"deviceName":"Gate","deep":${nested(5000)}},"8":{"deviceName":"Door"}}`,
+      'settings.eventLevelSettings.7',
+    ],
+  ])('drops %s alone and restores the rest', async (_name, slice, field, value, dropped) => {
+    const record = {
+      user: {
+        isLoggedIn: true,
+        profile: { firstName: 'Sam', lastName: 'Seller', email: 's@x.test', id: '2' },
+      },
+      org: { currentEvent: { eventId: 8, productId: 80 }, salesEventId: 8 },
+      settings: { eventLevelSettings: { 8: { deviceName: 'Door' } } },
+    } as Record<string, Record<string, unknown>>;
+    const text = JSON.stringify({ ...record, [slice]: { ...record[slice], [field]: 'HERE' } }).replace(
+      '"HERE"',
+      value,
+    );
+    const platform = createTestPlatform();
+    platform.storage.data.set('app', text);
+    const { store } = await start(platform);
+    const state = store.getState();
+    expect(state.user.isLoggedIn).toBe(true);
+    expect(state.user.profile.email).toBe('s@x.test');
+    expect(state.org).toMatchObject({ currentEvent: { eventId: 8 }, salesEventId: 8 });
+    expect(state.settings.eventLevelSettings[8]).toMatchObject({ deviceName: 'Door' });
+    expect(state.settings.eventLevelSettings).not.toHaveProperty('7');
+    expect(platform.logger.lines.map((line) => line.text)).toContainEqual(
+      expect.stringContaining(`"${dropped}" is too deep or too large`),
+    );
+    platform.timers.advance(persistStoreConfig.debounceMs);
+    await settle();
+    expect(JSON.parse(platform.storage.data.get('app')!).user.isLoggedIn).toBe(true);
+  });
+
   it('cuts overlong texts when writing and keeps the last copy, logging once, when the store is full', async () => {
     const platform = createTestPlatform();
     const { store } = await start(platform);

@@ -508,48 +508,97 @@ interface StoredRead {
   valid: boolean;
 }
 
-/** Stored text parsed without fields named like built-in members; `dropped` tells whether it had any. */
-function parseStored(text: string): { parsed: unknown; dropped: boolean } {
+/**
+ * How deep and how large one stored field may be. The app writes a few levels (a table, its records, their
+ * lists); anything far beyond them is damage, and code that walks it by recursion would run out of stack.
+ */
+export const MAX_STORED_DEPTH = 64;
+export const MAX_STORED_NODES = 1_000_000;
+
+/**
+ * Walks one parsed value without recursion, however deep it is: removes the fields named like built-in
+ * members (`dropped` tells whether it had any) and tells whether it stays within the bounds above.
+ */
+function cleanParsed(value: unknown): { dropped: boolean; fits: boolean } {
   let dropped = false;
-  const parsed: unknown = JSON.parse(text, (key, value: unknown) => {
-    if (!INHERITED_NAMES.has(key)) return value;
-    dropped = true;
-    return undefined;
-  });
-  return { parsed, dropped };
+  let nodes = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    nodes += 1;
+    if (depth > MAX_STORED_DEPTH || nodes > MAX_STORED_NODES) return { dropped, fits: false };
+    if (typeof node !== 'object' || node === null) continue;
+    const entries = node as Record<string, unknown>;
+    for (const key of Object.keys(entries)) {
+      if (INHERITED_NAMES.has(key)) {
+        delete entries[key];
+        dropped = true;
+      } else stack.push([entries[key], depth + 1]);
+    }
+  }
+  return { dropped, fits: true };
+}
+
+/** A record's own fields named like built-in members, removed; whether it had any. */
+function dropInheritedNames(record: Record<string, unknown>): boolean {
+  const names = Object.keys(record).filter((key) => INHERITED_NAMES.has(key));
+  for (const name of names) delete record[name];
+  return names.length > 0;
 }
 
 const DROPPED_BUILT_IN_NAMES = 'Stored app state holds fields named like built-in members; they are left out';
 
-/** Reads the stored record; whatever cannot be used is left out and logged. */
+/** Reads the stored record; whatever cannot be used is left out and logged, each field on its own. */
 function readStored(text: string | null, names: SliceName[], logger: Logger): StoredRead {
   if (text === null) return { slices: {}, valid: true };
-  let read: ReturnType<typeof parseStored>;
+  let parsed: unknown;
   try {
-    read = parseStored(text);
+    parsed = JSON.parse(text);
   } catch (error) {
     logger.error('Stored app state is not readable, starting from initial values:', describe(error));
     return { slices: {}, valid: false };
   }
-  const { parsed, dropped } = read;
   if (!isRecord(parsed)) {
     logger.error('Stored app state is not a record, starting from initial values');
     return { slices: {}, valid: false };
   }
   const slices: RestoreAction['restored'] = {};
-  let valid = !dropped;
-  if (dropped) logger.error(DROPPED_BUILT_IN_NAMES);
+  let dropped = dropInheritedNames(parsed);
+  let valid = true;
   for (const name of names) {
     const slice = parsed[name];
     if (slice === undefined) continue;
-    if (isRecord(slice)) {
-      slices[name] = slice;
-    } else {
+    if (!isRecord(slice)) {
       valid = false;
       logger.error(`Stored slice "${name}" is not a record, starting it from its initial value`);
+      continue;
     }
+    dropped = dropInheritedNames(slice) || dropped;
+    for (const field of Object.keys(slice)) {
+      const cleaned = cleanParsed(slice[field]);
+      dropped = cleaned.dropped || dropped;
+      if (cleaned.fits) continue;
+      valid = false;
+      // In a table (the settings of every event), only the entry that cannot be read goes.
+      const table = slice[field];
+      const kinds: Record<string, readonly FieldKind[]> = STORED_FIELD_KINDS[name] ?? {};
+      if (isRecord(table) && Object.hasOwn(kinds, field) && kinds[field].includes('table')) {
+        for (const key of Object.keys(table)) {
+          if (cleanParsed(table[key]).fits) continue;
+          delete table[key];
+          logger.error(`Stored field "${name}.${field}.${key}" is too deep or too large, leaving it out`);
+        }
+        if (cleanParsed(table).fits) continue;
+      }
+      delete slice[field];
+      logger.error(
+        `Stored field "${name}.${field}" is too deep or too large, starting it from its initial value`,
+      );
+    }
+    slices[name] = slice;
   }
-  return { slices, valid };
+  if (dropped) logger.error(DROPPED_BUILT_IN_NAMES);
+  return { slices, valid: valid && !dropped };
 }
 
 function isStringList(value: unknown): value is string[] {
@@ -566,8 +615,10 @@ async function unpackField(field: Record<string, unknown>) {
     Object.keys(field).some((key) => !PACKED_FIELDS.has(key))
   )
     throw new Error('it is not a packed table');
-  const { parsed, dropped } = parseStored(await unpack(packed));
+  const parsed: unknown = JSON.parse(await unpack(packed));
   if (!isRecord(parsed)) throw new Error('its packed text is not a record');
+  const { dropped, fits } = cleanParsed(parsed);
+  if (!fits) throw new Error('its packed text is too deep or too large');
   const table: Record<string, unknown> = { ...parsed, ...changed };
   for (const key of removed) delete table[key];
   return { base: { table: parsed, packed }, table, dropped };
