@@ -5,7 +5,7 @@ import { GET_PRODUCT } from '../actions/types/reg';
 import { SET_CURRENT_EVENT_SETTINGS, UPDATE_TEXT_INPUT_SETTING } from '../actions/types/settings';
 import { httpFail, httpOk, TEST_NOW } from '../platform/testing';
 import { createFlowStore } from '../testing/flowStore';
-import { doorCheckFlow } from './doorCheck';
+import { doorCheckFlow, READER_STATUS_LIMIT_MS } from './doorCheck';
 
 const PING = '/productservice/rest/v1/accesscodes/product/5001/boxoffice/pin';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,6 +71,20 @@ describe('door check flow', () => {
     expect(store.getState().doorCheck.cardReader).toEqual({
       state: 'failed',
       error: 'the browser refused WebHID',
+    });
+  });
+
+  it('says so when the reader service does not answer within its limit', async () => {
+    const { store, platform } = await setup();
+    platform.cardReader.status = () => new Promise(() => undefined);
+    store.dispatch(runDoorCheck());
+    await flush();
+    expect(store.getState().doorCheck.cardReader).toEqual({ state: 'checking' });
+    platform.timers.advance(READER_STATUS_LIMIT_MS);
+    await flush();
+    expect(store.getState().doorCheck.cardReader).toEqual({
+      state: 'failed',
+      error: 'the reader service did not say within 3 seconds which readers it hears',
     });
   });
 

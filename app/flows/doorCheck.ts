@@ -3,6 +3,7 @@
 // test print on the chosen printer; pairing a HID card reader.
 // It also stamps each catalogue load, so the check can tell the catalogue's age.
 import { showToaster } from '../actions/creators/ui';
+import type { ActionOf } from '../actions/records';
 import {
   DOOR_CHECK_PING,
   PAIR_CARD_READER,
@@ -17,10 +18,15 @@ import { GET_PRODUCT } from '../actions/types/reg';
 import { createRequestBuilder } from '../api/request';
 import type { NetworkResult } from '../domain/door/checks';
 import { selectPrinterChoice, testPrintLines } from '../domain/door/state';
+import { withTimeLimit } from '../utils/timeLimit';
 import { statusOf, type Flow, type FlowContext } from './types';
 
 const TEST_PRINT_TIME_PATTERN = 'MM/DD/YYYY h:mm:ssA';
 const NOT_PAIRED = 'No card reader was paired.';
+/** How long the reader service may take to say which readers it listens on. */
+export const READER_STATUS_LIMIT_MS = 3000;
+
+type SetCardReader = ActionOf<typeof SET_DOOR_CHECK_CARD_READER>;
 
 function describe(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
@@ -46,14 +52,33 @@ async function measureNetwork({ getState, platform }: FlowContext): Promise<Netw
   return { state: 'answered', ms: platform.dates.now().getTime() - startedAt };
 }
 
-async function checkCardReader({ dispatch, platform }: FlowContext) {
+async function readerServices({ platform }: FlowContext): Promise<SetCardReader> {
+  try {
+    return { type: SET_DOOR_CHECK_CARD_READER, services: await platform.cardReader.status() };
+  } catch (error) {
+    return { type: SET_DOOR_CHECK_CARD_READER, error: describe(error) };
+  }
+}
+
+async function checkCardReader(context: FlowContext) {
+  const { dispatch, platform } = context;
   try {
     platform.cardReader.openDevice();
     platform.cardReader.closeDevice();
-    dispatch({ type: SET_DOOR_CHECK_CARD_READER, services: await platform.cardReader.status() });
   } catch (error) {
     dispatch({ type: SET_DOOR_CHECK_CARD_READER, error: describe(error) });
+    return;
   }
+  dispatch(
+    await withTimeLimit(
+      () => readerServices(context),
+      { timers: platform.timers, ms: READER_STATUS_LIMIT_MS },
+      () => ({
+        type: SET_DOOR_CHECK_CARD_READER,
+        error: `the reader service did not say within ${READER_STATUS_LIMIT_MS / 1000} seconds which readers it hears`,
+      }),
+    ),
+  );
 }
 
 // The browser opens its chooser only while handling a tap, so the call is made at once.

@@ -3,8 +3,11 @@
 // keys come tens of milliseconds apart or more. Keys that may begin a burst are held back; if the
 // next one is slow in coming they were a person's and are typed where the focus is after all.
 
-/** Longest pause between two keys of one burst: a reader types a key every few ms, a person every ~80 ms. */
-export const BURST_KEY_GAP_MS = 30;
+/**
+ * Longest pause between two keys of one burst: a USB reader types a key every few ms, one typing over
+ * Bluetooth every 10–30 ms, a person every ~80 ms (and 20 keys this fast are no one's typing).
+ */
+export const BURST_KEY_GAP_MS = 50;
 /** A reader's swipe is hundreds of characters long; anything shorter that ends with Enter was typed. */
 export const MIN_BURST_LENGTH = 20;
 

@@ -36,9 +36,17 @@ function fakeReader(productName = 'eDynamo', collections = [{ usagePage: 0xff00,
 }
 
 function fakeHid(devices: HidReaderDevice[], chosen: HidReaderDevice[] = []) {
+  const events = new EventTarget();
   const hid = {
     getDevices: vi.fn(async () => devices),
     requestDevice: vi.fn(async () => chosen),
+    addEventListener: (
+      type: 'connect' | 'disconnect',
+      listener: (event: { device: HidReaderDevice }) => void,
+    ) => events.addEventListener(type, (event) => listener(event as unknown as { device: HidReaderDevice })),
+    /** The browser's notice that `device` was plugged in or out. */
+    notice: (type: 'connect' | 'disconnect', device: HidReaderDevice) =>
+      events.dispatchEvent(Object.assign(new Event(type), { device })),
   };
   return hid satisfies HidDevices;
 }
@@ -86,6 +94,27 @@ describe('HID card readers', () => {
     });
     await expect(readers.connected()).resolves.toEqual(['Dynamag']);
     await expect(createHidCardReader(fakeHid([])).pair()).rejects.toThrow('No card reader was paired.');
+  });
+
+  it('listens to a reader plugged in while open, and lets go of one unplugged', async () => {
+    const reader = fakeReader();
+    const hid = fakeHid([]);
+    const { transport } = createHidCardReader(hid);
+    const heard = vi.fn();
+    transport.onCardData(heard);
+    hid.notice('connect', reader);
+    await flush();
+    expect(reader.open).not.toHaveBeenCalled();
+    transport.openDevice();
+    await flush();
+    hid.notice('connect', reader);
+    await flush();
+    reader.send();
+    expect(heard).toHaveBeenCalledOnce();
+    hid.notice('disconnect', reader);
+    expect(reader.listening()).toBe(0);
+    transport.closeDevice();
+    expect(reader.close).not.toHaveBeenCalled();
   });
 
   it('listens to a reader paired while the reader service is open', async () => {

@@ -27,6 +27,10 @@ export interface HidReport {
 /** The part of `navigator.hid` used here. */
 export interface HidDevices {
   getDevices(): Promise<HidReaderDevice[]>;
+  addEventListener(
+    type: 'connect' | 'disconnect',
+    listener: (event: { device: HidReaderDevice }) => void,
+  ): void;
   requestDevice(options: {
     filters: { vendorId: number; usagePage: number; usage: number }[];
   }): Promise<HidReaderDevice[]>;
@@ -74,6 +78,15 @@ export function createHidCardReader(hid: HidDevices) {
     // A reader that cannot be opened (another tab holds it) is left out; the door check names those connected.
     await Promise.all(devices.map((device) => attach(device, forSession).catch(() => undefined)));
   }
+
+  // A reader plugged in while the swipe panel shows is heard at once; one unplugged is let go.
+  hid.addEventListener('connect', ({ device }) => {
+    if (open) void attach(device, session).catch(() => undefined);
+  });
+  hid.addEventListener('disconnect', ({ device }) => {
+    device.removeEventListener('inputreport', onReport);
+    attached.delete(device);
+  });
 
   const transport = {
     openDevice() {
