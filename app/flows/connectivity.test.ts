@@ -10,23 +10,25 @@ const routeNames = (state: { nav: { routes: { routeName: string }[] } }) =>
   state.nav.routes.map((r) => r.routeName);
 
 describe('connectivity flow', () => {
-  it('closes every modal and pushes NoConnection each time the network is lost', async () => {
+  it('closes every modal and pushes NoConnection once however often the loss is told', async () => {
     const { store, take } = await createFlowStore([connectivityFlow]);
     store.dispatch(resetAndNavigateTo('List'));
     store.dispatch(openModal('logout'));
     take();
     store.dispatch(setConnectionType(false));
     store.dispatch(setConnectionType(false));
-    expect(take()).toEqual([
-      'SET_CONNECTION_TYPE',
-      'RESET_ALL_MODALS',
-      'NAV_TO',
-      'SET_CONNECTION_TYPE',
-      'RESET_ALL_MODALS',
-      'NAV_TO',
-    ]);
-    expect(routeNames(store.getState())).toEqual(['List', 'NoConnection', 'NoConnection']);
+    expect(take()).toEqual(['SET_CONNECTION_TYPE', 'RESET_ALL_MODALS', 'NAV_TO', 'SET_CONNECTION_TYPE']);
+    expect(routeNames(store.getState())).toEqual(['List', 'NoConnection']);
     expect(store.getState().ui.modals.logout).toBe(false);
+  });
+
+  it('shows NoConnection again when a loss is told after something took the screen away', async () => {
+    const { store } = await createFlowStore([connectivityFlow]);
+    store.dispatch(resetAndNavigateTo('List'));
+    store.dispatch(setConnectionType(false));
+    store.dispatch(resetAndNavigateTo('Login'));
+    store.dispatch(setConnectionType(false));
+    expect(routeNames(store.getState())).toEqual(['Login', 'NoConnection']);
   });
 
   it('pops NoConnection when the network is back', async () => {

@@ -39,6 +39,11 @@ describe('hardware back button', () => {
       [resetAndNavigateTo('Registration'), navigateTo('Purchase'), navigateTo('Payment')],
       back,
     ],
+    [
+      'on NoConnection stays there',
+      [resetAndNavigateTo('List'), navigateTo('Event'), navigateTo('NoConnection')],
+      { type: 'NO_OP', caller: 'backButton: offline' },
+    ],
     ['on a single List goes back (which changes nothing)', [resetAndNavigateTo('List')], back],
     ['on Purchase outside sales goes back', [resetAndNavigateTo('List'), navigateTo('Purchase')], back],
   ])('%s', (_label, actions, expected) => {

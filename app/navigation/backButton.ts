@@ -1,17 +1,19 @@
 // What a press of the hardware back button (or, on the web, the browser's Back
 // and the Escape key) does when no modal is shown.
-import type { Action } from '../actions/model';
+import { noOp, type Action } from '../actions/model';
 import { navigateBack } from '../actions/creators/nav';
 import { cancelModal, openModal } from '../actions/creators/ui';
 import type { ModalStack } from '../components/modal/modalStack';
 import { CANCEL_ORDER_MODAL, type ModalName } from '../constants/modals';
 import type { NavState } from '../store/slices/nav';
-import { PURCHASE_SCREEN, REGISTRATION_SCREEN } from './screenNames';
+import { NO_CONNECTION_SCREEN, PURCHASE_SCREEN, REGISTRATION_SCREEN } from './screenNames';
 
 /**
  * The bottom route of the root stack decides: a sale on `Purchase` asks whether
  * to cancel the order (even with `NoConnection` pushed over it); anything else
- * goes back one screen.
+ * goes back one screen, except `NoConnection`, which only the network coming
+ * back takes away (popped while offline, it would leave the buyer on a screen
+ * that cannot reach the backend).
  */
 export function backButtonAction(nav: NavState): Action {
   const bottom = nav.routes[0];
@@ -25,6 +27,7 @@ export function backButtonAction(nav: NavState): Action {
   ) {
     return openModal(CANCEL_ORDER_MODAL);
   }
+  if (nav.routes[nav.index]?.routeName === NO_CONNECTION_SCREEN) return noOp('backButton: offline');
   return navigateBack();
 }
 

@@ -112,27 +112,28 @@ describe('app shell', () => {
     expect(screen.queryByText('Unable to load Tavoro Stallora')).toBeNull();
   });
 
-  it('asks reachability again on RETRY, adds no screen while offline and leaves once connected', async () => {
+  it('asks reachability again on RETRY, shows one screen while offline and leaves once connected', async () => {
     const { platform, store } = await startShell({ actions: [resetAndNavigateTo('List')] });
     act(() => {
       platform.reachability.setConnected(false);
       platform.reachability.setConnected(false);
     });
-    expect(rootNames(store)).toEqual(['List', 'NoConnection', 'NoConnection']);
-    // A retry while still offline leaves the stack as it is.
+    expect(rootNames(store)).toEqual(['List', 'NoConnection']);
+    // Neither a retry nor back while still offline takes the screen away.
     platform.reachability.isConnected = false;
-    fireEvent.click(screen.getAllByRole('button', { name: 'RETRY' }).at(-1)!);
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     await act(async () => {
       await Promise.resolve();
     });
-    expect(rootNames(store)).toEqual(['List', 'NoConnection', 'NoConnection']);
+    act(() => {
+      platform.backButton.press();
+    });
+    expect(rootNames(store)).toEqual(['List', 'NoConnection']);
     platform.reachability.isConnected = true;
-    for (let press = 0; press < 2; press += 1) {
-      fireEvent.click(screen.getAllByRole('button', { name: 'RETRY' }).at(-1)!);
-      await act(async () => {
-        await Promise.resolve();
-      });
-    }
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(rootNames(store)).toEqual(['List']);
   });
 

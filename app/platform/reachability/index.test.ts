@@ -47,7 +47,7 @@ describe('web reachability', () => {
     expect(state.probes).toBe(probes);
   });
 
-  it('while unreachable asks again and tells once when the server is back', async () => {
+  it('while unreachable tells the loss at every round and the server once when it is back', async () => {
     const { win, state } = fakeWindow();
     state.serverUp = false;
     const reachability = createWebReachability(win as unknown as Window, { retryMs: 1000 });
@@ -55,11 +55,44 @@ describe('web reachability', () => {
     reachability.subscribe((isConnected) => told.push(isConnected));
     await reachability.query();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(told).toEqual([]);
+    expect(told).toEqual([false, false, false]);
     state.serverUp = true;
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(told).toEqual([true]);
+    expect(told).toEqual([false, false, false, true]);
+  });
+
+  it('while reachable keeps asking, and tells a server that stopped answering at the next round', async () => {
+    const { win, state } = fakeWindow();
+    const reachability = createWebReachability(win as unknown as Window, { retryMs: 1000 });
+    const told: boolean[] = [];
+    reachability.subscribe((isConnected) => told.push(isConnected));
+    await reachability.query();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(told).toEqual([]);
+    expect(state.probes).toBe(4);
+    state.serverUp = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(told).toEqual([false]);
+  });
+
+  it('asks once at a time when a probe outlasts a round', async () => {
+    const { win, state } = fakeWindow();
+    let open = 0;
+    let most = 0;
+    win.fetch = () => {
+      state.probes += 1;
+      open += 1;
+      most = Math.max(most, open);
+      return new Promise<Response>(() => undefined);
+    };
+    const reachability = createWebReachability(win as unknown as Window, {
+      retryMs: 1000,
+      timeoutMs: 60_000,
+    });
+    reachability.subscribe(() => undefined);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(most).toBe(1);
   });
 
   it('tells the browser going offline and coming back (after the server answered)', async () => {
@@ -74,6 +107,7 @@ describe('web reachability', () => {
     state.onLine = true;
     win.fire('online');
     await vi.advanceTimersByTimeAsync(0);
-    expect(told).toEqual([false, true]);
+    // Each loss is told (the flow shows its screen once); the way back once.
+    expect(told).toEqual([false, false, true]);
   });
 });

@@ -1,7 +1,9 @@
 // Web reachability: the browser's online flag, and whether the app's own
 // server answers. A tablet on a venue's Wi-Fi without an uplink counts as
 // online to the browser, so the flag alone would never show the no-connection
-// screen there: a short HEAD request to the app's origin decides.
+// screen there: a short HEAD request to the app's origin decides. The server is
+// asked again every few seconds, also while it answers: a backend that stops
+// mid-sale, with no request of the seller's under way, is found within two rounds.
 import type { Reachability } from '../types';
 
 export interface ReachabilityOptions {
@@ -9,15 +11,16 @@ export interface ReachabilityOptions {
   probeUrl?: string;
   /** A probe without an answer by then counts as unreachable. */
   timeoutMs?: number;
-  /** While unreachable, how often to ask again. */
+  /** How often to ask again. */
   retryMs?: number;
 }
 
 export function createWebReachability(
   win: Window = window,
-  { probeUrl = '/', timeoutMs = 5000, retryMs = 5000 }: ReachabilityOptions = {},
+  { probeUrl = '/', timeoutMs = 4000, retryMs = 4000 }: ReachabilityOptions = {},
 ) {
   let last: boolean | null = null;
+  let probing = false;
 
   const probe = async (): Promise<boolean> => {
     if (!win.navigator.onLine) return false;
@@ -42,16 +45,23 @@ export function createWebReachability(
   return {
     query,
     subscribe(listener) {
-      // Only changes are told: each "lost" report shows the no-connection screen once more.
+      // A connection is told when it comes back; a loss at every round it lasts, so the
+      // no-connection screen returns if anything took it away while the device is still offline.
       const tell = (isConnected: boolean) => {
-        if (isConnected === last) return;
+        if (isConnected && last === true) return;
         last = isConnected;
         listener(isConnected);
       };
       const online = () => void probe().then(tell);
       const offline = () => tell(false);
       const retry = win.setInterval(() => {
-        if (last === false) void probe().then(tell);
+        if (probing) return;
+        probing = true;
+        void probe()
+          .then(tell)
+          .finally(() => {
+            probing = false;
+          });
       }, retryMs);
       win.addEventListener('online', online);
       win.addEventListener('offline', offline);
