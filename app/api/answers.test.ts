@@ -114,10 +114,61 @@ describe('answer check', () => {
 
   it.each([
     ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13, changeDue: 0 }, { orderNumber: 'R100013' }],
+    ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: '13' }, { orderNumber: 7, orderId: 13 }],
+    ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13 }, { orderNumber: ' ', orderId: 13 }],
+    ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13 }, { orderNumber: 'R100013', orderId: true }],
+    [
+      'COMMIT_ORDER',
+      { orderNumber: 'R100013', orderId: 13 },
+      { orderNumber: 'R100013', orderId: 'thirteen' },
+    ],
+    ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13 }, { orderNumber: 'R100013', orderId: 1.5 }],
+    [
+      'COMMIT_ORDER',
+      { orderNumber: 'R100013', orderId: 13, changeDue: null },
+      { orderNumber: 'R100013', orderId: 13, changeDue: 'none' },
+    ],
     ['PRICE_ITEMS', { totals: { grandTotal: '12.50' } }, { totals: { grandTotal: 'Infinity' } }],
+    ['GET_DEVICE_NAME', { deviceId: 'd-1', deviceName: '' }, { deviceId: 'd-1', deviceName: 5 }],
+    ['GET_DEVICE_NAME', {}, null],
+    ['SET_DEVICE_NAME', { deviceId: 'd-1', deviceName: 'Gate 2' }, {}],
+    ['SET_DEVICE_NAME', { deviceName: 'Gate 2' }, ''],
+    ['UPDATE_PRODUCT_PURCHASE_SETTINGS', { productId: 5001, updated: true }, null],
+    ['UPDATE_PRODUCT_PURCHASE_SETTINGS', {}, 'ok'],
   ])('%s: takes %o and refuses %o', (type, good, bad) => {
     expect(checkAnswer(type, good).usable).toBe(true);
     expect(checkAnswer(type, bad).usable).toBe(false);
+  });
+
+  const withVariant = (fields: Record<string, unknown>) => ({
+    ...product,
+    productVariants: [{ ...product.productVariants[0], ...fields }],
+  });
+  const withAddon = (fields: Record<string, unknown>) => ({
+    ...product,
+    relatedProducts: [{ ...product.relatedProducts[0], addonProduct: { productId: 8201, ...fields } }],
+  });
+
+  it.each([
+    ['a close date that is a flag', withVariant({ closeDate: true })],
+    ['an open date that is no date', withVariant({ openDate: 'soon' })],
+    ['a price that is a word', withVariant({ price: 'free' })],
+    ['a sold-out flag that is text', withVariant({ soldOut: 'no' })],
+    ['remaining tickets that are text', withVariant({ remainingQuantity: '3' })],
+    ['names that are not records', withVariant({ productVariantLocales: { en_US: 'GA' } })],
+    ['an add-on end date that is no date', withAddon({ endDate: 'later' })],
+    ['an add-on limit that is text', withAddon({ maxQuantityPerOrder: 'two' })],
+  ])('GET_PRODUCT: refuses a catalogue with %s', (_name, answer) => {
+    expect(checkAnswer('GET_PRODUCT', answer).usable).toBe(false);
+  });
+
+  it.each([
+    ['dates as texts', withVariant({ openDate: '2026-12-01T10:00:00Z', closeDate: '2027-01-01T10:00:00Z' })],
+    ['dates as milliseconds and empty', withVariant({ openDate: '', closeDate: 1798315200000 })],
+    ['no dates at all', withVariant({ openDate: null })],
+    ['add-on dates', withAddon({ startDate: null, endDate: '2027-01-01T10:00:00Z', productVariants: [] })],
+  ])('GET_PRODUCT: takes a catalogue with %s', (_name, answer) => {
+    expect(checkAnswer('GET_PRODUCT', answer)).toEqual({ usable: true });
   });
 
   it('checks both pricing kinds, both sign-ins, both role reads and both order-view reads alike', () => {
@@ -136,7 +187,7 @@ describe('answer check', () => {
     expect(JSON.stringify(checked)).not.toContain('Ava');
   });
 
-  it.each([['FORGOT_PASSWORD'], ['SET_DEVICE_NAME'], ['toString'], ['__proto__']])(
+  it.each([['FORGOT_PASSWORD'], ['toString'], ['__proto__']])(
     'takes the answer of %s as it comes',
     (type) => {
       expect(checkAnswer(type, null)).toEqual({ usable: true });

@@ -10,6 +10,11 @@ import { GET_ORDER, SEARCH_ORDERS } from '../actions/types/postReg';
 import { PRINT_TICKETS_AND_RECEIPT } from '../actions/types/print';
 import { GET_PRODUCT } from '../actions/types/reg';
 import {
+  GET_DEVICE_NAME,
+  SET_DEVICE_NAME,
+  UPDATE_PRODUCT_PURCHASE_SETTINGS,
+} from '../actions/types/settings';
+import {
   AUTHENTICATE,
   AUTHENTICATE_PENDING_NEW_USER,
   GET_MANAGER_PIN,
@@ -62,19 +67,65 @@ function buildSchemas() {
     }),
   );
 
-  const variant = record({ productVariantId: id });
+  /** A sale window's end: a date text the clock can read, or milliseconds; empty means none. */
+  const saleDate = z.nullish(
+    z.union([
+      z.number(),
+      z.literal(''),
+      z.string().check(z.refine((value) => !Number.isNaN(Date.parse(value)))),
+    ]),
+  );
+  const locales = z.nullish(
+    z.record(text, z.nullish(record({ name: z.nullish(text), description: z.nullish(text) }))),
+  );
+
+  // A field the catalogue reads with the wrong type would hide the variant or price it wrongly (a
+  // close date that is no date reads as "not opened yet"), so it fails the whole answer.
+  const variant = record({
+    productVariantId: id,
+    sequence: z.nullish(z.number()),
+    price: z.nullish(z.number()),
+    hideZeroPrice: z.nullish(z.boolean()),
+    soldOut: z.nullish(z.boolean()),
+    remainingQuantity: z.nullish(z.number()),
+    accessCodeHash: z.nullish(text),
+    openDate: saleDate,
+    closeDate: saleDate,
+    productVariantLocales: locales,
+  });
 
   const product = record({
     productId: id,
+    currencyCode: z.nullish(text),
     productVariants: z.array(variant),
     relatedProducts: z.nullish(
       z.array(
         record({
-          addonProduct: record({ productId: id, productVariants: z.nullish(z.array(variant)) }),
+          attendeeItem: z.nullish(z.boolean()),
+          required: z.nullish(z.boolean()),
+          allVariants: z.nullish(z.boolean()),
+          availableToProductVariants: z.nullish(z.array(id)),
+          addonProduct: record({
+            productId: id,
+            productVariants: z.nullish(z.array(variant)),
+            productLocales: locales,
+            maxQuantityPerOrder: z.nullish(z.number()),
+            sequence: z.nullish(z.number()),
+            hidePricing: z.nullish(z.boolean()),
+            purchaseAvailability: z.nullish(text),
+            currencyCode: z.nullish(text),
+            startDate: saleDate,
+            endDate: saleDate,
+          }),
         }),
       ),
     ),
   });
+
+  /** The device's name as the backend stores it; an empty name is a device not named yet. */
+  const deviceName = record({ deviceName: z.nullish(text), deviceId: z.nullish(text) });
+  /** A saved name is told back: an answer without it is no sign that the name was stored. */
+  const savedDeviceName = record({ deviceName: text, deviceId: z.nullish(text) });
 
   // A pricing is usable for its totals (a missing total must never read as a free order); its lines
   // are taken when they are records.
@@ -151,6 +202,10 @@ function buildSchemas() {
     [GET_ORG_LIST]: orgList,
     [GET_EVENT_LIST]: eventList,
     [GET_PRODUCT]: product,
+    [GET_DEVICE_NAME]: deviceName,
+    [SET_DEVICE_NAME]: savedDeviceName,
+    // Its answer is not read, but an empty one is no sign that anything was saved.
+    [UPDATE_PRODUCT_PURCHASE_SETTINGS]: record({}),
     [PRICE_ITEMS]: pricing,
     [PRICE_CASH_AND_CHECK]: pricing,
     [SEARCH_ORDERS]: foundOrders,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RootState } from '../store/state';
-import { failureToast } from './failureToasts';
+import { DEVICE_NAME_TAKEN, SIGN_IN_NOT_ANSWERING_TOASTER } from '../constants/toasts';
+import { failureToast, rejectionToast } from './failureToasts';
 
 const state = (currentOrg: number | null, type = 'TICKET') =>
   ({ org: { currentOrg, currentEvent: { type } } }) as unknown as RootState;
@@ -16,7 +17,44 @@ describe('failure toasts', () => {
     ['SEARCH_ORDERS', 500, state(412), 'Orders could not be loaded. Please try again.'],
     ['GET_ORDER', 401, state(412), undefined],
     ['FORGOT_PASSWORD', 500, state(412), undefined],
+    ['GET_DEVICE_NAME', 0, state(412), 'The device name could not be loaded. Please try again.'],
+    ['GET_MANAGER_PIN', 503, state(412), 'The manager PIN setting could not be loaded. Please try again.'],
   ])('%s failing with %d: %s', (type, status, at, text) => {
     expect(failureToast({ type }, { status, response: null }, at)?.text).toBe(text);
+  });
+});
+
+describe('a request with a toast of its own', () => {
+  const wrongCredentials = { text: 'not recognised', type: 'error' };
+  it.each([
+    ['AUTHENTICATE', wrongCredentials, 401, wrongCredentials],
+    ['AUTHENTICATE', wrongCredentials, 400, wrongCredentials],
+    ['AUTHENTICATE', wrongCredentials, 500, SIGN_IN_NOT_ANSWERING_TOASTER],
+    ['AUTHENTICATE', wrongCredentials, 0, SIGN_IN_NOT_ANSWERING_TOASTER],
+    ['AUTHENTICATE', wrongCredentials, 200, SIGN_IN_NOT_ANSWERING_TOASTER],
+    ['SET_DEVICE_NAME', DEVICE_NAME_TAKEN, 409, DEVICE_NAME_TAKEN],
+    [
+      'SET_DEVICE_NAME',
+      DEVICE_NAME_TAKEN,
+      400,
+      { text: 'The device name could not be saved, please try again.' },
+    ],
+    [
+      'SET_DEVICE_NAME',
+      DEVICE_NAME_TAKEN,
+      502,
+      { text: 'The device name could not be saved, please try again.' },
+    ],
+    [
+      'SET_DEVICE_NAME',
+      DEVICE_NAME_TAKEN,
+      0,
+      { text: 'The device name could not be saved, please try again.' },
+    ],
+    ['SUBMIT_CANCEL_REFUND', wrongCredentials, 500, wrongCredentials],
+  ])('%s with its own toast, failing with %d, shows %o', (type, own, status, shown) => {
+    expect(
+      rejectionToast({ type, onErrorToaster: own }, { status, response: null }, state(412)),
+    ).toMatchObject(shown);
   });
 });

@@ -7,17 +7,28 @@ import type { Action, RequestFailure, ToastRecord } from '../actions/model';
 import { GET_EVENT_LIST, GET_ORG_LIST } from '../actions/types/org';
 import { GET_ORDER, SEARCH_ORDERS } from '../actions/types/postReg';
 import { GET_PRODUCT } from '../actions/types/reg';
-import { GET_PENDING_NEW_USER_ROLES, GET_USER_ROLES } from '../actions/types/user';
+import { GET_DEVICE_NAME, SET_DEVICE_NAME } from '../actions/types/settings';
 import {
+  AUTHENTICATE,
+  GET_MANAGER_PIN,
+  GET_PENDING_NEW_USER_ROLES,
+  GET_USER_ROLES,
+} from '../actions/types/user';
+import {
+  DEVICE_NAME_NOT_LOADED_TOASTER,
+  DEVICE_NAME_NOT_SAVED_TOASTER,
   EVENTS_NOT_LOADED_TOASTER,
+  MANAGER_PIN_NOT_LOADED_TOASTER,
   ORDER_NOT_LOADED_TOASTER,
   ORDERS_NOT_LOADED_TOASTER,
   ORGS_NOT_LOADED_TOASTER,
   REGISTRATIONS_NOT_LOADED_TOASTER,
   ROLES_NOT_LOADED_TOASTER,
+  SIGN_IN_NOT_ANSWERING_TOASTER,
   TICKETS_NOT_LOADED_TOASTER,
 } from '../constants/toasts';
 import { isNoOrgFailure } from '../domain/orgs';
+import { isRefusal } from '../domain/session';
 import type { RootState } from '../store/state';
 
 type FailureToast = (state: RootState, failure: RequestFailure) => ToastRecord | null;
@@ -35,7 +46,34 @@ export const FAILURE_TOASTS: Readonly<Record<string, FailureToast>> = {
       : TICKETS_NOT_LOADED_TOASTER,
   [SEARCH_ORDERS]: () => ORDERS_NOT_LOADED_TOASTER,
   [GET_ORDER]: () => ORDER_NOT_LOADED_TOASTER,
+  [GET_DEVICE_NAME]: () => DEVICE_NAME_NOT_LOADED_TOASTER,
+  [GET_MANAGER_PIN]: () => MANAGER_PIN_NOT_LOADED_TOASTER,
 };
+
+/**
+ * Requests whose own toast tells what a refusal means, and the words for every other failure:
+ * "log-in information not recognised" is wrong for a sign-in service that did not answer, and
+ * "name in use" for a save that failed on the way.
+ */
+const OWN_TOAST_ONLY_WHEN: Readonly<
+  Record<string, { refused: (status: number) => boolean; otherwise: ToastRecord }>
+> = {
+  [AUTHENTICATE]: { refused: isRefusal, otherwise: SIGN_IN_NOT_ANSWERING_TOASTER },
+  // A name in use is the backend's conflict; any other refusal is a failed save.
+  [SET_DEVICE_NAME]: { refused: (status) => status === 409, otherwise: DEVICE_NAME_NOT_SAVED_TOASTER },
+};
+
+/** The toast of a failed request: its own when it names one and it fits the failure, else one that says what failed. */
+export function rejectionToast(
+  action: Action & { onErrorToaster?: ToastRecord },
+  failure: RequestFailure,
+  state: RootState,
+): ToastRecord | undefined {
+  const own = action.onErrorToaster;
+  if (!own) return failureToast(action, failure, state);
+  const rule = Object.hasOwn(OWN_TOAST_ONLY_WHEN, action.type) ? OWN_TOAST_ONLY_WHEN[action.type] : undefined;
+  return !rule || rule.refused(failure.status) ? own : rule.otherwise;
+}
 
 /** The toast for a failed request that names none of its own, read from the state as it fails. */
 export function failureToast(

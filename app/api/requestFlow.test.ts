@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { UnknownAction as Action } from 'redux';
 import type { AsyncAction } from '../actions/model';
 import { SHOW_TOASTER } from '../actions/types/ui';
+import { SIGN_IN_NOT_ANSWERING_TOASTER } from '../constants/toasts';
 import type { FlowContext } from '../flows/types';
 import {
   createTestPlatform,
@@ -237,14 +238,15 @@ describe('request flow: results', () => {
     ['a record without the id', { email: 'ada@example.events' }],
     ['an id of the wrong kind', { ...PROFILE, id: true }],
   ])(
-    'rejects a 2xx answer that is %s as unusable, with its toast, and logs where it failed',
+    'rejects a 2xx answer that is %s as unusable, naming the service, and logs where it failed',
     async (_name, body) => {
       const { platform, dispatched, context } = setup();
       const toast = { text: 'Nope', type: 'error' };
       platform.http.route('*', /.*/, httpOk(body));
       await runRequest(makeRequest({ metaData: 'meta', onErrorToaster: toast }), context);
+      // The sign-in's own toast tells a refusal; an unusable answer is none.
       expect(dispatched.slice(1)).toEqual([
-        { type: SHOW_TOASTER, toastMessage: toast },
+        { type: SHOW_TOASTER, toastMessage: SIGN_IN_NOT_ANSWERING_TOASTER },
         {
           type: 'AUTHENTICATE',
           status: 'rejected',

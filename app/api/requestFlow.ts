@@ -5,13 +5,13 @@ import type { AppAction } from '../actions/records';
 import type { Flow, FlowContext, RequestRunner } from '../flows/types';
 import type { HttpOutcome } from '../platform/types';
 import { checkAnswer } from './answers';
-import { failureToast } from './failureToasts';
+import { rejectionToast } from './failureToasts';
 import { requestFulfilled, requestPending, requestRejected, resultRecord } from './results';
 import { sendRequest } from './sendRequest';
 
 function dispatchRejected(action: AsyncAction, outcome: HttpOutcome, context: FlowContext): void {
   const failure = { status: outcome.status, response: outcome.body ?? null };
-  const toast = action.onErrorToaster ?? failureToast(action, failure, context.getState());
+  const toast = rejectionToast(action, failure, context.getState());
   for (const result of requestRejected(toast ? { ...action, onErrorToaster: toast } : action, failure)) {
     context.dispatch(result);
   }

@@ -35,4 +35,12 @@ export const INVALID_LOGIN_CREDENTIALS =
   'Oops we did not recognize your log-in information, please try again.';
 export const INVALID_MANAGER_PIN =
   'The code entered is not found. Please try again or enter your email address and password.';
+/** A PIN check that got no answer, or a server error: no word on the PIN or the role. */
+export const MANAGER_PIN_NOT_CHECKED = 'The manager PIN could not be checked. Try again in a moment.';
+/** The look-up of whether the event has a manager PIN failed: until it is tried again only the password serves. */
+export const MANAGER_PIN_LOOKUP_FAILED =
+  'The manager PIN setting could not be loaded. Press TRY AGAIN to use the PIN, or sign in with the password.';
+/** The device's name for the event could not be read: a save now could overwrite the name it has. */
+export const DEVICE_READ_FAILED =
+  'The device name could not be loaded, so on-site sales cannot start yet. Press TRY AGAIN.';
 export const STRIPE_TOKEN_ERROR = 'Please verify your credit card information is entered correctly.';

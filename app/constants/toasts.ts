@@ -50,6 +50,18 @@ export const DEVICE_NAME_TAKEN = {
   type: 'error',
 } as const satisfies ToastRecord;
 
+/** A sign-in that got no answer, or a server error: the account may be fine. */
+export const SIGN_IN_NOT_ANSWERING_TOASTER = {
+  text: 'The sign-in service is not answering. Try again in a moment.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
+/** A device-name save that failed for another reason than a name in use. */
+export const DEVICE_NAME_NOT_SAVED_TOASTER = {
+  text: 'The device name could not be saved, please try again.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
 export const PRICING_FAILED_TOASTER = {
   text: 'The order could not be priced, please try again.',
   type: 'error',
@@ -81,3 +93,5 @@ export const TICKETS_NOT_LOADED_TOASTER = failedRead('Tickets');
 export const REGISTRATIONS_NOT_LOADED_TOASTER = failedRead('Registrations');
 export const ORDERS_NOT_LOADED_TOASTER = failedRead('Orders');
 export const ORDER_NOT_LOADED_TOASTER = failedRead('The order');
+export const DEVICE_NAME_NOT_LOADED_TOASTER = failedRead('The device name');
+export const MANAGER_PIN_NOT_LOADED_TOASTER = failedRead('The manager PIN setting');

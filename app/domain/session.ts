@@ -31,6 +31,15 @@ function failureOf(action: AppAction) {
   return isRecord(data) ? data : undefined;
 }
 
+/**
+ * Whether a failure is the backend's own refusal (a 4xx answer): a credential
+ * check refused that way was answered. No answer (status 0), a server error and
+ * an unusable answer are no word about the credentials or the name sent.
+ */
+export function isRefusal(status: unknown): boolean {
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
 /** Whether a rejected request says that the session is gone (401 on anything but a credential check). */
 export function endsSession(action: AppAction, backendTypes: Readonly<Record<string, unknown>>): boolean {
   return (

@@ -72,6 +72,10 @@ describe('entering an event', () => {
     const { settings } = env.store.getState();
     expect(settings.eventLevelSettings['5'].deviceName).toBe('Stored');
     expect(settings.currentEventSettings).toEqual(settingsInitialState.currentEventSettings);
+    expect(env.store.getState().ui).toMatchObject({
+      deviceReadFailed: true,
+      toastMessage: { text: 'The device name could not be loaded. Please try again.' },
+    });
   });
 });
 
@@ -82,7 +86,11 @@ describe('saving the settings', () => {
     env.platform.http.route('PUT', /\/name\//, (request) =>
       httpOk({ deviceName: decodeURIComponent(request.url.split('/name/')[1]), deviceId: 'test-device-id' }),
     );
-    env.platform.http.route('PUT', '/productservice/rest/v1/products/purchasesettings', httpOk(null));
+    env.platform.http.route(
+      'PUT',
+      '/productservice/rest/v1/products/purchasesettings',
+      httpOk({ productId: 900, updated: true }),
+    );
     typeName(env, 'Desk 1/B');
     env.store.dispatch(saveEventSettings(5, 'meg'));
     await flush();
@@ -107,29 +115,41 @@ describe('saving the settings', () => {
     expect(nav.routes[nav.index].routeName).toBe('Registration');
   });
 
-  it('stops at a taken device name: toast, nothing else saved, the screen stays', async () => {
-    const env = await setup();
-    await enterEvent(env);
-    env.platform.http.route('PUT', /\/name\//, httpFail(409, { code: 409 }));
-    typeName(env, 'Front Desk');
-    const before = env.store.getState().nav;
-    env.store.dispatch(saveEventSettings(5, 'leo'));
-    await flush();
-    expect(env.platform.http.requests.filter((request) => request.url.endsWith('purchasesettings'))).toEqual(
-      [],
-    );
-    const { settings, ui, nav } = env.store.getState();
-    expect(ui.toastMessage).toMatchObject({ text: 'Device name is currently in use.' });
-    expect(settings.currentEventSettings.deviceName).toBe('Front Gate');
-    expect(settings.blockEventSettingsPageNavigation).toBe(true);
-    expect(nav).toBe(before);
-  });
+  it.each([
+    ['a taken name', httpFail(409, { code: 409 }), 'Device name is currently in use.'],
+    ['a server error', httpFail(500), 'The device name could not be saved, please try again.'],
+    ['no answer', httpFail(0), 'The device name could not be saved, please try again.'],
+    ['an empty answer', httpOk(null), 'The device name could not be saved, please try again.'],
+  ])(
+    'stops at %s for the device name: toast, nothing else saved, the screen stays',
+    async (_name, answer, text) => {
+      const env = await setup();
+      await enterEvent(env);
+      env.platform.http.route('PUT', /\/name\//, answer);
+      typeName(env, 'Front Desk');
+      const before = env.store.getState().nav;
+      env.store.dispatch(saveEventSettings(5, 'leo'));
+      await flush();
+      expect(
+        env.platform.http.requests.filter((request) => request.url.endsWith('purchasesettings')),
+      ).toEqual([]);
+      const { settings, ui, nav } = env.store.getState();
+      expect(ui.toastMessage).toMatchObject({ text });
+      expect(settings.currentEventSettings.deviceName).toBe('Front Gate');
+      expect(settings.blockEventSettingsPageNavigation).toBe(true);
+      expect(nav).toBe(before);
+    },
+  );
 
-  it('stops at a refused purchase-settings update with the error flag and no snapshot', async () => {
+  it.each([
+    ['a refused', httpFail(500)],
+    ['an empty', httpOk(null)],
+    ['a text', httpOk('ok')],
+  ])('stops at %s purchase-settings answer with the error flag and no snapshot', async (_name, answer) => {
     const env = await setup();
     await enterEvent(env);
     env.platform.http.route('PUT', /\/name\//, httpOk({ deviceName: 'Gate', deviceId: 'test-device-id' }));
-    env.platform.http.route('PUT', '/products/purchasesettings', httpFail(500));
+    env.platform.http.route('PUT', '/products/purchasesettings', answer);
     typeName(env, 'Gate');
     env.store.dispatch(saveEventSettings(5, 'leo'));
     await flush();

@@ -15,6 +15,7 @@ export { PurchaseSummaryHeader } from './PurchaseSummaryHeader';
 export { Quantity, type QuantityDelta } from './Quantity';
 export { TermsOfUse } from './TermsOfUse';
 export { EventLogo } from './EventLogo';
+export { ManagerPinLookupNotice } from './ManagerPinLookupNotice';
 export { SaleBackground } from './SaleBackground';
 export { StaffLine } from './StaffLine';
 export { useStickyButtonsWatch } from './useStickyButtonsWatch';

@@ -99,6 +99,40 @@ describe('event screen after a failed catalogue load', () => {
   });
 });
 
+describe('event screen after a failed device read', () => {
+  afterEach(cleanup);
+
+  it('says the device name could not be loaded, blocks the start and reads again on TRY AGAIN', async () => {
+    const { store, platform } = await renderScreen(<EventScreen />, (dispatch) => {
+      opened(event())(dispatch);
+      dispatch({ type: 'GET_PRODUCT', status: 'fulfilled', data: rawProduct() });
+      dispatch({
+        type: 'GET_DEVICE_NAME',
+        status: 'rejected',
+        error: true,
+        data: { status: 0, response: null },
+      });
+    });
+    expect(
+      screen.getByText(
+        'The device name could not be loaded, so on-site sales cannot start yet. Press TRY AGAIN.',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'START ON-SITE SALES' }));
+    await settle();
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Auth']);
+
+    platform.http.route('GET', '/mobile/products/31', httpOk(rawProduct()));
+    platform.http.route('GET', /\/device\//, httpOk({ deviceName: 'Gate 2', deviceId: 'test-device-id' }));
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await settle();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'START ON-SITE SALES' }));
+    await settle();
+    expect(store.getState().nav.routes.at(-1)?.routeName).toBe('EventSettings');
+  });
+});
+
 describe('BackgroundImageRenderer', () => {
   afterEach(cleanup);
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../actions/creators/nav';
 import { initializeEventSettings } from '../../actions/journeys/eventSettings';
 import { Card, colors, EventTitle, PillButton } from '../../components';
+import { DEVICE_READ_FAILED } from '../../constants/messages';
 import { eventScreenDates } from '../../domain/events';
 import { EVENT_SETTINGS_SCREEN } from '../../navigation/screenNames';
 import { usePlatform } from '../../platform/react';
@@ -25,8 +26,11 @@ export function EventScreen() {
   const org = useAppSelector((state) => state.org);
   const failed = useAppSelector((state) => state.reg.catalogueFailed === true);
   const notOpened = useAppSelector((state) => state.reg.variants === null);
-  const blocked = failed || notOpened;
+  // Without the device's stored name the settings would show none, and a save would overwrite it.
+  const deviceReadFailed = useAppSelector((state) => state.ui.deviceReadFailed === true);
+  const blocked = failed || notOpened || deviceReadFailed;
   const event = org.currentEvent;
+  const retry = () => dispatch(initializeEventSettings(event.eventId));
   return (
     <BackgroundImageRenderer org={org}>
       <View style={styles.container}>
@@ -48,13 +52,12 @@ export function EventScreen() {
                 style={[styles.layer, blocked ? styles.layerOver : styles.layerBehind]}
               />
             </View>
-            {failed ? (
+            {failed || deviceReadFailed ? (
               <>
-                <Text style={styles.notOpened}>{catalogueFailedText(event.type)}</Text>
-                <PillButton
-                  title="TRY AGAIN"
-                  onPress={() => dispatch(initializeEventSettings(event.eventId))}
-                />
+                <Text style={styles.notOpened}>
+                  {failed ? catalogueFailedText(event.type) : DEVICE_READ_FAILED}
+                </Text>
+                <PillButton title="TRY AGAIN" onPress={retry} />
               </>
             ) : notOpened ? (
               <Text style={styles.notOpened}>{notOpenedText(event.type)}</Text>

@@ -5,7 +5,7 @@ import { startReg } from '../../actions/journeys/sale';
 import { openDoorCheck } from '../../actions/journeys/door';
 import { openModal } from '../../actions/creators/ui';
 import { Card, Link, PillButton } from '../../components';
-import { EventLogo, SaleBackground, StaffLine } from '../../components/sale';
+import { EventLogo, ManagerPinLookupNotice, SaleBackground, StaffLine } from '../../components/sale';
 import { colors } from '../../components/theme/colors';
 import {
   EXIT_ON_SITE_REG_MODAL,
@@ -38,6 +38,7 @@ export function LandingScreen() {
       <ManageButton onPress={() => dispatch(openModal(MANAGE_ON_SITE_REG_MODAL))} />
       <View style={styles.centre}>
         <UnconfirmedPaymentNotice />
+        <ManagerPinLookupNotice />
         <Card style={[styles.card, small ? styles.cardSmall : null]}>
           <StaffLine onlySubmitted style={styles.staff} />
           <EventLogo minHeight={150} maxHeight={200} />

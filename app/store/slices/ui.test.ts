@@ -4,7 +4,14 @@ import { CARD_SWIPE_ERROR } from '../../actions/types/cardReader';
 import { OPEN_MODAL } from '../../actions/types/ui';
 import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../../actions/types/cart';
 import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
-import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
+import { GET_PRODUCT } from '../../actions/types/reg';
+import { GET_DEVICE_NAME } from '../../actions/types/settings';
+import {
+  AUTHENTICATE_PENDING_NEW_USER,
+  GET_MANAGER_PIN,
+  RESET_MANAGER_PIN,
+  VALIDATE_MANAGER_PIN,
+} from '../../actions/types/user';
 import {
   addSpinner,
   addSpinnerList,
@@ -281,8 +288,63 @@ describe('toasts and other flags', () => {
     ],
     [
       'refused new user',
-      [{ type: AUTHENTICATE_PENDING_NEW_USER, status: 'rejected', error: true, data: {} }],
+      [{ type: AUTHENTICATE_PENDING_NEW_USER, status: 'rejected', error: true, data: { status: 401 } }],
       { invalidLogin: true },
+    ],
+    [
+      'manager password check without an answer',
+      [{ type: AUTHENTICATE_PENDING_NEW_USER, status: 'rejected', error: true, data: { status: 0 } }],
+      {
+        invalidLogin: false,
+        managerCheckUnanswered: 'The sign-in service is not answering. Try again in a moment.',
+      },
+    ],
+    [
+      'manager PIN check with a server error',
+      [{ type: VALIDATE_MANAGER_PIN, status: 'rejected', error: true, data: { status: 503 } }],
+      { managerCheckUnanswered: 'The manager PIN could not be checked. Try again in a moment.' },
+    ],
+    [
+      'manager PIN check without an answer, then tried again',
+      [
+        { type: VALIDATE_MANAGER_PIN, status: 'rejected', error: true, data: { status: 0 } },
+        { type: VALIDATE_MANAGER_PIN, status: 'pending' },
+      ],
+      { managerCheckUnanswered: null },
+    ],
+    [
+      'manager PIN lookup failed',
+      [{ type: GET_MANAGER_PIN, status: 'rejected', error: true, data: { status: 500 } }],
+      { managerPinLookupFailed: true },
+    ],
+    [
+      'manager PIN lookup failed, then tried again',
+      [
+        { type: GET_MANAGER_PIN, status: 'rejected', error: true, data: { status: 0 } },
+        { type: GET_MANAGER_PIN, status: 'pending' },
+      ],
+      { managerPinLookupFailed: false },
+    ],
+    [
+      'manager PIN lookup failed, then sales left',
+      [
+        { type: GET_MANAGER_PIN, status: 'rejected', error: true, data: { status: 0 } },
+        { type: RESET_MANAGER_PIN },
+      ],
+      { managerPinLookupFailed: false },
+    ],
+    [
+      'device read failed',
+      [{ type: GET_DEVICE_NAME, status: 'rejected', error: true, data: { status: 0 } }],
+      { deviceReadFailed: true },
+    ],
+    [
+      'device read failed, then the event loaded again',
+      [
+        { type: GET_DEVICE_NAME, status: 'rejected', error: true, data: { status: 0 } },
+        { type: GET_PRODUCT, status: 'pending' },
+      ],
+      { deviceReadFailed: false },
     ],
     [
       'manager password held back',

@@ -6,17 +6,30 @@ import { COMMIT_ORDER, GET_STRIPE_TOKEN, PRICE_CASH_AND_CHECK, PRICE_ITEMS } fro
 import { AWAIT_PRICING } from '../../actions/types/commit';
 import { SHOW_PRINTER_LIST_MODAL } from '../../actions/types/print';
 import * as T from '../../actions/types/ui';
-import { AUTHENTICATE_PENDING_NEW_USER, VALIDATE_MANAGER_PIN } from '../../actions/types/user';
+import { GET_PRODUCT } from '../../actions/types/reg';
+import { GET_DEVICE_NAME } from '../../actions/types/settings';
+import {
+  AUTHENTICATE_PENDING_NEW_USER,
+  GET_MANAGER_PIN,
+  RESET_MANAGER_PIN,
+  VALIDATE_MANAGER_PIN,
+} from '../../actions/types/user';
 import {
   failedPaymentMessage,
+  MANAGER_PIN_NOT_CHECKED,
   PAYMENT_NOT_CONFIRMED_MESSAGE,
   PAYMENT_NOT_CONFIRMED_TITLE,
 } from '../../constants/messages';
-import { paymentConfirmedToaster, TOAST_DURATION_DEFAULT, type ToastRecord } from '../../constants/toasts';
+import {
+  paymentConfirmedToaster,
+  SIGN_IN_NOT_ANSWERING_TOASTER,
+  TOAST_DURATION_DEFAULT,
+  type ToastRecord,
+} from '../../constants/toasts';
 import { cardTokenFailureMessage, readCardTokenFailure } from '../../domain/payment/cardTokenFailure';
 import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
 import { commitMetaOf } from '../../domain/payment/unconfirmed';
-import { tooManyAttempts } from '../../domain/session';
+import { isRefusal, tooManyAttempts } from '../../domain/session';
 import {
   createHandlerTableReducer,
   type Handler,
@@ -170,21 +183,36 @@ const setHasDiscount: ResultHandler<UiState, PricingType, 'fulfilled'> = (state,
     ? { ...state, hasDiscount: discountedLines(action) }
     : state;
 
-/** A held-back check is news only to the modal that tried it. */
+/** A held-back or unanswered check is news only to the modal that tried it. */
 const forgettingHeldBack =
   <A extends Action>(handler: Handler<UiState, A>): Handler<UiState, A> =>
   (state, action) => {
     const next = handler(state, action);
-    return next.tooManyAttempts ? { ...next, tooManyAttempts: null } : next;
+    return next.tooManyAttempts || next.managerCheckUnanswered
+      ? { ...next, tooManyAttempts: null, managerCheckUnanswered: null }
+      : next;
   };
 
-/** A refused manager check: held back for too many failures, or else `refused`. */
+/**
+ * A failed manager check: held back for too many failures; not answered (no answer, a server
+ * error, an unusable answer), which says nothing of the PIN or password, so `unanswered` names the
+ * check; or else refused by the backend, `refused`.
+ */
 const managerCheckRefused =
-  (refused: (state: UiState) => UiState): ResultHandler<UiState, ManagerCheck, 'rejected'> =>
+  (
+    unanswered: string,
+    refused: (state: UiState) => UiState,
+  ): ResultHandler<UiState, ManagerCheck, 'rejected'> =>
   (state, action) => {
     const heldBack = tooManyAttempts(action);
-    return heldBack ? { ...state, tooManyAttempts: heldBack } : refused(state);
+    if (heldBack) return { ...state, tooManyAttempts: heldBack };
+    return isRefusal(action.data.status) ? refused(state) : { ...state, managerCheckUnanswered: unanswered };
   };
+
+const flag =
+  (name: 'managerPinLookupFailed' | 'deviceReadFailed', value: boolean) =>
+  (state: UiState): UiState =>
+    state[name] === value ? state : { ...state, [name]: value };
 
 export const uiHandlers: HandlerTable<UiState> = {
   [T.SET_SCREEN_DIMENSIONS]: (state, action) => ({ ...state, screen: classifyScreen(action.screen) }),
@@ -202,7 +230,10 @@ export const uiHandlers: HandlerTable<UiState> = {
   [T.HIDE_TOASTER]: (state) => ({ ...state, toastMessage: null }),
   [AUTHENTICATE_PENDING_NEW_USER]: {
     pending: forgettingHeldBack((state) => state),
-    rejected: managerCheckRefused((state) => ({ ...state, invalidLogin: true })),
+    rejected: managerCheckRefused(SIGN_IN_NOT_ANSWERING_TOASTER.text, (state) => ({
+      ...state,
+      invalidLogin: true,
+    })),
   },
   [PRICE_ITEMS]: { pending: notePricingRequest, fulfilled: setHasDiscount, rejected: paymentPricingRejected },
   [PRICE_CASH_AND_CHECK]: {
@@ -276,9 +307,22 @@ export const uiHandlers: HandlerTable<UiState> = {
       return action.data?.authenticated === true ? state : { ...state, invalidManagerPin: true };
     },
     pending: forgettingHeldBack((state) => state),
-    rejected: managerCheckRefused((state) => state),
+    rejected: managerCheckRefused(MANAGER_PIN_NOT_CHECKED, (state) => state),
   },
   [T.HIDE_MANAGER_PIN_ERROR]: (state) => ({ ...state, invalidManagerPin: false }),
+  [GET_MANAGER_PIN]: {
+    pending: flag('managerPinLookupFailed', false),
+    fulfilled: flag('managerPinLookupFailed', false),
+    rejected: flag('managerPinLookupFailed', true),
+  },
+  [RESET_MANAGER_PIN]: flag('managerPinLookupFailed', false),
+  // Every way into an event loads its catalogue first, then the device name.
+  [GET_PRODUCT]: { pending: flag('deviceReadFailed', false) },
+  [GET_DEVICE_NAME]: {
+    pending: flag('deviceReadFailed', false),
+    fulfilled: flag('deviceReadFailed', false),
+    rejected: flag('deviceReadFailed', true),
+  },
   [T.ADD_FIVE_ORDERS]: (state) => ({ ...state, ordersToPull: state.ordersToPull + 5 }),
   [T.SET_DEFAULT_ORDERS_TO_PULL]: (state) => ({ ...state, ordersToPull: 5 }),
   [T.SET_HAS_SEARCHED_FOR_ORDERS]: (state) => ({ ...state, hasSearchedForOrders: true }),

@@ -20,7 +20,7 @@ import {
   VALIDATE_MANAGER_PIN,
 } from '../../actions/types/user';
 import { canRefundFees, checkManagerRole, managerRoles } from '../../domain/roles';
-import { tooManyAttempts } from '../../domain/session';
+import { isRefusal, tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { Profile, ManagerResult, UserState } from './user/state';
 
@@ -162,8 +162,9 @@ export const userHandlers: HandlerTable<UserState> = {
         ? setLoginResult(slice, field(action.metaData, 'loginType'), 'success', false)
         : slice,
     // A check held back for too many failures is no answer about the role: the form says why instead.
+    // Nor is a check that got no answer or a server error: the form names the check instead.
     rejected: (slice, action) =>
-      tooManyAttempts(action)
+      tooManyAttempts(action) || !isRefusal(action.data.status)
         ? slice
         : setLoginResult(slice, field(action.metaData, 'loginType'), 'rejected', true),
   },

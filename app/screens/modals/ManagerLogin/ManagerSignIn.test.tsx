@@ -9,7 +9,11 @@ import {
   GET_PENDING_NEW_USER_ROLES,
   AUTHENTICATE_PENDING_NEW_USER,
 } from '../../../actions/types/user';
-import { INAPPROPRIATE_USER_ROLE, INVALID_LOGIN_CREDENTIALS } from '../../../constants/messages';
+import {
+  INAPPROPRIATE_USER_ROLE,
+  INVALID_LOGIN_CREDENTIALS,
+  MANAGER_PIN_NOT_CHECKED,
+} from '../../../constants/messages';
 import { PlatformProvider } from '../../../platform/react';
 import { createTestPlatform } from '../../../platform/testing';
 import { createAppStore } from '../../../store/createStore';
@@ -68,7 +72,7 @@ describe('manager sign-in reactions with the store', () => {
       <ManagerSignIn modalName="switchUserLogin" loginType="switchUser" />,
     );
     send({ type: OPEN_MODAL, name: 'switchUserLogin' });
-    send(pinResult('switchUser', 'rejected', { status: 500, response: null }));
+    send(pinResult('switchUser', 'rejected', { status: 403, response: null }));
     expect(screen.getByText(INAPPROPRIATE_USER_ROLE)).toBeTruthy();
     act(() => platform.timers.advance(9_999));
     expect(store.getState().user.switchUser).toBe('rejected');
@@ -76,6 +80,32 @@ describe('manager sign-in reactions with the store', () => {
     act(() => platform.timers.advance(1));
     expect(store.getState().user.switchUser).toBeNull();
   });
+
+  it.each([
+    [VALIDATE_MANAGER_PIN, 503, MANAGER_PIN_NOT_CHECKED],
+    [VALIDATE_MANAGER_PIN, 0, MANAGER_PIN_NOT_CHECKED],
+    [AUTHENTICATE_PENDING_NEW_USER, 500, 'The sign-in service is not answering. Try again in a moment.'],
+    [AUTHENTICATE_PENDING_NEW_USER, 0, 'The sign-in service is not answering. Try again in a moment.'],
+  ])(
+    'names the check of %s failing with %d, and no verdict on the role or the password',
+    (type, status, text) => {
+      const { store, send } = setup(<ManagerSignIn modalName="exitOnSiteReg" loginType="exitReg" />);
+      send({ type: OPEN_MODAL, name: 'exitOnSiteReg' });
+      send({
+        type,
+        status: 'rejected',
+        error: true,
+        data: { status, response: null },
+        metaData: { loginType: 'exitReg' },
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(INAPPROPRIATE_USER_ROLE)).toBeNull();
+      expect(screen.queryByText(INVALID_LOGIN_CREDENTIALS)).toBeNull();
+      expect(store.getState().user.changeUserError).toBeNull();
+      send({ type: CANCEL_MODAL, name: 'exitOnSiteReg' });
+      expect(store.getState().ui.managerCheckUnanswered).toBeNull();
+    },
+  );
 
   it('clears a refused password after 10 seconds', () => {
     const { store, platform, send } = setup(<ManagerSignIn modalName="exitOnSiteReg" loginType="exitReg" />);
@@ -96,7 +126,7 @@ describe('manager sign-in reactions with the store', () => {
     const { store, platform, send } = setup(
       <ManagerSignIn modalName="switchUserLogin" loginType="switchUser" />,
     );
-    send(pinResult('switchUser', 'rejected', { status: 500, response: null }));
+    send(pinResult('switchUser', 'rejected', { status: 403, response: null }));
     act(() => platform.timers.advance(10_000));
     expect(store.getState().user.switchUser).toBe('rejected');
   });

@@ -7,6 +7,7 @@ import {
 } from '../../../actions/creators/user';
 import { setUseManagerPassword } from '../../../actions/creators/ui';
 import { Link, TextInputField } from '../../../components';
+import { ManagerPinLookupNotice } from '../../../components/sale';
 import { numbersOnly, requiredField } from '../../../components/form/validators';
 import { colors } from '../../../components/theme/colors';
 import { INVALID_MANAGER_PIN } from '../../../constants/messages';
@@ -86,6 +87,7 @@ export function ManagerSignInForm({ loginType, orderType, onCancel }: ManagerSig
         </>
       ) : (
         <>
+          <ManagerPinLookupNotice />
           <Text style={styles.label}>Password</Text>
           <TextInputField
             style={styles.field}

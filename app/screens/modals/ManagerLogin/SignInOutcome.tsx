@@ -16,11 +16,14 @@ export function SignInOutcome({ refused, onCancel, logIn }: SignInOutcomeProps) 
   const invalidLogin = useAppSelector((state) => state.ui.invalidLogin);
   // The backend's text while further attempts are held back.
   const heldBack = useAppSelector((state) => state.ui.tooManyAttempts ?? null);
+  // The check that got no answer, named instead of a verdict on the credentials.
+  const unanswered = useAppSelector((state) => state.ui.managerCheckUnanswered ?? null);
   return (
     <>
       {refused ? <Text style={styles.error}>{INAPPROPRIATE_USER_ROLE}</Text> : null}
       {invalidLogin ? <Text style={styles.error}>{INVALID_LOGIN_CREDENTIALS}</Text> : null}
       {heldBack ? <Text style={styles.error}>{heldBack}</Text> : null}
+      {unanswered ? <Text style={styles.error}>{unanswered}</Text> : null}
       <View style={styles.buttons}>
         <PillButton title="cancel" onPress={onCancel} />
         <PillButton title="Log in" action onPress={logIn} />

@@ -37,6 +37,12 @@ export interface UiState {
   hasDiscount?: number;
   /** Why the backend holds back a manager's PIN or password check (too many failures), while its modal shows. */
   tooManyAttempts?: string | null;
+  /** Why the last manager check could not be made (no answer, a server error), while its modal shows. */
+  managerCheckUnanswered?: string | null;
+  /** The last look-up of the event's manager PIN setting failed: the PIN cannot be offered until it is tried again. */
+  managerPinLookupFailed?: boolean;
+  /** The last read of this device's name for the event failed: sales cannot start until it is tried again. */
+  deviceReadFailed?: boolean;
   /** The pricing request that left last; only its answer may set `hasDiscount`. */
   lastPricingRequestId?: number;
 }
