@@ -65,16 +65,18 @@ const altered = (
   },
 });
 
-/** Routes `url` to `answer` once and resolves when the answer has been given. */
-async function serveOnce(page: Page, url: RegExp, answer: Answer['answer'], method?: string) {
+/** Routes the next request to `url` to `answer`; resolves when the answer has been given. */
+async function serveOnce(page: Page, url: RegExp, answer: Answer['answer']) {
   let served!: () => void;
   const done = new Promise<void>((resolve) => (served = resolve));
-  await page.route(url, async (route) => {
-    if (method && route.request().method() !== method) return route.fallback();
-    await page.unroute(url);
-    await answer(route);
-    served();
-  });
+  await page.route(
+    url,
+    async (route) => {
+      await answer(route);
+      served();
+    },
+    { times: 1 },
+  );
   return done;
 }
 
@@ -152,7 +154,7 @@ describe('a save answered with nothing usable', () => {
       { name: 'an empty body', answer: json(200, '') },
       { name: 'null', answer: json(200, 'null') },
     ]) {
-      const served = serveOnce(page, url, bad.answer, 'PUT');
+      const served = serveOnce(page, url, bad.answer);
       await button(page, 'SUBMIT').click();
       await served;
       await expectShown(bad.name, [toast(page, failure)]);
@@ -167,7 +169,8 @@ describe('a save answered with nothing usable', () => {
 });
 
 const PIN_LOOKUP = /\/boxoffice\/pin$/;
-const PIN_LOOKUP_FAILED = 'The manager PIN setting could not be loaded.';
+const PIN_LOOKUP_FAILED =
+  'The manager PIN setting could not be loaded. Press TRY AGAIN to use the PIN, or sign in with the password.';
 
 describe('a failed manager PIN lookup', () => {
   it('says so on the landing screen and in the manager sign-in, and TRY AGAIN brings the PIN back', async () => {
@@ -184,16 +187,19 @@ describe('a failed manager PIN lookup', () => {
       if (round === 0) await boxOffice(page, ['Credit Card', 'Cash']);
       else await button(page, 'TRY AGAIN').click();
       await served;
-      await expectShown(kind.name, [page.getByText(PIN_LOOKUP_FAILED, { exact: false })]);
+      await expectShown(kind.name, [
+        page.getByText(PIN_LOOKUP_FAILED, { exact: true }),
+        toast(page, 'The manager PIN setting could not be loaded. Please try again.'),
+      ]);
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
     }
     await button(page, 'MANAGE').click();
     await button(page, 'Exit On-Site Sales').click();
     const dialog = page.getByRole('dialog', { name: 'Manager Sign-In' });
-    await visible(dialog.getByText(PIN_LOOKUP_FAILED, { exact: false }));
+    await visible(dialog.getByText(PIN_LOOKUP_FAILED, { exact: true }));
     await dialog.getByRole('button', { name: 'TRY AGAIN', exact: true }).click();
     await visible(dialog.getByLabel('Manager Pin'));
-    expect(await page.getByText(PIN_LOOKUP_FAILED, { exact: false }).count()).toBe(0);
+    expect(await page.getByText(PIN_LOOKUP_FAILED, { exact: true }).count()).toBe(0);
   });
 });
 
@@ -213,7 +219,7 @@ describe('a failed device read', () => {
     ];
     const start = button(page, 'START ON-SITE SALES');
     for (const [round, kind] of kinds.entries()) {
-      const served = serveOnce(page, DEVICE_READ, kind.answer, 'GET');
+      const served = serveOnce(page, DEVICE_READ, kind.answer);
       await button(page, round === 0 ? DEMO.ticketEvent : 'TRY AGAIN').click();
       await served;
       await expectShown(kind.name, [
@@ -277,7 +283,7 @@ describe('failure words', () => {
       answer: json(400, '{"code":4000,"message":"Bad"}'),
     };
     for (const bad of [SERVER_ERROR, refusedName, NO_ANSWER, TOO_LATE]) {
-      const served = serveOnce(page, DEVICE_NAME_PUT, bad.answer, 'PUT');
+      const served = serveOnce(page, DEVICE_NAME_PUT, bad.answer);
       await button(page, 'SUBMIT').click();
       await served;
       await expectShown(bad.name, [toast(page, DEVICE_NAME_NOT_SAVED)]);

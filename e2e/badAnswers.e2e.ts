@@ -119,8 +119,12 @@ const ENDPOINTS: Endpoint[] = [
     wrongTypes: '{"id":true,"email":5,"firstName":["Morgan"]}',
     reach: signInScreen,
     trigger: signInRead,
-    failure: (page) => [toast(page, 'Oops we did not recognize your log-in information, please try again.')],
-    absent: (page) => [signedInMarker(page)],
+    // None of these is the backend refusing the account: the words name the service, not the credentials.
+    failure: (page) => [toast(page, 'The sign-in service is not answering. Try again in a moment.')],
+    absent: (page) => [
+      signedInMarker(page),
+      toast(page, 'Oops we did not recognize your log-in information, please try again.'),
+    ],
   },
   {
     name: 'roles',

@@ -1,6 +1,6 @@
 // Said wherever the manager PIN would be offered while the look-up of the event's
-// PIN setting has failed: without it a manager PIN silently turns into a password
-// prompt. TRY AGAIN looks it up again.
+// PIN setting has failed and left the PIN off: without it a manager PIN silently
+// turns into a password prompt. TRY AGAIN looks it up again.
 import { StyleSheet, Text, View } from 'react-native';
 import { getManagerPin } from '../../actions/creators/user';
 import { MANAGER_PIN_LOOKUP_FAILED } from '../../constants/messages';
@@ -10,7 +10,9 @@ import { colors } from '../theme/colors';
 
 export function ManagerPinLookupNotice() {
   const dispatch = useAppDispatch();
-  const failed = useAppSelector((state) => state.ui.managerPinLookupFailed === true);
+  const failed = useAppSelector(
+    (state) => state.ui.managerPinLookupFailed === true && state.user.allowManagerPin !== true,
+  );
   if (!failed) return null;
   return (
     <View style={styles.notice} role="alert">
