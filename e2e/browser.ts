@@ -22,16 +22,21 @@ export async function openApp(
     touch?: boolean;
     /** Runs before the app's first load (routes that must hold from the start). */
     beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+    /** Chromium switches beside the usual ones (a fake camera). */
+    launchArgs?: string[];
+    /** Permissions the page holds from the start, as if the user had allowed them. */
+    permissions?: string[];
   } = {},
 ): Promise<Session> {
   const baseUrl = inject('baseUrl');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: LAUNCH_ARGS,
+    args: [...LAUNCH_ARGS, ...(options.launchArgs ?? [])],
   });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     timezoneId: 'America/New_York',
+    permissions: options.permissions ?? [],
     // A touch tablet: taps arrive as touches, and the app expects an on-screen keyboard.
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });

@@ -5,6 +5,13 @@
 // this check the slices can read their answers as the types say.
 import { z } from 'zod/mini';
 import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
+import {
+  CHECK_IN_TICKET,
+  FIND_CHECK_IN_ORDERS,
+  GET_CHECK_IN_COUNTS,
+  GET_ORDER_TICKETS,
+  UNDO_CHECK_IN,
+} from '../actions/types/checkIn';
 import { GET_EVENT_LIST, GET_ORG_LIST } from '../actions/types/org';
 import { GET_ORDER, SEARCH_ORDERS } from '../actions/types/postReg';
 import { PRINT_TICKETS_AND_RECEIPT } from '../actions/types/print';
@@ -22,6 +29,7 @@ import {
   GET_USER_ROLES,
   VALIDATE_MANAGER_PIN,
 } from '../actions/types/user';
+import { CHECK_IN_OUTCOMES, ORDER_TICKET_STATES } from '../domain/checkIn/types';
 import { hasCommittedOrder } from '../domain/payment/commitOutcome';
 import { hasUsableTotals } from '../domain/pricing/answer';
 
@@ -190,6 +198,50 @@ function buildSchemas() {
     merchDtos: z.nullish(z.array(orderLineGroup)),
   });
 
+  const checkInCounts = record({ admitted: z.number(), sold: z.number() });
+
+  // An admit is shown only with the check-in it made (UNDO names it); a refusal needs only its outcome.
+  const checkIn = record({
+    outcome: z.enum(CHECK_IN_OUTCOMES),
+    code: text,
+    ticket: z.nullish(
+      record({ orderNumber: z.nullish(id), variantName: z.nullish(text), buyerName: z.nullish(text) }),
+    ),
+    checkIn: z.nullish(
+      record({
+        id: z.number(),
+        checkedInAt: z.number(),
+        deviceName: z.nullish(text),
+        onSale: z.nullish(z.boolean()),
+      }),
+    ),
+    counts: z.nullish(checkInCounts),
+  }).check(
+    z.refine(
+      (answer) =>
+        (answer.outcome !== 'ADMITTED' && answer.outcome !== 'ALREADY_CHECKED_IN') ||
+        (answer.checkIn !== null && answer.checkIn !== undefined),
+      { message: 'no check-in record', path: ['checkIn'] },
+    ),
+  );
+
+  const orderTickets = record({
+    tickets: z.array(
+      record({
+        code: text.check(z.minLength(1)),
+        variantName: z.nullish(text),
+        attendeeName: z.nullish(text),
+        state: z.enum(ORDER_TICKET_STATES),
+      }),
+    ),
+  });
+
+  const checkInOrders = record({
+    registrantDtos: z.array(
+      record({ id, orderNumber: id, buyerFirstName: z.nullish(text), buyerLastName: z.nullish(text) }),
+    ),
+  });
+
   /** The answer each request type must give to be usable; a type not named here is taken as it comes. */
   return {
     [COMMIT_ORDER]: committedOrder,
@@ -211,6 +263,11 @@ function buildSchemas() {
     [SEARCH_ORDERS]: foundOrders,
     [GET_ORDER]: orderView,
     [PRINT_TICKETS_AND_RECEIPT]: orderView,
+    [CHECK_IN_TICKET]: checkIn,
+    [UNDO_CHECK_IN]: record({ undone: z.literal(true), counts: z.nullish(checkInCounts) }),
+    [GET_CHECK_IN_COUNTS]: checkInCounts,
+    [GET_ORDER_TICKETS]: orderTickets,
+    [FIND_CHECK_IN_ORDERS]: checkInOrders,
   } as const satisfies Readonly<Record<string, z.ZodMiniType>>;
 }
 

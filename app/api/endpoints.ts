@@ -1,5 +1,12 @@
 // Which backend endpoint serves each request type, and how its URL is made.
 import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
+import {
+  CHECK_IN_TICKET,
+  FIND_CHECK_IN_ORDERS,
+  GET_CHECK_IN_COUNTS,
+  GET_ORDER_TICKETS,
+  UNDO_CHECK_IN,
+} from '../actions/types/checkIn';
 import { DOOR_CHECK_PING } from '../actions/types/door';
 import { GET_EVENT_LIST, GET_ORG_LIST } from '../actions/types/org';
 import { GET_ORDER, SEARCH_ORDERS, SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
@@ -73,6 +80,22 @@ const PATHS = {
     path: `/search/buyers/composite/wildcard/${p.productId}/${p.wildcard}/${p.sort}/${p.page}/${p.pagesize}`,
   }),
   returnLines: () => ({ service: 'invoiceservice', method: 'POST', path: '/orders/returnlines' }),
+  checkIn: (p) => ({ service: 'formservice', method: 'POST', path: `/checkins/product/${p.productId}` }),
+  undoCheckIn: (p) => ({
+    service: 'formservice',
+    method: 'DELETE',
+    path: `/checkins/product/${p.productId}/${p.checkInId}`,
+  }),
+  checkInCounts: (p) => ({
+    service: 'formservice',
+    method: 'GET',
+    path: `/checkins/product/${p.productId}/counts`,
+  }),
+  orderTickets: (p) => ({
+    service: 'formservice',
+    method: 'GET',
+    path: `/checkins/product/${p.productId}/order/${p.orderId}`,
+  }),
 } satisfies Record<string, EndpointRow>;
 
 export type ApiName = keyof typeof PATHS;
@@ -102,6 +125,12 @@ export const API_NAMES: Readonly<Record<string, ApiName>> = {
   [SUBMIT_CANCEL_REFUND]: 'returnLines',
   // The door check times one small read the device makes anyway: the event's manager PIN flag.
   [DOOR_CHECK_PING]: 'getManagerPin',
+  [CHECK_IN_TICKET]: 'checkIn',
+  [UNDO_CHECK_IN]: 'undoCheckIn',
+  [GET_CHECK_IN_COUNTS]: 'checkInCounts',
+  [GET_ORDER_TICKETS]: 'orderTickets',
+  // Finding an order to check in by hand is the order search.
+  [FIND_CHECK_IN_ORDERS]: 'searchOrders',
 };
 
 export interface ApiEnvironment {

@@ -15,6 +15,7 @@ import { orgInitialState } from '../store/slices/org';
 import { commitInitialState } from '../store/slices/commit';
 import { postRegInitialState } from '../store/slices/postReg';
 import { doorCheckInitialState } from '../store/slices/doorCheck';
+import { checkInInitialState } from '../store/slices/checkIn';
 import { shiftInitialState } from '../store/slices/shift';
 import { regInitialState } from '../store/slices/reg';
 import { settingsInitialState } from '../store/slices/settings';
@@ -40,6 +41,7 @@ function makeState(): RootState {
     form: {},
     shift: shiftInitialState,
     doorCheck: doorCheckInitialState,
+    checkIn: checkInInitialState,
   };
 }
 

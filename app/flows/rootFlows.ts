@@ -11,6 +11,7 @@ import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
 import { resumeSalesFlow } from './resumeSales';
 import { doorCheckFlow } from './doorCheck';
+import { createCheckInFlow } from './checkIn';
 import { createShiftFlow } from './shift';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
@@ -89,6 +90,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     createShiftFlow(),
     // Door check: RUN_DOOR_CHECK, DOOR_CHECK_TEST_PRINT, and GET_PRODUCT fulfilled for the catalogue's age
     doorCheckFlow,
+    // Check-in: SCAN_TICKET is sent (or not) with its key; outcomes return to scanning; counts kept fresh.
+    createCheckInFlow(),
     // Palette: CHOOSE_PALETTE writes the pending state, then restarts in the new palette (flows/palette.ts)
     createPaletteFlow(deps.flushStorage),
     // Last sale: the chosen tickets and Other Stuff, and a commit's answer, kept for a restart.

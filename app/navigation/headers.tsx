@@ -6,6 +6,7 @@ import { NavigateBackButton, SettingsButton } from '../components';
 import type { Route } from '../store/slices/nav';
 import { lazyPieces } from './lazyScreen';
 import {
+  CHECK_IN_SCREEN,
   DOOR_CHECK_SCREEN,
   SHIFT_SUMMARY_SCREEN,
   EVENT_LIST_SCREEN,
@@ -75,6 +76,7 @@ export const headers: Partial<Record<string, HeaderSpec>> = {
   [POST_REG_ACTIONS]: { title: 'Modify Order', backArrow: true },
   [DOOR_CHECK_SCREEN]: { title: 'Door Check', backArrow: true },
   [SHIFT_SUMMARY_SCREEN]: { title: 'Shift Summary', backArrow: true },
+  [CHECK_IN_SCREEN]: { title: 'Check In', backArrow: true },
   [VARIANT_LIST_SCREEN]: {
     left: variantHeader.piece((m) => m.VariantPageHeader),
     right: variantHeader.piece((m) => m.VariantStepDots),

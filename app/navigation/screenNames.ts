@@ -18,6 +18,7 @@ export const ORDER_DETAILS_SCREEN = 'OrderDetails';
 export const POST_REG_ACTIONS = 'PostRegActions';
 export const DOOR_CHECK_SCREEN = 'DoorCheck';
 export const SHIFT_SUMMARY_SCREEN = 'ShiftSummary';
+export const CHECK_IN_SCREEN = 'CheckIn';
 
 export const ROOT_SCREENS = [
   AUTH_SCREEN,
@@ -43,6 +44,7 @@ export const REGISTRATION_SCREENS = [
   POST_REG_ACTIONS,
   DOOR_CHECK_SCREEN,
   SHIFT_SUMMARY_SCREEN,
+  CHECK_IN_SCREEN,
 ] as const;
 
 export type RootScreenName = (typeof ROOT_SCREENS)[number];

@@ -9,6 +9,7 @@ import { LoginScreen } from '../screens/Login';
 import { NoConnectionScreen } from '../screens/NoConnection';
 import {
   AUTH_SCREEN,
+  CHECK_IN_SCREEN,
   DOOR_CHECK_SCREEN,
   SHIFT_SUMMARY_SCREEN,
   EVENT_LIST_SCREEN,
@@ -52,6 +53,7 @@ const PostRegActionsScreen = lazyScreen(() => import('../screens/PostRegActions'
 const FinalizeScreen = lazyScreen(() => import('../screens/Finalize'));
 const DoorCheckScreen = lazyScreen(() => import('../screens/DoorCheck'));
 const ShiftSummaryScreen = lazyScreen(() => import('../screens/ShiftSummary'));
+const CheckInScreen = lazyScreen(() => import('../screens/CheckIn'));
 
 const LAZY_SCREENS: LazyScreen[] = [
   EventListScreen,
@@ -68,6 +70,7 @@ const LAZY_SCREENS: LazyScreen[] = [
   FinalizeScreen,
   DoorCheckScreen,
   ShiftSummaryScreen,
+  CheckInScreen,
 ];
 
 /** The fetch of each screen loaded apart, those of a sale first. */
@@ -101,4 +104,5 @@ export const screens: ScreenMap = {
   [FINALIZE_SCREEN]: FinalizeScreen,
   [DOOR_CHECK_SCREEN]: DoorCheckScreen,
   [SHIFT_SUMMARY_SCREEN]: ShiftSummaryScreen,
+  [CHECK_IN_SCREEN]: CheckInScreen,
 };

@@ -4,6 +4,7 @@ import { createTestCardReader, type TestCardReader } from '../devices/cardReader
 import { createTestDeviceInfo, type TestDeviceInfo } from '../devices/deviceInfo/testing';
 import { createTestPrinter, type TestPrinter } from '../devices/printer/testing';
 import { createTestBackButton, type TestBackButton } from './backButton/testing';
+import { createTestCamera, type TestCamera } from './camera/testing';
 import { createTestConfig } from './config/testing';
 import { createTestCookies, type TestCookieStore } from './cookies/testing';
 import { createTestDates, type TestDates } from './dates/testing';
@@ -18,6 +19,7 @@ import { createTestLogger, type TestLogger } from './logger/testing';
 import { createTestPermissions, type TestPermissions } from './permissions/testing';
 import { createTestReachability, type TestReachability } from './reachability/testing';
 import { createSha1 } from './sha1';
+import { createTestSounds, type TestSounds } from './sound/testing';
 import { createTestStorage, type TestStorage } from './storage/testing';
 import { createTestStripe, type TestStripe } from './stripe/testing';
 import { createFakeTimers, type FakeTimers } from './timers/testing';
@@ -46,6 +48,8 @@ export interface TestPlatform extends Platform {
   lifecycle: TestLifecycle;
   fullscreen: TestFullscreen;
   logger: TestLogger;
+  sounds: TestSounds;
+  camera: TestCamera;
 }
 
 /**
@@ -80,6 +84,8 @@ export function createTestPlatform(overrides: TestPlatformOverrides = {}): TestP
     lifecycle: createTestLifecycle(),
     fullscreen: createTestFullscreen(),
     logger: createTestLogger(),
+    sounds: createTestSounds(),
+    camera: createTestCamera(),
   };
   return { ...platform, ...services };
 }

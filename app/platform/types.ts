@@ -230,6 +230,32 @@ export interface DisplayPreferences {
   choosePalette(name: PaletteName): void;
 }
 
+export type SoundName = 'admit' | 'refuse';
+
+/** Short sounds where the device allows them (a browser plays none before the first tap). */
+export interface Sounds {
+  play(name: SoundName): void;
+}
+
+/** The camera while it shows and reads codes. */
+export interface CameraSession {
+  /** The camera has a torch that can be switched. */
+  readonly hasTorch: boolean;
+  /** Answers whether the torch is on afterwards. */
+  setTorch(on: boolean): Promise<boolean>;
+  stop(): void;
+}
+
+/** A camera that reads the QR codes held up to it. */
+export interface CodeCamera {
+  /**
+   * Shows the camera's picture in `host` (the view the screen drew for it) and reports each code it reads,
+   * again and again while the code stays in view, until the session stops. Rejects with the reason in words
+   * when there is no camera or it was not allowed.
+   */
+  start(host: unknown, onCode: (code: string) => void): Promise<CameraSession>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   http: HttpClient;
@@ -252,4 +278,6 @@ export interface Platform {
   fullscreen: Fullscreen;
   logger: Logger;
   display: DisplayPreferences;
+  sounds: Sounds;
+  camera: CodeCamera;
 }

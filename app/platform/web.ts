@@ -3,6 +3,7 @@ import { createWebCardReader } from '../devices/cardReader';
 import { createWebDeviceInfo } from '../devices/deviceInfo';
 import { createWebPrinter } from '../devices/printer';
 import { createWebBackButton } from './backButton';
+import { createWebCamera } from './camera';
 import { readWebConfig } from './config';
 import { createWebCookies } from './cookies';
 import { createDates } from './dates';
@@ -17,6 +18,7 @@ import { createConsoleLogger } from './logger';
 import { createWebPermissions } from './permissions';
 import { createWebReachability } from './reachability';
 import { createSha1 } from './sha1';
+import { createWebSounds } from './sound';
 import { createWebStorage } from './storage';
 import { createStripeClient } from './stripe';
 import { createWebTimers } from './timers';
@@ -50,5 +52,7 @@ export function createWebPlatform(): Platform {
     fullscreen: createWebFullscreen(),
     logger,
     display: createWebDisplay(),
+    sounds: createWebSounds(),
+    camera: createWebCamera(),
   } satisfies Platform;
 }

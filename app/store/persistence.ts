@@ -25,7 +25,7 @@ export const persistStoreConfig: PersistConfig = {
   key: 'app',
   debounceMs: 250,
   // `commit` keeps its records under a key of its own (flows/commitJournal.ts), written at once.
-  blacklist: ['nav', 'form', 'cart', 'commit', 'ui', 'doorCheck'],
+  blacklist: ['nav', 'form', 'cart', 'commit', 'ui', 'doorCheck', 'checkIn'],
 };
 
 export type SliceReducers = { [K in SliceName]: SliceReducer<RootState[K]> };

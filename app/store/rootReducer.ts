@@ -12,6 +12,7 @@ import { ui } from './slices/ui';
 import { user } from './slices/user';
 import { doorCheck } from './slices/doorCheck';
 import { shift } from './slices/shift';
+import { checkIn } from './slices/checkIn';
 
 export const sliceReducers: SliceReducers = {
   user,
@@ -26,6 +27,7 @@ export const sliceReducers: SliceReducers = {
   form,
   shift,
   doorCheck,
+  checkIn,
 };
 
 export const rootReducer = combinePersistedReducers(sliceReducers);

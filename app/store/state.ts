@@ -10,6 +10,7 @@ import type { UiState } from './slices/ui/state';
 import type { UserState } from './slices/user/state';
 import type { DoorCheckState } from './slices/doorCheck/state';
 import type { ShiftState } from './slices/shift/state';
+import type { CheckInState } from './slices/checkIn/state';
 import type { FormState } from '../forms/types';
 
 export interface RootState {
@@ -25,6 +26,7 @@ export interface RootState {
   form: FormState;
   shift: ShiftState;
   doorCheck: DoorCheckState;
+  checkIn: CheckInState;
 }
 
 export const SLICE_ORDER = [
@@ -40,6 +42,7 @@ export const SLICE_ORDER = [
   'form',
   'shift',
   'doorCheck',
+  'checkIn',
 ] as const;
 
 export const PERSISTED_SLICES = ['user', 'org', 'reg', 'settings', 'postReg', 'shift'] as const;

@@ -3,6 +3,7 @@
 // record of its type, so a handler reads its action's fields as they are typed.
 import type * as CardReaderTypes from '../types/cardReader';
 import type * as CartTypes from '../types/cart';
+import type * as CheckInTypes from '../types/checkIn';
 import type * as CommitTypes from '../types/commit';
 import type * as DoorTypes from '../types/door';
 import type * as GeneralTypes from '../types/general';
@@ -18,6 +19,7 @@ import type * as FormTypes from '../../forms/actionTypes';
 import type { Action } from './base';
 import type { CardReaderAction } from './cardReader';
 import type { CartAction } from './cart';
+import type { CheckInAction } from './checkIn';
 import type { CommitAction } from './commit';
 import type { DoorAction } from './door';
 import type { FormAction } from './forms';
@@ -37,6 +39,7 @@ type ValueOf<T> = T[keyof T];
 export type AppActionType =
   | ValueOf<typeof CardReaderTypes>
   | ValueOf<typeof CartTypes>
+  | ValueOf<typeof CheckInTypes>
   | ValueOf<typeof CommitTypes>
   | ValueOf<typeof DoorTypes>
   | ValueOf<typeof GeneralTypes>
@@ -61,6 +64,7 @@ export type AppAction =
   | CompositeAction
   | CardReaderAction
   | CartAction
+  | CheckInAction
   | CommitAction
   | DoorAction
   | FormAction

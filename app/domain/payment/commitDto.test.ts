@@ -138,6 +138,16 @@ describe('buildCommitDto payment and order fields', () => {
     expect(build().discountCode).toBeNull();
   });
 
+  it('asks the backend to admit the tickets only on a device set to check in what it sells', () => {
+    const { settings } = makeState();
+    const admitting = {
+      ...settings,
+      currentEventSettings: { ...settings.currentEventSettings, checkInOnSale: true },
+    };
+    expect(build({ settings: admitting }).checkInTickets).toBe(true);
+    expect(JSON.parse(JSON.stringify(build()))).not.toHaveProperty('checkInTickets');
+  });
+
   it('leaves the payment records out of the JSON when none was ever set', () => {
     const sent = JSON.parse(JSON.stringify(build()));
     expect('offlinePaymentDto' in sent).toBe(false);

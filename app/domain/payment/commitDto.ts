@@ -41,6 +41,8 @@ export interface CommitDto extends Buyer {
   deviceId: unknown;
   deviceName: unknown;
   discountCode: unknown;
+  /** Sent only when the device admits the tickets it sells. */
+  checkInTickets?: true;
 }
 
 /** The parts of the app state the commit body is built from. */
@@ -177,5 +179,6 @@ export function buildCommitDto(state: CommitSource, placeholderEmail: string): C
     deviceId: snapshot.deviceId,
     deviceName: snapshot.deviceName,
     discountCode: cart.promoCode ?? null,
+    ...(snapshot.checkInOnSale === true ? { checkInTickets: true as const } : {}),
   };
 }

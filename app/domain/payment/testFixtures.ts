@@ -7,6 +7,7 @@ import { navInitialState } from '../../store/slices/nav';
 import { orgInitialState, type OrgState } from '../../store/slices/org';
 import { postRegInitialState } from '../../store/slices/postReg';
 import { doorCheckInitialState } from '../../store/slices/doorCheck';
+import { checkInInitialState } from '../../store/slices/checkIn';
 import { shiftInitialState } from '../../store/slices/shift';
 import { regInitialState, type RegState } from '../../store/slices/reg';
 import { settingsInitialState, type SettingsState } from '../../store/slices/settings';
@@ -73,5 +74,6 @@ export function makeState(overrides: StateOverrides = {}): RootState {
     form: overrides.form ?? {},
     shift: shiftInitialState,
     doorCheck: doorCheckInitialState,
+    checkIn: checkInInitialState,
   };
 }

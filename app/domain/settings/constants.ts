@@ -40,6 +40,7 @@ export const defaultEventSettings: Readonly<EventSettings> = {
   otherStuffToggle: true,
   printerSetupToggle: false,
   expressSale: false,
+  checkInOnSale: false,
   eventConfirmationMessageTitle: '',
   eventConfirmationMessageContent: '',
   userType: '',
@@ -68,6 +69,7 @@ export const defaultPaymentPageSettings: Readonly<PaymentPageSettings> = {
 export const eventSwitchSettings: readonly SwitchSetting[] = [
   { label: 'Show "Other Stuff" Items', id: 'otherStuffToggle' },
   { label: 'Express sale', id: 'expressSale' },
+  { label: 'Check in tickets sold here', id: 'checkInOnSale' },
 ];
 
 /** Limits of the confirmation message fields. */

@@ -30,6 +30,8 @@ export interface EventSettings {
   printerSetupToggle: boolean;
   /** This device sells the quick way: printing and the return to the landing screen by themselves. */
   expressSale: boolean;
+  /** Tickets this device sells are admitted at the door as they are sold. */
+  checkInOnSale: boolean;
   eventConfirmationMessageTitle: string;
   eventConfirmationMessageContent: string;
   userType: RegUserType | string;

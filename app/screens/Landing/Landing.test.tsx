@@ -67,18 +67,21 @@ describe('sales landing', () => {
     expect(screen.queryByText('User: Riley Jones') !== null).toBe(staffShown);
   });
 
-  it('MANAGE opens the menu; "Switch Users", "Door Check" and "Shift Summary" only in Box Office Mode', async () => {
+  it('MANAGE opens the menu; "Switch Users", "CHECK IN", "Door Check" and "Shift Summary" only in Box Office Mode', async () => {
     await showLanding();
+    expect(screen.getAllByRole('button', { name: 'CHECK IN' })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'MANAGE' }));
     await settle();
     expect(screen.getByText('Manage On-Site Sales')).toBeTruthy();
     for (const name of ['Switch Users', 'Door Check', 'Shift Summary'])
       expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The landing screen's and the menu's.
+    expect(screen.getAllByRole('button', { name: 'CHECK IN' })).toHaveLength(2);
     cleanup();
     await showLanding({ userType: 'meg' });
     fireEvent.click(screen.getByRole('button', { name: 'MANAGE' }));
     await settle();
-    for (const name of ['Switch Users', 'Door Check', 'Shift Summary'])
+    for (const name of ['Switch Users', 'CHECK IN', 'Door Check', 'Shift Summary'])
       expect(screen.queryByRole('button', { name })).toBeNull();
     expect(screen.queryByRole('link', { name: 'Before the first sale: Door Check' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Manage Tickets' })).toBeTruthy();

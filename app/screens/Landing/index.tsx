@@ -2,6 +2,7 @@
 import { displayText } from '../../utils';
 import { StyleSheet, Text, View } from 'react-native';
 import { startReg } from '../../actions/journeys/sale';
+import { openCheckIn } from '../../actions/journeys/checkIn';
 import { openDoorCheck } from '../../actions/journeys/door';
 import { openModal } from '../../actions/creators/ui';
 import { Card, Link, PillButton } from '../../components';
@@ -54,6 +55,15 @@ export function LandingScreen() {
             style={[styles.start, small ? styles.startSmall : null]}
             textStyle={small ? styles.startTextSmall : undefined}
           />
+          {userType === 'leo' ? (
+            <PillButton
+              title="CHECK IN"
+              hollow
+              bold
+              onPress={() => dispatch(openCheckIn(false))}
+              style={styles.checkIn}
+            />
+          ) : null}
           {userType === 'leo' ? <ShiftLine /> : null}
           {userType === 'leo' && firstSaleAhead ? (
             <Link style={styles.doorCheck} onPress={() => dispatch(openDoorCheck(false))}>
@@ -82,6 +92,7 @@ const styles = StyleSheet.create({
   staff: { alignSelf: 'flex-start', marginBottom: 10 },
   name: { textAlign: 'center', fontWeight: 'bold', color: colors.textColor, marginVertical: 20 },
   start: { alignSelf: 'stretch' },
+  checkIn: { alignSelf: 'stretch', marginTop: 12 },
   doorCheck: { textAlign: 'center', marginTop: 16 },
   // "PURCHASE REGISTRATIONS" fits a phone's card only in a smaller type.
   startSmall: { paddingHorizontal: 10 },

@@ -1,5 +1,6 @@
 // The "Manage On-Site Sales" menu opened by the MANAGE button of the landing screen.
 import { StyleSheet, View } from 'react-native';
+import { openCheckIn } from '../../../actions/journeys/checkIn';
 import { openDoorCheck, openShiftSummary } from '../../../actions/journeys/door';
 import { goToSearchOrderPage } from '../../../actions/journeys/orderSearch';
 import { cancelModal, switchModal } from '../../../actions/creators/ui';
@@ -30,6 +31,12 @@ export function ManageOnSiteRegModal() {
               icon="exchange"
               style={styles.framed}
               onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, SWITCH_USER_LOGIN_MODAL))}
+            />
+            <ModalButton
+              title="CHECK IN"
+              icon="check"
+              style={styles.framed}
+              onPress={() => dispatch(openCheckIn(true))}
             />
             <ModalButton
               title="Door Check"

@@ -1,0 +1,217 @@
+// Check-in at the door against the sandbox: the camera (Chromium's fake camera showing a ticket's QR code),
+// a scanner's burst, two devices scanning one ticket at once, each refusal, an answer lost after the sandbox
+// stored the admit, and UNDO. What the sandbox stored is counted after each.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { Client, commitBody, cash, orderDto, OPEN_DAY, type PricingAnswer } from '../sandbox/testing';
+import { openApp } from './browser';
+import { writeQrClip } from './fakeCamera';
+import { DEMO, sandboxCheckIns, sandboxOrders, setFault } from './sandboxControl';
+import { baseUrl, browserSessions, button, enterOnSiteSales, setUpStaff, signIn, visible } from './steps';
+
+const sessions = browserSessions();
+const clips = mkdtempSync(join(tmpdir(), 'check-in-camera-'));
+afterAll(() => rmSync(clips, { recursive: true, force: true }));
+
+const HARBOUR = 5001;
+const CHECK_IN_PATH = `/checkins/product/${HARBOUR}`;
+
+/** Box Office Mode on the festival under the device name `device`, then the check-in screen. */
+async function atCheckIn(page: Page, device: string) {
+  await signIn(page);
+  await enterOnSiteSales(page);
+  await page.getByRole('radio', { name: /The Event Staff/ }).click();
+  await page.getByRole('checkbox', { name: 'Cash' }).click();
+  await page.getByLabel('Device Name', { exact: true }).fill(device);
+  await button(page, 'SUBMIT').click();
+  await setUpStaff(page);
+  await button(page, 'CHECK IN').click();
+  await visible(page.getByText('READY TO SCAN'));
+}
+
+const outcome = (page: Page) => page.getByTestId('check-in-outcome');
+
+/** A handheld scanner: the code and Enter, keys about 2 ms apart, wherever the focus is. */
+async function scannerBurst(page: Page, code: string) {
+  await page.keyboard.type(code, { delay: 1 });
+  await page.keyboard.press('Enter');
+}
+
+async function expectOutcome(page: Page, title: string | RegExp) {
+  await expect.poll(() => outcome(page).innerText(), { timeout: 10_000 }).toMatch(title);
+}
+
+/** The ticket codes of the festival's earlier orders, as the sandbox stored them. */
+async function festivalTickets() {
+  const orders = await sandboxOrders(baseUrl());
+  return orders
+    .filter((order) => order.product_id === HARBOUR)
+    .flatMap((order) =>
+      order.lines
+        .filter((line) => line.ticket_code !== null && line.transaction_type === 'SALE')
+        .map((line) => ({
+          code: line.ticket_code!,
+          lineId: line.id,
+          orderId: order.id,
+          buyer: order.buyer_last_name,
+        })),
+    );
+}
+
+async function manager() {
+  const client = new Client(baseUrl());
+  expect((await client.signIn(DEMO.manager)).status).toBe(200);
+  return client;
+}
+
+/** A ticket of another organisation's event, sold at its own box office. */
+async function otherOrganisationTicket(): Promise<string> {
+  const client = await manager();
+  const product = await client.api<{ productVariants: { productVariantId: number }[] }>(
+    'productservice',
+    'GET',
+    `/mobile/products/${OPEN_DAY}`,
+  );
+  const variantId = product.body.productVariants[0].productVariantId;
+  const lines = [{ productId: OPEN_DAY, productVariantId: variantId, quantity: 1 }];
+  const priced = await client.api<PricingAnswer>(
+    'productservice',
+    'POST',
+    '/rui/priceitems/cashcheck',
+    orderDto(lines, { productId: OPEN_DAY, orgId: 97 }),
+  );
+  const committed = await client.api<{ orderId: number }>(
+    'invoiceservice',
+    'POST',
+    '/orders/onsitepayment/commit',
+    commitBody(priced.body, cash(priced.body.totals.grandTotal), {
+      overrides: { productId: OPEN_DAY, orgId: 97 },
+    }),
+  );
+  expect(committed.status).toBe(200);
+  const order = (await sandboxOrders(baseUrl())).find((row) => row.id === committed.body.orderId)!;
+  return order.lines.find((line) => line.ticket_code !== null)!.ticket_code!;
+}
+
+const admittedCodes = async () => (await sandboxCheckIns(baseUrl())).map((row) => row.code);
+
+describe('check-in', () => {
+  it('admits a ticket the fake camera reads off its QR code, with its variant, buyer and the counts', async () => {
+    const [ticket] = await festivalTickets();
+    const clip = join(clips, 'ticket.y4m');
+    writeQrClip(clip, ticket.code);
+    const { page } = await sessions.open({
+      launchArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+      permissions: ['camera'],
+    });
+    await atCheckIn(page, `Camera Gate ${process.pid}`);
+    await expect.poll(() => page.getByTestId('check-in-counts').innerText()).toMatch(/Admitted 0 of \d+/);
+    await button(page, 'USE CAMERA').click();
+    await expectOutcome(page, /^ADMITTED/);
+    await expect(outcome(page).innerText()).resolves.toContain(ticket.buyer);
+    await expect.poll(() => page.getByTestId('check-in-counts').innerText()).toMatch(/Admitted 1 of \d+/);
+    // The code stays in front of the camera: it is not sent again while the ticket is held up.
+    await expectOutcome(page, 'READY TO SCAN');
+    expect(await admittedCodes()).toEqual([ticket.code]);
+    await button(page, 'STOP CAMERA').click();
+  });
+
+  it("admits a scanner's burst wherever the focus is, and not a person typing", async () => {
+    const [ticket] = await festivalTickets();
+    const { page } = await sessions.open();
+    await atCheckIn(page, `Scanner Gate ${process.pid}`);
+    await page.keyboard.type(ticket.code, { delay: 90 });
+    await page.keyboard.press('Enter');
+    expect(await admittedCodes()).toEqual([]);
+    // The focus on a button: the burst's Enter checks in, and does not press the button.
+    await button(page, 'USE CAMERA').focus();
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
+    expect(await button(page, 'STOP CAMERA').count()).toBe(0);
+    expect(await admittedCodes()).toEqual([ticket.code]);
+  });
+
+  it('admits a ticket once when two devices scan it at the same moment', async () => {
+    const [ticket] = await festivalTickets();
+    const first = (await sessions.open()).page;
+    const second = await openApp();
+    try {
+      await atCheckIn(first, `North Gate ${process.pid}`);
+      await atCheckIn(second.page, `South Gate ${process.pid}`);
+      // Both admits are on their way together.
+      await setFault(baseUrl(), { match: CHECK_IN_PATH, method: 'POST', latencyMs: 400, times: 2 });
+      await Promise.all([scannerBurst(first, ticket.code), scannerBurst(second.page, ticket.code)]);
+      const titles = await Promise.all(
+        [first, second.page].map(async (page) => {
+          await expect.poll(() => outcome(page).innerText(), { timeout: 10_000 }).toMatch(/ADMITTED|ALREADY/);
+          return (await outcome(page).innerText()).split('\n')[0];
+        }),
+      );
+      expect([...titles].sort()).toEqual(['ADMITTED', 'ALREADY CHECKED IN']);
+      expect(await admittedCodes()).toEqual([ticket.code]);
+      const already = titles[0] === 'ADMITTED' ? second.page : first;
+      await expect(outcome(already).innerText()).resolves.toMatch(/Checked in at .* on (North|South) Gate/);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('refuses a cancelled ticket, another organisation’s ticket and an unknown code, each in its words', async () => {
+    const [cancelled] = await festivalTickets();
+    const client = await manager();
+    const returned = await client.api('invoiceservice', 'POST', '/orders/returnlines', {
+      orderId: cancelled.orderId,
+      returnLinesRequestDto: [{ orderLineId: cancelled.lineId, amount: 0, transactionType: 'RETURN' }],
+    });
+    expect(returned.status).toBe(200);
+    const elsewhere = await otherOrganisationTicket();
+    const { page } = await sessions.open();
+    await atCheckIn(page, `Refusal Gate ${process.pid}`);
+    for (const [code, title] of [
+      [cancelled.code, 'CANCELLED'],
+      [elsewhere, 'NOT FOR THIS EVENT'],
+      ['NOSUCHCODE42', 'UNKNOWN CODE'],
+    ] as const) {
+      await scannerBurst(page, code);
+      await expectOutcome(page, new RegExp(`^${title}`));
+    }
+    expect(await admittedCodes()).toEqual([]);
+  });
+
+  it('says "Not confirmed — scan again" when the answer is lost after the sandbox stored the admit, and the re-scan admits once', async () => {
+    const [ticket] = await festivalTickets();
+    const { page } = await sessions.open();
+    await atCheckIn(page, `Lost Gate ${process.pid}`);
+    let lost = 0;
+    await page.route(`**${CHECK_IN_PATH}`, async (route) => {
+      if (lost > 0) return route.continue();
+      lost += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^Not confirmed — scan again/);
+    expect(await admittedCodes()).toEqual([ticket.code]);
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
+    expect(await admittedCodes()).toEqual([ticket.code]);
+  });
+
+  it('UNDO takes an admit back, so the ticket is admitted when scanned again', async () => {
+    const [ticket] = await festivalTickets();
+    const { page } = await sessions.open();
+    await atCheckIn(page, `Undo Gate ${process.pid}`);
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
+    await page.getByRole('button', { name: 'UNDO' }).click();
+    await expectOutcome(page, /^UNDONE/);
+    expect(await admittedCodes()).toEqual([]);
+    expect(await page.getByRole('button', { name: 'UNDO' }).count()).toBe(0);
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
+    expect(await admittedCodes()).toEqual([ticket.code]);
+  });
+});
