@@ -110,6 +110,7 @@ describe('finalize screen', () => {
 
     await button(page, 'PRINT').click();
     const [first] = await printedJobs(order.order_number, 1);
+    await visible(page.getByRole('status').getByText(`Printed on ${PRINTER_A}`, { exact: true }));
     // One ticket and the receipt, each on its own piece of paper.
     expect(first).toMatchObject({ printer: PRINTER_A, cuts: 2, qrCodes: [expect.any(String)] });
     expect(first.text).toContain('RECEIPT');
@@ -124,6 +125,7 @@ describe('finalize screen', () => {
     await button(page, 'LOG IN').click();
     await printedJobs(order.order_number, 2);
     await page.getByText('Manager Sign-In').waitFor({ state: 'hidden' });
+    await visible(page.getByRole('status').getByText(`Printed on ${PRINTER_A}`, { exact: true }));
     expect(sessions.current?.consoleErrors).toEqual([]);
   });
 
@@ -139,6 +141,7 @@ describe('finalize screen', () => {
     expect(job.printer).toBe(PRINTER_B);
     await printerDialog(page).waitFor({ state: 'hidden' });
     await visible(page.getByRole('link', { name: 'RE-PRINT' }));
+    await visible(page.getByRole('status').getByText(`Printed on ${PRINTER_B}`, { exact: true }));
   });
 
   it('says what the printer that refuses connections answered, keeps both printers listed, and prints on the other', async () => {
@@ -241,6 +244,8 @@ describe('a print that gets no answer', () => {
     await visible(dialog.getByText(`Not printed: the printer answered "${sentence}".`));
     await button(page, 'Continue Without Printing').click();
     await dialog.waitFor({ state: 'hidden' });
+    // The screen keeps saying what happened to the print.
+    await visible(page.getByRole('status').getByText(`Not printed: the printer answered "${sentence}".`));
     expect(await button(page, 'PRINT').count()).toBe(0);
     await button(page, "I'M FINISHED").click();
     await visible(button(page, 'SELL TICKETS'));

@@ -273,5 +273,6 @@ describe('an opened order', () => {
       .toMatchObject([
         { printer: PRINTER_A, cuts: 1, qrCodes: [], text: expect.stringContaining('RECEIPT') },
       ]);
+    await visible(page.getByRole('status').getByText(`Printed on ${PRINTER_A}`, { exact: true }));
   });
 });

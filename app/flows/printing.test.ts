@@ -63,6 +63,8 @@ describe('print flow', () => {
       },
     ]);
     expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: 'Success' });
+    // Without a name for the printer, the port names it.
+    expect(store.getState().reg.printedOn).toBe('TCP:10.0.0.21');
     expect(store.getState().ui.modals.printerList).toBe(false);
     expect(platform.logger.lines.map((line) => line.text)).toEqual(
       expect.arrayContaining([

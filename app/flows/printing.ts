@@ -18,7 +18,12 @@ import {
 import { SESSION_ENDED } from '../actions/types/user';
 import { checkAnswer } from '../api/answers';
 import { sendRequest } from '../api/sendRequest';
-import { POST_REG_PRINT_SOURCE, printerPortName, type PrintType } from '../domain/print/printSource';
+import {
+  POST_REG_PRINT_SOURCE,
+  printerName,
+  printerPortName,
+  type PrintType,
+} from '../domain/print/printSource';
 import type { Printer } from '../platform/types';
 import { withTimeLimit } from '../utils/timeLimit';
 import { ofType, type Flow, type FlowContext } from './types';
@@ -85,6 +90,7 @@ async function printOrder(
     return;
   }
   const portName = printerPortName(getState());
+  const name = printerName(getState());
   const print = printOperation(platform.printer, printType);
   const limitMs = platform.config.REQUEST_TIMEOUT_MS + PRINTER_ANSWER_GRACE_MS;
   const answer = await withTimeLimit(
@@ -101,7 +107,7 @@ async function printOrder(
   );
   dispatch(
     answer === 'Success'
-      ? { type: SET_ATTEMPTED_TO_PRINT, printOrderResult: 'Success' }
+      ? { type: SET_ATTEMPTED_TO_PRINT, printOrderResult: 'Success', printerName: name }
       : failedAttempt(answer),
   );
 }

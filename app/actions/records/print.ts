@@ -11,7 +11,7 @@ export type PrintAction =
       printSource: PrintSource;
     }
   | { type: typeof T.DISABLE_PRINT_BUTTON }
-  | { type: typeof T.SET_ATTEMPTED_TO_PRINT; printOrderResult: string }
+  | { type: typeof T.SET_ATTEMPTED_TO_PRINT; printOrderResult: string; printerName?: string }
   | { type: typeof T.SET_ORDER_STILL_BAKING }
   | { type: typeof T.SET_PRINTING_IN_PROGRESS }
   | { type: typeof T.SET_ATTEMPTED_TO_PRINT_FROM_MODAL }

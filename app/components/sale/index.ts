@@ -20,3 +20,4 @@ export { SaleBackground } from './SaleBackground';
 export { StaffLine } from './StaffLine';
 export { useStickyButtonsWatch } from './useStickyButtonsWatch';
 export { useShown } from './useShown';
+export { PrintOutcome } from './PrintOutcome';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { printFailureText } from './failure';
+import { printFailureText, printOutcomeText } from './failure';
 
 describe('print failure text', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('print failure text', () => {
     [true, { code: 1 }, 'Not printed: no answer came back from the printer or the order.'],
   ])('attempted %s with %o says %o', (attempted, result, text) => {
     expect(printFailureText(attempted, result)).toBe(text);
+  });
+});
+
+describe('print outcome text', () => {
+  it.each([
+    ['before an attempt', false, null, false, null, null],
+    ['while a print runs', true, 'Success', true, 'Gate A', null],
+    ['after a print', true, 'Success', false, 'Gate A', 'Printed on Gate A'],
+    ['after a print to an unnamed printer', true, 'Success', false, null, 'Printed'],
+    ['after a failure', true, 'offline', false, null, 'Not printed: the printer answered "offline".'],
+  ])('%s', (_case, attempted, result, running, printedOn, text) => {
+    expect(printOutcomeText(attempted, result, running, printedOn)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-// What a failed print attempt tells the seller: the printer's own words when it gave any.
+// What a print attempt tells the seller: where it printed, or, failed, the printer's own words when it gave any.
 
 /** The sentence for the last attempt's result; null when nothing was attempted or it printed. */
 export function printFailureText(attemptedToPrint: boolean, printOrderResult: unknown): string | null {
@@ -7,4 +7,16 @@ export function printFailureText(attemptedToPrint: boolean, printOrderResult: un
   return reason === ''
     ? 'Not printed: no answer came back from the printer or the order.'
     : `Not printed: the printer answered "${reason}".`;
+}
+
+/** The line that ends a print: "Printed on <printer>", or the failure; null before an attempt or while one runs. */
+export function printOutcomeText(
+  attemptedToPrint: boolean,
+  printOrderResult: unknown,
+  printingInProgress: boolean,
+  printedOn: unknown,
+): string | null {
+  if (!attemptedToPrint || printingInProgress) return null;
+  if (printOrderResult !== 'Success') return printFailureText(attemptedToPrint, printOrderResult);
+  return typeof printedOn === 'string' && printedOn !== '' ? `Printed on ${printedOn}` : 'Printed';
 }

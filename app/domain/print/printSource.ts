@@ -26,12 +26,22 @@ export function orderIdProcessor(source: PrintSource) {
   };
 }
 
-/** The port of the printer chosen for the event the sale runs for; null when it has none. */
-export function printerPortName(state: {
-  settings: Pick<SettingsRecords, 'eventLevelSettings' | 'currentEventSettings'>;
-}): string | null {
+type PrinterSettingsView = { settings: Pick<SettingsRecords, 'eventLevelSettings' | 'currentEventSettings'> };
+
+function printerSettingsOf(state: PrinterSettingsView) {
   const eventId = state.settings.currentEventSettings.eventId;
-  if (eventId === undefined || eventId === null) return null;
+  if (eventId === undefined || eventId === null) return undefined;
   const record: StoredEventSettings | undefined = state.settings.eventLevelSettings[String(eventId)];
-  return record?.printerSettings?.printerPortName ?? null;
+  return record?.printerSettings;
+}
+
+/** The port of the printer chosen for the event the sale runs for; null when it has none. */
+export function printerPortName(state: PrinterSettingsView): string | null {
+  return printerSettingsOf(state)?.printerPortName ?? null;
+}
+
+/** The name the seller knows the event's printer by (as the printer list showed it), else its port. */
+export function printerName(state: PrinterSettingsView): string {
+  const settings = printerSettingsOf(state);
+  return settings?.printerMacAddress || settings?.printerPortName || '';
 }

@@ -194,14 +194,17 @@ describe('printing', () => {
     expect(button('PRINT')).toBeNull();
     expect(button("I'M FINISHED")).toBeTruthy();
     expect(screen.getByRole('link', { name: 'RE-PRINT' })).toBeTruthy();
+    expect(screen.getByText(`Printed on mac-${PORT_21}`)).toBeTruthy();
   });
 
   it('re-prints after a manager PIN', async () => {
-    const { store, prints } = await showFinalize({ printerPortName: PORT_21 });
+    const { platform, store, prints } = await showFinalize({ printerPortName: PORT_21 });
     await press('PRINT');
     fireEvent.click(screen.getByRole('link', { name: 'RE-PRINT' }));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Manager Sign-In' })).toBeTruthy();
+    let finish: (answer: string) => void = () => undefined;
+    platform.printer.answer = new Promise<string>((resolve) => (finish = resolve));
     act(() => {
       store.dispatch({
         type: VALIDATE_MANAGER_PIN,
@@ -213,7 +216,12 @@ describe('printing', () => {
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Manager Sign-In' })).toBeNull();
     expect(prints()).toHaveLength(2);
+    // The first print's line is gone while the re-print runs, and comes back once it has printed.
+    expect(screen.queryByText(/^Printed on/)).toBeNull();
+    finish('Success');
+    await settle();
     expect(store.getState().reg).toMatchObject({ printOrderResult: 'Success', printingInProgress: false });
+    expect(screen.getByText(`Printed on mac-${PORT_21}`)).toBeTruthy();
   });
 
   it('after a failed print offers no RE-PRINT, shows the printer list and prints on the chosen printer', async () => {
@@ -231,6 +239,7 @@ describe('printing', () => {
     expect(store.getState().ui.modals.printerList).toBe(false);
     expect(screen.queryByText('Not printed')).toBeNull();
     expect(screen.getByRole('link', { name: 'RE-PRINT' })).toBeTruthy();
+    expect(screen.getByText('Printed on mac-22')).toBeTruthy();
   });
 
   it('prints nothing when the order view fails, and shows the list titled "Not printed" without a close button', async () => {

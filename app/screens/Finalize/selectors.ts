@@ -17,6 +17,7 @@ export interface PrintFlags {
   orderStillBaking: boolean;
   printingInProgress: boolean;
   attemptedToPrintFromModal: boolean;
+  printedOn: string | null;
 }
 
 export function selectPrintFlags(state: RootState): PrintFlags {
@@ -28,6 +29,7 @@ export function selectPrintFlags(state: RootState): PrintFlags {
     orderStillBaking: reg.orderStillBaking === true,
     printingInProgress: reg.printingInProgress === true,
     attemptedToPrintFromModal: reg.attemptedToPrintFromModal === true,
+    printedOn: typeof reg.printedOn === 'string' ? reg.printedOn : null,
   };
 }
 

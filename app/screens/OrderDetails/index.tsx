@@ -3,7 +3,9 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { shallowEqual } from 'react-redux';
+import { resetPrintingFlowActions } from '../../actions/creators/payment';
 import { resetPostRegState } from '../../actions/creators/postReg';
+import { PrintOutcome } from '../../components/sale';
 import { closePrinterListModal } from '../../actions/journeys/printer';
 import { LOGIN_TO_RE_PRINT_MODAL, POST_REG_PERMISSION, PRINTER_LIST_MODAL } from '../../constants/modals';
 import { storedRefund } from '../../domain/orders/refunds';
@@ -15,6 +17,7 @@ import {
   type OrderSection,
   type OrderView,
 } from '../../domain/orders/types';
+import { printOutcomeText } from '../../domain/print/failure';
 import { POST_REG_PRINT_SOURCE } from '../../domain/print/printSource';
 import { selectCurrentEvent, selectModalOpen } from '../../domain/sale/selectors';
 import { destroyForm } from '../../forms';
@@ -59,6 +62,7 @@ function selectPrintFlags(state: RootState) {
     attemptedToPrint: reg.attemptedToPrint === true,
     attemptedToPrintFromModal: reg.attemptedToPrintFromModal === true,
     printingInProgress: reg.printingInProgress === true,
+    printedOn: reg.printedOn,
   };
 }
 
@@ -70,6 +74,11 @@ export function OrderDetailsScreen() {
   const printerListShown = useAppSelector((state) => selectModalOpen(state, PRINTER_LIST_MODAL));
   const storedRefunded = useAppSelector((state) => state.postReg.refunded);
   const refunded = useMemo(() => storedRefund(storedRefunded), [storedRefunded]);
+
+  // The print flags tell of the last sale's print until a re-print here: the order starts with none.
+  useEffect(() => {
+    dispatch(resetPrintingFlowActions());
+  }, [dispatch]);
 
   // Closing the order ends everything done to it, the manager's permission included.
   useEffect(
@@ -116,6 +125,15 @@ export function OrderDetailsScreen() {
       }
     >
       <OrderSummaryBlock order={order} ticketsWord={word} ticketsDisabled={allTicketsCancelled(ticketRows)} />
+      <PrintOutcome
+        text={printOutcomeText(
+          flags.attemptedToPrint,
+          flags.printOrderResult,
+          flags.printingInProgress,
+          flags.printedOn,
+        )}
+        failed={flags.printOrderResult !== 'Success'}
+      />
       {sections.map((section) => (
         <View key={section.title}>
           <SectionHeading title={section.title === TICKETS_SECTION ? word : section.title} />

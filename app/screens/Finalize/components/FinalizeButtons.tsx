@@ -1,12 +1,14 @@
 // PRINT, I'M FINISHED, RE-PRINT and, while the order view is not ready,
-// CONTINUE WITHOUT PRINTING.
+// CONTINUE WITHOUT PRINTING; under them, how the last print ended.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { clearRegAndNavToLandingPage } from '../../../actions/journeys/sale';
 import { printTicketsAndReceipt } from '../../../actions/creators/payment';
 import { openModal } from '../../../actions/creators/ui';
 import { colors, FontAwesome, PillButton } from '../../../components';
+import { PrintOutcome } from '../../../components/sale';
 import { LOGIN_TO_RE_PRINT_MODAL } from '../../../constants/modals';
+import { printOutcomeText } from '../../../domain/print/failure';
 import { selectIsSmallScreen } from '../../../domain/sale/selectors';
 import { finalizeButtons, selectFinalizeData, selectHasPrinterPort, selectPrintFlags } from '../selectors';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -21,6 +23,12 @@ export function FinalizeButtons() {
   const small = useAppSelector(selectIsSmallScreen);
   const shown = finalizeButtons(hasPrinterPort, flags);
   const endSale = () => dispatch(clearRegAndNavToLandingPage(finalizeData));
+  const outcome = printOutcomeText(
+    flags.attemptedToPrint,
+    flags.printOrderResult,
+    flags.printingInProgress,
+    flags.printedOn,
+  );
 
   return (
     <View style={styles.buttons}>
@@ -57,6 +65,7 @@ export function FinalizeButtons() {
           <Text style={styles.rePrintText}> RE-PRINT</Text>
         </Pressable>
       ) : null}
+      <PrintOutcome text={outcome} failed={flags.printOrderResult !== 'Success'} />
       {shown.stillBaking ? (
         <>
           <Text style={styles.stillBaking}>{STILL_BAKING_MESSAGE}</Text>

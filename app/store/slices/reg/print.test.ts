@@ -64,4 +64,22 @@ describe('print flags', () => {
   ])('%s clears its flags from a state with all set', (type, fields, expected) => {
     expect(flags(reg({ ...regInitialState, ...ALL_SET }, { type, ...fields }))).toEqual(expected);
   });
+
+  it.each([
+    [
+      'a successful print',
+      { type: SET_ATTEMPTED_TO_PRINT, printOrderResult: 'Success', printerName: 'Gate A' },
+      'Gate A',
+    ],
+    [
+      'a failed print',
+      { type: SET_ATTEMPTED_TO_PRINT, printOrderResult: 'offline', printerName: 'Gate A' },
+      null,
+    ],
+    ['a re-print starting', { type: SET_PRINTING_IN_PROGRESS }, null],
+    ['a print starting', { type: DISABLE_PRINT_BUTTON }, null],
+    ['the next sale', { type: RESET_PRINTING_FLOW_ACTIONS }, null],
+  ])('after %s tells the printer printed on as %o', (_case, action, printedOn) => {
+    expect(reg({ ...regInitialState, printedOn: 'Earlier' }, action).printedOn).toBe(printedOn);
+  });
 });

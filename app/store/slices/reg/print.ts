@@ -12,10 +12,14 @@ import type { HandlerTable } from '../../handlerTable';
 import type { RegState } from './state';
 
 export const printHandlers: HandlerTable<RegState> = {
-  [DISABLE_PRINT_BUTTON]: (reg) => ({ ...reg, printButtonDisabled: true }),
+  [DISABLE_PRINT_BUTTON]: (reg) => ({ ...reg, printButtonDisabled: true, printedOn: null }),
   [SET_ATTEMPTED_TO_PRINT]: (reg, action) => ({
     ...reg,
     printOrderResult: action.printOrderResult ?? null,
+    printedOn:
+      action.printOrderResult === 'Success' && typeof action.printerName === 'string'
+        ? action.printerName
+        : null,
     attemptedToPrint: true,
     orderStillBaking: false,
     printingInProgress: false,
@@ -26,7 +30,7 @@ export const printHandlers: HandlerTable<RegState> = {
     printButtonDisabled: false,
     printingInProgress: false,
   }),
-  [SET_PRINTING_IN_PROGRESS]: (reg) => ({ ...reg, printingInProgress: true }),
+  [SET_PRINTING_IN_PROGRESS]: (reg) => ({ ...reg, printingInProgress: true, printedOn: null }),
   [SET_ATTEMPTED_TO_PRINT_FROM_MODAL]: (reg) => ({ ...reg, attemptedToPrintFromModal: true }),
   // Also clears a print in progress: the flags are persisted, and one left set by
   // a print the app never saw end would keep I'M FINISHED disabled for good.
@@ -38,5 +42,6 @@ export const printHandlers: HandlerTable<RegState> = {
     printButtonDisabled: false,
     orderStillBaking: false,
     printOrderResult: null,
+    printedOn: null,
   }),
 };

@@ -19,6 +19,8 @@ export interface RegState {
    * it against, so it is read as whatever it holds (see `printFailureText`).
    */
   printOrderResult: unknown;
+  /** The printer the last successful print went to; null while none has or a print runs. */
+  printedOn?: string | null;
   orderStillBaking: boolean;
   printingInProgress: boolean;
   attemptedToPrintFromModal: boolean;
