@@ -172,6 +172,84 @@ describe('a reload while the commit is on its way', () => {
   });
 });
 
+/** The payment's commit button, which must take the press (not stay aria-disabled from an earlier sale). */
+async function expectFreeToPay(page: Page, name: string) {
+  await expect
+    .poll(() => button(page, name).getAttribute('aria-disabled'), { timeout: 2000 })
+    .not.toBe('true');
+}
+
+/** Sends the payment with its commit held back by the sandbox, and reloads 0.6 s after the commit left. */
+async function reloadDuringCommit(page: Page, pay: (page: Page, outcome: Locator) => Promise<void>) {
+  await setFault(baseUrl(), { match: COMMIT_PATH, latencyMs: 2500, times: 1 });
+  const commitLeft = page.waitForRequest((request) => request.url().includes(COMMIT_PATH));
+  await pay(page, page.getByText(NOT_CONFIRMED, { exact: true }));
+  await commitLeft;
+  await page.waitForTimeout(600);
+  await page.reload();
+  await visible(page.getByText(INTERRUPTED));
+}
+
+const INTERRUPTED = 'A payment was being sent when the app closed';
+
+/** How the seller settles the landing screen's notice of a cash or check payment, and the orders it leaves. */
+const SETTLE: Record<string, { press: string; confirmed: boolean }> = {
+  'CHECK AGAIN': { press: 'CHECK AGAIN', confirmed: true },
+  DISMISS: { press: 'DISMISS', confirmed: false },
+};
+
+describe('a settled interrupted payment leaves the next sale free to pay', () => {
+  it.each([
+    ['cash', 'CHECK AGAIN'],
+    ['check', 'CHECK AGAIN'],
+    ['cash', 'DISMISS'],
+  ])('paid by %s and settled by %s', async (method, settledBy) => {
+    const before = await orderCount();
+    const page = await startPayment();
+    const offline = method === 'cash' ? 'CASH' : 'CHECK';
+    await reloadDuringCommit(page, (page) => payAmountDue(page, offline));
+    await expect.poll(orderCount, { timeout: 5000 }).toBe(before + 1);
+    await button(page, SETTLE[settledBy].press).click();
+    if (SETTLE[settledBy].confirmed) await visible(page.getByText(/^Payment confirmed: order /));
+    await page.getByText(INTERRUPTED).waitFor({ state: 'detached' });
+
+    await toPayment(page);
+    await button(page, offline).click();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    const due = await amountDue(page, /AMOUNT DUE:/);
+    const field = offline === 'CASH' ? 'Cash Received $0.00' : 'Check Amount $0.00';
+    await page.getByPlaceholder(field).fill(due.toFixed(2));
+    await closeKeyboard(page);
+    if (offline === 'CASH') await button(page, 'NEXT').click();
+    await expectFreeToPay(page, 'SUBMIT');
+    await button(page, 'SUBMIT').click();
+    await finalized(page);
+    expect(await orderCount()).toBe(before + 2);
+  });
+
+  it('paid by keyed card: FIND ORDER says the order may still be on its way, and searches again', async () => {
+    const before = await orderCount();
+    const page = await startPayment();
+    await reloadDuringCommit(page, PAYMENTS['keyed card'].pay);
+    await button(page, 'FIND ORDER').click();
+    await visible(page.getByText(/^A payment sent moments ago can take a little while to appear here\./));
+    await expect.poll(orderCount, { timeout: 5000 }).toBe(before + 1);
+    const stored = (await sandboxOrders(baseUrl())).at(-1)!;
+    await button(page, 'SEARCH AGAIN').click();
+    await visible(page.getByText(stored.order_number));
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await button(page, 'DISMISS').click();
+    await toPayment(page);
+    await page.getByText('Enter card information manually').click();
+    await typeCard(page, DEMO.acceptedCard);
+    await expectFreeToPay(page, 'PURCHASE');
+    await button(page, 'PURCHASE').click();
+    await finalized(page);
+    expect(await orderCount()).toBe(before + 2);
+  });
+});
+
 describe('a commit and its pricing', () => {
   it('waits for a slow card pricing after a change from cash, and commits the card total', async () => {
     const before = await orderCount();

@@ -23,6 +23,8 @@ export const PAYMENT_NOT_CONFIRMED_TITLE = 'Payment not confirmed';
 export const PAYMENT_NOT_CONFIRMED_MESSAGE =
   'We could not confirm this payment. Do not charge the buyer again until you have checked.';
 export const INTERRUPTED_PAYMENT_NOTICE = 'A payment was being sent when the app closed';
+export const UNCONFIRMED_ORDER_SEARCH_HINT =
+  'A payment sent moments ago can take a little while to appear here. If its order is not listed, search again.';
 
 /** The failed-payment message for a backend error code; any other code, or none, gets the default. */
 export function failedPaymentMessage(code: unknown): string {

@@ -149,6 +149,11 @@ export function interruptedCommitsOf(
   );
 }
 
+/** Whether a payment of this product is not confirmed: its order may not be listed yet. */
+export function hasUnconfirmedCommitOf(records: readonly UnconfirmedCommit[], productId: unknown): boolean {
+  return records.some((record) => String(record.productId) === String(productId));
+}
+
 /** The sale's own commit when its outcome is unknown (not while it is being sent again). */
 export function selectSaleCommitUnknown(state: { commit: CommitRecords }): UnconfirmedCommit | undefined {
   const key = state.commit?.sale?.key;

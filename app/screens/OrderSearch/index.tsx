@@ -17,6 +17,7 @@ import type { RootState } from '../../store/state';
 import { CardPage } from '../Event/components';
 import { OrderList } from './components/OrderList';
 import { OrderSearchForm } from './components/OrderSearchForm';
+import { UnconfirmedPaymentHint } from './components/UnconfirmedPaymentHint';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const NO_RESULTS_TEXT = 'No matching results were found. Try your search again.';
@@ -47,6 +48,7 @@ export function OrderSearchScreen() {
     <CardPage>
       <OrderSearchForm />
       <View style={styles.results}>
+        <UnconfirmedPaymentHint />
         <OrderList entries={visibleOrderEntries(orders, ordersToPull)} />
         {showLoadNextFive(hasSearched, orders, ordersToPull, {
           pageSize: searchPageSize(ordersToPull, defaultOrdersToPull),
