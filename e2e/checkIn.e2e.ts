@@ -10,7 +10,18 @@ import { Client, commitBody, cash, orderDto, OPEN_DAY, type PricingAnswer } from
 import { openApp } from './browser';
 import { writeQrClip } from './fakeCamera';
 import { DEMO, sandboxCheckIns, sandboxOrders, setFault } from './sandboxControl';
-import { baseUrl, browserSessions, button, enterOnSiteSales, setUpStaff, signIn, visible } from './steps';
+import {
+  amountDue,
+  baseUrl,
+  browserSessions,
+  button,
+  closeKeyboard,
+  enterOnSiteSales,
+  setUpStaff,
+  signIn,
+  toPayment,
+  visible,
+} from './steps';
 
 const sessions = browserSessions();
 const clips = mkdtempSync(join(tmpdir(), 'check-in-camera-'));
@@ -19,15 +30,21 @@ afterAll(() => rmSync(clips, { recursive: true, force: true }));
 const HARBOUR = 5001;
 const CHECK_IN_PATH = `/checkins/product/${HARBOUR}`;
 
-/** Box Office Mode on the festival under the device name `device`, then the check-in screen. */
-async function atCheckIn(page: Page, device: string) {
+/** Box Office Mode with cash on the festival under the device name `device`, up to the landing screen. */
+async function atLanding(page: Page, device: string, options: { checkInOnSale?: boolean } = {}) {
   await signIn(page);
   await enterOnSiteSales(page);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByRole('checkbox', { name: 'Cash' }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(device);
+  if (options.checkInOnSale) await page.getByRole('switch', { name: 'Check in tickets sold here' }).click();
   await button(page, 'SUBMIT').click();
   await setUpStaff(page);
+}
+
+/** The landing screen, then the check-in screen. */
+async function atCheckIn(page: Page, device: string) {
+  await atLanding(page, device);
   await button(page, 'CHECK IN').click();
   await visible(page.getByText('READY TO SCAN'));
 }
@@ -198,6 +215,31 @@ describe('check-in', () => {
     await scannerBurst(page, ticket.code);
     await expectOutcome(page, /^ADMITTED/);
     expect(await admittedCodes()).toEqual([ticket.code]);
+  });
+
+  it('admits the tickets sold on a device set to "Check in tickets sold here", and says so when one is scanned', async () => {
+    const { page } = await sessions.open();
+    await atLanding(page, `Walk-up Gate ${process.pid}`, { checkInOnSale: true });
+    await toPayment(page, { tickets: 2 });
+    await button(page, 'CASH').click();
+    const due = await amountDue(page, /AMOUNT DUE:/);
+    await page.getByPlaceholder('Cash Received $0.00').fill(due.toFixed(2));
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await button(page, 'SUBMIT').click();
+    await visible(page.getByTestId('route-Finalize'));
+    const orders = await sandboxOrders(baseUrl());
+    const sold = orders
+      .at(-1)!
+      .lines.filter((line) => line.ticket_code !== null)
+      .map((line) => line.ticket_code!);
+    expect(sold).toHaveLength(2);
+    const stored = await sandboxCheckIns(baseUrl());
+    expect(stored.map((row) => [row.code, row.onSale])).toEqual(sold.map((code) => [code, 1]));
+    await button(page, "I'M FINISHED").click();
+    await button(page, 'CHECK IN').click();
+    await scannerBurst(page, sold[0]);
+    await expectOutcome(page, /^ALREADY CHECKED IN\nChecked in as it was sold, at .* on Walk-up Gate/);
   });
 
   it('UNDO takes an admit back, so the ticket is admitted when scanned again', async () => {

@@ -20,7 +20,7 @@ const keysOf = (text: string) => [...text, 'Enter'];
 describe('the scanner burst', () => {
   it.each([
     ['a scanner: keys 2 ms apart', keysOf('9F2C41D07A3B66E1'), 2, ['9F2C41D07A3B66E1']],
-    ['a scanner under load: 30 ms apart', keysOf('9F2C41D0'), 30, ['9F2C41D0']],
+    ['a scanner over Bluetooth: 30 ms apart', keysOf('9F2C41D0'), 30, ['9F2C41D0']],
     ['a person typing 80 ms apart', keysOf('9F2C41D0'), 80, []],
     ['a burst too short to be a code', keysOf('AB'), 2, []],
     ['Shift between the characters', ['A', 'Shift', 'b', 'Shift', 'C', 'D', 'Enter'], 2, ['AbCD']],

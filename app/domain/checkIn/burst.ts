@@ -1,8 +1,8 @@
 // A handheld scanner types a ticket's code and Enter as one burst of keys a few milliseconds apart; a person
 // types some 80 ms apart or slower. Only a burst ending in Enter is taken as a scan.
 
-/** Keys further apart than this are a person typing (a scanner's are about 2 ms apart). */
-export const BURST_MAX_GAP_MS = 35;
+/** Keys further apart than this are a person typing (a USB scanner types about 2 ms apart, one over Bluetooth 10–30 ms). */
+export const BURST_MAX_GAP_MS = 50;
 /** Shorter bursts are taken for keys pressed together, not a code. */
 export const BURST_MIN_LENGTH = 4;
 

@@ -48,7 +48,7 @@ export function UndoBar() {
     <View style={styles.undo}>
       <Text style={styles.undoText}>
         {undo.phase === 'failed'
-          ? `The undo of ${undo.label} failed: it is still checked in.`
+          ? `The undo of ${undo.label} was not confirmed: it may still be checked in.`
           : `Admitted: ${undo.label}`}
       </Text>
       <PillButton
