@@ -7,6 +7,8 @@
 //   and what the stored record's write after one "+" costs;
 // - initial JavaScript (gzip) and first contentful paint of the app over a react-native-web hello
 //   world built by the same Vite configuration (bench/hello).
+// - a scanner's scan at the door until its outcome is painted, over the demo sale's "+" tap and over
+//   the 300 ms goal.
 // A tap's time is the Event Timing duration of its interaction: from the input until the next paint
 // after its handlers ran. Entries under 16 ms are not reported by the browser, so such a tap counts 16.
 // A tap of the sale whose outcome is drawn later (a screen shown once an answer came) counts until
@@ -453,9 +455,94 @@ function printLargeCatalogue(large: SaleTimes[]) {
   );
 }
 
-/** `npm run bench:ui -- sale` (or `load`) runs only that part; no argument runs both. */
+/** The goal from a scan at the door until its outcome is painted, at 4× throttle. */
+const SCAN_GOAL_MS = 300;
+
+/**
+ * One scan at the door: a scanner's burst of a festival ticket's code on the check-in screen, from the
+ * burst's Enter going down until the frame after ADMITTED is in the page (the answer comes from the sandbox,
+ * so Event Timing, which ends at the next paint after the key's handlers, does not cover it).
+ */
+async function scan(browser: Browser, base: string): Promise<number> {
+  await post(base, '/__sandbox/reset', { seed: 'started' });
+  const orders = (await (await fetch(`${base}/__sandbox/orders`)).json()) as {
+    lines: { ticket_code: string | null }[];
+  }[];
+  const code = orders.flatMap((order) => order.lines).find((line) => line.ticket_code)?.ticket_code;
+  if (!code) throw new Error('the demo seed has no ticket to check in');
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  try {
+    const page = await context.newPage();
+    await toLanding(page, base);
+    await button(page, 'CHECK IN').click();
+    await page.getByText('READY TO SCAN').waitFor();
+    await page.getByText(/Admitted \d+ of \d+/).waitFor();
+    await page.evaluate(() => {
+      const target = window as unknown as { __pressedAt?: number; __paintedAt?: number };
+      addEventListener(
+        'keydown',
+        (event) => event.key === 'Enter' && (target.__pressedAt = event.timeStamp),
+        {
+          capture: true,
+        },
+      );
+      const outcome = () => document.querySelector('[data-testid="check-in-outcome"]')?.textContent ?? '';
+      const observer = new MutationObserver(() => {
+        if (target.__pressedAt === undefined || !outcome().startsWith('ADMITTED')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (target.__paintedAt = performance.now()), 0));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.waitForFunction(() => true);
+    await throttle(await context.newCDPSession(page), THROTTLE);
+    await page.keyboard.type(code, { delay: 1 });
+    await page.keyboard.press('Enter');
+    const handle = await page.waitForFunction(() => {
+      const target = window as unknown as { __pressedAt?: number; __paintedAt?: number };
+      return target.__paintedAt !== undefined && target.__pressedAt !== undefined
+        ? target.__paintedAt - target.__pressedAt
+        : false;
+    });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function post(base: string, path: string, body: unknown) {
+  const answer = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+}
+
+/** Scans at the door against the demo sale's "+" tap, interleaved. */
+async function checkInPart(browser: Browser, appUrl: string) {
+  const scans: number[] = [];
+  const pluses: number[] = [];
+  await scan(browser, appUrl);
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      scans.push(await scan(browser, appUrl));
+      pluses.push((await sale(browser, appUrl, 'demo')).plus);
+    } else {
+      pluses.push((await sale(browser, appUrl, 'demo')).plus);
+      scans.push(await scan(browser, appUrl));
+    }
+  }
+  ratioLine('scan until the outcome is painted, over the "+" tap until paint', scans, pluses);
+  console.log(
+    `ratio: ${(median(scans) / SCAN_GOAL_MS).toFixed(2)} (scan until the outcome is painted over the ${SCAN_GOAL_MS} ms goal; rounds ${spread(scans.map((t) => t / SCAN_GOAL_MS))})`,
+  );
+}
+
+/** `npm run bench:ui -- sale` (or `load`, or `checkin`) runs only that part; no argument runs all. */
 const PARTS = process.argv.slice(2);
-const wanted = (part: 'load' | 'sale') => PARTS.length === 0 || PARTS.includes(part);
+const wanted = (part: 'load' | 'sale' | 'checkin') => PARTS.length === 0 || PARTS.includes(part);
 
 async function main() {
   const appPort = await freePort(HOST);
@@ -484,6 +571,7 @@ async function main() {
   try {
     if (wanted('load')) await loadPart(browser, app.url, appDir, hello.url, helloDir);
     if (wanted('sale')) await salePart(browser, app.url);
+    if (wanted('checkin')) await checkInPart(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
