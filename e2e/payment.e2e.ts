@@ -147,6 +147,60 @@ describe('keyed card', () => {
     expect(await sandboxOrders(baseUrl())).toHaveLength(before);
   });
 
+  it.each([
+    ['a tablet', 1280, 800],
+    ['a phone', 390, 844],
+  ])(
+    'on %s, groups the number with its brand, masks the code, moves on by itself and pays on Enter with the keyboard up',
+    async (_name, width, height) => {
+      const before = (await sandboxOrders(baseUrl())).length;
+      const { page } = await sessions.open({ width, height, touch: true });
+      await boxOffice(page, ['Credit Card']);
+      await toPayment(page);
+      await page.getByRole('link', { name: 'Enter card information manually' }).tap();
+      const field = (name: string) => page.getByPlaceholder(name);
+      const focused = (name: string) => field(name).evaluate((node) => node === document.activeElement);
+      await expect(focused('Card Number')).resolves.toBe(true);
+      await page.keyboard.type(DEMO.acceptedCard, { delay: 20 });
+      await expect(field('Card Number').inputValue()).resolves.toBe('4242 4242 4242 4242');
+      await visible(page.getByText('Visa', { exact: true }));
+      // A full number moves on to the month, a month to the year, a year to the code, a code to the zip.
+      await expect(focused('Month')).resolves.toBe(true);
+      await page.keyboard.type('12');
+      await expect(focused('Year')).resolves.toBe(true);
+      await page.keyboard.type('2031');
+      await expect(focused('CVV Number')).resolves.toBe(true);
+      await page.keyboard.type('123');
+      await expect(field('CVV Number').getAttribute('type')).resolves.toBe('password');
+      await expect(focused('Zip Code')).resolves.toBe(true);
+      await page.keyboard.type('02134');
+      // The keyboard is up (a text field holds the focus on a touch device): PURCHASE is still on the screen.
+      const purchase = await button(page, 'PURCHASE').boundingBox();
+      expect(purchase).not.toBeNull();
+      expect(purchase!.y + purchase!.height).toBeLessThanOrEqual(height);
+      await page.keyboard.press('Enter');
+      await finalized(page);
+      const orders = await sandboxOrders(baseUrl());
+      expect(orders).toHaveLength(before + 1);
+      expect(orders.at(-1)).toMatchObject({ payment_kind: 'CARD', card_last4: '4242' });
+    },
+  );
+
+  it('groups an American Express number 4-6-5 and asks for a four-digit code', async () => {
+    const page = await startPayment(['Credit Card']);
+    await page.getByRole('link', { name: 'Enter card information manually' }).click();
+    await page.getByPlaceholder('Card Number').pressSequentially('378282246310005');
+    await expect(page.getByPlaceholder('Card Number').inputValue()).resolves.toBe('3782 822463 10005');
+    await visible(page.getByText('American Express', { exact: true }));
+    await page.getByPlaceholder('Month').pressSequentially('12');
+    await page.getByPlaceholder('Year').pressSequentially('2031');
+    await page.keyboard.type('1234');
+    await expect(page.getByPlaceholder('CVV Number').inputValue()).resolves.toBe('1234');
+    await expect(
+      page.getByPlaceholder('Zip Code').evaluate((node) => node === document.activeElement),
+    ).resolves.toBe(true);
+  });
+
   const NOT_ANSWERING =
     'The card service is not answering. Please try again, or take another payment method.';
   const stripeAnswer = (status: number, error: Record<string, string>) => ({ status, body: { error } });

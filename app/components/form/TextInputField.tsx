@@ -29,6 +29,8 @@ export interface TextInputFieldProps {
   value?: string;
   /** Also told of every change of text. */
   onChangeText?: (text: string) => void;
+  /** The value the form keeps for the typed text, when it differs from what is shown (a grouped number). */
+  toValue?: (text: string) => string;
   validate?: Validator[];
   warn?: Validator[];
   keyboardType?: KeyboardTypeOptions;
@@ -60,6 +62,7 @@ export function TextInputField({
   maxLength,
   value,
   onChangeText,
+  toValue,
   validate,
   warn,
   keyboardType,
@@ -85,7 +88,7 @@ export function TextInputField({
         placeholderTextColor={colors.disabledColor}
         value={value !== undefined ? value : asText(field.value)}
         onChangeText={(text) => {
-          field.onChange(text);
+          field.onChange(toValue ? toValue(text) : text);
           onChangeText?.(text);
         }}
         onBlur={field.onBlur}

@@ -9,6 +9,7 @@ import { checkAmountMatches } from '../../../domain/payment/amounts';
 import { CASH, FREE, PAYMENT_FORMS, SWIPE_CREDIT_CARD } from '../../../domain/payment/options';
 import { getFormValues, submitForm } from '../../../forms';
 import { usePlatform } from '../../../platform/react';
+import { purchaseWithKeyedCard } from './ManualCardForm';
 import {
   selectCashAndCheckPriced,
   selectEventCurrencyCode,
@@ -35,7 +36,10 @@ export function BottomBar({ guard }: BottomBarProps) {
   const submitDisabled = useAppSelector((state) => state.ui.submitOrderButtonDisabled);
   const small = useAppSelector((state) => state.ui.screen.size === 'small');
   const landscape = useAppSelector((state) => state.ui.screen.orientation === 'landscape');
-  if (!visible) return null;
+  // The keyed card's PURCHASE stays while the keyboard is up: the card is typed to the last field and paid for
+  // without closing the keyboard first.
+  const keyedCard = grandTotal !== 0 && page.manualCreditCard;
+  if (!visible && !keyedCard) return null;
 
   const cancel = <PillButton title="CANCEL ORDER" onPress={() => dispatch(openModal(CANCEL_ORDER_MODAL))} />;
   const bar = (children: ReactNode, row = false) => (
@@ -61,7 +65,7 @@ export function BottomBar({ guard }: BottomBarProps) {
   }
   if (page.swipeCreditCard) return bar(cancel, true);
   if (page.manualCreditCard) {
-    const purchase = () => guard(() => submitForm(store, PAYMENT_FORMS.manualCreditCard));
+    const purchase = () => purchaseWithKeyedCard(store, guard);
     return bar(
       <>
         <View style={styles.linkRow}>

@@ -14,10 +14,10 @@ import {
 } from '../selectors';
 import { CashPanel } from './CashPanel';
 import { CheckPanel } from './CheckPanel';
-import { ManualCardForm } from './ManualCardForm';
+import { ManualCardForm, purchaseWithKeyedCard } from './ManualCardForm';
 import { OfflineMethodButtons } from './shared';
 import { SwipePanel } from './SwipePanel';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 
 export interface PaymentPanelProps {
   /** Runs a commit-leading press unless a commit is already under way. */
@@ -25,6 +25,7 @@ export interface PaymentPanelProps {
 }
 
 export function PaymentPanel({ guard }: PaymentPanelProps) {
+  const store = useAppStore();
   const grandTotal = useAppSelector(selectGrandTotal);
   const methods = useAppSelector(selectAcceptedMethods, shallowEqual);
   const page = useAppSelector(selectPageSettings);
@@ -56,7 +57,9 @@ export function PaymentPanel({ guard }: PaymentPanelProps) {
       {methods.creditCard ? (
         <CardPanel>
           {page.swipeCreditCard ? <SwipePanel {...amounts} /> : null}
-          {page.manualCreditCard ? <ManualCardForm /> : null}
+          {page.manualCreditCard ? (
+            <ManualCardForm onSubmit={() => purchaseWithKeyedCard(store, guard)} />
+          ) : null}
         </CardPanel>
       ) : null}
       {page.cash ? <CashPanel {...amounts} guard={guard} /> : null}
