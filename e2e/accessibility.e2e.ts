@@ -45,6 +45,34 @@ const focusPlace = (page: Page) =>
     return active.closest('[aria-hidden="true"]') ? 'hidden' : 'shown';
   });
 
+/** What of the shown screen's header lies outside its bar: each part that sticks out, with where it does. */
+const headerOverflow = (page: Page) =>
+  page.evaluate(() => {
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-testid="screen-header"]')].filter(
+      (bar) => !bar.closest('[aria-hidden="true"]') && bar.getBoundingClientRect().height > 0,
+    );
+    const out: string[] = [];
+    for (const bar of bars) {
+      const box = bar.getBoundingClientRect();
+      for (const part of bar.querySelectorAll<HTMLElement>('*')) {
+        const at = part.getBoundingClientRect();
+        if (at.width === 0 || at.height === 0) continue;
+        if (at.top < box.top || at.bottom > box.bottom || at.left < 0 || at.right > window.innerWidth)
+          out.push(
+            `${(part.innerText || part.tagName).slice(0, 30)} at ${Math.round(at.top)}..${Math.round(at.bottom)} in ${Math.round(box.top)}..${Math.round(box.bottom)}`,
+          );
+      }
+      // A title that wraps is cut by the bar even when its box fits.
+      for (const title of bar.querySelectorAll<HTMLElement>('[role="heading"]')) {
+        const lines = title.getClientRects().length;
+        const height = title.getBoundingClientRect().height;
+        if (lines > 1 || height > Number.parseFloat(getComputedStyle(title).lineHeight || '0') * 1.5)
+          out.push(`${title.innerText} wraps`);
+      }
+    }
+    return out;
+  });
+
 /** The width the page scrolls to: more than the viewport means it scrolls sideways. */
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
@@ -125,14 +153,16 @@ describe('accessibility', () => {
 });
 
 describe('a 390 px phone', () => {
-  it('never scrolls sideways through a sale and order management, and keeps a cancelled date on one line', async () => {
+  it('never scrolls sideways through a sale and order management, fits every header in its bar, and keeps a cancelled date on one line', async () => {
     const page = await openWith('default', 390, 844);
     const wide: string[] = [];
+    const overflowing: string[] = [];
     await walkSaleAndOrders(page, async (screen) => {
       const width = await pageWidth(page);
       if (width > 390) wide.push(`${screen}: ${width}px`);
+      for (const part of await headerOverflow(page)) overflowing.push(`${screen}: ${part}`);
     });
-    expect(wide).toEqual([]);
+    expect({ wide, overflowing }).toEqual({ wide: [], overflowing: [] });
 
     await page.getByRole('checkbox', { name: 'Cancel General Admission' }).click();
     await button(page, 'CANCEL/REFUND').click();

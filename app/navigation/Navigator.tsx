@@ -29,7 +29,7 @@ function Header({ route, openSettings, titleRef }: HeaderProps & { titleRef: Ref
   const Left = spec.left;
   const Right = spec.right;
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID="screen-header">
       <View style={[styles.headerSide, styles.headerLeft]}>
         {spec.backArrow ? <HeaderBackButton /> : null}
         {Left ? <Left route={route} openSettings={openSettings} /> : null}

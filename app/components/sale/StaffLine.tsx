@@ -17,7 +17,7 @@ export function StaffLine({
   const staff = useAppSelector(selectStaffUser, shallowEqual);
   if (!boxOffice || (onlySubmitted && !staff.staffUserDataSubmitted)) return null;
   return (
-    <Text style={[{ color: colors.textColor }, style]}>
+    <Text numberOfLines={1} style={[{ color: colors.textColor }, style]}>
       {staffLine(staff.staffFirstName, staff.staffLastName)}
     </Text>
   );

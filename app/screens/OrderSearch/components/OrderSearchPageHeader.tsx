@@ -26,6 +26,6 @@ export function OrderSearchPageHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 10, flexShrink: 1 },
   title: { fontWeight: 'bold', fontSize: 20, color: colors.textColor },
 });
