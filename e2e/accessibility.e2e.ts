@@ -73,6 +73,23 @@ const headerOverflow = (page: Page) =>
     return out;
   });
 
+/** The sale's bottom bars on a phone: the pair of buttons of each screen that has one. */
+const BAR_BUTTONS: Record<string, [string | RegExp, string | RegExp]> = {
+  tickets: ['CANCEL', /^PURCHASE \d+$/],
+  'purchase form': ['CANCEL ORDER', 'NEXT'],
+  cash: ['CANCEL ORDER', 'NEXT'],
+  'change due': ['CANCEL ORDER', 'SUBMIT'],
+};
+
+/** How the bar's two buttons lie: whether they share a row, and how much of the screen's foot the bar takes. */
+async function barButtons(page: Page, [left, right]: [string | RegExp, string | RegExp]) {
+  const [a, b] = await Promise.all([button(page, left).boundingBox(), button(page, right).boundingBox()]);
+  if (!a || !b) return 'not drawn';
+  const oneRow = Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 4;
+  const taken = 844 - Math.min(a.y, b.y);
+  return oneRow && taken <= 130 ? 'one compact row' : `rows at ${a.y} and ${b.y}, ${taken} px of the foot`;
+}
+
 /** The width the page scrolls to: more than the viewport means it scrolls sideways. */
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
@@ -157,12 +174,29 @@ describe('a 390 px phone', () => {
     const page = await openWith('default', 390, 844);
     const wide: string[] = [];
     const overflowing: string[] = [];
+    const bars: Record<string, string> = {};
     await walkSaleAndOrders(page, async (screen) => {
       const width = await pageWidth(page);
       if (width > 390) wide.push(`${screen}: ${width}px`);
       for (const part of await headerOverflow(page)) overflowing.push(`${screen}: ${part}`);
+      // The order search's rows wrap: every cell, the order number included, is on the screen.
+      if (screen === 'order search') {
+        const cells = await page
+          .getByRole('table', { name: 'Orders' })
+          .getByRole('cell')
+          .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().right));
+        const outside = cells.filter((right) => right > 390).length;
+        if (cells.length === 0 || outside > 0)
+          wide.push(`order search: ${outside} of ${cells.length} cells off the screen`);
+      }
+      const pair = BAR_BUTTONS[screen];
+      if (pair) bars[screen] = await barButtons(page, pair);
     });
-    expect({ wide, overflowing }).toEqual({ wide: [], overflowing: [] });
+    expect({ wide, overflowing, bars }).toEqual({
+      wide: [],
+      overflowing: [],
+      bars: Object.fromEntries(Object.keys(BAR_BUTTONS).map((screen) => [screen, 'one compact row'])),
+    });
 
     await page.getByRole('checkbox', { name: 'Cancel General Admission' }).click();
     await button(page, 'CANCEL/REFUND').click();

@@ -10,7 +10,7 @@ import { EventLogo, SaleBackground, useShown, useStickyButtonsWatch } from '../.
 import { colors } from '../../components/theme/colors';
 import { sortedBySequence, type TicketVariantView } from '../../domain/sale/catalogue';
 import { selectCurrentEvent, selectIsSmallScreen, selectSpinnerActive } from '../../domain/sale/selectors';
-import { STICKY_BAR_SPACE, StickyBar } from './components/StickyBar';
+import { stickyBarSpace, StickyBar } from './components/StickyBar';
 import { VariantRow } from './components/VariantRow';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -59,7 +59,7 @@ export function VariantScreen() {
         style={styles.fill}
         contentContainerStyle={[
           styles.card,
-          { marginBottom: (barShown ? STICKY_BAR_SPACE : 0) + CARD_MARGIN },
+          { marginBottom: (barShown ? stickyBarSpace(small) : 0) + CARD_MARGIN },
         ]}
         data={variants}
         keyExtractor={variantKey}

@@ -1,10 +1,10 @@
 // The search results: a row of column titles, then one pressable row per shown
 // order, drawn as a table for screen readers. A row answers a tap; its MANAGE
 // link is the one control of the row for the keyboard and screen readers, so
-// no control sits inside another. The list scrolls sideways when the screen is
-// narrower than its columns.
-import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// no control sits inside another. On a phone each row wraps into lines of two
+// cells, so nothing is a sideways swipe away.
+import { createContext, memo, useCallback, useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { setPostRegOrder } from '../../../actions/journeys/orderSearch';
 import { colors, FontAwesome, Link, useScreenSize } from '../../../components';
 import { ORDER_COLUMN_HEADER } from '../../../domain/orders/search';
@@ -23,21 +23,32 @@ const COLUMNS = {
   manage: 110,
 };
 
+/** On a phone a row wraps, each cell half its width, into lines of two cells. */
+const WrapContext = createContext(false);
+const useCellWidth = (width: number): DimensionValue => (useContext(WrapContext) ? '50%' : width);
+const useRowStyle = () => (useContext(WrapContext) ? styles.wrappedRow : null);
+
 function Cell({ width, children, bold }: { width: number; children: string; bold?: boolean }) {
+  const cellWidth = useCellWidth(width);
   return (
     <Text
       role={bold ? 'columnheader' : 'cell'}
       numberOfLines={1}
-      style={[styles.cell, { width }, bold && styles.bold]}
+      style={[styles.cell, { width: cellWidth }, bold && styles.bold]}
     >
       {children}
     </Text>
   );
 }
 
+function ManageHeader() {
+  const width = useCellWidth(COLUMNS.manage);
+  return <View role="columnheader" accessibilityLabel="Manage" style={{ width }} />;
+}
+
 function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown> }) {
   return (
-    <View role="row" style={[styles.row, styles.headerRow]}>
+    <View role="row" style={[styles.row, useRowStyle(), styles.headerRow]}>
       <Cell width={COLUMNS.lastName} bold>
         {String(header.lastName ?? '')}
       </Cell>
@@ -56,7 +67,7 @@ function HeaderRow({ header }: { header: Record<keyof OrderColumnHeader, unknown
       <Cell width={COLUMNS.deviceName} bold>
         {String(header.deviceId ?? '')}
       </Cell>
-      <View role="columnheader" accessibilityLabel="Manage" style={{ width: COLUMNS.manage }} />
+      <ManageHeader />
     </View>
   );
 }
@@ -67,12 +78,14 @@ const OrderRow = memo(function OrderRow({ order }: { order: Readonly<Record<stri
   const { dates } = usePlatform();
   const columns = foundOrderColumns(order, dates);
   const open = useCallback(() => dispatch(setPostRegOrder(order.id)), [dispatch, order.id]);
+  const manageWidth = useCellWidth(COLUMNS.manage);
+  const rowStyle = useRowStyle();
   return (
     <Pressable
       role="row"
       focusable={false}
       onPress={open}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, rowStyle, pressed && styles.pressed]}
     >
       <Cell width={COLUMNS.lastName}>{columns.lastName}</Cell>
       <Cell width={COLUMNS.date}>{columns.date}</Cell>
@@ -80,7 +93,7 @@ const OrderRow = memo(function OrderRow({ order }: { order: Readonly<Record<stri
       <Cell width={COLUMNS.orderNumber}>{columns.orderNumber}</Cell>
       <Cell width={COLUMNS.lastFour}>{columns.lastFour}</Cell>
       <Cell width={COLUMNS.deviceName}>{columns.deviceName}</Cell>
-      <View role="cell" style={[styles.manage, { width: COLUMNS.manage }]}>
+      <View role="cell" style={[styles.manage, { width: manageWidth }]}>
         <Link onPress={open}>MANAGE </Link>
         <FontAwesome name="angleRight" size={16} color={colors.actionColor} />
       </View>
@@ -91,9 +104,6 @@ const OrderRow = memo(function OrderRow({ order }: { order: Readonly<Record<stri
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-// A phone shows the first two columns only; nothing else would tell that the rest is a swipe away.
-const SIDEWAYS_HINT = 'Swipe the list sideways for the time, order number, card and device.';
-
 export function OrderList({ entries }: { entries: readonly unknown[] }) {
   const small = useScreenSize() === 'small';
   if (entries.length === 0) return null;
@@ -101,18 +111,19 @@ export function OrderList({ entries }: { entries: readonly unknown[] }) {
   // Stored results of another shape show the standard titles and only the orders that are records.
   const header = isRecord(first) ? { ...ORDER_COLUMN_HEADER, ...first } : ORDER_COLUMN_HEADER;
   const orders = rest.filter(isRecord);
+  const table = (
+    <View role="table" accessibilityLabel="Orders" style={small && styles.wrapped}>
+      <HeaderRow header={header} />
+      {orders.map((order, at) => (
+        <OrderRow key={`${String(order.id)}-${at}`} order={order} />
+      ))}
+    </View>
+  );
+  if (small) return <WrapContext.Provider value={true}>{table}</WrapContext.Provider>;
   return (
-    <>
-      {small ? <Text style={styles.hint}>{SIDEWAYS_HINT}</Text> : null}
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <View role="table" accessibilityLabel="Orders">
-          <HeaderRow header={header} />
-          {orders.map((order, at) => (
-            <OrderRow key={`${String(order.id)}-${at}`} order={order} />
-          ))}
-        </View>
-      </ScrollView>
-    </>
+    <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      {table}
+    </ScrollView>
   );
 }
 
@@ -132,5 +143,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   manage: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.7 },
-  hint: { color: colors.buttonTextColor, fontSize: 14, paddingHorizontal: 8, paddingBottom: 6 },
+  wrapped: { width: '100%' },
+  wrappedRow: { flexWrap: 'wrap', rowGap: 4 },
 });

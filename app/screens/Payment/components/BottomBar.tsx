@@ -42,10 +42,9 @@ export function BottomBar({ guard }: BottomBarProps) {
   if (!visible && !keyedCard) return null;
 
   const cancel = <PillButton title="CANCEL ORDER" onPress={() => dispatch(openModal(CANCEL_ORDER_MODAL))} />;
-  const bar = (children: ReactNode, row = false) => (
-    <View
-      style={[styles.bar, { paddingRight: landscape ? 28 : 13 }, small && !row ? styles.column : styles.row]}
-    >
+  // One compact row on a phone too: stacked, two buttons took a quarter of its height.
+  const bar = (children: ReactNode) => (
+    <View style={[styles.bar, { paddingRight: landscape ? 28 : 13 }, styles.row, small && styles.compact]}>
       {children}
     </View>
   );
@@ -63,7 +62,7 @@ export function BottomBar({ guard }: BottomBarProps) {
       </>,
     );
   }
-  if (page.swipeCreditCard) return bar(cancel, true);
+  if (page.swipeCreditCard) return bar(cancel);
   if (page.manualCreditCard) {
     const purchase = () => purchaseWithKeyedCard(store, guard);
     return bar(
@@ -127,6 +126,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  column: { flexDirection: 'column', alignItems: 'stretch' },
+  compact: { paddingVertical: 6 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

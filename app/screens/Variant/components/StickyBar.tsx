@@ -8,7 +8,8 @@ import { colors } from '../../../components/theme/colors';
 import { selectIsLandscape, selectIsSmallScreen, selectSpinnerActive } from '../../../domain/sale/selectors';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
-export const STICKY_BAR_SPACE = 175;
+/** The room the bar takes at the bottom: on a phone its two buttons share one compact row. */
+export const stickyBarSpace = (small: boolean) => (small ? 110 : 175);
 
 export function purchaseDisabled(
   totalQuantity: number,
@@ -27,22 +28,22 @@ export function StickyBar() {
   const landscape = useAppSelector(selectIsLandscape);
   return (
     <View style={styles.bar}>
-      <View style={[small ? styles.stacked : styles.row, landscape ? styles.landscape : null]}>
+      <View style={[styles.row, small && styles.compactRow, landscape ? styles.landscape : null]}>
         <PillButton
           title="Cancel"
-          size="large"
+          size={small ? undefined : 'large'}
           onPress={() => dispatch(cancelTicketPage())}
-          style={styles.button}
+          style={small ? styles.compactButton : styles.button}
         />
         <PillButton
           title="Purchase"
           action
           bold
-          size="large"
+          size={small ? undefined : 'large'}
           totalQuantity={totalQuantity}
           disabled={purchaseDisabled(totalQuantity, purchaseButtonEnabled, spinnerActive)}
           onPress={() => dispatch(regNow())}
-          style={styles.button}
+          style={small ? styles.compactPurchase : styles.button}
         />
       </View>
       <TermsOfUse openLink={(url) => dispatch(openExternalLink(url))} />
@@ -62,7 +63,9 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  stacked: { flexDirection: 'column', alignItems: 'center', gap: 10 },
+  compactRow: { gap: 10 },
   landscape: { paddingRight: 10 },
   button: { minWidth: 220 },
+  compactButton: { minWidth: 0, paddingHorizontal: 14 },
+  compactPurchase: { flex: 1, minWidth: 0, paddingHorizontal: 14 },
 });
