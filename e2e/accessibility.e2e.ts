@@ -22,19 +22,31 @@ async function openWith(palette: PaletteName, width = 1280, height = 800): Promi
   return page;
 }
 
-/** Serious and critical axe findings; colour contrast is the product's own choice in the default palette. */
+const CONTRAST_RULES = ['color-contrast', 'link-in-text-block'];
+
+/**
+ * Serious and critical axe findings, colour contrast included. The default palette keeps the product's own
+ * colours, whose contrast findings are counted apart (`contrast`); high contrast must have none.
+ */
 async function seriousViolations(page: Page, palette: PaletteName) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const contrastRules = ['color-contrast', 'link-in-text-block'];
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .filter((violation) => palette === 'highContrast' || !contrastRules.includes(violation.id))
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 80)).join(' | ')}`,
-    );
+  const serious = violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  const apart = (violation: (typeof serious)[number]) =>
+    palette === 'default' && CONTRAST_RULES.includes(violation.id);
+  return {
+    found: serious
+      .filter((violation) => !apart(violation))
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 80)).join(' | ')}`,
+      ),
+    contrast: serious.filter(apart).reduce((count, violation) => count + violation.nodes.length, 0),
+  };
 }
 
 /** Where the focus is: "page" when it fell to the document, "hidden" when it stayed in a covered screen. */
@@ -99,11 +111,20 @@ describe('accessibility', () => {
     async (palette) => {
       const page = await openWith(palette);
       const found: string[] = [];
+      const contrast: string[] = [];
+      let contrastCount = 0;
       await walkSaleAndOrders(page, async (screen, moved) => {
-        for (const violation of await seriousViolations(page, palette)) found.push(`${screen}: ${violation}`);
+        const scan = await seriousViolations(page, palette);
+        for (const violation of scan.found) found.push(`${screen}: ${violation}`);
+        if (scan.contrast > 0) contrast.push(`${screen} ${scan.contrast}`);
+        contrastCount += scan.contrast;
         if (moved) expect([screen, await focusPlace(page)]).toEqual([screen, 'shown']);
       });
       expect(found).toEqual([]);
+      if (palette === 'default')
+        console.log(
+          `default palette: ${contrastCount} elements below AA contrast (${contrast.join(', ')}); high contrast has none`,
+        );
     },
     120_000,
   );
@@ -136,6 +157,39 @@ describe('accessibility', () => {
     const legible = await measure(await openWith('highContrast'));
     expect(legible.opacity).toBe(1);
     expect(legible.contrast).toBeGreaterThanOrEqual(4.5);
+  });
+
+  const switchOf = (page: Page) => page.getByRole('switch', { name: 'High contrast' });
+  const actionColour = (page: Page) =>
+    button(page, 'Log In').evaluate((node) => getComputedStyle(node).backgroundColor);
+
+  it('turns high contrast on from the sign-in screen, with nothing asked', async () => {
+    const page = await openWith('default');
+    expect(await actionColour(page)).toBe('rgb(0, 188, 218)');
+    await switchOf(page).click();
+    await visible(page.getByPlaceholder('Email Address'));
+    await expect.poll(() => actionColour(page)).toBe('rgb(0, 110, 128)');
+    await expect(switchOf(page).getAttribute('aria-checked')).resolves.toBe('true');
+  });
+
+  it('turns high contrast on from the manage menu without a PIN, and the restart returns to the sales', async () => {
+    const page = await openWith('default');
+    await signIn(page);
+    await enterOnSiteSales(page);
+    await page.getByRole('radio', { name: /The Event Staff/ }).click();
+    await page.getByLabel('Device Name', { exact: true }).fill(`Contrast Gate ${process.pid}`);
+    await button(page, 'SUBMIT').click();
+    await setUpStaff(page);
+    await button(page, 'MANAGE').click();
+    await switchOf(page).click();
+    // Back on the sales' landing screen, drawn in the darker shades, and no manager was asked for.
+    await visible(button(page, 'SELL TICKETS'));
+    await expect
+      .poll(() => button(page, 'SELL TICKETS').evaluate((node) => getComputedStyle(node).backgroundColor))
+      .toBe('rgb(0, 110, 128)');
+    expect(await page.getByLabel('Manager Pin').count()).toBe(0);
+    await button(page, 'MANAGE').click();
+    await expect(switchOf(page).getAttribute('aria-checked')).resolves.toBe('true');
   });
 
   it('turns high contrast on from the settings menu, and it stays on after a restart', async () => {

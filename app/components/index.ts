@@ -61,6 +61,7 @@ export {
 } from './modal/modalStack';
 export { SettingsButton, HeaderBackButton } from './headerButtons';
 export { NavigateBackButton } from './NavigateBackButton';
+export { HighContrastSwitch, HIGH_CONTRAST } from './HighContrastSwitch';
 export { SwitchComponent, type SwitchComponentProps, type SwitchSetting } from './SwitchComponent';
 export { useScreenSize, useOrientation } from './useScreen';
 export * from './form/validators';

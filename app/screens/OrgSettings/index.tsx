@@ -1,11 +1,10 @@
 // The settings menu: privacy policy, help, signing out, and which build this is.
 import { useAppDispatch } from '../../store/hooks';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { choosePalette, openExternalLink } from '../../actions/creators/general';
+import { openExternalLink } from '../../actions/creators/general';
 import { openModal } from '../../actions/creators/ui';
 import { appLinks } from '../../constants/links';
-import { colors, FontAwesome, SwitchInputField } from '../../components';
-import { currentPalette } from '../../components/theme/colors';
+import { colors, FontAwesome, HighContrastSwitch } from '../../components';
 import { LOGOUT_MODAL } from '../../constants/modals';
 import { usePlatform } from '../../platform/react';
 import { LogoutModal } from '../modals/Logout';
@@ -26,10 +25,6 @@ function SettingsRow({ title, onPress, chevron, role }: RowProps) {
   );
 }
 
-const HIGH_CONTRAST = 'High contrast';
-const HIGH_CONTRAST_HELP =
-  'Darker shades, so every text stays readable in bright light. The app restarts to apply it.';
-
 export function OrgSettingsScreen() {
   const dispatch = useAppDispatch();
   const { config } = usePlatform();
@@ -49,17 +44,7 @@ export function OrgSettingsScreen() {
           chevron
           onPress={() => dispatch(openExternalLink(links.HELP_LINK))}
         />
-        <View style={styles.row}>
-          <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>{HIGH_CONTRAST}</Text>
-            <Text style={styles.help}>{HIGH_CONTRAST_HELP}</Text>
-          </View>
-          <SwitchInputField
-            label={HIGH_CONTRAST}
-            value={currentPalette() === 'highContrast'}
-            onChange={(on) => dispatch(choosePalette(on ? 'highContrast' : 'default'))}
-          />
-        </View>
+        <HighContrastSwitch style={styles.row} />
         <SettingsRow title="Log Out" role="button" onPress={() => dispatch(openModal(LOGOUT_MODAL))} />
         <Text style={styles.build}>{`${config.BUILD_TYPE} ${config.VERSION_NAME}`}</Text>
       </View>
@@ -88,7 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   rowTitle: { fontSize: 18, color: colors.textColor },
-  rowText: { flexShrink: 1, marginRight: 10 },
-  help: { fontSize: 14, color: colors.buttonTextColor, marginTop: 4 },
   build: { fontSize: 12, color: colors.disabledColor, paddingHorizontal: 20, paddingTop: 10 },
 });

@@ -2,7 +2,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FESTIVAL_IMAGE } from '../../../assets';
-import { BackgroundImage, Card, colors, Link, Title, useScreenSize } from '../../../components';
+import {
+  BackgroundImage,
+  Card,
+  colors,
+  HighContrastSwitch,
+  Link,
+  Title,
+  useScreenSize,
+} from '../../../components';
 import { currentPalette } from '../../../components/theme/colors';
 
 export interface SignInCardProps {
@@ -29,6 +37,7 @@ export function SignInCard({ title, footerLink, onFooterLink, children }: SignIn
             {title}
           </Title>
           <View style={styles.fields}>{children}</View>
+          <HighContrastSwitch style={styles.palette} />
         </Card>
       </View>
     </BackgroundImage>
@@ -58,6 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: currentPalette() === 'highContrast' ? colors.liteTextColor : 'rgba(255, 255, 255, 0.6)',
   },
   fields: { gap: 16, marginTop: 16 },
+  palette: { marginTop: 16 },
   bold: { fontWeight: 'bold' },
   action: {
     backgroundColor: colors.actionColor,

@@ -4,7 +4,7 @@ import { openCheckIn } from '../../../actions/journeys/checkIn';
 import { openDoorCheck, openShiftSummary } from '../../../actions/journeys/door';
 import { goToSearchOrderPage } from '../../../actions/journeys/orderSearch';
 import { cancelModal, switchModal } from '../../../actions/creators/ui';
-import { ModalButton, TitledModal } from '../../../components';
+import { HighContrastSwitch, ModalButton, TitledModal } from '../../../components';
 import {
   EXIT_ON_SITE_REG_MODAL,
   MANAGE_ON_SITE_REG_MODAL,
@@ -72,6 +72,7 @@ export function ManageOnSiteRegModal() {
           style={styles.framed}
           onPress={() => dispatch(switchModal(MANAGE_ON_SITE_REG_MODAL, EXIT_ON_SITE_REG_MODAL))}
         />
+        <HighContrastSwitch style={styles.palette} />
       </View>
     </TitledModal>
   );
@@ -80,4 +81,5 @@ export function ManageOnSiteRegModal() {
 const styles = StyleSheet.create({
   buttons: { padding: 15, gap: 10 },
   framed: { borderWidth: 1, borderColor: colors.borderColor, borderRadius: 5, minHeight: 60 },
+  palette: { paddingHorizontal: 10, paddingTop: 5 },
 });
