@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { walkSaleAndOrders } from './saleWalk';
-import { browserSessions, visible } from './steps';
+import { boxOffice, browserSessions, button, purchaseButton, visible } from './steps';
 
 const sessions = browserSessions();
 
@@ -93,4 +93,33 @@ describe('every control on every screen', () => {
     },
     180_000,
   );
+});
+
+describe('the purchase form', () => {
+  it("fits two tickets' required choices, each beside its price, on one tablet screen", async () => {
+    const { page } = await sessions.open({ width: 1280, height: 800 });
+    await boxOffice(page, ['Credit Card']);
+    await button(page, 'SELL TICKETS').click();
+    await button(page, 'Add one General Admission').click();
+    await button(page, 'Add one General Admission').click();
+    await purchaseButton(page).click();
+    await visible(page.getByText('STEP 2. Complete Form'));
+    const next = await button(page, 'NEXT').boundingBox();
+    const shirt = await page.getByRole('combobox', { name: 'Festival T-Shirt for ticket 2' }).boundingBox();
+    // Above the bottom bar without scrolling.
+    expect(shirt!.y + shirt!.height).toBeLessThanOrEqual(next!.y - 10);
+    // The price of a priced item stands in the row of its choice.
+    const parking = await page.getByRole('combobox', { name: 'Parking Pass for ticket 1' }).boundingBox();
+    const price = await page
+      .getByText(/^\$5\.00 -\$10\.00 USD/)
+      .first()
+      .boundingBox();
+    expect(Math.abs(price!.y + price!.height / 2 - (parking!.y + parking!.height / 2))).toBeLessThan(12);
+    const ticketHeights = await page
+      .getByText(/^Ticket [12] of 2$/)
+      .evaluateAll((labels) =>
+        labels.map((label) => Math.round(label.parentElement!.parentElement!.getBoundingClientRect().height)),
+      );
+    console.log(`ticket blocks: ${ticketHeights.join(' and ')} px tall`);
+  });
 });

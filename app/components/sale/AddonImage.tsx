@@ -3,13 +3,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { AddonProductView } from '../../domain/sale/catalogue';
 import { colors } from '../theme/colors';
 
-export function AddonImage({ product, small }: { product: AddonProductView; small: boolean }) {
+export interface AddonImageProps {
+  product: AddonProductView;
+  small: boolean;
+  /** A small square picture without its banners, for a compact row that names them itself. */
+  thumbnail?: boolean;
+}
+
+export function AddonImage({ product, small, thumbnail }: AddonImageProps) {
   // A stored catalogue may hold anything here; only a real range of zeros is free.
   const range = product.$priceRange;
   const free =
     typeof range === 'object' && range !== null && !range.minPrice && !range.maxPrice && !product.hidePricing;
   return (
-    <View style={[styles.box, small ? styles.small : styles.wide]}>
+    <View style={[styles.box, thumbnail ? styles.thumbnail : small ? styles.small : styles.wide]}>
       {product.imageUrl ? (
         <Image
           accessibilityLabel={product.translatedName ?? ''}
@@ -20,12 +27,12 @@ export function AddonImage({ product, small }: { product: AddonProductView; smal
       ) : (
         <Text style={styles.noImage}>NO IMAGE</Text>
       )}
-      {product.required ? (
+      {product.required && !thumbnail ? (
         <View style={styles.required}>
           <Text style={styles.bannerText}>REQUIRED</Text>
         </View>
       ) : null}
-      {free ? (
+      {free && !thumbnail ? (
         <View style={styles.free}>
           <Text style={styles.bannerText}>FREE</Text>
         </View>
@@ -44,9 +51,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   wide: { width: '45%' },
+  thumbnail: { width: 56, height: 56, borderRadius: 5 },
   small: { width: '100%', marginBottom: 10 },
   image: { width: '100%', height: '100%' },
-  noImage: { color: colors.disabledColor, fontWeight: 'bold' },
+  noImage: { color: colors.disabledColor, fontWeight: 'bold', fontSize: 10, textAlign: 'center' },
   required: {
     position: 'absolute',
     top: 0,

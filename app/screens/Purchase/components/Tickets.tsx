@@ -117,18 +117,33 @@ export const AttendeeItem = memo(function AttendeeItem(props: ItemProps & { size
       hasSubmitFailed(state, PURCHASE_ORDER_FORM) &&
       getFieldError(state, PURCHASE_ORDER_FORM, fieldName) !== null,
   );
-  const small = size === 'small';
   const soldOut = chosenVariant(item)?.soldOut === true || item.$soldOut === true;
+  // Compact, so several tickets' choices fit one screen: a small picture beside the name and description, and
+  // the choice with its price in one row, beside them on a large screen and under them otherwise.
+  const wide = size === 'large';
   return (
-    <View style={[styles.item, small ? null : styles.itemRow]}>
-      <AddonImage product={item} small={small} />
-      <View style={[styles.details, small ? null : styles.detailsBeside]}>
-        <Text style={[styles.name, failed ? styles.failed : null]}>{item.translatedName}</Text>
-        <AddonPrice product={item} />
-        {item.translatedDescription ? <Text style={styles.text}>{item.translatedDescription}</Text> : null}
-        {soldOut ? <Text style={styles.soldOut}>SOLD OUT</Text> : null}
-        <View style={{ width: size === 'large' ? '72%' : '99%' }}>
+    <View style={[styles.item, wide && styles.itemWide]}>
+      <View style={[styles.itemHead, wide && styles.itemHeadWide]}>
+        <AddonImage product={item} small={size === 'small'} thumbnail />
+        <View style={styles.details}>
+          <View style={styles.nameLine}>
+            <Text style={[styles.name, failed ? styles.failed : null]}>{item.translatedName}</Text>
+            {item.required ? <Text style={styles.required}>REQUIRED</Text> : null}
+            {soldOut ? <Text style={styles.soldOut}>SOLD OUT</Text> : null}
+          </View>
+          {item.translatedDescription ? (
+            <Text style={styles.text} numberOfLines={2}>
+              {item.translatedDescription}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.choiceRow, wide && styles.choiceRowWide]}>
+        <View style={styles.choice}>
           <AttendeeItemPicker {...props} />
+        </View>
+        <View style={[styles.price, wide && styles.priceWide]}>
+          <AddonPrice product={item} />
         </View>
       </View>
     </View>
@@ -192,15 +207,31 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderColor,
   },
   ticketName: { fontWeight: 'bold', fontSize: 18, color: colors.textColor },
-  ticketForm: { padding: 10, gap: 15 },
-  item: { flexDirection: 'column' },
-  itemRow: { flexDirection: 'row' },
+  ticketForm: { padding: 10, gap: 12 },
+  item: { flexDirection: 'column', gap: 4 },
+  itemWide: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  itemHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  itemHeadWide: { flex: 1 },
   details: { flex: 1 },
-  detailsBeside: { paddingLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
   name: { fontWeight: 'bold', fontSize: 16, color: colors.textColor },
+  required: {
+    color: colors.liteTextColor,
+    backgroundColor: colors.defaultOrange,
+    fontWeight: 'bold',
+    fontSize: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+  },
+  choiceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  choiceRowWide: { width: '48%' },
+  choice: { flex: 1 },
+  price: { minHeight: 44, justifyContent: 'center', maxWidth: '40%' },
+  priceWide: { width: 120 },
   failed: { color: colors.errorRed },
   text: { color: colors.textColor },
   soldOut: { color: colors.notificationColor, fontWeight: 'bold' },
-  picker: { borderWidth: 1, height: 44, marginTop: 8 },
+  picker: { borderWidth: 1, height: 44 },
   sameForAll: { alignSelf: 'flex-start', paddingVertical: 10 },
 });
