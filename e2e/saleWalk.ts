@@ -50,6 +50,10 @@ export async function walkSaleAndOrders(page: Page, check: ScreenCheck) {
     await page
       .getByRole('combobox', { name: `Festival T-Shirt for ticket ${ticket}` })
       .selectOption({ label: 'Medium' });
+    if (ticket === 1) {
+      await visible(page.getByRole('link', { name: 'Same for all tickets' }));
+      await check('purchase form, one choice made', false);
+    }
   }
   await closeKeyboard(page);
   await button(page, 'NEXT').click();

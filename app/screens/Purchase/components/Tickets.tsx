@@ -233,5 +233,6 @@ const styles = StyleSheet.create({
   text: { color: colors.textColor },
   soldOut: { color: colors.notificationColor, fontWeight: 'bold' },
   picker: { borderWidth: 1, height: 44 },
-  sameForAll: { alignSelf: 'flex-start', paddingVertical: 10 },
+  // The link's own padding makes it 44 px tall; the margin leaves 10 px of space above and below.
+  sameForAll: { alignSelf: 'flex-start', marginVertical: -4 },
 });
