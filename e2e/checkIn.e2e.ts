@@ -198,23 +198,102 @@ describe('check-in', () => {
     expect(await admittedCodes()).toEqual([]);
   });
 
-  it('says "Not confirmed — scan again" when the answer is lost after the sandbox stored the admit, and the re-scan admits once', async () => {
+  // Each way an admit can go unanswered: the sandbox refused to work (nothing stored), or it stored the admit and
+  // its answer was lost, unusable or too late. The re-scan sends the same key, so the ticket is admitted once.
+  it.each<[string, boolean, (page: Page) => Promise<unknown>]>([
+    [
+      'a 5xx before the sandbox stored it',
+      false,
+      () => setFault(baseUrl(), { match: CHECK_IN_PATH, method: 'POST', status: 503, code: 5030, times: 1 }),
+    ],
+    [
+      'the answer lost after the sandbox stored it',
+      true,
+      (page) =>
+        page.route(
+          `**${CHECK_IN_PATH}`,
+          async (route) => {
+            await route.fetch();
+            await route.abort('connectionreset');
+          },
+          { times: 1 },
+        ),
+    ],
+    [
+      'an unusable 200 after the sandbox stored it',
+      true,
+      (page) =>
+        page.route(
+          `**${CHECK_IN_PATH}`,
+          async (route) => {
+            await route.fetch();
+            await route.fulfill({
+              status: 200,
+              contentType: 'application/json',
+              body: '{"outcome":"ADMITTED"}',
+            });
+          },
+          { times: 1 },
+        ),
+    ],
+    [
+      'no answer within the time limit, stored after it',
+      true,
+      () => setFault(baseUrl(), { match: CHECK_IN_PATH, method: 'POST', latencyMs: 5000, times: 1 }),
+    ],
+  ])('says "Not confirmed — scan again" for %s, and the re-scan admits once', async (_, stored, fault) => {
     const [ticket] = await festivalTickets();
     const { page } = await sessions.open();
-    await atCheckIn(page, `Lost Gate ${process.pid}`);
-    let lost = 0;
-    await page.route(`**${CHECK_IN_PATH}`, async (route) => {
-      if (lost > 0) return route.continue();
-      lost += 1;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await atCheckIn(page, `Fault Gate ${process.pid}`);
+    await fault(page);
     await scannerBurst(page, ticket.code);
     await expectOutcome(page, /^Not confirmed — scan again/);
-    expect(await admittedCodes()).toEqual([ticket.code]);
+    expect(await outcome(page).innerText()).not.toMatch(/ADMITTED/);
+    await expect.poll(admittedCodes, { timeout: 5_000 }).toEqual(stored ? [ticket.code] : []);
     await scannerBurst(page, ticket.code);
     await expectOutcome(page, /^ADMITTED/);
     expect(await admittedCodes()).toEqual([ticket.code]);
+  });
+
+  it('admits nothing while offline: the no-connection screen covers the door, and a scan there is not sent', async () => {
+    const [ticket] = await festivalTickets();
+    const { page, context } = await sessions.open();
+    await atCheckIn(page, `Offline Gate ${process.pid}`);
+    await context.setOffline(true);
+    await visible(page.getByText('Unable to load Tavoro Stallora', { exact: true }));
+    await scannerBurst(page, ticket.code);
+    await context.setOffline(false);
+    await page.getByText('Unable to load Tavoro Stallora', { exact: true }).waitFor({ state: 'detached' });
+    await expectOutcome(page, 'READY TO SCAN');
+    expect(await admittedCodes()).toEqual([]);
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
+  });
+
+  it('checks in by hand: a typed code, and an order found by its buyer with its tickets one by one', async () => {
+    const tickets = await festivalTickets();
+    const ticketsOf = (orderId: number) => tickets.filter((ticket) => ticket.orderId === orderId);
+    const order = ticketsOf(tickets.find((ticket) => ticketsOf(ticket.orderId).length >= 2)!.orderId);
+    const { page } = await sessions.open();
+    await atCheckIn(page, `Hand Gate ${process.pid}`);
+    await page.getByRole('textbox', { name: 'Ticket code' }).fill(order[0].code.toLowerCase());
+    await page.keyboard.press('Enter');
+    await expectOutcome(page, /^ADMITTED/);
+    await page.getByRole('textbox', { name: /^Buyer name, order number/ }).fill(order[0].buyer);
+    await button(page, 'SEARCH').click();
+    await page
+      .getByRole('button', { name: new RegExp(order[0].buyer, 'i') })
+      .first()
+      .click();
+    const row = (code: string) => page.getByTestId(`order-ticket-${code}`);
+    await expect.poll(() => row(order[0].code).innerText()).toMatch(/Checked in/);
+    for (const ticket of order.slice(1)) {
+      await row(ticket.code)
+        .getByRole('button', { name: /^Check in/ })
+        .click();
+      await expect.poll(() => row(ticket.code).innerText()).toMatch(/Checked in/);
+    }
+    expect((await admittedCodes()).sort()).toEqual(order.map((ticket) => ticket.code).sort());
   });
 
   it('admits the tickets sold on a device set to "Check in tickets sold here", and says so when one is scanned', async () => {
@@ -240,6 +319,27 @@ describe('check-in', () => {
     await button(page, 'CHECK IN').click();
     await scannerBurst(page, sold[0]);
     await expectOutcome(page, /^ALREADY CHECKED IN\nChecked in as it was sold, at .* on Walk-up Gate/);
+  });
+
+  it('says an undo whose answer was lost was not confirmed, and the undo pressed again is answered as done', async () => {
+    const [ticket] = await festivalTickets();
+    const { page } = await sessions.open();
+    await atCheckIn(page, `Undo Fault Gate ${process.pid}`);
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
+    await page.route(
+      `**${CHECK_IN_PATH}/*`,
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: 'UNDO' }).click();
+    await visible(page.getByText(/was not confirmed: it may still be checked in/));
+    expect(await admittedCodes()).toEqual([]);
+    await page.getByRole('button', { name: 'UNDO' }).click();
+    await expectOutcome(page, /^UNDONE/);
   });
 
   it('UNDO takes an admit back, so the ticket is admitted when scanned again', async () => {

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CardPage } from '../Event/components';
 import { CodeEntry, FindOrder } from './components/ByHand';
 import { CameraPanel } from './components/CameraPanel';
-import { Counts, OfflineNotice, UndoBar } from './components/DoorStatus';
+import { Counts, UndoBar } from './components/DoorStatus';
 import { OutcomePanel } from './components/OutcomePanel';
 import { useScannerBurst } from './components/useScannerBurst';
 
@@ -49,7 +49,6 @@ export function CheckInScreen() {
         </View>
         <View style={styles.column}>
           <Counts />
-          <OfflineNotice />
           <UndoBar />
           <CodeEntry />
           <FindOrder />

@@ -1,4 +1,4 @@
-// The door's counts (admitted of sold), the offline notice and the UNDO of the last admit.
+// The door's counts (admitted of sold) and the UNDO of the last admit.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { undoCheckIn } from '../../../actions/creators/checkIn';
@@ -18,16 +18,6 @@ export function Counts() {
         <Text style={styles.error}>The counts could not be refreshed; they are as last read.</Text>
       ) : null}
     </View>
-  );
-}
-
-export function OfflineNotice() {
-  const online = useAppSelector((state) => state.checkIn.online);
-  if (online) return null;
-  return (
-    <Text role="alert" style={styles.offline}>
-      Offline: no ticket is admitted until the connection is back.
-    </Text>
   );
 }
 
@@ -52,7 +42,7 @@ export function UndoBar() {
           : `Admitted: ${undo.label}`}
       </Text>
       <PillButton
-        title={undo.phase === 'failed' ? `TRY UNDO AGAIN (${left} s)` : `UNDO (${left} s)`}
+        title={undo.phase === 'failed' ? `TRY UNDO AGAIN (${left})` : `UNDO (${left})`}
         accessibilityLabel="UNDO"
         hollow
         size="small"
@@ -67,13 +57,6 @@ const styles = StyleSheet.create({
   counts: { gap: 4 },
   count: { fontSize: 24, fontWeight: 'bold', color: colors.textColor },
   error: { color: colors.errorRed },
-  offline: {
-    color: colors.liteTextColor,
-    backgroundColor: colors.errorRed,
-    padding: 10,
-    borderRadius: 6,
-    fontWeight: 'bold',
-  },
   undo: {
     flexDirection: 'row',
     alignItems: 'center',
