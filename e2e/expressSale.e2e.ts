@@ -174,12 +174,12 @@ describe('express sale', () => {
     });
     const shirts = orders.at(-1)?.lines.filter((orderLine) => orderLine.unit_name.includes('Medium'));
     expect(shirts).toHaveLength(2);
-    const jobs = await printerJobs(baseUrl());
-    expect(jobs).toHaveLength(jobsBefore + 1);
-    expect(jobs.at(-1)).toMatchObject({
-      printer: DEMO.printers[0],
-      qrCodes: [expect.any(String), expect.any(String)],
-    });
+    // The cash drawer opened as the sale was committed, and the tickets and receipt printed.
+    const jobs = (await printerJobs(baseUrl())).slice(jobsBefore);
+    expect(jobs).toMatchObject([
+      { printer: DEMO.printers[0], drawerKicks: 1, cuts: 0 },
+      { printer: DEMO.printers[0], drawerKicks: 0, qrCodes: [expect.any(String), expect.any(String)] },
+    ]);
   });
 
   it('sells one ticket without required items and no printer in 6 taps', async () => {

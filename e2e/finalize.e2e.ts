@@ -53,11 +53,13 @@ async function boxOfficeWithPrinter(
   printer: string | null = PRINTER_A,
   beforeLoad?: (context: BrowserContext) => Promise<unknown>,
   staff: [first: string, last: string] = ['Riley', 'Jones'],
+  { drawer = true }: { drawer?: boolean } = {},
 ): Promise<Page> {
   const page = await signInToSettings(beforeLoad);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByRole('checkbox', { name: 'Cash' }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(`Finalize Gate ${process.pid}`);
+  if (!drawer) await page.getByRole('switch', { name: 'Open cash drawer' }).click();
   if (printer) await choosePrinter(page, printer);
   await button(page, 'SUBMIT').click();
   await setUpStaff(page, ...staff);
@@ -231,6 +233,47 @@ describe('finalize screen', () => {
     await visible(page.getByText("Transaction complete. You're all set!"));
     await visible(button(page, 'PURCHASE TICKETS'), 20_000);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(14_000);
+  });
+});
+
+/** The jobs that only opened the cash drawer of a virtual printer. */
+const drawerJobs = async () =>
+  (await printerJobs(baseUrl())).filter((job) => job.drawerKicks > 0 && job.cuts === 0 && job.text === '');
+
+describe('the cash drawer', () => {
+  it('opens on the chosen printer as a cash sale is committed, before and apart from the print', async () => {
+    const page = await boxOfficeWithPrinter(PRINTER_A);
+    const order = await sellWithCash(page);
+    await expect.poll(async () => (await drawerJobs()).map((job) => job.printer)).toEqual([PRINTER_A]);
+    await button(page, 'PRINT').click();
+    const [job] = await printedJobs(order.order_number, 1);
+    expect(job.drawerKicks).toBe(0);
+    expect(await drawerJobs()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a card sale', true],
+    ['a cash sale with "Open cash drawer" switched off', false],
+  ] as const)('stays shut for %s', async (name, drawer) => {
+    const page = await boxOfficeWithPrinter(PRINTER_A, undefined, undefined, { drawer });
+    let orderNumber: string;
+    if (name === 'a card sale') {
+      await toPayment(page);
+      const before = (await sandboxOrders(baseUrl())).length;
+      await page.getByText('Enter card information manually').click();
+      await typeCard(page, DEMO.acceptedCard);
+      await button(page, 'PURCHASE').click();
+      await visible(page.getByTestId('route-Finalize'));
+      const orders = await sandboxOrders(baseUrl());
+      expect(orders).toHaveLength(before + 1);
+      orderNumber = orders[orders.length - 1].order_number;
+    } else {
+      orderNumber = (await sellWithCash(page)).order_number;
+    }
+    // The print reaches the printer after any pulse the commit would have sent.
+    await button(page, 'PRINT').click();
+    await printedJobs(orderNumber, 1);
+    expect(await drawerJobs()).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   V,
   type PricingAnswer,
 } from '../sandbox/testing';
-import { DEMO, printerJobsOf, resetSandbox, sandboxReturns, setFault } from './sandboxControl';
+import { DEMO, printerJobs, printerJobsOf, resetSandbox, sandboxReturns, setFault } from './sandboxControl';
 import {
   baseUrl,
   browserSessions,
@@ -122,6 +122,10 @@ async function managerPin(page: Page) {
 }
 
 const ticketRows = (page: Page) => button(page, /General Admission/);
+
+/** The jobs that only opened the cash drawer of a virtual printer. */
+const drawerJobs = async () =>
+  (await printerJobs(baseUrl())).filter((job) => job.drawerKicks > 0 && job.cuts === 0 && job.text === '');
 
 describe('order search', () => {
   it('"Manage Tickets" lists the two latest sales newest first, and finds one by last name typed in lower case', async () => {
@@ -238,6 +242,25 @@ describe('an opened order', () => {
     const row = page.getByTestId('refunded-row');
     await visible(row);
     expect(await row.innerText()).toMatch(new RegExp(`Refunded\\s*\\${total}`));
+    // The order was paid in cash: the cash handed back comes out of the drawer, which opens.
+    await expect.poll(async () => (await drawerJobs()).map((job) => job.printer)).toEqual([PRINTER_A]);
+  });
+
+  it('a refund of a card order opens no cash drawer', async () => {
+    const { cardOrder } = await twoSales();
+    const page = await manageTickets();
+    await openOrder(page, CARD_BUYER);
+    await ticketRows(page).first().click();
+    await managerPin(page);
+    await page.getByRole('textbox', { name: 'Refund General Admission' }).fill('5.00');
+    await button(page, 'CANCEL/REFUND').click();
+    await button(page, 'SUBMIT REFUND').click();
+    await expect.poll(async () => (await sandboxReturns(baseUrl())).length).toBe(1);
+    // A receipt sent after the refund reaches the printer after any drawer pulse the refund would have sent.
+    await button(page, 'RE-PRINT RECEIPT').click();
+    await managerPin(page);
+    await expect.poll(async () => (await printerJobsOf(baseUrl(), cardOrder.orderNumber)).length).toBe(1);
+    expect(await drawerJobs()).toEqual([]);
   });
 
   it('the refund field refuses an amount above the refundable, a negative and a non-number, keeping the text', async () => {

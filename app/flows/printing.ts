@@ -24,7 +24,7 @@ import {
   printerPortName,
   type PrintType,
 } from '../domain/print/printSource';
-import type { Printer } from '../platform/types';
+import type { Platform, Printer } from '../platform/types';
 import { withTimeLimit } from '../utils/timeLimit';
 import { ofType, type Flow, type FlowContext } from './types';
 
@@ -53,6 +53,26 @@ function isEmptyBody(body: unknown): boolean {
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : '';
+}
+
+/**
+ * What the printer service answered `call`: its text, the text of its failure, or, once the time limit has
+ * passed without an answer, that it did not answer.
+ */
+export function printerAnswer(platform: Platform, call: () => Promise<unknown>): Promise<string> {
+  const limitMs = platform.config.REQUEST_TIMEOUT_MS + PRINTER_ANSWER_GRACE_MS;
+  return withTimeLimit(
+    async () => {
+      try {
+        const printed = await call();
+        return typeof printed === 'string' ? printed : '';
+      } catch (error) {
+        return failureText(error);
+      }
+    },
+    { timers: platform.timers, ms: limitMs },
+    () => printerSilentText(limitMs),
+  );
 }
 
 function printOperation(printer: Printer, printType: PrintType) {
@@ -92,19 +112,7 @@ async function printOrder(
   const portName = printerPortName(getState());
   const name = printerName(getState());
   const print = printOperation(platform.printer, printType);
-  const limitMs = platform.config.REQUEST_TIMEOUT_MS + PRINTER_ANSWER_GRACE_MS;
-  const answer = await withTimeLimit(
-    async () => {
-      try {
-        const printed = await print(portName, JSON.stringify(outcome.body));
-        return typeof printed === 'string' ? printed : '';
-      } catch (error) {
-        return failureText(error);
-      }
-    },
-    { timers: platform.timers, ms: limitMs },
-    () => printerSilentText(limitMs),
-  );
+  const answer = await printerAnswer(platform, () => print(portName, JSON.stringify(outcome.body)));
   dispatch(
     answer === 'Success'
       ? { type: SET_ATTEMPTED_TO_PRINT, printOrderResult: 'Success', printerName: name }

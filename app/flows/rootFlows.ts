@@ -15,6 +15,7 @@ import { createCheckInFlow } from './checkIn';
 import { createShiftFlow } from './shift';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
+import { cashDrawerFlow } from './cashDrawer';
 import { createCommitJournalFlow } from './commitJournal';
 import { createCommitKeyFlow } from './commitKey';
 import { createCompositeFlow } from './composite';
@@ -75,6 +76,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     cardTokenisationFlow,
     // Refund toast: SUBMIT_CANCEL_REFUND fulfilled, the amount to hand back (flows/refundToast.ts)
     refundToastFlow,
+    // Cash drawer: a cash sale's COMMIT_ORDER or a cash refund's SUBMIT_CANCEL_REFUND fulfilled opens it.
+    cashDrawerFlow,
     // Resume: USER_LOGGED_IN (the start-up check found the session) returns a device to its sales.
     resumeSalesFlow,
     // Pricing gate: follows the pricing results; a commit's AWAIT_PRICING member waits on it.

@@ -192,6 +192,8 @@ export interface Printer {
   printTicketsOnly(portName: string | null, orderViewJson: string): Promise<string>;
   /** Prints a few lines of plain text on one page (a test print); answers as the others. */
   printText(portName: string | null, lines: readonly string[]): Promise<string>;
+  /** Opens the cash drawer wired to the printer (a printer without one ignores it); answers as the others. */
+  openCashDrawer(portName: string | null): Promise<string>;
   /** Whether this device can pair a USB receipt printer (the browser offers WebUSB). */
   readonly canPairUsbPrinter: boolean;
   /**

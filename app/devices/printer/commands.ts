@@ -6,9 +6,10 @@
 // - a line with a character no code page of the printer holds is printed as a picture of the line;
 // - every cut first feeds the last line past the cutter (ESC/POS `GS V 66 n`, Star `ESC d 3`), where the
 //   library cuts at the print position and the last lines would land on the next piece of paper.
+// A drawer block is the drawer pulse (ESC/POS `ESC p`, Star `ESC BEL` then `BEL`), the library's own.
 import CodepageEncoder from '@point-of-sale/codepage-encoder';
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import type { PageEncoder, PrinterFormat, PrinterLanguage } from './format';
+import type { PageEncoder, PrinterLanguage } from './format';
 import { COLUMNS, type PrintBlock } from './layout';
 import { canvasTextPainter, type TextPainter } from './textImage';
 
@@ -160,6 +161,9 @@ export const encodeCommands: PageEncoder = (pages, format, painter: TextPainter 
         case 'rule':
           encoder.rule();
           break;
+        case 'drawer':
+          encoder.pulse();
+          break;
         case 'qr':
           // Module size 6 gives a code of about 2.5 cm that door scanners read from a phone's distance.
           encoder
@@ -169,15 +173,7 @@ export const encodeCommands: PageEncoder = (pages, format, painter: TextPainter 
           break;
       }
     }
-    encoder.newline().raw(CUT_AFTER_FEED[format.language]);
+    if (page.some((block) => block.kind !== 'drawer')) encoder.newline().raw(CUT_AFTER_FEED[format.language]);
   }
   return encoder.encode();
 };
-
-/** The command that opens the cash drawer on the printer's drawer port (ESC/POS `ESC p`, Star `ESC BEL` + `BEL`). */
-export function encodeDrawerKick(format: PrinterFormat): Uint8Array {
-  return new ReceiptPrinterEncoder({ language: format.language, columns: COLUMNS[format.paperWidth] })
-    .initialize()
-    .pulse()
-    .encode();
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoOrderView } from './demoOrderViews';
-import { CUT_AFTER_FEED, encodeCommands, encodeDrawerKick } from './commands';
+import { CUT_AFTER_FEED, encodeCommands } from './commands';
 import { encodePages, lazyPrinting, PRINTING_LOAD_FAILED, type PrinterLanguage } from './encode';
 import { layOutReceipt, layOutTickets, type PaperWidth, type PrintPage } from './layout';
 import { wrapText, type TextPainter, type TextStyle } from './textImage';
@@ -143,11 +143,16 @@ describe('printout bytes', () => {
     ['esc-pos', [0x1b, 0x70, 0, 50, 250]],
     ['star-prnt', [0x1b, 0x07, 20, 20, 0x07]],
     ['star-line', [0x1b, 0x07, 20, 20, 0x07]],
-  ] as const)('%s opens the cash drawer with its drawer command', (language, kick) => {
-    const stream = latin1(encodeDrawerKick({ language, paperWidth: 80 }));
-    expect(stream).toContain(bytesOf(kick));
-    expect(stream).not.toContain(bytesOf([0x1d, 0x56]));
-  });
+  ] as const)(
+    '%s opens the cash drawer with its drawer command, and cuts no paper for it',
+    (language, kick) => {
+      const stream = latin1(encodeCommands([[{ kind: 'drawer' }]], { language, paperWidth: 80 }));
+      expect(stream).toContain(bytesOf(kick));
+      expect(stream).not.toContain(latin1(new Uint8Array(CUT_AFTER_FEED[language])));
+      // A ticket page sends no pulse.
+      expect(latin1(encodeCommands(pages, { language, paperWidth: 80 }))).not.toContain(bytesOf(kick));
+    },
+  );
 });
 
 describe('wrapping drawn text', () => {

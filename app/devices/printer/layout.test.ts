@@ -17,6 +17,8 @@ const read = (page: PrintPage) =>
         return `[QR ${block.data}]`;
       case 'rule':
         return '---';
+      case 'drawer':
+        return '[DRAWER]';
     }
   });
 

@@ -13,9 +13,11 @@ export type PrintBlock =
   | { kind: 'text'; text: string; bold?: boolean; align?: 'left' | 'center' }
   | { kind: 'amount'; label: string; amount: string; bold?: boolean }
   | { kind: 'rule' }
-  | { kind: 'qr'; data: string };
+  | { kind: 'qr'; data: string }
+  /** A pulse to the cash drawer wired to the printer. */
+  | { kind: 'drawer' };
 
-/** One piece of paper: the printer cuts after it. */
+/** One piece of paper: the printer cuts after it (a page of drawer pulses alone is no paper). */
 export type PrintPage = PrintBlock[];
 
 export interface LayoutOptions {

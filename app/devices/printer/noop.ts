@@ -8,6 +8,7 @@ export function createNoopPrinter(): Printer {
     printReceiptOnly: async () => '',
     printTicketsOnly: async () => '',
     printText: async () => '',
+    openCashDrawer: async () => '',
     canPairUsbPrinter: false,
     pairUsbPrinter: () => Promise.reject(new Error('This device cannot pair a USB printer')),
     prepare: () => Promise.resolve(),

@@ -147,6 +147,7 @@ export function createPrinterService(options: PrinterServiceOptions) {
     printTicketsOnly: printOrder('ticketsOnly'),
     printText: (portName, lines) =>
       printPages(portName, async () => [(await printingModule()).layOutText(lines)]),
+    openCashDrawer: (portName) => printPages(portName, async () => [[{ kind: 'drawer' }]]),
     canPairUsbPrinter: usbPairing !== undefined,
     pairUsbPrinter: () =>
       usbPairing ? usbPairing.pair() : Promise.reject(new Error('This browser cannot pair a USB printer.')),

@@ -6,7 +6,8 @@ import type { PrintChoice, Printer, PrinterRecord } from './types';
 export type PrinterCall =
   | { operation: 'findPrinters' | 'pairUsbPrinter' }
   | { operation: PrintChoice; portName: string | null; orderViewJson: string }
-  | { operation: 'printText'; portName: string | null; lines: readonly string[] };
+  | { operation: 'printText'; portName: string | null; lines: readonly string[] }
+  | { operation: 'openCashDrawer'; portName: string | null };
 
 export interface TestPrinter extends Printer {
   found: PrinterRecord[] | Error;
@@ -33,6 +34,11 @@ export function createTestPrinter(): TestPrinter {
     printTicketsOnly: (portName, orderViewJson) => print('ticketsOnly', portName, orderViewJson),
     async printText(portName, lines) {
       double.calls.push({ operation: 'printText', portName, lines });
+      if (double.answer instanceof Error) throw double.answer;
+      return double.answer;
+    },
+    async openCashDrawer(portName) {
+      double.calls.push({ operation: 'openCashDrawer', portName });
       if (double.answer instanceof Error) throw double.answer;
       return double.answer;
     },

@@ -41,6 +41,7 @@ export const defaultEventSettings: Readonly<EventSettings> = {
   printerSetupToggle: false,
   expressSale: false,
   checkInOnSale: false,
+  openCashDrawer: true,
   eventConfirmationMessageTitle: '',
   eventConfirmationMessageContent: '',
   userType: '',
@@ -70,6 +71,7 @@ export const eventSwitchSettings: readonly SwitchSetting[] = [
   { label: 'Show "Other Stuff" Items', id: 'otherStuffToggle' },
   { label: 'Express sale', id: 'expressSale' },
   { label: 'Check in tickets sold here', id: 'checkInOnSale' },
+  { label: 'Open cash drawer', id: 'openCashDrawer' },
 ];
 
 /** Limits of the confirmation message fields. */

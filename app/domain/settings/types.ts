@@ -32,6 +32,8 @@ export interface EventSettings {
   expressSale: boolean;
   /** Tickets this device sells are admitted at the door as they are sold. */
   checkInOnSale: boolean;
+  /** A cash sale or refund opens the cash drawer wired to this device's receipt printer. */
+  openCashDrawer: boolean;
   eventConfirmationMessageTitle: string;
   eventConfirmationMessageContent: string;
   userType: RegUserType | string;
