@@ -25,7 +25,8 @@ describe('App', () => {
   it('shows nothing until the persisted state is restored, then the shell over the restored state', async () => {
     const platform = createTestPlatform();
     let release: (text: string) => void = () => undefined;
-    platform.storage.getItem = () => new Promise<string>((resolve) => (release = resolve));
+    platform.storage.getItem = (key) =>
+      key === 'app' ? new Promise<string>((resolve) => (release = resolve)) : Promise.resolve(null);
     render(<App platform={platform} />);
     expect(screen.queryByText(/shell/)).toBeNull();
     await act(async () => release(JSON.stringify({ user: { isLoggedIn: true } })));

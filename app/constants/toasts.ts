@@ -72,6 +72,11 @@ export function paymentConfirmedToaster(orderNumber: unknown): ToastRecord {
   return { text: `Payment confirmed: order ${String(orderNumber)}.`, type: 'success' };
 }
 
+export const SELF_SERVICE_LOCKED_TOASTER = {
+  text: 'This device was left in Self-Service Mode, but its stored sales could not be read. Please sign in again.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
 export const SESSION_ENDED_TOASTER = {
   text: 'Your session has ended. Please sign in again.',
   type: 'error',

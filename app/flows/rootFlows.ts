@@ -10,6 +10,7 @@ import { lastSaleFlow } from './lastSale';
 import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
 import { resumeSalesFlow } from './resumeSales';
+import { selfServiceLockFlow } from './selfServiceLock';
 import { doorCheckFlow } from './doorCheck';
 import { createCheckInFlow } from './checkIn';
 import { createShiftFlow } from './shift';
@@ -101,6 +102,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     lastSaleFlow,
     // Kiosk screen: ENTER_ON_SITE_SALES in Self-Service Mode takes the whole screen; leaving gives it back.
     kioskScreenFlow,
+    // Self-Service Mode lock: written at once under its own key on entering and leaving sales.
+    selfServiceLockFlow,
     // Device identifier: read once the stored state is restored, for the device-name requests.
     deviceIdentifierFlow,
     // Keyboard: hides the on-screen keyboard for results that call for it (no dispatches, so last).

@@ -10,6 +10,7 @@ import {
 import { noOp } from '../actions/model';
 import type { AppAction } from '../actions/records';
 import { createRootFlows, type RootFlowDeps } from '../flows/rootFlows';
+import { restoreSelfServiceLock } from '../flows/selfServiceLock';
 import type { Flow, FlowContext } from '../flows/types';
 import type { Platform, Unsubscribe } from '../platform/types';
 import { persistStore, purgeStorage, type Persistor } from './persistence';
@@ -120,7 +121,8 @@ export function createAppStore(platform: Platform, options: CreateStoreOptions =
   return {
     store,
     persistor,
-    ready: persistor.ready,
+    // The device's Self-Service Mode lock is read before the first screen shows, after the stored slices.
+    ready: persistor.ready.then(() => restoreSelfServiceLock(store.dispatch, platform)),
     subscribeNavigation: (listener) => {
       navigationListeners.add(listener);
       return () => {

@@ -350,7 +350,11 @@ describe('persistence', () => {
     platform.storage.getItem = () => Promise.reject(new Error('disk gone'));
     const { store } = await start(platform);
     expect(store.getState().user).toEqual(userInitialState);
-    expect(platform.logger.lines.map((line) => line.text)).toEqual([expect.stringContaining('disk gone')]);
+    // The stored record and the Self-Service Mode lock, each read once.
+    expect(platform.logger.lines.map((line) => line.text)).toEqual([
+      expect.stringContaining('disk gone'),
+      expect.stringContaining('disk gone'),
+    ]);
   });
 
   it('never writes passwords, card data or request bodies', async () => {

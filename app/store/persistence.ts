@@ -39,6 +39,8 @@ export type RootReducer = (state: RootState | undefined, action: Action) => Root
  */
 export const NEVER_PERSISTED_FIELDS: Partial<Record<SliceName, readonly string[]>> = {
   user: MANAGER_RESULT_FIELDS,
+  // Kept under a storage key of its own (flows/selfServiceLock.ts), so that a damaged record cannot erase it.
+  settings: ['selfServiceLock'],
   // What the returns of the opened order handed back belongs to that order, which is not kept either.
   postReg: [
     'hasPostRegPermission',

@@ -1,4 +1,5 @@
 // The action records of event and device settings, the staff user and the payment page.
+import type { SelfServiceLock } from '../../domain/sale/selfServiceLock';
 import type { TURN_OFF, TURN_ON } from '../../domain/settings/constants';
 import type { PrinterRecord, SwitchSetting } from '../../domain/settings/types';
 import type { FormState } from '../../forms/types';
@@ -58,4 +59,5 @@ export type SettingsAction =
     }
   | { type: typeof T.DELETE_PRINTER; eventId: SettingsEventId }
   | RequestRecords<typeof T.UPDATE_PRODUCT_PURCHASE_SETTINGS>
-  | { type: typeof T.SET_DEVICE_IDENTIFIER; deviceIdentifier: string };
+  | { type: typeof T.SET_DEVICE_IDENTIFIER; deviceIdentifier: string }
+  | { type: typeof T.SET_SELF_SERVICE_LOCK; lock: SelfServiceLock | null };

@@ -27,3 +27,5 @@ export const SWITCH_PRINTER_SETUP_TOGGLE = 'SWITCH_PRINTER_SETUP_TOGGLE';
 export const DELETE_PRINTER = 'DELETE_PRINTER';
 export const UPDATE_PRODUCT_PURCHASE_SETTINGS = 'UPDATE_PRODUCT_PURCHASE_SETTINGS';
 export const SET_DEVICE_IDENTIFIER = 'SET_DEVICE_IDENTIFIER';
+/** The device's own Self-Service Mode record, read at start or changed by entering or leaving sales. */
+export const SET_SELF_SERVICE_LOCK = 'SET_SELF_SERVICE_LOCK';

@@ -1,10 +1,11 @@
 // The first screen: checks the cookie in the background and moves on at once by
-// the signed-in flag restored from the last run.
+// what was restored from the last run: sign-in, the event list, or the sales of
+// a device left in Self-Service Mode (which never opens on the event list).
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { resetAndNavigateTo } from '../../actions/creators/nav';
+import { startApp } from '../../actions/journeys/resume';
 import { getAuthToken } from '../../actions/creators/user';
-import { EVENT_LIST_SCREEN, LOGIN_SCREEN } from '../../navigation/screenNames';
+import { startChoice } from '../../domain/sale/selfServiceLock';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 
 export function AuthScreen() {
@@ -12,7 +13,7 @@ export function AuthScreen() {
   const store = useAppStore();
   useEffect(() => {
     dispatch(getAuthToken());
-    dispatch(resetAndNavigateTo(store.getState().user.isLoggedIn ? EVENT_LIST_SCREEN : LOGIN_SCREEN));
+    dispatch(startApp(startChoice(store.getState())));
   }, [dispatch, store]);
   return <View style={{ flex: 1 }} />;
 }

@@ -16,6 +16,7 @@ import {
   SET_DEFAULT_EVENT_SETTINGS,
   SET_DEVICE_IDENTIFIER,
   SET_DEVICE_NAME,
+  SET_SELF_SERVICE_LOCK,
   SET_PAYMENT_OPTION,
   SET_REG_USER_TYPE,
   SET_SELECTED_PRINTER,
@@ -78,6 +79,7 @@ export const settingsInitialState: SettingsState = {
   findingPrinters: true,
   staffUserSettings: { ...defaultStaffUserSettings },
   paymentPageSettings: { ...defaultPaymentPageSettings },
+  selfServiceLock: null,
 };
 
 type SettingsHandler<K extends SettingsAction['type']> = HandlerOf<SettingsState, K>;
@@ -446,6 +448,7 @@ export const settingsHandlers: HandlerTable<SettingsState> = {
   [SWITCH_PRINTER_SETUP_TOGGLE]: switchPrinterSetupToggle,
   [DELETE_PRINTER]: deletePrinter,
   [SET_DEVICE_IDENTIFIER]: setDeviceIdentifier,
+  [SET_SELF_SERVICE_LOCK]: (settings, action) => ({ ...settings, selfServiceLock: action.lock ?? null }),
 };
 
 export const settings = createHandlerTableReducer(settingsHandlers, settingsInitialState);

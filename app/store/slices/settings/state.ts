@@ -1,4 +1,5 @@
 // The shape of the `settings` slice, apart from its handlers, so the root state type reads no action types.
+import type { SelfServiceLock } from '../../../domain/sale/selfServiceLock';
 import type {
   EventSettings,
   PaymentPageSettings,
@@ -23,4 +24,6 @@ export interface SettingsState {
   printerChanged?: boolean;
   /** This installation's identifier from the device-information service, used in device-name requests. */
   deviceIdentifier?: string;
+  /** The device was left in Self-Service Mode (kept under its own storage key, not in the stored slice). */
+  selfServiceLock: SelfServiceLock | null;
 }
