@@ -154,7 +154,7 @@ describe('finalize screen', () => {
     const dialog = printerDialog(page);
     // The bridge's own words for the refused TCP connection reach the seller.
     const refused = dialog.getByText(
-      /^Not printed: the printer answered "The printer Virtual Printer A \(127\.0\.0\.1:\d+\) refused the connection\."\.$/,
+      /^Not printed\. The printer Virtual Printer A \(127\.0\.0\.1:\d+\) refused the connection\.$/,
     );
     await visible(refused);
     await button(page, PRINTER_A).click();
@@ -181,7 +181,7 @@ describe('finalize screen', () => {
     const dialog = printerDialog(page);
     await visible(
       dialog.getByText(
-        'Not printed: the printer answered "The printing module could not be loaded. Check the connection and try printing again.".',
+        'Not printed. The printing module could not be loaded. Check the connection and try printing again.',
       ),
     );
     expect(await jobsOf(order.order_number)).toEqual([]);
@@ -284,11 +284,11 @@ describe('a print that gets no answer', () => {
   async function endsWithin(page: Page, sentence: string) {
     const dialog = printerDialog(page);
     await visible(dialog.getByText('Not printed', { exact: true }), E2E_REQUEST_TIMEOUT_MS + 4000);
-    await visible(dialog.getByText(`Not printed: the printer answered "${sentence}".`));
+    await visible(dialog.getByText(`Not printed. ${sentence}`));
     await button(page, 'Continue Without Printing').click();
     await dialog.waitFor({ state: 'hidden' });
     // The screen keeps saying what happened to the print.
-    await visible(page.getByRole('status').getByText(`Not printed: the printer answered "${sentence}".`));
+    await visible(page.getByRole('status').getByText(`Not printed. ${sentence}`));
     expect(await button(page, 'PRINT').count()).toBe(0);
     await button(page, "I'M FINISHED").click();
     await visible(button(page, 'SELL TICKETS'));

@@ -7,6 +7,16 @@ describe('print failure text', () => {
     [true, 'Success', null],
     [true, 'printer offline', 'Not printed: the printer answered "printer offline".'],
     [true, '  paper out \n', 'Not printed: the printer answered "paper out".'],
+    [
+      true,
+      'The printing module did not arrive within 30 seconds; nothing was printed.',
+      'Not printed. The printing module did not arrive within 30 seconds; nothing was printed.',
+    ],
+    [
+      true,
+      'The printer Front (10.0.0.5:9100) refused the connection.',
+      'Not printed. The printer Front (10.0.0.5:9100) refused the connection.',
+    ],
     [true, '', 'Not printed: no answer came back from the printer or the order.'],
     [true, null, 'Not printed: no answer came back from the printer or the order.'],
     [true, { code: 1 }, 'Not printed: no answer came back from the printer or the order.'],

@@ -1,11 +1,16 @@
 // What a print attempt tells the seller: where it printed, or, failed, the printer's own words when it gave any.
 
-/** The sentence for the last attempt's result; null when nothing was attempted or it printed. */
+/**
+ * The sentence for the last attempt's result; null when nothing was attempted or it printed. A reason that is
+ * a sentence of its own (the printer service names what failed: the bridge, the printing module, a printer) is
+ * told as it is; a bare answer ("paper out") is the printer's.
+ */
 export function printFailureText(attemptedToPrint: boolean, printOrderResult: unknown): string | null {
   if (!attemptedToPrint || printOrderResult === 'Success') return null;
   const reason = typeof printOrderResult === 'string' ? printOrderResult.trim() : '';
-  return reason === ''
-    ? 'Not printed: no answer came back from the printer or the order.'
+  if (reason === '') return 'Not printed: no answer came back from the printer or the order.';
+  return /^[A-Z].*[.!?]$/s.test(reason)
+    ? `Not printed. ${reason}`
     : `Not printed: the printer answered "${reason}".`;
 }
 

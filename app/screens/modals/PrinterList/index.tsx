@@ -1,7 +1,7 @@
 // The printer list: finds printers and lets the staff choose one. After a failed
 // print on the finalize screen, choosing a printer prints again on it at once;
 // elsewhere (event settings, order details) it only stores the choice. After a
-// failure it is titled so, says what the printer answered above the printers it
+// failure it is titled so, says why it did not print above the printers it
 // found, and always offers to go on without printing, so a printer that keeps
 // failing never holds up the end of a sale.
 import { useEffect } from 'react';
