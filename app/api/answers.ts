@@ -4,7 +4,7 @@
 // order view without an order number) is a failed request, never data. Past
 // this check the slices can read their answers as the types say.
 import { z } from 'zod/mini';
-import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
+import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_CASH_QUOTE, PRICE_ITEMS } from '../actions/types/cart';
 import {
   CHECK_IN_TICKET,
   FIND_CHECK_IN_ORDERS,
@@ -260,6 +260,7 @@ function buildSchemas() {
     [UPDATE_PRODUCT_PURCHASE_SETTINGS]: record({}),
     [PRICE_ITEMS]: pricing,
     [PRICE_CASH_AND_CHECK]: pricing,
+    [PRICE_CASH_QUOTE]: pricing,
     [SEARCH_ORDERS]: foundOrders,
     [GET_ORDER]: orderView,
     [PRINT_TICKETS_AND_RECEIPT]: orderView,

@@ -1,5 +1,5 @@
 // Which backend endpoint serves each request type, and how its URL is made.
-import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_ITEMS } from '../actions/types/cart';
+import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_CASH_QUOTE, PRICE_ITEMS } from '../actions/types/cart';
 import {
   CHECK_IN_TICKET,
   FIND_CHECK_IN_ORDERS,
@@ -117,6 +117,7 @@ export const API_NAMES: Readonly<Record<string, ApiName>> = {
   [GET_DEVICE_NAME]: 'getDeviceName',
   [SET_DEVICE_NAME]: 'setDeviceName',
   [PRICE_CASH_AND_CHECK]: 'priceCashAndCheck',
+  [PRICE_CASH_QUOTE]: 'priceCashAndCheck',
   [PRINT_TICKETS_AND_RECEIPT]: 'getOrder',
   [GET_ORDER]: 'getOrder',
   [GET_MANAGER_PIN]: 'getManagerPin',

@@ -11,6 +11,7 @@ import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
 import { resumeSalesFlow } from './resumeSales';
 import { selfServiceLockFlow } from './selfServiceLock';
+import { cashQuoteFlow } from './cashQuote';
 import { doorCheckFlow } from './doorCheck';
 import { createCheckInFlow } from './checkIn';
 import { createShiftFlow } from './shift';
@@ -83,6 +84,8 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     resumeSalesFlow,
     // Pricing gate: follows the pricing results; a commit's AWAIT_PRICING member waits on it.
     pricingGate.flow,
+    // Cash quote: PRICE_ITEMS fulfilled where card and cash or check are taken prices the order for cash too.
+    cashQuoteFlow,
     // Commit key: PREPARE_COMMIT gives the sale's commit its key before the commit is built.
     createCommitKeyFlow(),
     // Commit journal: stores the unconfirmed commits at once; reads them back after the restore.

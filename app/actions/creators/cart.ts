@@ -10,6 +10,7 @@ import { serial, type CompositeAction, type StateAccess } from '../model';
 import type { ActionOf, AppAction, RequestOf } from '../records';
 import {
   PRICE_CASH_AND_CHECK,
+  PRICE_CASH_QUOTE,
   PRICE_ITEMS,
   REMOVE_PROMO_CODE,
   RESET_CART_STATE,
@@ -53,6 +54,15 @@ export function priceCashAndCheck(): RequestOf<typeof PRICE_CASH_AND_CHECK> {
     onErrorToaster: PRICING_FAILED_TOASTER,
     spinner: true,
   };
+}
+
+/**
+ * The cash-and-check price of the order the card pricing `forPricing` priced, to show beside the card
+ * price. Outside the pricing sequence: it never becomes the cart's totals nor the amount due, and a
+ * failure is shown where the price would be (no spinner, no toast).
+ */
+export function priceCashQuote(forPricing: number): RequestOf<typeof PRICE_CASH_QUOTE> {
+  return { type: PRICE_CASH_QUOTE, async: true, data: orderDtoFromState, metaData: { forPricing } };
 }
 
 /** The pricing a payment of `paymentType` is committed with: cash and check have their own. */

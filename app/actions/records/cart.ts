@@ -2,6 +2,7 @@
 import type { CheckedAnswerOf } from '../../api/answers';
 import type { CommitMeta } from '../../domain/payment/unconfirmed';
 import type { PricingMeta } from '../../domain/pricing/sequence';
+import type { QuoteMeta } from '../../domain/pricing/quote';
 import type { RequestRecords } from './base';
 import type * as T from '../types/cart';
 
@@ -19,6 +20,7 @@ export type SetPaymentTypeAction = {
 export type CartAction =
   | RequestRecords<typeof T.PRICE_ITEMS, PricingAnswer, PricingMeta>
   | RequestRecords<typeof T.PRICE_CASH_AND_CHECK, PricingAnswer, PricingMeta>
+  | RequestRecords<typeof T.PRICE_CASH_QUOTE, PricingAnswer, QuoteMeta>
   | { type: typeof T.SET_PROMO_CODE; promoCodesForm: unknown }
   | { type: typeof T.REMOVE_PROMO_CODE }
   | { type: typeof T.SET_PROMO_CODE_EDITED; promoCodesForm: unknown }

@@ -60,4 +60,16 @@ describe('PurchaseSummary', () => {
     expect(screen.getByText('Change')).toBeTruthy();
     expect(screen.getByText('€3.50')).toBeTruthy();
   });
+
+  it.each([
+    ['priced', { state: 'priced' as const, total: 16.1 }, 'Cash or check €16.10'],
+    ['still being priced', { state: 'pending' as const }, 'Cash or check pricing…'],
+    ['not priced', { state: 'failed' as const }, 'Cash or check could not be priced'],
+  ])('shows the card and the cash total side by side in the bar, the cash one %s', (_c, cash, text) => {
+    renderSummary({ bothPrices: { card: 16.5, cash, offlineName: 'Cash or check' } });
+    expect(screen.getByText('Card €16.50')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    // The totals rows below still show the priced order as received.
+    expect(screen.getAllByText('Total')).toHaveLength(1);
+  });
 });

@@ -1,5 +1,7 @@
 // The priced order: one row per order line, then the totals.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { currencyText } from '../../domain/sale/amounts';
+import type { BothPrices } from '../../domain/pricing/quote';
 import { orderLineRows, totalsRows, type TotalsView } from '../../domain/sale/summary';
 import { getCurrencySymbol } from '../../utils';
 import { colors } from '../theme/colors';
@@ -15,6 +17,32 @@ export interface PurchaseSummaryProps {
   commitResult?: { changeDue?: unknown } | null;
   paymentView?: string;
   cashReceived?: unknown;
+  /** The card and the cash-and-check totals side by side in the total bar, where both are taken. */
+  bothPrices?: BothPrices | null;
+}
+
+/** The offline price as the bar shows it: the amount, or what is known of it. */
+export function offlinePriceText(cash: BothPrices['cash'], symbol: string | undefined): string {
+  if (cash.state === 'priced') return currencyText(cash.total, symbol);
+  return cash.state === 'pending' ? 'pricing…' : 'could not be priced';
+}
+
+/** "Card $102.99" beside "Cash $100.20". */
+export function BothPricesRow({
+  prices,
+  symbol,
+  textStyle,
+}: {
+  prices: BothPrices;
+  symbol: string | undefined;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.both} testID="both-prices">
+      <Text style={textStyle}>{`Card ${currencyText(prices.card, symbol)}`}</Text>
+      <Text style={textStyle}>{`${prices.offlineName} ${offlinePriceText(prices.cash, symbol)}`}</Text>
+    </View>
+  );
 }
 
 export function PurchaseSummary(props: PurchaseSummaryProps) {
@@ -27,6 +55,7 @@ export function PurchaseSummary(props: PurchaseSummaryProps) {
     commitResult,
     paymentView,
     cashReceived,
+    bothPrices,
   } = props;
   const symbol = getCurrencySymbol(currencyCode);
   const small = size === 'small';
@@ -39,8 +68,14 @@ export function PurchaseSummary(props: PurchaseSummaryProps) {
     <View style={styles.container}>
       {showTotalBar ? (
         <View style={styles.totalBar}>
-          <Text style={styles.totalBarText}> Total </Text>
-          <Currency amount={totals?.grandTotal} symbol={symbol} style={styles.totalBarText} />
+          {bothPrices ? (
+            <BothPricesRow prices={bothPrices} symbol={symbol} textStyle={styles.totalBarText} />
+          ) : (
+            <>
+              <Text style={styles.totalBarText}> Total </Text>
+              <Currency amount={totals?.grandTotal} symbol={symbol} style={styles.totalBarText} />
+            </>
+          )}
         </View>
       ) : null}
       <ScrollView style={{ marginTop: showTotalBar ? 115 : 0 }}>
@@ -93,6 +128,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   totalBarText: { fontSize: 24, fontWeight: 'bold', color: colors.successColor },
+  both: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 },
   title: {
     fontWeight: 'bold',
     textAlign: 'center',

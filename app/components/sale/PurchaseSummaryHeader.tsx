@@ -4,7 +4,10 @@ import { toggleMobilePurchaseSummary } from '../../actions/creators/ui';
 import { getCurrencySymbol } from '../../utils';
 import { FontAwesome } from '../FontAwesome';
 import { colors } from '../theme/colors';
+import { shallowEqual } from 'react-redux';
+import { selectBothPrices } from '../../domain/pricing/quote';
 import { Currency } from './Currency';
+import { BothPricesRow } from './PurchaseSummary';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export function PurchaseSummaryHeader() {
@@ -12,6 +15,8 @@ export function PurchaseSummaryHeader() {
   const grandTotal = useAppSelector((state) => state.cart.totals?.grandTotal);
   const currencyCode = useAppSelector((state) => state.cart.currencyCode);
   const open = useAppSelector((state) => state.ui.mobilePurchaseSummaryVisible);
+  const bothPrices = useAppSelector(selectBothPrices, shallowEqual);
+  const symbol = getCurrencySymbol(currencyCode);
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,8 +26,14 @@ export function PurchaseSummaryHeader() {
       style={styles.bar}
     >
       <View style={styles.total}>
-        <Text style={[styles.success, styles.gap]}>Total</Text>
-        <Currency amount={grandTotal} symbol={getCurrencySymbol(currencyCode)} style={styles.success} />
+        {bothPrices ? (
+          <BothPricesRow prices={bothPrices} symbol={symbol} textStyle={styles.success} />
+        ) : (
+          <>
+            <Text style={[styles.success, styles.gap]}>Total</Text>
+            <Currency amount={grandTotal} symbol={symbol} style={styles.success} />
+          </>
+        )}
       </View>
       <View style={styles.toggle}>
         <Text style={[styles.text, styles.gap]}>Purchase Summary</Text>

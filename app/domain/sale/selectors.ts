@@ -61,7 +61,7 @@ function readCurrentEvent(event: EventRecord): CurrentEventView {
   };
 }
 
-export function selectCurrentEvent(state: SaleStateView): CurrentEventView {
+export function selectCurrentEvent(state: Pick<SaleStateView, 'org'>): CurrentEventView {
   const event = state.org?.currentEvent;
   if (!event || typeof event !== 'object') return NO_EVENT;
   let view = eventViews.get(event);
@@ -70,6 +70,24 @@ export function selectCurrentEvent(state: SaleStateView): CurrentEventView {
     eventViews.set(event, view);
   }
   return view;
+}
+
+export interface AcceptedMethods {
+  creditCard: boolean;
+  cash: boolean;
+  check: boolean;
+}
+
+/** The methods the current event accepts, from its live settings record. */
+export function selectAcceptedMethods(state: Pick<SaleStateView, 'org' | 'settings'>): AcceptedMethods {
+  const { eventId } = selectCurrentEvent(state);
+  const record = eventId === undefined ? undefined : state.settings?.eventLevelSettings?.[String(eventId)];
+  const methods = record?.paymentSettings ?? {};
+  return {
+    creditCard: methods.creditCard === true,
+    cash: methods.cash === true,
+    check: methods.check === true,
+  };
 }
 
 /** The mode of the current event's sales: "meg" for Self-Service Mode, else Box Office Mode. */

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { setSelectedPaymentType } from '../../actions/journeys/payment';
 import { colors } from '../../components';
+import { selectBothPrices } from '../../domain/pricing/quote';
 import { PurchaseSummary, PurchaseSummaryHeader, useStickyButtonsWatch } from '../../components/sale';
 import { MANAGE_TICKETS_LOGIN_MODAL } from '../../constants/modals';
 import { selectScreenSize } from '../../domain/sale/selectors';
@@ -75,6 +76,7 @@ function Summary({ size }: { size: 'small' | 'medium' | 'large' }) {
   const cartCurrency = useAppSelector((state) => state.cart.currencyCode);
   const eventCurrency = useAppSelector(selectEventCurrencyCode);
   const attendeeItems = useAppSelector((state) => state.reg.attendeeItems);
+  const bothPrices = useAppSelector(selectBothPrices, shallowEqual);
   return (
     <PurchaseSummary
       totals={totals}
@@ -82,6 +84,7 @@ function Summary({ size }: { size: 'small' | 'medium' | 'large' }) {
       orderInventory={orderInventory}
       attendeeItems={attendeeItems}
       size={size}
+      bothPrices={bothPrices}
     />
   );
 }

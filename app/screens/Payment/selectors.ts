@@ -5,23 +5,7 @@ import { settingsInitialState, type PaymentPageSettings } from '../../store/slic
 import type { RootState } from '../../store/state';
 import { getCurrencySymbol } from '../../utils';
 
-export interface AcceptedMethods {
-  creditCard: boolean;
-  cash: boolean;
-  check: boolean;
-}
-
-/** The methods the current event accepts, from its live settings record. */
-export function selectAcceptedMethods(state: RootState): AcceptedMethods {
-  const { eventId } = selectCurrentEvent(state);
-  const record = eventId === undefined ? undefined : state.settings?.eventLevelSettings?.[String(eventId)];
-  const methods = record?.paymentSettings ?? {};
-  return {
-    creditCard: methods.creditCard === true,
-    cash: methods.cash === true,
-    check: methods.check === true,
-  };
-}
+export { selectAcceptedMethods, type AcceptedMethods } from '../../domain/sale/selectors';
 
 export function selectPageSettings(state: RootState): PaymentPageSettings {
   return state.settings?.paymentPageSettings ?? settingsInitialState.paymentPageSettings;

@@ -2,6 +2,8 @@
 // and a promo code, beside the priced order.
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+import { selectBothPrices } from '../../domain/pricing/quote';
 import { priceItems } from '../../actions/creators/cart';
 import { openModal } from '../../actions/creators/ui';
 import { PillButton } from '../../components';
@@ -34,6 +36,7 @@ const Summary = memo(function Summary() {
   const currencyCode = useAppSelector((state) => state.cart.currencyCode);
   const orderInventory = useAppSelector((state) => state.cart.orderInventory);
   const attendeeItems = useAppSelector((state) => state.reg.attendeeItems);
+  const bothPrices = useAppSelector(selectBothPrices, shallowEqual);
   const size = useAppSelector(selectScreenSize);
   return (
     <PurchaseSummary
@@ -42,6 +45,7 @@ const Summary = memo(function Summary() {
       orderInventory={orderInventory}
       attendeeItems={attendeeItems}
       size={size}
+      bothPrices={bothPrices}
     />
   );
 });

@@ -1,15 +1,23 @@
-// The bottom bar of the ticket selection: "Cancel", "Purchase" and the terms line.
-import { StyleSheet, View } from 'react-native';
+// The bottom bar of the ticket selection: the running total, "Cancel", "Purchase" and the terms line.
+import { StyleSheet, Text, View } from 'react-native';
 import { openExternalLink } from '../../../actions/creators/general';
 import { cancelTicketPage, regNow } from '../../../actions/journeys/sale';
 import { PillButton } from '../../../components';
 import { TermsOfUse } from '../../../components/sale';
 import { colors } from '../../../components/theme/colors';
-import { selectIsLandscape, selectIsSmallScreen, selectSpinnerActive } from '../../../domain/sale/selectors';
+import { currencyText } from '../../../domain/sale/amounts';
+import { listedTotal } from '../../../domain/sale/runningTotal';
+import {
+  selectCurrentEvent,
+  selectIsLandscape,
+  selectIsSmallScreen,
+  selectSpinnerActive,
+} from '../../../domain/sale/selectors';
+import { getCurrencySymbol } from '../../../utils';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
-/** The room the bar takes at the bottom: on a phone its two buttons share one compact row. */
-export const stickyBarSpace = (small: boolean) => (small ? 110 : 175);
+/** The room the bar takes at the bottom, its running total line included: on a phone its two buttons share one compact row. */
+export const stickyBarSpace = (small: boolean) => (small ? 140 : 205);
 
 export function purchaseDisabled(
   totalQuantity: number,
@@ -26,8 +34,15 @@ export function StickyBar() {
   const spinnerActive = useAppSelector(selectSpinnerActive);
   const small = useAppSelector(selectIsSmallScreen);
   const landscape = useAppSelector(selectIsLandscape);
+  const total = useAppSelector((state) => listedTotal(state.reg.variants));
+  const symbol = useAppSelector((state) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
   return (
     <View style={styles.bar}>
+      {total !== null ? (
+        <Text style={styles.total} testID="running-total">
+          {`Tickets ${currencyText(total, symbol)} before fees and taxes`}
+        </Text>
+      ) : null}
       <View style={[styles.row, small && styles.compactRow, landscape ? styles.landscape : null]}>
         <PillButton
           title="Cancel"
@@ -68,4 +83,5 @@ const styles = StyleSheet.create({
   button: { minWidth: 220 },
   compactButton: { minWidth: 0, paddingHorizontal: 14 },
   compactPurchase: { flex: 1, minWidth: 0, paddingHorizontal: 14 },
+  total: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: colors.textColor, marginBottom: 8 },
 });

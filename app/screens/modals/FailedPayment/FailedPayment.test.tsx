@@ -86,8 +86,10 @@ describe('failed-payment modal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'CASH' }));
     await settle();
     expect(screen.queryByText('Payment Failed')).toBeNull();
+    // The card pricing, its cash quote shown beside it, and the cash pricing the payment is made with.
     expect(platform.http.requests.map((request) => request.url.replace(/^.*\/rest\/v1/, ''))).toEqual([
       '/rui/priceitems',
+      '/rui/priceitems/cashcheck',
       '/rui/priceitems/cashcheck',
     ]);
     expect(store.getState().settings.paymentPageSettings).toMatchObject({

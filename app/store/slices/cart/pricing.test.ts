@@ -234,3 +234,48 @@ describe('promo code states', () => {
     expect(state).toMatchObject({ promoCode: null, promoCodeSubmitted: true, promoCodeEdited: false });
   });
 });
+
+describe('both prices', () => {
+  const quote = (status: 'fulfilled' | 'rejected', forPricing: number, data?: unknown): Action => ({
+    type: 'PRICE_CASH_QUOTE',
+    status,
+    metaData: { forPricing },
+    ...(status === 'rejected' ? { error: true, data: { status: 500, response: null } } : { data }),
+  });
+  const cardPriced = [pending('PRICE_ITEMS', 1), fulfilled('PRICE_ITEMS', 1, answer(102.99))];
+
+  it.each([
+    ['before its cash price arrives', [], { state: 'pending' }],
+    [
+      'with the cash price of the same order',
+      [quote('fulfilled', 1, answer(100.2))],
+      { state: 'priced', total: 100.2 },
+    ],
+    ['when the quote fails', [quote('rejected', 1)], { state: 'failed' }],
+    [
+      'when the quote answers without totals',
+      [quote('fulfilled', 1, { orderInventory: [] })],
+      { state: 'failed' },
+    ],
+    ['ignoring a quote of an older card pricing', [quote('fulfilled', 0, answer(1))], { state: 'pending' }],
+    [
+      'from the cash pricing itself once cash is chosen',
+      [pending('PRICE_CASH_AND_CHECK', 2), fulfilled('PRICE_CASH_AND_CHECK', 2, answer(100.2))],
+      { state: 'priced', total: 100.2 },
+    ],
+  ])('keeps the card total %s', (_case, then, cash) => {
+    const state = run([...cardPriced, ...then]);
+    expect(state.priceQuote).toEqual({ forPricing: 1, card: 102.99, cash });
+  });
+
+  it('never lets a quote change the totals or the amount due, and starts over with the next card pricing', () => {
+    const quoted = run([...cardPriced, quote('fulfilled', 1, answer(100.2))]);
+    expect(quoted).toMatchObject({ totals: { grandTotal: 102.99 }, pricedFor: 'standard' });
+    const repriced = run(
+      [pending('PRICE_ITEMS', 3), fulfilled('PRICE_ITEMS', 3, answer(110)), quote('fulfilled', 1, answer(1))],
+      quoted,
+    );
+    expect(repriced.priceQuote).toEqual({ forPricing: 3, card: 110, cash: { state: 'pending' } });
+    expect(run([{ type: 'RESET_CART_STATE' }], quoted).priceQuote).toBeUndefined();
+  });
+});

@@ -3,6 +3,7 @@
 import { ADJUST_QUANTITY, GET_PRODUCT } from '../../../actions/types/reg';
 import {
   PRICE_CASH_AND_CHECK,
+  PRICE_CASH_QUOTE,
   PRICE_ITEMS,
   REMOVE_PROMO_CODE,
   SET_PROMO_CODE,
@@ -10,6 +11,7 @@ import {
 } from '../../../actions/types/cart';
 import { pricingRequestId } from '../../../domain/pricing/sequence';
 import { promoFieldContent } from '../../../domain/pricing/promoCode';
+import { cardPriced, cashPriced, quoteIsCurrent } from '../../../domain/pricing/quote';
 
 import { absAddition } from '../../../utils/numbers';
 import type { Handler, HandlerOf, HandlerTable, ResultHandler } from '../../handlerTable';
@@ -51,15 +53,40 @@ export const priceItemsFulfilled: PricingHandler<'fulfilled'> = (cart, action) =
   // The request flow refuses an answer without usable totals; should one get here all the same, the last
   // good totals stay, as a missing total must never read as a free order.
   const totals = isRecord(data.totals) ? data.totals : cart.totals;
+  const cashAndCheck = action.type === PRICE_CASH_AND_CHECK;
   return {
     ...cart,
     orderInventory: Array.isArray(data.orderInventory) ? data.orderInventory : [],
     totals,
     currencyCode: data.currencyCode,
     pricingItems: false,
-    pricedFor: action.type === PRICE_CASH_AND_CHECK ? 'cashAndCheck' : 'standard',
+    pricedFor: cashAndCheck ? 'cashAndCheck' : 'standard',
+    // The cash pricing prices the order the card total was quoted for: nothing changes it on the way.
+    priceQuote: cashAndCheck
+      ? cashPriced(cart.priceQuote, totals.grandTotal)
+      : cardPriced(pricingRequestId(action), totals.grandTotal),
   };
 };
+
+type QuoteHandler<St extends 'fulfilled' | 'rejected'> = ResultHandler<
+  CartState,
+  typeof PRICE_CASH_QUOTE,
+  St
+>;
+
+export const priceCashQuoteFulfilled: QuoteHandler<'fulfilled'> = (cart, action) => {
+  if (!quoteIsCurrent(cart.priceQuote, action.metaData)) return cart;
+  const totals = isRecord(action.data) && isRecord(action.data.totals) ? action.data.totals : null;
+  if (!totals || totals.grandTotal === undefined)
+    return { ...cart, priceQuote: cart.priceQuote && { ...cart.priceQuote, cash: { state: 'failed' } } };
+  return { ...cart, priceQuote: cashPriced(cart.priceQuote, totals.grandTotal) };
+};
+
+// No cash price is known: it says so where the price would be, and the card price still stands.
+export const priceCashQuoteRejected: QuoteHandler<'rejected'> = (cart, action) =>
+  quoteIsCurrent(cart.priceQuote, action.metaData) && cart.priceQuote
+    ? { ...cart, priceQuote: { ...cart.priceQuote, cash: { state: 'failed' } } }
+    : cart;
 
 // The lines and totals of the last successful pricing stay; pricing is no longer
 // under way, so an invalid promo code can be shown again.
@@ -111,6 +138,7 @@ export const pricingHandlers: HandlerTable<CartState> = {
     fulfilled: priceItemsFulfilled,
     rejected: priceCashAndCheckRejected,
   },
+  [PRICE_CASH_QUOTE]: { fulfilled: priceCashQuoteFulfilled, rejected: priceCashQuoteRejected },
   [SET_PROMO_CODE]: setPromoCode,
   [REMOVE_PROMO_CODE]: removePromoCode,
   [SET_PROMO_CODE_EDITED]: setPromoCodeEdited,

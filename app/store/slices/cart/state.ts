@@ -2,6 +2,7 @@
 // payment parts and the joining file all read it from here.
 import type { OrderInventoryLine, OrderTotals } from '../../../domain/pricing/types';
 import type { CardPaymentData, OfflinePaymentDto } from '../../../domain/payment/records';
+import type { PriceQuote } from '../../../domain/pricing/quote';
 
 export interface FinalizeData {
   orderNumber: string;
@@ -34,4 +35,6 @@ export interface CartState extends CartPaymentFields {
   pricedFor?: 'standard' | 'cashAndCheck';
   /** The latest cash-and-check pricing failed, so no cash or check amount due is known. */
   cashAndCheckFailed?: boolean;
+  /** The card total of the latest card pricing and the cash-and-check total of the same order. */
+  priceQuote?: PriceQuote;
 }
