@@ -9,14 +9,20 @@ const sessions = browserSessions();
 // A covered screen stays mounted: the bar of the screen on top is the visible one.
 const bothPrices = (page: Page) => page.getByTestId('both-prices').filter({ visible: true }).first();
 
-/** The two totals of the bar, as numbers. */
+/** The two totals of the bar, as numbers, once both are priced (a repricing quotes the cash total again). */
 async function quoted(page: Page): Promise<{ card: number; cash: number }> {
-  await visible(bothPrices(page).getByText(/^Cash \$\d+\.\d\d$/));
-  const text = await bothPrices(page).innerText();
-  const card = /Card \$(\d+\.\d\d)/.exec(text);
-  const cash = /Cash \$(\d+\.\d\d)/.exec(text);
-  if (!card || !cash) throw new Error(`no two prices in "${text}"`);
-  return { card: Number(card[1]), cash: Number(cash[1]) };
+  const read = async () => {
+    const text = await bothPrices(page)
+      .innerText({ timeout: 2_000 })
+      .catch(() => '');
+    const card = /Card \$(\d+\.\d\d)/.exec(text);
+    const cash = /Cash \$(\d+\.\d\d)/.exec(text);
+    return card && cash ? { card: Number(card[1]), cash: Number(cash[1]) } : null;
+  };
+  await expect.poll(read, { timeout: 10_000 }).not.toBeNull();
+  const prices = await read();
+  if (!prices) throw new Error('the two prices went away');
+  return prices;
 }
 
 describe('both prices', () => {
