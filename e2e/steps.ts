@@ -92,8 +92,9 @@ export async function choosePrinter(page: Page, name: string) {
 }
 
 /**
- * From the landing screen to the payment screen with `tickets` tickets (one by default) of `variant`:
- * through "SELL TICKETS" in Box Office Mode, or "PURCHASE TICKETS" with the buyer's e-mail address.
+ * From the landing screen (or, with `onTicketScreen`, the ticket screen) to the payment screen with `tickets`
+ * tickets (one by default) of `variant`: through "SELL TICKETS" in Box Office Mode, or "PURCHASE TICKETS" with
+ * the buyer's e-mail address.
  */
 export async function toPayment(
   page: Page,
@@ -101,9 +102,11 @@ export async function toPayment(
     variant = 'General Admission',
     buyerEmail,
     tickets = 1,
-  }: { variant?: string; buyerEmail?: string; tickets?: number } = {},
+    onTicketScreen = false,
+  }: { variant?: string; buyerEmail?: string; tickets?: number; onTicketScreen?: boolean } = {},
 ) {
-  await button(page, buyerEmail === undefined ? 'SELL TICKETS' : 'PURCHASE TICKETS').click();
+  if (!onTicketScreen)
+    await button(page, buyerEmail === undefined ? 'SELL TICKETS' : 'PURCHASE TICKETS').click();
   for (let added = 0; added < tickets; added++) await button(page, `Add one ${variant}`).click();
   await purchaseButton(page).click();
   await visible(page.getByText('STEP 2. Complete Form'));
