@@ -3,6 +3,7 @@
 import type { AppAction, CompositeAction } from './records';
 import type { Action, AsyncAction, NoOpAction } from './records/base';
 import { COMPOSE_SERIAL, NO_OP } from './types/general';
+import { isRecord } from '../utils/isRecord';
 
 export type {
   Action,
@@ -35,10 +36,6 @@ export function isAsyncAction(action: Action): action is Extract<AppAction, Asyn
 
 export function isCompositeAction(action: AppAction): action is CompositeAction {
   return action.type === COMPOSE_SERIAL && Array.isArray(action.actionList);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The backend's error code of a rejected result (`data.response.code`), when it has one. */

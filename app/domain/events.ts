@@ -1,5 +1,6 @@
 // The event list as the screens show it, and the date texts of the event card and screen.
 import type { Dates } from '../platform/types';
+import { isRecord } from '../utils/isRecord';
 
 /** An event as the event list request returns it, plus the fields the app adds. */
 export interface EventRecord {
@@ -16,10 +17,6 @@ export const PLACEHOLDER_EVENT_NAME = 'invisible';
 
 export const EVENT_DATE_PATTERN = 'dddd MMMM D, YYYY';
 export const EVENT_TIME_PATTERN = 'h:mmA';
-
-function isRecord(value: unknown): value is EventRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function timeOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : Number.NEGATIVE_INFINITY;

@@ -1,4 +1,5 @@
 // Box-office manager role check and what the app keeps of a roles answer.
+import { isRecord } from '../utils/isRecord';
 
 export interface RoleEntry {
   orgId: number;
@@ -31,10 +32,6 @@ export type RoleCheckResult = 'success' | 'rejected';
 export interface EventKey {
   orgId?: unknown;
   productId?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The role entries of an answer; anything that is not a list of records gives none. */

@@ -7,6 +7,7 @@ import {
   FORGOT_PASSWORD,
   VALIDATE_MANAGER_PIN,
 } from '../actions/types/user';
+import { isRecord } from '../utils/isRecord';
 
 /** Requests whose 401 means wrong credentials, not a dead session. */
 export const CREDENTIAL_CHECKS: ReadonlySet<string> = new Set([
@@ -20,10 +21,6 @@ export const TOO_MANY_ATTEMPTS_DEFAULT = 'Too many failed attempts. Please wait 
 
 /** Longer texts from the backend are cut: a message must fit its toast. */
 export const TOO_MANY_ATTEMPTS_MAX_LENGTH = 200;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function failureOf(action: AppAction) {
   if (!('status' in action) || action.status !== 'rejected') return undefined;

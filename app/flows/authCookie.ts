@@ -27,14 +27,11 @@ import { sendRequest } from '../api/sendRequest';
 import { checkManagerRole } from '../domain/roles';
 import { withTimeLimit } from '../utils/timeLimit';
 import { statusOf, type Flow, type FlowContext } from './types';
+import { isRecord } from '../utils/isRecord';
 
 export const AUTH_COOKIE_NAME = 'AUTH_TOKEN';
 /** How long signing out waits for the backend to end the session before the cookie is cleared anyway. */
 export const SIGN_OUT_WAIT_MS = 3000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined;

@@ -14,13 +14,10 @@ import {
   FORM_UNREGISTER_FIELD,
 } from './actionTypes';
 import type { FieldDrawing, FieldState, FormState, NamedFormState, Validator } from './types';
+import { isRecord } from '../utils/isRecord';
 
 export function emptyForm(): NamedFormState {
   return { values: {}, initial: {}, fields: {}, owners: 0 };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function record(value: unknown): Record<string, unknown> {

@@ -9,6 +9,7 @@ import { pack, PACK_MIN_CHARS, unpack, canPack } from './persistencePacking';
 import { SLICE_ORDER, type RootState } from './state';
 import { forgetOrigin, originOf } from './tableEdits';
 import { storedShifts } from '../domain/door/shift';
+import { isRecord } from '../utils/isRecord';
 
 type SliceName = (typeof SLICE_ORDER)[number];
 
@@ -67,10 +68,6 @@ type RestoreAction = {
   type: typeof RESTORE_PERSISTED_STATE;
   restored: Partial<Record<SliceName, Record<string, unknown>>>;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 type Kind = 'record' | 'list' | 'boolean' | 'number' | 'string' | 'null';
 

@@ -1,11 +1,9 @@
 // Names and descriptions come only from the "en_US" entry of the backend's locale maps.
+import { isRecord } from './isRecord';
+
 export const LOCALE = 'en_US';
 
 type LocaleMap = Record<string, Record<string, unknown> | null | undefined>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** `prop` of the "en_US" entry of a locale map; undefined when any step is missing. */
 export function pluckLocale(locales: unknown, prop: string): unknown {

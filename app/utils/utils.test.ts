@@ -13,6 +13,24 @@ import {
   sortArrayBySequence,
   supportedCurrencies,
 } from './index';
+import { isRecord } from './isRecord';
+
+describe('isRecord', () => {
+  // A list sent where a record is expected reads as no record, so its entries never pass for fields.
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [Object.create(null), true],
+    [[], false],
+    [[{ a: 1 }], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [1, false],
+  ])('%j is a record: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
 
 describe('absAddition', () => {
   it.each([

@@ -2,6 +2,7 @@
 // receipt. The order view comes from the backend as JSON text, so every field is read as untrusted:
 // a value that is missing or of another kind leaves its line out instead of printing "undefined".
 import { getCurrencySymbol } from '../../utils/currency';
+import { isRecord } from '../../utils/isRecord';
 
 export type PaperWidth = 58 | 80;
 
@@ -30,8 +31,6 @@ const MAX_UNITS_PER_LINE = 100;
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const record = (value: unknown): Fields => (isRecord(value) ? value : {});
 const list = (value: unknown): Fields[] => (Array.isArray(value) ? value.map(record) : []);
 const text = (value: unknown): string => {

@@ -14,12 +14,9 @@ import {
   type TicketVariant,
   type VariantTable,
 } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 type Raw = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function records(value: unknown): Raw[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

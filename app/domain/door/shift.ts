@@ -3,6 +3,7 @@
 // among them, and the shifts of the last day that the device keeps.
 import type { OfflinePaymentDto } from '../payment/records';
 import type { OrderTotals } from '../pricing/types';
+import { isRecord } from '../../utils/isRecord';
 
 export type ShiftMethod = 'cash' | 'check' | 'card' | 'free';
 
@@ -69,9 +70,6 @@ export const KEPT_SHIFTS_MS = 24 * 60 * 60_000;
 export const MAX_KEPT_SHIFTS = 50;
 /** The most sales or refunds read back of one stored shift. */
 const MAX_STORED_ENTRIES = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const finite = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;

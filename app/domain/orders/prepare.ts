@@ -11,15 +11,12 @@ import {
   type OrderSection,
   type OrderView,
 } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 const SALE = 'SALE';
 /** More units than any order holds: a larger quantity is a malformed answer, not rows to draw. */
 export const MAX_ROWS_PER_GROUP = 1000;
 const RETURN = 'RETURN';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function lines(value: unknown): OrderLine[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

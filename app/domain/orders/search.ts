@@ -2,6 +2,7 @@
 // result list shows of the loaded results.
 import { encodePathSegment } from '../../utils/pathSegment';
 import type { OrderColumnHeader } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 export const ORDER_SEARCH_FORM = 'orderSearchForm';
 export const ORDER_SEARCH_FIELD = 'orderSearch';
@@ -46,9 +47,6 @@ export function getSearchOrderParams(state: SearchState) {
     pagesize: searchPageSize(state.ui.ordersToPull, state.ui.defaultOrdersToPull),
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The results as the list draws and counts them: the column header entry, then

@@ -6,6 +6,7 @@ import type { SettingsRecords } from '../settings/types';
 import type { FormState } from '../../forms/types';
 import { PURCHASE_ORDER_FORM } from './options';
 import type { CardPaymentData, OfflinePaymentDto, SwipeWrapper } from './records';
+import { isRecord } from '../../utils/isRecord';
 
 const FALLBACK_BUYER_NAME = 'Onsite';
 
@@ -59,10 +60,6 @@ export interface CommitSource {
     offlinePaymentDto?: OfflinePaymentDto | null;
     cardPaymentData?: CardPaymentData | null;
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function filled(value: unknown): value is string {

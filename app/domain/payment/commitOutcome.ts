@@ -2,10 +2,7 @@
 // stored order finishes a sale; only a refusal with the backend's reason means
 // that no order was made. Everything else leaves the outcome unknown, because
 // the order may have been stored while its answer was lost.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../utils/isRecord';
 
 function present(value: unknown): boolean {
   return (

@@ -5,6 +5,7 @@
 // key and body; card data never reaches the device's storage.
 import type { OrderInventoryLine, OrderTotals } from '../pricing/types';
 import { CASH, CHECK, CREDIT, FREE, MANUAL_CREDIT_CARD, type PaymentType } from './options';
+import { isRecord } from '../../utils/isRecord';
 
 /** The key the sale's commits carry, and what it was made for. */
 export interface SaleCommit {
@@ -90,9 +91,6 @@ export function storedCommitsText(records: readonly UnconfirmedCommit[]): string
     ),
   );
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readRecord(entry: unknown): UnconfirmedCommit | undefined {
   if (!isRecord(entry)) return undefined;

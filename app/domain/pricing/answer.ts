@@ -1,10 +1,7 @@
 // Which pricing answers the cart may take over: one without usable totals is a
 // failed pricing, so the last good lines and totals stay (and a missing total
 // never reads as a free order).
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../utils/isRecord';
 
 /** An amount the backend may send as a number or as numeric text; never NaN nor ±Infinity. */
 function isAmount(value: unknown): boolean {

@@ -1,6 +1,7 @@
 // The catalogue records as the sale screens read them. The catalogue slice
 // stores them loosely typed; every reader here tolerates missing fields.
 import { pluckLocaleByProp } from '../../utils/locale';
+import { isRecord } from '../../utils/isRecord';
 
 export interface AddonVariantView {
   productId?: string;
@@ -61,10 +62,6 @@ export interface PurchasePageVariantView {
   lineNumber?: number;
   attendeeItems?: Record<string, AddonProductView>;
   selectedAttendeeItems?: unknown[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function bySequence<T extends { sequence?: number }>(a: T, b: T): number {

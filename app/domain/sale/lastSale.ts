@@ -6,6 +6,7 @@
 import type { AddonTable, VariantTable } from '../catalogue/types';
 import type { OrderInventoryLine, OrderTotals } from '../pricing/types';
 import { ticketVariantName } from './catalogue';
+import { isRecord } from '../../utils/isRecord';
 
 export interface DraftTicket {
   productVariantId: string;
@@ -34,9 +35,6 @@ export interface FinalizedSale {
 
 /** Names and codes come back from storage: a long one is cut rather than trusted. */
 export const STORED_TEXT_LIMIT = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 && value < 100_000;

@@ -1,10 +1,7 @@
 // Copies of settings records: the snapshot and the live record must never share nested parts.
 import { defaultEventSettings } from './constants';
 import type { EventSettings, PaymentSettings, PrinterSettings } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../utils/isRecord';
 
 /** A copy of a record whose nested parts are fresh too; missing parts take the defaults. */
 export function copyEventSettings(record: unknown): EventSettings {

@@ -30,11 +30,9 @@ import { OrderLineRow, SectionHeading } from './components/OrderLineRow';
 import { OrderSummaryBlock } from './components/OrderSummaryBlock';
 import { OrderTotals } from './components/OrderTotals';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { isRecord } from '../../utils/isRecord';
 
 const NO_SECTIONS: OrderSection[] = [];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The prepared sections; a stored order of another shape shows no rows rather than failing. */
 function sectionsOf(order: OrderView): OrderSection[] {

@@ -59,6 +59,7 @@ import {
   type ResultHandler,
 } from '../handlerTable';
 import type { SettingsState } from './settings/state';
+import { isRecord } from '../../utils/isRecord';
 
 export type { SettingsState } from './settings/state';
 
@@ -132,10 +133,6 @@ function updateSettingsMap(
   const map = (table ?? {}) as Record<string, Record<string, unknown>>;
   const current = map[key(id)] ?? (mapName === EVENT_LEVEL_SETTINGS ? freshEventSettings() : {});
   return blocked({ ...settings, [mapName]: { ...map, [key(id)]: change(current) } });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function takeDeviceName(data: unknown, record: EventSettings): EventSettings {

@@ -38,6 +38,7 @@ import {
   type ResultOf,
 } from '../handlerTable';
 import type { SizeClass, Orientation, ScreenRecord, UiState } from './ui/state';
+import { isRecord } from '../../utils/isRecord';
 
 /** The manager checks whose refusal may be a hold-back. */
 type ManagerCheck = typeof AUTHENTICATE_PENDING_NEW_USER | typeof VALIDATE_MANAGER_PIN;
@@ -79,10 +80,6 @@ export const uiInitialState: UiState = {
 };
 
 const DEFAULT_PRIMARY_COLOR = '14,100,57';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** "small" up to 500 units wide, "medium" up to 950, else "large". */
 export function sizeClass(width: number): SizeClass {

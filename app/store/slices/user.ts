@@ -23,6 +23,7 @@ import { canRefundFees, checkManagerRole, managerRoles } from '../../domain/role
 import { isRefusal, tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { Profile, ManagerResult, UserState } from './user/state';
+import { isRecord } from '../../utils/isRecord';
 
 export type { Profile, ManagerResult, UserState } from './user/state';
 
@@ -36,10 +37,6 @@ export const userInitialState: UserState = {
   rePrint: null,
   allowManagerPin: false,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function readProfile(data: unknown): Profile {
   const answer = isRecord(data) ? data : {};

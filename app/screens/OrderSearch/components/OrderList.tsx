@@ -12,6 +12,7 @@ import { foundOrderColumns } from '../../../domain/orders/texts';
 import type { OrderColumnHeader } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
 import { useAppDispatch } from '../../../store/hooks';
+import { isRecord } from '../../../utils/isRecord';
 
 const COLUMNS = {
   lastName: 150,
@@ -100,9 +101,6 @@ const OrderRow = memo(function OrderRow({ order }: { order: Readonly<Record<stri
     </Pressable>
   );
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function OrderList({ entries }: { entries: readonly unknown[] }) {
   const small = useScreenSize() === 'small';

@@ -15,10 +15,7 @@ import {
 } from '../../../domain/payment/records';
 import type { HandlerTable, ResultOf } from '../../handlerTable';
 import type { CartState, FinalizeData } from './state';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../../utils/isRecord';
 
 export function setPaymentType(cart: CartState, action: ActionOf<typeof SET_PAYMENT_TYPE>): CartState {
   const current: PaymentRecords = {

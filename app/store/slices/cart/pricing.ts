@@ -16,10 +16,7 @@ import { cardPriced, cashPriced, quoteIsCurrent } from '../../../domain/pricing/
 import { absAddition } from '../../../utils/numbers';
 import type { Handler, HandlerOf, HandlerTable, ResultHandler } from '../../handlerTable';
 import type { CartState } from './state';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../../utils/isRecord';
 
 type PricingType = typeof PRICE_ITEMS | typeof PRICE_CASH_AND_CHECK;
 
