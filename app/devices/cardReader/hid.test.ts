@@ -117,6 +117,30 @@ describe('HID card readers', () => {
     expect(reader.close).not.toHaveBeenCalled();
   });
 
+  it('gives up on a reader whose open never settles, so pairing answers, and tries it again on the next opening', async () => {
+    const reader = fakeReader('Dynamag');
+    const opens = [() => new Promise<void>(() => undefined)];
+    reader.open.mockImplementation(async () => {
+      const hang = opens.shift();
+      if (hang) return hang();
+      reader.opened = true;
+    });
+    const readers = createHidCardReader(fakeHid([], [reader]), 20);
+    const heard = vi.fn();
+    readers.transport.onCardData(heard);
+    readers.transport.openDevice();
+    await flush();
+    await expect(readers.pair()).resolves.toBe('Dynamag');
+    reader.send();
+    expect(heard).not.toHaveBeenCalled();
+
+    readers.transport.closeDevice();
+    readers.transport.openDevice();
+    await readers.pair();
+    reader.send();
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
   it('listens to a reader paired while the reader service is open', async () => {
     const reader = fakeReader();
     const readers = createHidCardReader(fakeHid([], [reader]));

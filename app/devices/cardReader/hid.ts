@@ -48,7 +48,23 @@ const isReader = (device: HidReaderDevice) =>
 
 export const hidReaderName = (device: HidReaderDevice) => device.productName || 'MagTek card reader';
 
-export function createHidCardReader(hid: HidDevices) {
+/** How long a reader may take to open; one that takes longer is left out until the next opening. */
+export const HID_OPEN_LIMIT_MS = 3000;
+
+/** Whether `device` opened within `ms`: an open that never settles must not hold up pairing or later opens. */
+async function openedWithin(device: HidReaderDevice, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([device.open().then(() => true as const), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createHidCardReader(hid: HidDevices, openLimitMs = HID_OPEN_LIMIT_MS) {
   const listeners = createCardDataListeners();
   const attached = new Set<HidReaderDevice>();
   /** Counts opens and closes, so an open that finishes after a close leaves the reader closed. */
@@ -63,7 +79,7 @@ export function createHidCardReader(hid: HidDevices) {
 
   async function attach(device: HidReaderDevice, forSession: number) {
     if (!isReader(device) || attached.has(device)) return;
-    if (!device.opened) await device.open();
+    if (!device.opened && !(await openedWithin(device, openLimitMs))) return;
     if (forSession !== session) {
       await device.close();
       return;
