@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Client, commitBody, cash, orderDto, OPEN_DAY, type PricingAnswer } from '../sandbox/testing';
@@ -149,6 +150,27 @@ describe('check-in', () => {
     await expectOutcome(page, /^ADMITTED/);
     expect(await button(page, 'STOP CAMERA').count()).toBe(0);
     expect(await admittedCodes()).toEqual([ticket.code]);
+  });
+
+  it('draws every outcome at AA contrast, and axe finds nothing serious on the screen', async () => {
+    const [ticket] = await festivalTickets();
+    const { page } = await sessions.open();
+    await atCheckIn(page, `Contrast Gate ${process.pid}`);
+    const findings: string[] = [];
+    for (const [code, title] of [
+      [ticket.code, 'ADMITTED'],
+      [ticket.code, 'ALREADY CHECKED IN'],
+      ['NOSUCHCODE42', 'UNKNOWN CODE'],
+    ]) {
+      await scannerBurst(page, code);
+      await expectOutcome(page, new RegExp(`^${title}`));
+      const panel = await new AxeBuilder({ page }).include('[data-testid="check-in-outcome"]').analyze();
+      const screen = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+      for (const violation of [...panel.violations, ...screen.violations])
+        if (violation.impact === 'serious' || violation.impact === 'critical')
+          findings.push(`${title}: ${violation.id}`);
+    }
+    expect(findings).toEqual([]);
   });
 
   it('admits a ticket once when two devices scan it at the same moment', async () => {
