@@ -277,6 +277,58 @@ describe('check-in', () => {
     expect(await admittedCodes()).toEqual([ticket.code]);
   });
 
+  // The door's other requests: each failure is told in its own words, and nothing is taken for an answer.
+  it.each<[string, string | RegExp, (page: Page) => Promise<void>, RegExp]>([
+    [
+      'reading the counts',
+      `**${CHECK_IN_PATH}/counts`,
+      async () => undefined,
+      /The counts could not be refreshed/,
+    ],
+    [
+      'the order search',
+      /\/search\/buyers\/composite\/wildcard\//,
+      async (page) => {
+        await page.getByRole('textbox', { name: /^Buyer name, order number/ }).fill('Kowalski');
+        await button(page, 'SEARCH').click();
+      },
+      /The order search failed\. Check the connection and search again\./,
+    ],
+    [
+      "loading an order's tickets",
+      `**${CHECK_IN_PATH}/order/*`,
+      async (page) => {
+        await page.getByRole('textbox', { name: /^Buyer name, order number/ }).fill('Kowalski');
+        await button(page, 'SEARCH').click();
+        await page
+          .getByRole('button', { name: /Kowalski/i })
+          .first()
+          .click();
+      },
+      /The tickets of this order could not be loaded\. Open the order again\./,
+    ],
+    [
+      'an undo',
+      `**${CHECK_IN_PATH}/*`,
+      async (page) => {
+        await scannerBurst(page, (await festivalTickets())[0].code);
+        await expectOutcome(page, /^ADMITTED/);
+        await page.getByRole('button', { name: 'UNDO' }).click();
+      },
+      /was not confirmed: it may still be checked in/,
+    ],
+  ])('says so when %s fails with a 500', async (_, url, trigger, words) => {
+    const { page, context } = await sessions.open();
+    await context.route(url, (route) =>
+      route.request().method() === 'POST'
+        ? route.continue()
+        : route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"fault"}' }),
+    );
+    await atCheckIn(page, `Failing Gate ${process.pid}`);
+    await trigger(page);
+    await visible(page.getByText(words));
+  });
+
   it('admits nothing while offline: the no-connection screen covers the door, and a scan there is not sent', async () => {
     const [ticket] = await festivalTickets();
     const { page, context } = await sessions.open();
