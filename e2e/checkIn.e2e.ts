@@ -134,7 +134,20 @@ describe('check-in', () => {
     // The code stays in front of the camera: it is not sent again while the ticket is held up.
     await expectOutcome(page, 'READY TO SCAN');
     expect(await admittedCodes()).toEqual([ticket.code]);
+    // The fake camera has no torch to offer.
+    expect(await button(page, 'TORCH ON').count()).toBe(0);
     await button(page, 'STOP CAMERA').click();
+  });
+
+  it('says why when the camera cannot be used, and the scanner still admits', async () => {
+    const [ticket] = await festivalTickets();
+    const { page } = await sessions.open();
+    await atCheckIn(page, `No Camera Gate ${process.pid}`);
+    await button(page, 'USE CAMERA').click();
+    await visible(page.getByText(/^(The camera was not allowed|This device has no camera to use)/));
+    await visible(button(page, 'USE CAMERA'));
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
   });
 
   it("admits a scanner's burst wherever the focus is, and not a person typing", async () => {
