@@ -9,6 +9,7 @@ import { pack, PACK_MIN_CHARS, unpack, canPack } from './persistencePacking';
 import { SLICE_ORDER, type RootState } from './state';
 import { forgetOrigin, originOf } from './tableEdits';
 import { storedShifts } from '../domain/door/shift';
+import { readFinalizedSale, readSaleDraft } from '../domain/sale/lastSale';
 import { isRecord } from '../utils/isRecord';
 
 type SliceName = (typeof SLICE_ORDER)[number];
@@ -108,6 +109,7 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     selectedOrder: ['record', 'null'],
     saleDraft: ['record', 'null'],
     finalizedSale: ['record', 'null'],
+    printOrderResult: ['string', 'null'],
     updated: ['boolean'],
     catalogueFailed: ['boolean'],
   },
@@ -117,15 +119,22 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
     deviceIdentifier: ['string'],
     printerChanged: ['boolean'],
   },
+  postReg: { selectedOrderId: ['string', 'number', 'null'] },
   shift: { current: ['record', 'null'], past: ['list'] },
 } satisfies { [K in SliceName]?: Partial<Record<FieldOf<K>, readonly FieldKind[]>> };
 
 /**
  * Slices whose stored records are read field by field after the kinds are checked, keeping only
- * their own fields: the shifts (sales and refunds whose totals the seller counts the drawer by).
+ * their own fields: the shifts (sales and refunds whose totals the seller counts the drawer by), and
+ * the sale left unpaid or unfinished (a record that is not one reads as none).
  */
 const STORED_SLICE_READERS: Partial<Record<SliceName, (slice: Record<string, unknown>) => object>> = {
   shift: storedShifts,
+  reg: (reg) => ({
+    ...reg,
+    saleDraft: readSaleDraft(reg.saleDraft),
+    finalizedSale: readFinalizedSale(reg.finalizedSale),
+  }),
 };
 
 /** What a stored field becomes: itself, repaired, or undefined when it cannot be used. */

@@ -44,7 +44,7 @@ export function getOrder(): RequestOf<typeof GET_ORDER> {
   return { type: GET_ORDER, async: true, processor: getSelectedOrderId, spinner: true };
 }
 
-export function setPostRegOrderId(orderId: unknown) {
+export function setPostRegOrderId(orderId: string | number | null) {
   return { type: SET_POST_REG_ORDER_ID, orderId } as const;
 }
 

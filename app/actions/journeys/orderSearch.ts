@@ -54,7 +54,7 @@ export function submitSearchOrders(mode?: string, defaultCount?: number, newCoun
   return serial([addFiveOrders(), setHasSearchedForOrders()]);
 }
 
-export function setPostRegOrder(orderId: unknown): CompositeAction {
+export function setPostRegOrder(orderId: string | number | null): CompositeAction {
   return serial([setPostRegOrderId(orderId), getOrder(), navigateTo(ORDER_DETAILS_SCREEN)]);
 }
 

@@ -10,7 +10,7 @@ export type PostRegAction =
   | { type: typeof T.CLEAR_ORDERS }
   | RequestRecords<typeof T.SEARCH_ORDERS, CheckedAnswerOf<typeof T.SEARCH_ORDERS>>
   | { type: typeof T.RESET_POST_REG_STATE }
-  | { type: typeof T.SET_POST_REG_ORDER_ID; orderId: unknown }
+  | { type: typeof T.SET_POST_REG_ORDER_ID; orderId: string | number | null }
   | RequestRecords<typeof T.GET_ORDER, CheckedAnswerOf<typeof T.GET_ORDER>>
   | { type: typeof T.SET_MODIFY_ORDER_LINE; orderLine: OrderLineGroup }
   | { type: typeof T.HAS_POST_REG_PERMISSION }

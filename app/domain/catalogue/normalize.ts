@@ -15,15 +15,12 @@ import {
   type VariantTable,
 } from './types';
 import { isRecord } from '../../utils/isRecord';
+import { isId } from '../ids';
 
 type Raw = Record<string, unknown>;
 
 function records(value: unknown): Raw[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function isId(value: unknown): value is string | number {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 function text(value: unknown): string {

@@ -2,14 +2,12 @@
 // screen: "Continue the last sale" takes it up, "Start over" drops it. Not
 // while a payment of the event interrupted by the restart is unchecked: that
 // payment may have paid for this very sale.
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { continueLastSale, discardLastSale } from '../../../actions/journeys/resume';
 import { PillButton } from '../../../components';
 import { colors } from '../../../components/theme/colors';
 import { interruptedCommitsOf, selectUnconfirmedCommits } from '../../../domain/payment/unconfirmed';
-import { readSaleDraft } from '../../../domain/sale/lastSale';
 import { selectCurrentEvent } from '../../../domain/sale/selectors';
 
 export function LastSaleCard({ small }: { small: boolean }) {
@@ -19,10 +17,7 @@ export function LastSaleCard({ small }: { small: boolean }) {
   const paymentUnchecked = useAppSelector(
     (state) => interruptedCommitsOf(selectUnconfirmedCommits(state), productId).length > 0,
   );
-  const draft = useMemo(() => {
-    const read = readSaleDraft(stored);
-    return read && read.productId === String(productId) ? read : null;
-  }, [stored, productId]);
+  const draft = stored && stored.productId === String(productId) ? stored : null;
   if (!draft || paymentUnchecked) return null;
   const lines = [...draft.tickets, ...draft.otherStuff];
   return (

@@ -13,6 +13,7 @@ import type { OrderColumnHeader } from '../../../domain/orders/types';
 import { usePlatform } from '../../../platform/react';
 import { useAppDispatch } from '../../../store/hooks';
 import { isRecord } from '../../../utils/isRecord';
+import { idOrNull } from '../../../domain/ids';
 
 const COLUMNS = {
   lastName: 150,
@@ -78,7 +79,7 @@ const OrderRow = memo(function OrderRow({ order }: { order: Readonly<Record<stri
   const dispatch = useAppDispatch();
   const { dates } = usePlatform();
   const columns = foundOrderColumns(order, dates);
-  const open = useCallback(() => dispatch(setPostRegOrder(order.id)), [dispatch, order.id]);
+  const open = useCallback(() => dispatch(setPostRegOrder(idOrNull(order.id))), [dispatch, order.id]);
   const manageWidth = useCellWidth(COLUMNS.manage);
   const rowStyle = useRowStyle();
   return (

@@ -16,6 +16,7 @@ import {
 import type { HandlerTable, ResultOf } from '../../handlerTable';
 import type { CartState, FinalizeData } from './state';
 import { isRecord } from '../../../utils/isRecord';
+import { idOrNull } from '../../../domain/ids';
 
 export function setPaymentType(cart: CartState, action: ActionOf<typeof SET_PAYMENT_TYPE>): CartState {
   const current: PaymentRecords = {
@@ -42,7 +43,7 @@ export function commitOrderFulfilled(
   const changeDue = Number(body.changeDue);
   const finalizeData: FinalizeData = {
     orderNumber: body.orderNumber === undefined || body.orderNumber === null ? '' : String(body.orderNumber),
-    orderId: body.orderId ?? null,
+    orderId: idOrNull(body.orderId),
     changeDue: Number.isFinite(changeDue) ? changeDue : 0,
   };
   return { ...cart, finalizeData };

@@ -6,8 +6,8 @@ import type { PriceQuote } from '../../../domain/pricing/quote';
 
 export interface FinalizeData {
   orderNumber: string;
-  /** The committed order's id as its answer gave it (that answer's check names no type for it). */
-  orderId: unknown;
+  /** The committed order's id as its answer gave it; null when the answer named none. */
+  orderId: string | number | null;
   changeDue: number;
 }
 

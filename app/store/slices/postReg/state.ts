@@ -4,11 +4,8 @@ import type { OrderLineGroup, OrderView } from '../../../domain/orders/types';
 
 export interface PostRegState {
   hasPostRegPermission: boolean;
-  /**
-   * The id of the order opened from the search, as the search answer gave it. Kept across a restart with
-   * nothing to check it against; opening an order sets it again.
-   */
-  selectedOrderId: unknown;
+  /** The id of the order opened from the search, as the search answer gave it; null while none is. */
+  selectedOrderId: string | number | null;
   rePrintType: string | false | null;
   /** The opened order, as its checked answer gave it, with the fields added on opening. */
   selectedOrder: OrderView;

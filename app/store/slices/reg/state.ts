@@ -2,6 +2,7 @@
 // printing, order-search and last-sale parts and the joining file all read it from here.
 import type { AddonTable, PurchasePageVariant, VariantTable } from '../../../domain/catalogue/types';
 import type { OrderSearchEntry, OrderView } from '../../../domain/orders/types';
+import type { FinalizedSale, SaleDraft } from '../../../domain/sale/lastSale';
 
 export interface RegState {
   product: Record<string, unknown>;
@@ -14,11 +15,8 @@ export interface RegState {
   printButtonDisabled: boolean;
   attemptedToPrint: boolean;
   purchaseButtonEnabled: boolean;
-  /**
-   * How the last print ended ('Success' or the failure's text). Kept across a restart with nothing to check
-   * it against, so it is read as whatever it holds (see `printFailureText`).
-   */
-  printOrderResult: unknown;
+  /** How the last print ended: 'Success' or the failure's text; null before any print. */
+  printOrderResult: string | null;
   /** The printer the last successful print went to; null while none has or a print runs. */
   printedOn?: string | null;
   orderStillBaking: boolean;
@@ -32,16 +30,10 @@ export interface RegState {
   purchasePageVariants: PurchasePageVariant[];
   /** When the catalogue was loaded (milliseconds since the epoch); null when not known. */
   catalogueLoadedAt?: number | null;
-  /**
-   * The choice of a sale not yet paid, as stored: a restore only knows it is a record, so it is read
-   * with `readSaleDraft`.
-   */
-  saleDraft: object | null;
-  /**
-   * The summary of a paid sale whose finalize screen may have been left, as stored: a restore only
-   * knows it is a record, so it is read with `readFinalizedSale`.
-   */
-  finalizedSale: object | null;
+  /** The choice of a sale not yet paid (a restore reads it with `readSaleDraft`). */
+  saleDraft: SaleDraft | null;
+  /** The summary of a paid sale whose finalize screen may have been left (restored with `readFinalizedSale`). */
+  finalizedSale: FinalizedSale | null;
   /** Change marker; its value means nothing. */
   updated?: boolean;
   /** The last catalogue load failed, so the event cannot be sold until a load succeeds. */
