@@ -281,6 +281,12 @@ const MIGRATIONS: string[] = [
   ALTER TABLE print_jobs ADD COLUMN images INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE print_jobs ADD COLUMN drawer_kicks INTEGER NOT NULL DEFAULT 0;
   `,
+  // The door's counts look for each ticket's return and go through one event's orders: with thousands of
+  // orders, without these each count read every line once per ticket.
+  `
+  CREATE INDEX order_lines_by_related_line ON order_lines(related_line_id, transaction_type);
+  CREATE INDEX orders_by_product ON orders(product_id);
+  `,
 ];
 
 export function openDatabase(path: string): Db {
