@@ -2,6 +2,7 @@
 // its mode, and Self-Service Mode stays a kiosk that only a manager can leave.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { cash, Client, commitBody, HARBOUR, line, orderDto, V, type PricingAnswer } from '../sandbox/testing';
 import { DEMO, printerJobsOf, sandboxOrders, setFault } from './sandboxControl';
 import {
   baseUrl,
@@ -40,11 +41,31 @@ async function boxOffice(): Promise<Page> {
   return page;
 }
 
-/** The purchase summary's total bar, e.g. "Total $30.70". */
+/** The purchase summary's "Total" row, e.g. "Total $30.70". */
 async function summaryTotal(page: Page): Promise<string> {
   const bar = page.getByText('Total', { exact: true }).first().locator('..');
   await visible(bar);
   return (await bar.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/** Another device sells `quantity` Family Passes, straight through the backend. */
+async function sellFamilyPassesElsewhere(quantity: number) {
+  const client = new Client(baseUrl());
+  const signedIn = await client.signIn(DEMO.manager);
+  if (signedIn.status !== 200) throw new Error(`sign-in answered ${signedIn.status}`);
+  const priced = await client.api<PricingAnswer>(
+    'productservice',
+    'POST',
+    '/rui/priceitems/cashcheck',
+    orderDto([line(HARBOUR, V.family, quantity)]),
+  );
+  const committed = await client.api(
+    'invoiceservice',
+    'POST',
+    '/orders/onsitepayment/commit',
+    commitBody(priced.body, cash(priced.body.totals.grandTotal)),
+  );
+  if (committed.status !== 200) throw new Error(`the other device's commit answered ${committed.status}`);
 }
 
 /** Pays in cash with $100 received; by default up to the finalize screen. */
@@ -182,6 +203,44 @@ describe('a restart in the middle of a sale', () => {
     await button(page, 'PURCHASE 2').click();
     await visible(page.getByText('STEP 2. Complete Form'));
     await expect(summaryTotal(page)).resolves.toBe(before);
+  });
+
+  it('names a count lowered to what is left, and brings the T-shirt picks back, when the sale is continued', async () => {
+    const page = await boxOffice();
+    await button(page, 'SELL TICKETS').click();
+    for (let added = 0; added < 3; added += 1) await button(page, 'Add one Family Pass').click();
+    await button(page, 'PURCHASE 3').click();
+    await visible(page.getByText('STEP 2. Complete Form'));
+    const shirt = (ticket: number) =>
+      page.getByRole('combobox', { name: `Festival T-Shirt for ticket ${ticket}` });
+    for (const [ticket, size] of [
+      [1, 'Large'],
+      [2, 'Small'],
+      [3, 'Medium'],
+    ] as const)
+      await shirt(ticket).selectOption({ label: size });
+
+    // Three Family Passes were left; another device sells one while this one restarts.
+    await sellFamilyPassesElsewhere(1);
+    await page.reload();
+    await visible(page.getByText('3 × Family Pass'));
+    await button(page, 'CONTINUE THE LAST SALE').click();
+    await visible(
+      page
+        .getByRole('alert')
+        .getByText('Fewer left than chosen, so lowered: Family Pass (2 of the 3 chosen)'),
+    );
+    await button(page, 'PURCHASE 2').click();
+    await visible(page.getByText('STEP 2. Complete Form'));
+    const chosen = async (ticket: number) =>
+      shirt(ticket).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '');
+    await expect.poll(() => chosen(1)).toBe('Large');
+    await expect(chosen(2)).resolves.toBe('Small');
+    await expect(shirt(3).count()).resolves.toBe(0);
+    // The picks count as chosen: the form goes on to the payment screen.
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await visible(page.getByText('STEP 3. Complete Purchase'));
   });
 
   it('"Start over" drops the unpaid sale and keeps the landing screen', async () => {

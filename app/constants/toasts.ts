@@ -82,9 +82,24 @@ export const SESSION_ENDED_TOASTER = {
   type: 'error',
 } as const satisfies ToastRecord;
 
-/** A sale taken up after a restart without what the event no longer offers. */
-export function saleItemsDroppedToast(names: string[]): ToastRecord {
-  return { text: `No longer on sale, so left out of the sale: ${names.join(', ')}`, type: 'error' };
+/**
+ * A sale taken up after a restart, told what changed: counts lowered to what is left, and what the
+ * event no longer offers.
+ */
+export function saleDraftChangedToast(changes: {
+  leftOut: readonly string[];
+  lowered: readonly { name: string; chosen: number; kept: number }[];
+}): ToastRecord {
+  const parts: string[] = [];
+  if (changes.lowered.length > 0)
+    parts.push(
+      `Fewer left than chosen, so lowered: ${changes.lowered
+        .map((line) => `${line.name} (${line.kept} of the ${line.chosen} chosen)`)
+        .join(', ')}`,
+    );
+  if (changes.leftOut.length > 0)
+    parts.push(`No longer on sale, so left out of the sale: ${changes.leftOut.join(', ')}`);
+  return { text: parts.join('. '), type: 'error' };
 }
 
 // Failures of backend reads that name no toast of their own: what failed and what to do.

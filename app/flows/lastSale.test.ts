@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TicketVariant } from '../domain/catalogue/types';
 import { createFlowStore } from '../testing/flowStore';
-import { lastSaleFlow } from './lastSale';
+import { createLastSaleFlow } from './lastSale';
 
 const variant = (id: string): TicketVariant => ({
   productVariantId: id,
@@ -13,7 +13,7 @@ const variant = (id: string): TicketVariant => ({
 });
 
 async function inSale() {
-  const created = await createFlowStore([lastSaleFlow]);
+  const created = await createFlowStore([createLastSaleFlow()]);
   created.store.dispatch({ type: 'SELECT_EVENT', event: { eventId: 3, productId: 5001 } });
   created.store.dispatch({
     type: 'RESTORE_PERSISTED_STATE',
@@ -37,6 +37,7 @@ describe('the sale kept for a restart, as a sale goes on', () => {
       productId: '5001',
       tickets: [{ productVariantId: '11', name: 'General Admission', quantity: 2 }],
       otherStuff: [],
+      attendeePicks: [],
     });
     store.dispatch(commit);
     expect(store.getState().reg.saleDraft).toBeNull();
@@ -92,5 +93,100 @@ describe('the sale kept for a restart, as a sale goes on', () => {
       text: 'No longer on sale, so left out of the sale: General Admission',
     });
     expect(store.getState().reg.saleDraft).toBeNull();
+  });
+
+  it('names the counts lowered to what is left when the choice is taken up again', async () => {
+    const { store } = await inSale();
+    const draft = store.getState().reg.saleDraft;
+    store.dispatch({
+      type: 'RESTORE_PERSISTED_STATE',
+      restored: { reg: { variants: { '11': { ...variant('11'), remainingQuantity: 1 } } } },
+    });
+    store.dispatch({ type: 'RESTORE_SALE_DRAFT', draft });
+    expect(store.getState().reg.variants?.['11']?.quantity).toBe(1);
+    expect(store.getState().ui.toastMessage).toMatchObject({
+      text: 'Fewer left than chosen, so lowered: General Admission (1 of the 2 chosen)',
+    });
+  });
+});
+
+describe('attendee-item picks of a sale taken up again', () => {
+  const SHIRT = {
+    productId: '300',
+    translatedName: 'Festival T-Shirt',
+    attendeeItem: true,
+    allVariants: true,
+    required: true,
+    maxQuantityPerOrder: 99999,
+    $addedVariantsCount: 0,
+    productVariants: Object.fromEntries(
+      ['301', '302'].map((id) => [
+        id,
+        { productId: '300', productVariantId: id, quantity: 0, translatedName: id },
+      ]),
+    ),
+  };
+
+  type Store = Awaited<ReturnType<typeof createFlowStore>>['store'];
+
+  async function pickedAndRestarted(pick: (store: Store) => void) {
+    const first = await createFlowStore([createLastSaleFlow()]);
+    first.store.dispatch({ type: 'SELECT_EVENT', event: { eventId: 3, productId: 5001 } });
+    first.store.dispatch({
+      type: 'RESTORE_PERSISTED_STATE',
+      restored: { reg: { variants: { '11': variant('11') }, attendeeItems: { '300': SHIRT } } },
+    });
+    first.store.dispatch({ type: 'ADJUST_QUANTITY', id: '11', quantity: '1' });
+    first.store.dispatch({ type: 'ADJUST_QUANTITY', id: '11', quantity: '1' });
+    first.store.dispatch({ type: 'BUILD_PURCHASE_PAGE_VARIANTS' });
+    pick(first.store);
+    const draft = first.store.getState().reg.saleDraft;
+    // A restart: a fresh catalogue, then "Continue the last sale" and "Purchase".
+    const { store } = await createFlowStore([createLastSaleFlow()]);
+    store.dispatch({ type: 'SELECT_EVENT', event: { eventId: 3, productId: 5001 } });
+    store.dispatch({
+      type: 'RESTORE_PERSISTED_STATE',
+      restored: {
+        reg: { variants: { '11': variant('11') }, attendeeItems: { '300': SHIRT }, saleDraft: draft },
+      },
+    });
+    store.dispatch({ type: 'RESTORE_SALE_DRAFT', draft });
+    store.dispatch({ type: 'BUILD_PURCHASE_PAGE_VARIANTS' });
+    return { draft, store };
+  }
+
+  const choose = (ticketIndex: number, value: string) => (store: Store) =>
+    store.dispatch({
+      type: 'SET_ATTENDEE_ITEM',
+      ticketIndex,
+      attendeeItem: SHIRT,
+      attendeeItemIndex: 0,
+      attendeeItemId: value,
+    });
+
+  it('brings each pick back on its ticket, in the form too, counted once', async () => {
+    const { draft, store } = await pickedAndRestarted((s) => {
+      choose(0, '302')(s);
+      choose(1, '301')(s);
+    });
+    expect((draft as { attendeePicks: unknown[] }).attendeePicks).toHaveLength(2);
+    const lines = store.getState().reg.purchasePageVariants;
+    expect(lines.map((line) => line.attendeeItems['300'].$selectedVariantId)).toEqual(['302', '301']);
+    expect(store.getState().form.purchaseOrder?.values).toMatchObject({
+      '11-0-AttendeeItem-300-0': '302',
+      '11-1-AttendeeItem-300-0': '301',
+    });
+    const variants = store.getState().reg.attendeeItems?.['300'].productVariants;
+    expect([variants?.['301'].quantity, variants?.['302'].quantity]).toEqual([1, 1]);
+    // Laid on once: a later purchase page of the same sale is built without them.
+    store.dispatch({ type: 'BUILD_PURCHASE_PAGE_VARIANTS' });
+    expect(store.getState().reg.attendeeItems?.['300'].productVariants?.['301'].quantity).toBe(1);
+  });
+
+  it('leaves a ticket at "Select" whose picked size is gone', async () => {
+    const { store } = await pickedAndRestarted(choose(0, '303'));
+    expect(
+      store.getState().reg.purchasePageVariants[0].attendeeItems['300'].$selectedVariantId,
+    ).toBeUndefined();
   });
 });

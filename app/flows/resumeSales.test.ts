@@ -166,7 +166,8 @@ describe('returning to on-site sales at start', () => {
     store.dispatch(getAuthToken());
     await settle();
     const stored = readSaleDraft(store.getState().reg.saleDraft);
-    expect(stored).toEqual(draft);
+    // A draft stored before picks were kept reads back without any.
+    expect(stored).toEqual({ ...draft, attendeePicks: [] });
     store.dispatch(continueLastSale(stored!));
     await settle();
     const state = store.getState();

@@ -6,7 +6,7 @@ import { requestFlow, runRequest } from '../api/requestFlow';
 import { addonMessageTimerFlow } from './addonMessageTimer';
 import { createAuthCookieFlow } from './authCookie';
 import { kioskScreenFlow } from './kioskScreen';
-import { lastSaleFlow } from './lastSale';
+import { createLastSaleFlow } from './lastSale';
 import { printingFlow } from './printing';
 import { refundToastFlow } from './refundToast';
 import { resumeSalesFlow } from './resumeSales';
@@ -102,7 +102,7 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     // Palette: CHOOSE_PALETTE writes the pending state, then restarts in the new palette (flows/palette.ts)
     createPaletteFlow(deps.flushStorage),
     // Last sale: the chosen tickets and Other Stuff, and a commit's answer, kept for a restart.
-    lastSaleFlow,
+    createLastSaleFlow(),
     // Kiosk screen: ENTER_ON_SITE_SALES in Self-Service Mode takes the whole screen; leaving gives it back.
     kioskScreenFlow,
     // Self-Service Mode lock: written at once under its own key on entering and leaving sales.

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { AddonProduct, AddonTable, TicketVariant, VariantTable } from '../catalogue/types';
+import type {
+  AddonProduct,
+  AddonTable,
+  PurchasePageVariant,
+  TicketVariant,
+  VariantTable,
+} from '../catalogue/types';
 import {
   applySaleDraft,
   buildFinalizedSale,
   buildSaleDraft,
-  draftLinesLeftOut,
+  draftChanges,
+  picksForPage,
+  picksOfPage,
   readFinalizedSale,
   readSaleDraft,
   STORED_TEXT_LIMIT,
@@ -52,6 +60,7 @@ const draft = (overrides: Partial<SaleDraft> = {}): SaleDraft => ({
   productId: '5001',
   tickets: [{ productVariantId: '11', name: 'Ticket 11', quantity: 2 }],
   otherStuff: [],
+  attendeePicks: [],
   ...overrides,
 });
 
@@ -63,27 +72,46 @@ describe('the sale kept for a restart', () => {
       productId: '5001',
       tickets: [{ productVariantId: '11', name: 'Ticket 11', quantity: 2 }],
       otherStuff: [{ productId: 'p1', productVariantId: 'v1', name: 'Poster - A2', quantity: 3 }],
+      attendeePicks: [],
     });
     expect(buildSaleDraft({ variants: { '12': ticket('12') }, otherStuff: null }, 5001)).toBeNull();
     expect(buildSaleDraft({ variants, otherStuff }, undefined)).toBeNull();
   });
 
   it.each([
-    ['on sale as before', { '11': ticket('11') }, { '11': 2 }, []],
-    ['with fewer left than chosen', { '11': ticket('11', { remainingQuantity: 1 }) }, { '11': 1 }, []],
-    ['sold out since', { '11': ticket('11', { soldOut: true }) }, { '11': 0 }, ['Ticket 11']],
-    ['no longer on sale', { '12': ticket('12') }, { '12': 0 }, ['Ticket 11']],
+    ['on sale as before', { '11': ticket('11') }, { '11': 2 }, [], []],
+    [
+      'with fewer left than chosen',
+      { '11': ticket('11', { remainingQuantity: 1 }) },
+      { '11': 1 },
+      [],
+      [{ name: 'Ticket 11', chosen: 2, kept: 1 }],
+    ],
+    ['sold out since', { '11': ticket('11', { soldOut: true }) }, { '11': 0 }, ['Ticket 11'], []],
+    ['no longer on sale', { '12': ticket('12') }, { '12': 0 }, ['Ticket 11'], []],
   ])(
     'lays a ticket count over the fresh catalogue when the variant is %s',
-    (_name, variants, counts, dropped) => {
+    (_name, variants, counts, dropped, lowered) => {
       const applied = applySaleDraft(variants as VariantTable, null, draft());
       for (const [id, quantity] of Object.entries(counts))
         expect(applied.variants?.[id]?.quantity).toBe(quantity);
       expect(applied.dropped).toEqual(dropped);
-      if (applied.variants)
-        expect(draftLinesLeftOut(draft(), { variants: applied.variants, otherStuff: null })).toEqual(dropped);
+      expect(draftChanges(draft(), { variants: applied.variants, otherStuff: null })).toEqual({
+        leftOut: dropped,
+        lowered,
+      });
     },
   );
+
+  it('names Other Stuff that came back with fewer units than chosen', () => {
+    const line = { productId: 'p1', productVariantId: 'v1', name: 'Poster - A2', quantity: 3 };
+    const kept = draft({ tickets: [], otherStuff: [line] });
+    const applied = applySaleDraft(null, { p1: poster({}, 0, 1) }, kept);
+    expect(draftChanges(kept, { variants: null, otherStuff: applied.otherStuff })).toEqual({
+      leftOut: [],
+      lowered: [{ name: 'Poster - A2', chosen: 3, kept: 1 }],
+    });
+  });
 
   it.each([
     ['fits', poster(), 3, []],
@@ -138,5 +166,81 @@ describe('the sale kept for a restart', () => {
     });
     expect(JSON.stringify(sale)).not.toMatch(/Track2|tok_1|amountCollected/);
     expect(readFinalizedSale({ ...sale, finalizeData: { orderNumber: '', orderId: 77 } })).toBeNull();
+  });
+});
+
+describe('attendee-item picks across a restart', () => {
+  const shirt = (soldOut: string[] = []): AddonProduct =>
+    poster({
+      productId: 'shirt',
+      translatedName: 'Festival T-Shirt',
+      productVariants: Object.fromEntries(
+        ['S', 'M', 'L'].map((size) => [
+          size,
+          {
+            productId: 'shirt',
+            productVariantId: size,
+            translatedName: size,
+            quantity: 0,
+            $uiQuantity: 0,
+            $remainingQuantity: 99999,
+            soldOut: soldOut.includes(size),
+          },
+        ]),
+      ),
+    });
+  const page = (
+    ticketIds: string[],
+    item: AddonProduct | null,
+    picks: (string | null)[] = [],
+  ): PurchasePageVariant[] =>
+    ticketIds.map((id, index) => ({
+      name: `Ticket ${id}`,
+      productVariantId: id,
+      lineNumber: index + 1,
+      attendeeItems: item ? { shirt: item } : ({} as Record<string, AddonProduct>),
+      selectedAttendeeItems:
+        picks[index] === undefined
+          ? []
+          : [
+              {
+                parentLineNumber: index + 1,
+                attendeeItemProductId: 'shirt',
+                attendeeItemSelectionId: picks[index],
+              },
+            ],
+    }));
+
+  it('keeps each pick by its ticket variant and place among that variant, and reads them back from storage', () => {
+    const picks = picksOfPage(page(['11', '11', '12'], shirt(), ['M', null, 'L']));
+    expect(picks).toEqual([
+      { ticketVariantId: '11', ordinal: 0, itemProductId: 'shirt', itemIndex: 0, variantId: 'M' },
+      { ticketVariantId: '12', ordinal: 0, itemProductId: 'shirt', itemIndex: 0, variantId: 'L' },
+    ]);
+    const stored = {
+      ...draft(),
+      attendeePicks: [...picks, { ...picks[0], ordinal: -1 }, { ordinal: 0 }, 'x'],
+    };
+    expect(readSaleDraft(JSON.parse(JSON.stringify(stored)))?.attendeePicks).toEqual(picks);
+  });
+
+  it.each([
+    [
+      'the same tickets and item',
+      ['11', '11'],
+      shirt(),
+      [
+        [0, 'M'],
+        [1, 'L'],
+      ],
+    ],
+    ['one ticket fewer', ['11'], shirt(), [[0, 'M']]],
+    ['the picked size sold out since', ['11', '11'], shirt(['L']), [[0, 'M']]],
+    ['the item no longer offered', ['11', '11'], null, []],
+  ])('lays the picks back over a purchase page with %s', (_case, tickets, item, expected) => {
+    const picks = picksOfPage(page(['11', '11'], shirt(), ['M', 'L']));
+    const placed = picksForPage(picks, page(tickets, item));
+    expect(placed.map((pick) => [pick.ticketIndex, pick.variantId])).toEqual(expected);
+    for (const pick of placed) expect(pick.fieldName).toBe(`11-${pick.ticketIndex}-AttendeeItem-shirt-0`);
   });
 });

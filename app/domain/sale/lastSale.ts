@@ -3,7 +3,8 @@
 // screen was left. Only these plain records are kept: never buyer details,
 // card or payment data, a promo code nor an accepted access code (they are
 // entered again).
-import type { AddonTable, VariantTable } from '../catalogue/types';
+import type { AddonProduct, AddonTable, PurchasePageVariant, VariantTable } from '../catalogue/types';
+import { attendeeItemFieldName } from './attendeeItems';
 import type { OrderInventoryLine, OrderTotals } from '../pricing/types';
 import { ticketVariantName } from './catalogue';
 import { isRecord } from '../../utils/isRecord';
@@ -18,12 +19,25 @@ export interface DraftAddon extends DraftTicket {
   productId: string;
 }
 
+/** An attendee-item pick of one ticket: the `ordinal`-th ticket of its variant chose `variantId`. */
+export interface DraftPick {
+  ticketVariantId: string;
+  ordinal: number;
+  itemProductId: string;
+  itemIndex: number;
+  variantId: string;
+}
+
 export interface SaleDraft {
   /** The event's product the sale was for. */
   productId: string;
   tickets: DraftTicket[];
   otherStuff: DraftAddon[];
+  attendeePicks: DraftPick[];
 }
+
+/** The most picks read back of one stored draft: far more than an order's tickets times their items. */
+const MAX_STORED_PICKS = 2000;
 
 export interface FinalizedSale {
   productId: string;
@@ -53,10 +67,30 @@ function entries(table: Record<string, unknown> | null | undefined): [string, un
   return isRecord(table) ? Object.entries(table) : [];
 }
 
+/** The attendee-item picks of the purchase page, each by its ticket's variant and place among that variant's tickets. */
+export function picksOfPage(lines: readonly PurchasePageVariant[] | null | undefined): DraftPick[] {
+  const seen = new Map<string, number>();
+  const picks: DraftPick[] = [];
+  for (const line of lines ?? []) {
+    const ticketVariantId = idText(line?.productVariantId);
+    if (ticketVariantId === null) continue;
+    const ordinal = seen.get(ticketVariantId) ?? 0;
+    seen.set(ticketVariantId, ordinal + 1);
+    (line.selectedAttendeeItems ?? []).forEach((selection, itemIndex) => {
+      const itemProductId = idText(selection?.attendeeItemProductId);
+      const variantId = idText(selection?.attendeeItemSelectionId);
+      if (itemProductId !== null && variantId !== null)
+        picks.push({ ticketVariantId, ordinal, itemProductId, itemIndex, variantId });
+    });
+  }
+  return picks;
+}
+
 /** The sale being chosen, or null when nothing is chosen yet (or no event is open). */
 export function buildSaleDraft(
   reg: { variants: VariantTable | null; otherStuff: AddonTable | null },
   productId: unknown,
+  attendeePicks: DraftPick[] = [],
 ): SaleDraft | null {
   const product = idText(productId);
   if (product === null) return null;
@@ -84,7 +118,7 @@ export function buildSaleDraft(
     }
   }
   if (tickets.length === 0 && otherStuff.length === 0) return null;
-  return { productId: product, tickets, otherStuff };
+  return { productId: product, tickets, otherStuff, attendeePicks };
 }
 
 function readLine(value: unknown): DraftTicket | null {
@@ -110,7 +144,23 @@ export function readSaleDraft(value: unknown): SaleDraft | null {
     if (line && addonId !== null) otherStuff.push({ ...line, productId: addonId });
   }
   if (tickets.length === 0 && otherStuff.length === 0) return null;
-  return { productId, tickets, otherStuff };
+  const attendeePicks = (Array.isArray(value.attendeePicks) ? value.attendeePicks : [])
+    .slice(0, MAX_STORED_PICKS)
+    .map(readPick)
+    .filter((pick) => pick !== null);
+  return { productId, tickets, otherStuff, attendeePicks };
+}
+
+const isIndex = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 100_000;
+
+function readPick(value: unknown): DraftPick | null {
+  if (!isRecord(value) || !isIndex(value.ordinal) || !isIndex(value.itemIndex)) return null;
+  const ticketVariantId = idText(value.ticketVariantId);
+  const itemProductId = idText(value.itemProductId);
+  const variantId = idText(value.variantId);
+  if (ticketVariantId === null || itemProductId === null || variantId === null) return null;
+  return { ticketVariantId, ordinal: value.ordinal, itemProductId, itemIndex: value.itemIndex, variantId };
 }
 
 export interface AppliedDraft {
@@ -183,16 +233,71 @@ export function applySaleDraft(
   return { variants: nextVariants, otherStuff: nextAddons, dropped };
 }
 
-/** The draft lines that a catalogue holds no units of: what applying the draft left out. */
-export function draftLinesLeftOut(
+/** A draft line that came back with fewer units than were chosen: what is left was less. */
+export interface LoweredLine {
+  name: string;
+  chosen: number;
+  kept: number;
+}
+
+export interface DraftChanges {
+  /** Lines the catalogue holds no units of any more. */
+  leftOut: string[];
+  lowered: LoweredLine[];
+}
+
+/** What applying the draft changed, read from the catalogue it was applied to. */
+export function draftChanges(
   draft: SaleDraft,
   reg: { variants: VariantTable | null; otherStuff: AddonTable | null },
-): string[] {
-  const tickets = draft.tickets.filter((line) => !isCount(reg.variants?.[line.productVariantId]?.quantity));
-  const addons = draft.otherStuff.filter(
-    (line) => !isCount(reg.otherStuff?.[line.productId]?.productVariants?.[line.productVariantId]?.quantity),
-  );
-  return [...tickets, ...addons].map((line) => line.name);
+): DraftChanges {
+  const changes: DraftChanges = { leftOut: [], lowered: [] };
+  const note = (line: DraftTicket, kept: unknown) => {
+    if (!isCount(kept)) changes.leftOut.push(line.name);
+    else if (kept < line.quantity) changes.lowered.push({ name: line.name, chosen: line.quantity, kept });
+  };
+  for (const line of draft.tickets) note(line, reg.variants?.[line.productVariantId]?.quantity);
+  for (const line of draft.otherStuff)
+    note(line, reg.otherStuff?.[line.productId]?.productVariants?.[line.productVariantId]?.quantity);
+  return changes;
+}
+
+/** A pick laid over a freshly built purchase page: the ticket, its item as the ticket holds it, the form field. */
+export interface PagePick {
+  ticketIndex: number;
+  itemIndex: number;
+  item: AddonProduct;
+  variantId: string;
+  fieldName: string;
+}
+
+/**
+ * The draft's picks that the purchase page can take back: the ticket is still in the order, it still
+ * offers the item, and the item still sells the picked variant (not sold out). The rest are left at
+ * "Select" for the seller to pick again.
+ */
+export function picksForPage(picks: readonly DraftPick[], lines: readonly PurchasePageVariant[]): PagePick[] {
+  const ticketsOf = new Map<string, number[]>();
+  lines.forEach((line, index) => {
+    const key = String(line.productVariantId);
+    ticketsOf.set(key, [...(ticketsOf.get(key) ?? []), index]);
+  });
+  const placed: PagePick[] = [];
+  for (const pick of picks) {
+    const ticketIndex = ticketsOf.get(pick.ticketVariantId)?.[pick.ordinal];
+    if (ticketIndex === undefined) continue;
+    const item = lines[ticketIndex].attendeeItems?.[pick.itemProductId];
+    const variant = item?.productVariants?.[pick.variantId];
+    if (!item || !variant || variant.soldOut === true) continue;
+    placed.push({
+      ticketIndex,
+      itemIndex: pick.itemIndex,
+      item,
+      variantId: pick.variantId,
+      fieldName: attendeeItemFieldName(pick.ticketVariantId, ticketIndex, pick.itemProductId, pick.itemIndex),
+    });
+  }
+  return placed;
 }
 
 /** The summary of a paid sale, for its finalize screen after a restart; null without an order. */
