@@ -109,13 +109,15 @@ describe('USB printers', () => {
     await button(page, 'PRINT').click();
     await visible(page.getByRole('link', { name: 'RE-PRINT' }));
 
+    // A cash sale: the drawer's pulse went first, as the sale was committed, then the tickets and receipt.
     const sent = await page.evaluate(() => window.usbSent);
-    expect(sent).toHaveLength(1);
-    const job = decodeEscPos(new Uint8Array(sent[0]));
+    expect(sent).toHaveLength(2);
+    expect(decodeEscPos(new Uint8Array(sent[0]))).toMatchObject({ drawerKicks: 1, cuts: 0, text: '' });
+    const job = decodeEscPos(new Uint8Array(sent[1]));
     const [ticket] = order.lines.filter((line) => line.line_type === 'TICKET');
     expect(job.qrCodes).toEqual([ticket.ticket_code]);
     expect(job.text).toContain(order.order_number);
     expect(job.text).toContain(DEMO.ticketEvent);
-    expect(job.cuts).toBe(2);
+    expect(job).toMatchObject({ cuts: 2, feedCuts: 2, drawerKicks: 0 });
   });
 });

@@ -62,9 +62,9 @@ describe('printers through the print bridge', () => {
       'The printer Front refused the connection.',
     ],
     [
-      'a lost bridge',
+      'an answer lost on the way back',
       httpFail(),
-      `The print bridge at ${ADDRESS} could not be reached. Is it running on this device?`,
+      `The print bridge at ${ADDRESS} did not answer the print job. It may still print: look at the printer before printing again.`,
     ],
     [
       'an answer without a result',

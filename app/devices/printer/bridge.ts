@@ -60,7 +60,10 @@ export function createBridgeConnection(address: string, http: HttpClient): Print
         credentials: 'omit',
         signal,
       });
-      if (outcome.status === 0) return unreachable;
+      // The bridge listed its printers a moment ago, so a job without an answer most likely reached it and
+      // the answer was lost: the job may have printed.
+      if (outcome.status === 0)
+        return `The print bridge at ${address} did not answer the print job. It may still print: look at the printer before printing again.`;
       const result = (outcome.body as { result?: unknown } | null)?.result;
       return typeof result === 'string' && result !== ''
         ? result
