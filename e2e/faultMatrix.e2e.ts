@@ -28,8 +28,8 @@ const sessions = browserSessions();
 const [PRINTER] = DEMO.printers;
 const NOT_PRICED = /^The order could not be priced, please try again\.$/;
 const NOT_CONFIRMED = /^Payment not confirmed$/;
-/** A failed print ends in the printer list, titled so, with the reason after "Not printed: ". */
-const NOT_PRINTED = /^Not printed: /;
+/** A failed print ends in the printer list, titled so, with the reason after "Not printed". */
+const NOT_PRINTED = /^Not printed[.:] /;
 
 type Kind = '500' | 'an unusable 200' | 'no answer within the limit' | 'the answer lost after it was stored';
 
