@@ -205,6 +205,41 @@ describe('persistence', () => {
       'selectedOrderId',
       'A-1',
     ],
+    [
+      'an order id that is a record',
+      { postReg: { selectedOrderId: { id: 1 } } },
+      'postReg',
+      'selectedOrderId',
+      null,
+    ],
+    ['a print result that is a number', { reg: { printOrderResult: 3 } }, 'reg', 'printOrderResult', null],
+    [
+      'a product stored with its whole answer, keeping its ids',
+      {
+        reg: {
+          product: {
+            100: { productId: 100, name: 'Gala', productVariants: [7, {}], relatedProducts: [200] },
+          },
+        },
+      },
+      'reg',
+      'product',
+      { 100: { productId: 100, productVariants: [7], relatedProducts: [200] } },
+    ],
+    [
+      'an unpaid sale without lines',
+      { reg: { saleDraft: { productId: 5, tickets: [] } } },
+      'reg',
+      'saleDraft',
+      null,
+    ],
+    [
+      'organisation settings that are neither switches nor texts',
+      { settings: { orgLevelSettings: { 1: { a: true, b: 'x', c: 3, d: {} }, 2: 'x' } } },
+      'settings',
+      'orgLevelSettings',
+      { 1: { a: true, b: 'x' } },
+    ],
   ] as const)('repairs %s', async (_name, record, slice, field, expected) => {
     const platform = createTestPlatform();
     platform.storage.data.set('app', JSON.stringify(record));

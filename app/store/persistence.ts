@@ -8,7 +8,9 @@ import { MANAGER_RESULT_FIELDS } from './slices/user';
 import { pack, PACK_MIN_CHARS, unpack, canPack } from './persistencePacking';
 import { SLICE_ORDER, type RootState } from './state';
 import { forgetOrigin, originOf } from './tableEdits';
+import { readProductTable } from '../domain/catalogue/normalize';
 import { storedShifts } from '../domain/door/shift';
+import { readOrgSettingsTable } from '../domain/settings/records';
 import { readFinalizedSale, readSaleDraft } from '../domain/sale/lastSale';
 import { isRecord } from '../utils/isRecord';
 
@@ -125,13 +127,19 @@ const STORED_FIELD_KINDS: Partial<Record<SliceName, Record<string, readonly Fiel
 
 /**
  * Slices whose stored records are read field by field after the kinds are checked, keeping only
- * their own fields: the shifts (sales and refunds whose totals the seller counts the drawer by), and
- * the sale left unpaid or unfinished (a record that is not one reads as none).
+ * their own fields: the shifts (sales and refunds whose totals the seller counts the drawer by), the
+ * loaded product, the sale left unpaid or unfinished (a record that is not one reads as none) and
+ * the organisations' settings.
  */
 const STORED_SLICE_READERS: Partial<Record<SliceName, (slice: Record<string, unknown>) => object>> = {
   shift: storedShifts,
+  settings: (settings) => ({
+    ...settings,
+    orgLevelSettings: readOrgSettingsTable(settings.orgLevelSettings),
+  }),
   reg: (reg) => ({
     ...reg,
+    product: readProductTable(reg.product),
     saleDraft: readSaleDraft(reg.saleDraft),
     finalizedSale: readFinalizedSale(reg.finalizedSale),
   }),

@@ -11,6 +11,8 @@ import {
   type AddonTable,
   type AddonVariant,
   type Catalogue,
+  type LoadedProduct,
+  type ProductTable,
   type TicketVariant,
   type VariantTable,
 } from './types';
@@ -138,10 +140,10 @@ export function normalize(response: unknown): Catalogue {
       attendeeItem,
     );
   }
-  const product: Record<string, unknown> = {};
+  const product: ProductTable = {};
   if (isId(response.productId)) {
     product[String(response.productId)] = {
-      ...response,
+      productId: response.productId,
       productVariants: Object.values(variants).map((variant) => variant.productVariantId),
       relatedProducts: records(response.relatedProducts)
         .map((entry) => (isRecord(entry.addonProduct) ? entry.addonProduct.productId : undefined))
@@ -153,6 +155,27 @@ export function normalize(response: unknown): Catalogue {
     variants: nonEmpty(variants),
     attendeeItems: nonEmpty(attendeeItems),
     otherStuff: nonEmpty(otherStuff),
+  };
+}
+
+/** A stored product table's entries as far as they are loaded products (a restore reads them so). */
+export function readProductTable(value: unknown): ProductTable {
+  const table: ProductTable = {};
+  if (!isRecord(value)) return table;
+  for (const [key, entry] of Object.entries(value)) {
+    const product = readLoadedProduct(entry);
+    if (product) table[key] = product;
+  }
+  return table;
+}
+
+function readLoadedProduct(value: unknown): LoadedProduct | null {
+  if (!isRecord(value) || !isId(value.productId)) return null;
+  const ids = (list: unknown) => (Array.isArray(list) ? list.filter(isId) : []);
+  return {
+    productId: value.productId,
+    productVariants: ids(value.productVariants),
+    relatedProducts: ids(value.relatedProducts),
   };
 }
 

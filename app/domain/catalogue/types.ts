@@ -105,9 +105,19 @@ export interface PurchasePageVariant {
 export type VariantTable = Record<string, TicketVariant>;
 export type AddonTable = Record<string, AddonProduct>;
 
+/** A loaded product: its id and the ids of its ticket variants and add-ons (the tables hold them). */
+export interface LoadedProduct {
+  productId: Id;
+  productVariants: Id[];
+  relatedProducts: Id[];
+}
+
+/** The loaded product under its id; empty while none is loaded. */
+export type ProductTable = Record<string, LoadedProduct>;
+
 /** The four tables a catalogue load writes; a table without entries is null. */
 export interface Catalogue {
-  product: Record<string, unknown>;
+  product: ProductTable;
   variants: VariantTable | null;
   attendeeItems: AddonTable | null;
   otherStuff: AddonTable | null;

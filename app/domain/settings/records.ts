@@ -1,6 +1,6 @@
 // Copies of settings records: the snapshot and the live record must never share nested parts.
 import { defaultEventSettings } from './constants';
-import type { EventSettings, PaymentSettings, PrinterSettings } from './types';
+import type { EventSettings, OrgSettings, PaymentSettings, PrinterSettings } from './types';
 import { isRecord } from '../../utils/isRecord';
 
 /** A copy of a record whose nested parts are fresh too; missing parts take the defaults. */
@@ -19,6 +19,22 @@ export function copyEventSettings(record: unknown): EventSettings {
       foundPrinters: Array.isArray(found) ? found.map((entry) => ({ ...entry })) : null,
     },
   };
+}
+
+/** A stored table of organisation settings, keeping the switches and texts it holds. */
+export function readOrgSettingsTable(value: unknown): Record<string, OrgSettings> {
+  const table: Record<string, OrgSettings> = {};
+  if (!isRecord(value)) return table;
+  for (const [id, record] of Object.entries(value)) {
+    if (!isRecord(record)) continue;
+    table[id] = Object.fromEntries(
+      Object.entries(record).filter(
+        (entry): entry is [string, boolean | string] =>
+          typeof entry[1] === 'boolean' || typeof entry[1] === 'string',
+      ),
+    );
+  }
+  return table;
 }
 
 export function freshEventSettings(): EventSettings {

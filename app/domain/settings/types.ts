@@ -42,6 +42,9 @@ export interface EventSettings {
   [field: string]: unknown;
 }
 
+/** An organisation's settings by field: a switch's state or a typed text. */
+export type OrgSettings = Record<string, boolean | string>;
+
 export interface StaffUserSettings {
   staffFirstName: string;
   staffLastName: string;

@@ -1,11 +1,17 @@
 // The shape of the `reg` slice, apart from its handlers so that the catalogue,
 // printing, order-search and last-sale parts and the joining file all read it from here.
-import type { AddonTable, PurchasePageVariant, VariantTable } from '../../../domain/catalogue/types';
+import type {
+  AddonTable,
+  ProductTable,
+  PurchasePageVariant,
+  VariantTable,
+} from '../../../domain/catalogue/types';
 import type { OrderSearchEntry, OrderView } from '../../../domain/orders/types';
 import type { FinalizedSale, SaleDraft } from '../../../domain/sale/lastSale';
 
 export interface RegState {
-  product: Record<string, unknown>;
+  /** The loaded product under its id; empty while none is loaded. */
+  product: ProductTable;
   /** Ticket variants on sale; null when the loaded product has none. */
   variants: VariantTable | null;
   /** Attendee items by add-on product id; null when there are none. */

@@ -2,6 +2,7 @@
 import type { SelfServiceLock } from '../../../domain/sale/selfServiceLock';
 import type {
   EventSettings,
+  OrgSettings,
   PaymentPageSettings,
   StaffUserSettings,
   StoredEventSettings,
@@ -10,7 +11,8 @@ import type {
 export interface SettingsState {
   /** Live records by event id, as stored; read them through `copyEventSettings` (see selectors). */
   eventLevelSettings: Record<string, StoredEventSettings>;
-  orgLevelSettings: Record<string, Record<string, unknown>>;
+  /** Settings by organisation id, written by the same setting actions as the event records. */
+  orgLevelSettings: Record<string, OrgSettings>;
   showPreventNavigationModal: boolean;
   blockEventSettingsPageNavigation: boolean;
   /** The snapshot the sale reads: a copy of the current event's record with its `eventId`. */
