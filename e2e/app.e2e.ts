@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { browserSessions, stripeUrl } from './steps';
 
@@ -56,11 +58,20 @@ describe('the built app', () => {
       return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
     });
     expect(ran).toBe(false);
-    const framing = await session.context.newPage();
-    await framing.goto(`${stripeUrl()}/stripe/v1/none`);
-    const refused = framing.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
-    await framing.setContent(`<iframe src="${baseUrl}/"></iframe>`);
-    await refused;
+    // A page of another site on this machine, served by the test: no answer of the sandbox may frame anything.
+    const site = createServer((_request, response) => {
+      response.setHeader('Content-Type', 'text/html');
+      response.end(`<iframe src="${baseUrl}/"></iframe>`);
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    try {
+      const framing = await session.context.newPage();
+      const refused = framing.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
+      await framing.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+      await refused;
+    } finally {
+      await new Promise((resolve) => site.close(resolve));
+    }
     expect(session.policyViolations).toEqual([
       expect.stringContaining(
         "Executing inline script violates the following Content Security Policy directive 'script-src 'self''",
