@@ -94,6 +94,13 @@ describe('HID card readers', () => {
     });
     await expect(readers.connected()).resolves.toEqual(['Dynamag']);
     await expect(createHidCardReader(fakeHid([])).pair()).rejects.toThrow('No card reader was paired.');
+    const refusing = fakeHid([]);
+    refusing.requestDevice.mockRejectedValueOnce(
+      new DOMException('A chooser is already open.', 'InvalidStateError'),
+    );
+    await expect(createHidCardReader(refusing).pair()).rejects.toThrow(
+      'No card reader was paired. The browser said: A chooser is already open.',
+    );
   });
 
   it('listens to a reader plugged in while open, and lets go of one unplugged', async () => {

@@ -126,7 +126,16 @@ export function createHidCardReader(hid: HidDevices, openLimitMs = HID_OPEN_LIMI
   return {
     transport,
     async pair(): Promise<string> {
-      const [device] = (await hid.requestDevice({ filters: [FILTER] })).filter(isReader);
+      let chosen: HidReaderDevice[];
+      try {
+        chosen = await hid.requestDevice({ filters: [FILTER] });
+      } catch (error) {
+        // The browser refused the chooser (another one open, no permission): say so in its words.
+        const message = (error as { message?: unknown } | null)?.message;
+        const reason = typeof message === 'string' && message ? ` The browser said: ${message}` : '';
+        throw new Error(`No card reader was paired.${reason}`);
+      }
+      const [device] = chosen.filter(isReader);
       if (!device) throw new Error('No card reader was paired.');
       if (open) await attach(device, session).catch(() => undefined);
       return hidReaderName(device);
