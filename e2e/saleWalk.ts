@@ -1,7 +1,7 @@
 // A walk through every screen of a sale and of order management, for checks that run on each screen.
 import type { Page } from 'playwright-core';
 import { DEMO } from './sandboxControl';
-import { button, closeKeyboard, purchaseButton, setUpStaff, signIn, visible } from './steps';
+import { button, closeKeyboard, purchaseButton, setUpStaff, signIn, typeCard, visible } from './steps';
 
 /** Runs on a screen with its name; `moved` marks a move between screens (rather than a modal over one). */
 export type ScreenCheck = (screen: string, moved: boolean) => Promise<void>;
@@ -56,14 +56,22 @@ export async function walkSaleAndOrders(page: Page, check: ScreenCheck) {
     }
   }
   await closeKeyboard(page);
+  await button(page, 'CANCEL ORDER').click();
+  await visible(page.getByText('By cancelling this order, you will be deleting all order information.'));
+  await check('cancel order question', false);
+  await button(page, "No, Don't Cancel").click();
   await button(page, 'NEXT').click();
   await visible(page.getByText('STEP 3. Complete Purchase'));
   await check('payment', true);
   await page.getByRole('link', { name: 'Enter card information manually' }).click();
   await visible(page.getByPlaceholder('Card Number'));
   await check('keyed card', false);
-  await page.getByRole('link', { name: 'Swipe Credit Card' }).click();
+  await typeCard(page, DEMO.declinedCard);
+  await button(page, 'PURCHASE').click();
+  await visible(page.getByText('Payment Failed'));
+  await check('failed payment', false);
   await button(page, 'CASH').click();
+  await page.getByText('Payment Failed').waitFor({ state: 'hidden' });
   await visible(page.getByPlaceholder('Cash Received $0.00'));
   await check('cash', false);
   await page.getByPlaceholder('Cash Received $0.00').fill('200');
