@@ -68,7 +68,7 @@ function requestFrom(
   body: string | undefined,
 ): Promise<Response> {
   return new Promise((resolve, reject) => {
-    const sent = httpRequest(url, { method, headers, localAddress }, (incoming) => {
+    const sent = httpRequest(url, { method, headers, localAddress, agent: false }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {
