@@ -44,6 +44,27 @@ const installableApp = VitePWA({
   },
 });
 
+/**
+ * The web build renders through Preact's React layer in place of react-dom (`WEB_RENDERER`, README "The web
+ * renderer"): react-native-web takes only `createRoot` and `createPortal` of react-dom, and the start
+ * evaluates about a third less script. The unit tests keep React, which their testing library drives; the
+ * browser tests run the build as shipped.
+ */
+function rendererAliases(mode: string, renderer = process.env.WEB_RENDERER || 'preact') {
+  if (mode === 'test' || renderer === 'react-dom') return [];
+  if (renderer !== 'preact') throw new Error('WEB_RENDERER must be preact or react-dom');
+  return [
+    {
+      find: /^react-dom\/client$/,
+      replacement: fileURLToPath(new URL('./app/webRenderer/client.ts', import.meta.url)),
+    },
+    { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+    { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+    { find: /^react-dom$/, replacement: 'preact/compat' },
+    { find: /^react$/, replacement: 'preact/compat' },
+  ];
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -55,6 +76,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      ...rendererAliases(mode),
       // The USB printer library exports itself for browsers only; the unit tests load the same file under jsdom.
       {
         find: /^@point-of-sale\/webusb-receipt-printer$/,

@@ -5,8 +5,9 @@
 // - every tap of a cash sale on the demo seed, from SELL TICKETS to I'M FINISHED, in milliseconds;
 // - with the large catalogue: the 95th-percentile frame while the ticket list scrolls (no throttle)
 //   and what the stored record's write after one "+" costs;
-// - initial JavaScript (gzip) and first contentful paint of the app over a react-native-web hello
-//   world built by the same Vite configuration (bench/hello).
+// - initial JavaScript (brotli, as served), first contentful paint and the e-mail field of the app's
+//   cold and warm starts over three floors built by the same Vite configuration on React's own renderer:
+//   the app itself, a react-native-web hello world (bench/hello) and a React DOM one (bench/hello-dom).
 // - a scanner's scan at the door until its outcome is painted, over the demo sale's "+" tap and over
 //   the 300 ms goal.
 // A tap's time is the Event Timing duration of its interaction: from the input until the next paint
@@ -15,8 +16,14 @@
 // the frame after that outcome is in the page, when that is longer.
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { chromiumPath, freePort, LAUNCH_ARGS } from '../e2e/machine';
 import { startSandbox } from '../sandbox/server';
 import { buildFor } from './build';
@@ -31,15 +38,15 @@ const VARIANT = 'General Admission';
 /** Under 16 ms the browser reports no entry: the floor of what can be told apart. */
 const FLOOR_MS = 16;
 
-/** Gzipped bytes of what the page loads before anything runs: its entry script and the chunks it preloads. */
-async function initialJsGzip(outDir: string): Promise<number> {
+/** Brotli bytes, as served, of what the page loads before anything runs: its entry and the chunks it preloads. */
+async function initialJsBrotli(outDir: string): Promise<number> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const sources = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ].map((match) => match[1]);
   let total = 0;
-  for (const source of new Set(sources)) total += gzipSync(await readFile(join(outDir, source))).length;
+  for (const source of new Set(sources)) total += (await readFile(join(outDir, `${source}.br`))).length;
   return total;
 }
 
@@ -356,20 +363,55 @@ interface LoadTimes {
   field: number;
 }
 
-/** How long a cold visit may take to show the e-mail field and its first paint. */
+/** How long a visit may take to show the e-mail field and its first paint. */
 const LOAD_LIMIT_MS = 30_000;
 
+/** A page the start is measured on, and whether it installs a service worker. */
+interface StartPage {
+  name: string;
+  url: string;
+  outDir: string;
+  installsWorker: boolean;
+}
+
 /**
- * A cold first visit: first contentful paint and the moment the e-mail field is in the page. The page
- * reports both itself: waiting through a locator or an evaluation would run Playwright's own scripts on
- * the page's one thread while the app starts (30–60 ms at 4×), and that time would count as the app's.
+ * A first visit that leaves what a second one starts from: the HTTP cache and, where the page installs
+ * a service worker, that worker active with its cache filled. The worker is then stopped, as it is when
+ * a door device opens the app again at the next shift, so the warm start pays for starting it.
  */
-async function load(browser: Browser, base: string): Promise<LoadTimes> {
+async function visitOnce(context: BrowserContext, target: StartPage) {
+  const page = await context.newPage();
+  await page.goto(target.url);
+  await page.locator('input[placeholder="Email Address"]').waitFor({ timeout: LOAD_LIMIT_MS });
+  if (target.installsWorker) {
+    await page.waitForFunction(
+      async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+      },
+      undefined,
+      { timeout: LOAD_LIMIT_MS, polling: 100 },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+  }
+  await page.close();
+}
+
+/**
+ * A start: first contentful paint and the moment the e-mail field is in the page; cold in a new
+ * context, warm after one earlier visit in the same context. The page reports both itself: waiting
+ * through a locator or an evaluation would run Playwright's own scripts on the page's one thread while
+ * the app starts (30–60 ms at 4×), and that time would count as the app's.
+ */
+async function load(browser: Browser, target: StartPage, start: 'cold' | 'warm'): Promise<LoadTimes> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   // tsx names the functions declared inside the page's callbacks through a helper of its own.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   let timer: NodeJS.Timeout | undefined;
   try {
+    if (start === 'warm') await visitOnce(context, target);
     const page = await context.newPage();
     let report: (times: LoadTimes) => void = () => undefined;
     const reported = new Promise<LoadTimes>((done) => (report = done));
@@ -397,12 +439,12 @@ async function load(browser: Browser, base: string): Promise<LoadTimes> {
     });
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, THROTTLE);
-    await page.goto(base);
+    await page.goto(target.url);
     return await Promise.race([
       reported,
       new Promise<never>((_done, fail) => {
         timer = setTimeout(
-          () => fail(new Error(`${base}: no e-mail field and first paint within ${LOAD_LIMIT_MS} ms`)),
+          () => fail(new Error(`${target.url}: no e-mail field and first paint within ${LOAD_LIMIT_MS} ms`)),
           LOAD_LIMIT_MS,
         );
       }),
@@ -544,77 +586,100 @@ async function checkInPart(browser: Browser, appUrl: string) {
 const PARTS = process.argv.slice(2);
 const wanted = (part: 'load' | 'sale' | 'checkin') => PARTS.length === 0 || PARTS.includes(part);
 
+/** What a benchmark's sandbox serves: the app, or one of the hello worlds. */
+async function serve(root: string, outDir: string, taken: number[], renderer?: 'preact' | 'react-dom') {
+  // A port just closed may be handed out again at once: each sandbox needs its own.
+  let port = await freePort(HOST);
+  while (taken.includes(port)) port = await freePort(HOST);
+  taken.push(port);
+  await buildFor(root, HOST, port, outDir, renderer);
+  return startSandbox({ host: HOST, port, dbPath: ':memory:', staticDir: outDir, freePrinterPorts: true });
+}
+
 async function main() {
-  const appPort = await freePort(HOST);
-  // A port just closed may be handed out again at once: the two sandboxes need two.
-  let helloPort = await freePort(HOST);
-  while (helloPort === appPort) helloPort = await freePort(HOST);
+  const ports: number[] = [];
   const appDir = 'dist-bench/app';
-  const helloDir = 'dist-bench/hello';
-  await buildFor('.', HOST, appPort, appDir);
-  await buildFor('bench/hello', HOST, helloPort, helloDir);
-  const app = await startSandbox({
-    host: HOST,
-    port: appPort,
-    dbPath: ':memory:',
-    staticDir: appDir,
-    freePrinterPorts: true,
-  });
-  const hello = await startSandbox({
-    host: HOST,
-    port: helloPort,
-    dbPath: ':memory:',
-    staticDir: helloDir,
-    freePrinterPorts: true,
-  });
+  const app = await serve('.', appDir, ports);
+  // The floors keep React's own renderer, whatever the app's build uses; the app is measured on React's
+  // renderer too, so the renderer's share shows in the same run.
+  const floors = wanted('load')
+    ? [
+        { root: '.', outDir: 'dist-bench/app-react-dom', name: 'app on react-dom' },
+        { root: 'bench/hello', outDir: 'dist-bench/hello', name: 'react-native-web hello world' },
+        { root: 'bench/hello-dom', outDir: 'dist-bench/hello-dom', name: 'React DOM hello world' },
+      ]
+    : [];
+  const floorServers: Awaited<ReturnType<typeof serve>>[] = [];
+  for (const floor of floors) floorServers.push(await serve(floor.root, floor.outDir, ports, 'react-dom'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
-    if (wanted('load')) await loadPart(browser, app.url, appDir, hello.url, helloDir);
+    if (wanted('load'))
+      await loadPart(
+        browser,
+        { name: 'app', url: app.url, outDir: appDir, installsWorker: true },
+        floors.map((floor, i) => ({
+          name: floor.name,
+          url: floorServers[i].url,
+          outDir: floor.outDir,
+          installsWorker: floor.root === '.',
+        })),
+      );
     if (wanted('sale')) await salePart(browser, app.url);
     if (wanted('checkin')) await checkInPart(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
-    await hello.close();
+    for (const server of floorServers) await server.close();
     await rm('dist-bench', { recursive: true, force: true });
   }
 }
 
-/** Initial JavaScript and the first paint, app over hello world. */
-async function loadPart(
-  browser: Browser,
-  appUrl: string,
-  appDir: string,
-  helloUrl: string,
-  helloDir: string,
-) {
-  const appJs = await initialJsGzip(appDir);
-  const helloJs = await initialJsGzip(helloDir);
-  console.log(
-    `initial JS (gzip): app ${(appJs / 1024).toFixed(1)} KB, hello world ${(helloJs / 1024).toFixed(1)} KB`,
-  );
-  console.log(`ratio: ${(appJs / helloJs).toFixed(2)} (initial JS gzip; one build each, no spread)`);
-
-  const appLoads: LoadTimes[] = [];
-  const helloLoads: LoadTimes[] = [];
-  await load(browser, appUrl);
-  await load(browser, helloUrl);
-  for (let round = 0; round < ROUNDS; round++) {
-    const order = round % 2 === 0 ? ['app', 'hello'] : ['hello', 'app'];
-    for (const which of order)
-      if (which === 'app') appLoads.push(await load(browser, appUrl));
-      else helloLoads.push(await load(browser, helloUrl));
+/**
+ * Initial JavaScript, and the cold and warm starts, of the app over each floor: the app on React's own
+ * renderer and the two hello worlds. Every round runs every page and both starts, in an order that turns
+ * each round.
+ */
+async function loadPart(browser: Browser, app: StartPage, floors: StartPage[]) {
+  const pages = [app, ...floors];
+  const appJs = await initialJsBrotli(app.outDir);
+  for (const floor of floors) {
+    const floorJs = await initialJsBrotli(floor.outDir);
+    console.log(
+      `initial JS (brotli, as served): app ${(appJs / 1024).toFixed(1)} KB, ${floor.name} ${(floorJs / 1024).toFixed(1)} KB`,
+    );
+    console.log(
+      `ratio: ${(appJs / floorJs).toFixed(2)} (initial JS, app over the ${floor.name}; one build each, no spread)`,
+    );
   }
-  ratioLine(
-    'first contentful paint, app over hello world',
-    appLoads.map((l) => l.fcp),
-    helloLoads.map((l) => l.fcp),
-  );
-  ratioLine(
-    'e-mail field in the page, app over hello world',
-    appLoads.map((l) => l.field),
-    helloLoads.map((l) => l.field),
-  );
+  const runs = pages.flatMap((page) => (['cold', 'warm'] as const).map((start) => ({ page, start })));
+  const times = new Map(runs.map((run) => [`${run.page.name} ${run.start}`, [] as LoadTimes[]]));
+  const of = (page: StartPage, start: 'cold' | 'warm') => times.get(`${page.name} ${start}`)!;
+  for (const run of runs) await load(browser, run.page, run.start);
+  for (let round = 0; round < ROUNDS; round++) {
+    const turn = round % runs.length;
+    const order = [...runs.slice(turn), ...runs.slice(0, turn)];
+    if (round % 2) order.reverse();
+    for (const run of order) of(run.page, run.start).push(await load(browser, run.page, run.start));
+  }
+  for (const start of ['cold', 'warm'] as const)
+    for (const floor of floors) {
+      ratioLine(
+        `${start} start, first contentful paint, app over the ${floor.name}`,
+        of(app, start).map((l) => l.fcp),
+        of(floor, start).map((l) => l.fcp),
+      );
+      ratioLine(
+        `${start} start, e-mail field in the page, app over the ${floor.name}`,
+        of(app, start).map((l) => l.field),
+        of(floor, start).map((l) => l.field),
+      );
+    }
+  for (const page of pages)
+    ratioLine(
+      `e-mail field in the page, warm start over cold, ${page.name}`,
+      of(page, 'warm').map((l) => l.field),
+      of(page, 'cold').map((l) => l.field),
+    );
 }
 
 /** Sales on the demo seed and the large catalogue, interleaved. */

@@ -1,6 +1,6 @@
 // What the screen does on its own: card acceptance adjusted when it opens in
 // self-service mode, and the toast of a save once its result arrives.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { preselectCreditCardPayment } from '../../../actions/creators/org';
 import { removeSavedChangesToaster } from '../../../actions/creators/settings';
 import { showToaster } from '../../../actions/creators/ui';
@@ -19,7 +19,9 @@ export function useSettingsReactions(eventId: unknown, userType: string) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  // In the commit that draws the flag: a save goes on to the sales screen at once, which can take this
+  // screen away before a later effect of it would run.
+  useLayoutEffect(() => {
     if (savedChangesToaster === 'savedChangesToaster') {
       dispatch(showToaster(SAVED_CHANGES_TOASTER));
       dispatch(removeSavedChangesToaster());
