@@ -53,15 +53,15 @@ const installableApp = VitePWA({
 function rendererAliases(mode: string, renderer = process.env.WEB_RENDERER || 'preact') {
   if (mode === 'test' || renderer === 'react-dom') return [];
   if (renderer !== 'preact') throw new Error('WEB_RENDERER must be preact or react-dom');
+  // Files, not package names, so every import of React reaches the one copy of Preact.
+  const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
   return [
+    { find: /^react-dom\/client$/, replacement: file('./app/webRenderer/client.ts') },
     {
-      find: /^react-dom\/client$/,
-      replacement: fileURLToPath(new URL('./app/webRenderer/client.ts', import.meta.url)),
+      find: /^react\/jsx(-dev)?-runtime$/,
+      replacement: file('./node_modules/preact/compat/jsx-runtime.mjs'),
     },
-    { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-    { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-    { find: /^react-dom$/, replacement: 'preact/compat' },
-    { find: /^react$/, replacement: 'preact/compat' },
+    { find: /^react(-dom)?$/, replacement: file('./node_modules/preact/compat/dist/compat.mjs') },
   ];
 }
 
