@@ -22,6 +22,11 @@ export async function walkSaleAndOrders(page: Page, check: ScreenCheck) {
   await button(page, 'START ON-SITE SALES').click();
   await visible(page.getByLabel('Device Name', { exact: true }));
   await check('event settings', true);
+  await page.getByRole('switch', { name: 'Print Tickets' }).click();
+  await visible(page.getByText('Choose a printer'));
+  await check('printer list', false);
+  await button(page, 'Close').click();
+  await page.getByRole('dialog', { name: 'Printers' }).waitFor({ state: 'hidden' });
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByRole('checkbox', { name: 'Cash' }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(`Access Gate ${process.pid}`);

@@ -324,6 +324,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: colors.borderColor, alignSelf: 'stretch' },
   modalButton: {
     flex: 1,
+    minHeight: 44,
     backgroundColor: colors.liteBackgroundColor,
     alignItems: 'center',
     justifyContent: 'center',
