@@ -384,14 +384,11 @@ async function visitOnce(context: BrowserContext, target: StartPage) {
   await page.goto(target.url);
   await page.locator('input[placeholder="Email Address"]').waitFor({ timeout: LOAD_LIMIT_MS });
   if (target.installsWorker) {
-    await page.waitForFunction(
-      async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-      },
-      undefined,
-      { timeout: LOAD_LIMIT_MS, polling: 100 },
-    );
+    // A predicate's promise would count as true at once: wait for the worker, then for its control.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: LOAD_LIMIT_MS,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('ServiceWorker.enable');
     await cdp.send('ServiceWorker.stopAllWorkers');
