@@ -227,6 +227,30 @@ describe('a settled interrupted payment leaves the next sale free to pay', () =>
     expect(await orderCount()).toBe(before + 2);
   });
 
+  it('left by FIND ORDER on the payment screen: the order search lists it, and the next sale pays', async () => {
+    const before = await orderCount();
+    const page = await startPayment();
+    await page.route(COMMIT_ROUTE, loseAnswer, { times: 1 });
+    await payCash(page);
+    await notConfirmed(page);
+    await button(page, 'FIND ORDER').click();
+    await visible(page.getByText(/^A payment sent moments ago can take a little while to appear here\./));
+    await visible(page.getByText((await sandboxOrders(baseUrl())).at(-1)!.order_number));
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await toPayment(page);
+    await expect(page.getByText(NOT_CONFIRMED, { exact: true }).count()).resolves.toBe(0);
+    await button(page, 'CASH').click();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.getByPlaceholder('Cash Received $0.00').fill('1000');
+    await closeKeyboard(page);
+    await button(page, 'NEXT').click();
+    await expectFreeToPay(page, 'SUBMIT');
+    await button(page, 'SUBMIT').click();
+    await finalized(page);
+    expect(await orderCount()).toBe(before + 2);
+  });
+
   it('paid by keyed card: FIND ORDER says the order may still be on its way, and searches again', async () => {
     const before = await orderCount();
     const page = await startPayment();
