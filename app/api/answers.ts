@@ -284,20 +284,28 @@ export function answerSchemas(): Readonly<Record<string, z.ZodMiniType>> {
 /** The answer of a request type as it is after the check: the results' `data` of that type. */
 export type CheckedAnswerOf<K extends keyof Schemas> = z.output<Schemas[K]>;
 
-export type CheckedAnswer = { usable: true } | { usable: false; problem: string };
+export type Unusable = { usable: false; problem: string };
+export type CheckedAnswer = { usable: true } | Unusable;
+export type ParsedAnswer = { usable: true; data: unknown } | Unusable;
 
 /**
- * Whether a fulfilled answer of a request type holds what its screen needs.
- * The problem names the first field that fails (never its value: answers
- * carry buyers' names and addresses).
+ * A fulfilled answer of a request type as its check reads it: the check's output when it holds what
+ * its screen needs, so what is dispatched is what was checked. The problem names the first field that
+ * fails (never its value: answers carry buyers' names and addresses).
  */
-export function checkAnswer(type: string, body: unknown): CheckedAnswer {
+export function parseAnswer(type: string, body: unknown): ParsedAnswer {
   const schemas = answerSchemas();
   const schema = Object.hasOwn(schemas, type) ? schemas[type] : undefined;
-  if (!schema) return { usable: true };
+  if (!schema) return { usable: true, data: body };
   const result = schema.safeParse(body);
-  if (result.success) return { usable: true };
+  if (result.success) return { usable: true, data: result.data };
   const issue = result.error.issues[0];
   const where = issue && issue.path.length > 0 ? issue.path.join('.') : 'the answer';
   return { usable: false, problem: `${where}: ${issue?.code ?? 'invalid'}` };
+}
+
+/** Whether a fulfilled answer of a request type holds what its screen needs. */
+export function checkAnswer(type: string, body: unknown): CheckedAnswer {
+  const parsed = parseAnswer(type, body);
+  return parsed.usable ? { usable: true } : parsed;
 }

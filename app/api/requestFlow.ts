@@ -4,7 +4,7 @@ import { isAsyncAction, type AsyncAction } from '../actions/model';
 import type { AppAction } from '../actions/records';
 import type { Flow, FlowContext, RequestRunner } from '../flows/types';
 import type { HttpOutcome } from '../platform/types';
-import { checkAnswer } from './answers';
+import { parseAnswer } from './answers';
 import { rejectionToast } from './failureToasts';
 import { requestFulfilled, requestPending, requestRejected, resultRecord } from './results';
 import { sendRequest } from './sendRequest';
@@ -21,12 +21,12 @@ function dispatchRejected(action: AsyncAction, outcome: HttpOutcome, context: Fl
  * The answer check: a 2xx answer that lacks what its screen needs becomes a
  * failure with the answer's status and no error body, so it takes the path of
  * every other failure (error toast, rejected result, spinner cleared) and no
- * handler or composite ever goes on with it.
+ * handler or composite ever goes on with it. A usable one goes on as the check's output.
  */
 function acceptAnswer(action: AsyncAction, outcome: HttpOutcome, { platform }: FlowContext): HttpOutcome {
   if (!outcome.ok) return outcome;
-  const checked = checkAnswer(action.type, outcome.body);
-  if (checked.usable) return outcome;
+  const checked = parseAnswer(action.type, outcome.body);
+  if (checked.usable) return { ...outcome, body: checked.data };
   platform.logger.error(`Unusable answer for action type: ${action.type}`, checked.problem);
   return { ok: false, status: outcome.status, body: null };
 }
