@@ -2,7 +2,8 @@
 // the card and the cash totals side by side on the purchase form and the payment screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { amountDue, boxOffice, browserSessions, button, purchaseButton, visible } from './steps';
+import { setFault } from './sandboxControl';
+import { amountDue, baseUrl, boxOffice, browserSessions, button, purchaseButton, visible } from './steps';
 
 const sessions = browserSessions();
 
@@ -66,4 +67,25 @@ describe('both prices', () => {
     await visible(page.getByText('Total', { exact: true }).first());
     expect(await page.getByTestId('both-prices').count()).toBe(0);
   });
+
+  it.each([
+    ['answered with a 5xx', { status: 503, code: 5030 }],
+    ['unanswered', { drop: true }],
+    ['answered too late', { latencyMs: 6_000 }],
+  ])(
+    'says the cash total could not be priced when its pricing is %s, keeping the card total',
+    async (_c, fault) => {
+      const { page } = await sessions.open({ width: 1280, height: 800 });
+      await boxOffice(page, ['Credit Card', 'Cash']);
+      await setFault(baseUrl(), { match: '/rui/priceitems/cashcheck', ...fault });
+      await button(page, 'SELL TICKETS').click();
+      await button(page, 'Add one General Admission').click();
+      await purchaseButton(page).click();
+      await visible(page.getByText('STEP 2. Complete Form'));
+      await visible(bothPrices(page).getByText('Cash could not be priced'), 15_000);
+      await visible(bothPrices(page).getByText(/^Card \$\d+\.\d\d$/));
+      // No toast of its own: the bar says what failed.
+      expect(await page.getByRole('alert').filter({ hasText: 'could not be priced' }).count()).toBe(0);
+    },
+  );
 });

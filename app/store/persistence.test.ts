@@ -124,6 +124,51 @@ describe('persistence', () => {
     expect(stored(platform).postReg).toEqual({ selectedOrderId: 77 });
   });
 
+  it('reads the stored shifts field by field, keeping only their own fields', async () => {
+    const platform = createTestPlatform();
+    const sale = {
+      orderNumber: 'ST-1',
+      at: 5,
+      method: 'cash',
+      total: 16.8,
+      tendered: 20,
+      change: 3.2,
+      tickets: 2,
+    };
+    const shift = {
+      startedAt: 1,
+      staffFirstName: 'Riley',
+      staffLastName: 'Jones',
+      eventId: '3101',
+      deviceName: 'Gate',
+    };
+    platform.storage.data.set(
+      'app',
+      JSON.stringify({
+        shift: {
+          current: { ...shift, sales: [sale, { ...sale, total: 'lots' }], refunds: [], approved: true },
+          past: [
+            {
+              ...shift,
+              endedAt: 9,
+              sales: [],
+              refunds: [{ at: 6, method: 'cash', amount: 8, card: '4242' }],
+            },
+            'x',
+          ],
+          token: 'tok_1',
+        },
+      }),
+    );
+    const { store } = await start(platform);
+    expect(store.getState().shift).toEqual({
+      current: { ...shift, endedAt: null, sales: [sale], refunds: [] },
+      past: [
+        { ...shift, endedAt: 9, sales: [], refunds: [{ orderNumber: '', at: 6, method: 'cash', amount: 8 }] },
+      ],
+    });
+  });
+
   it('gives a stored slice the fields it lacks from the initial value', async () => {
     const platform = createTestPlatform();
     platform.storage.data.set('app', JSON.stringify({ user: { isLoggedIn: true, profile: { id: 'u1' } } }));
