@@ -14,7 +14,8 @@
 // after its handlers ran. Entries under 16 ms are not reported by the browser, so such a tap counts 16.
 // A tap of the sale whose outcome is drawn later (a screen shown once an answer came) counts until
 // the frame after that outcome is in the page, when that is longer.
-import { readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   chromium,
@@ -374,81 +375,98 @@ interface StartPage {
   installsWorker: boolean;
 }
 
-/**
- * A first visit that leaves what a second one starts from: the HTTP cache and, where the page installs
- * a service worker, that worker active with its cache filled. The worker is then stopped, as it is when
- * a door device opens the app again at the next shift, so the warm start pays for starting it.
- */
-async function visitOnce(context: BrowserContext, target: StartPage) {
-  const page = await context.newPage();
-  await page.goto(target.url);
-  await page.locator('input[placeholder="Email Address"]').waitFor({ timeout: LOAD_LIMIT_MS });
-  if (target.installsWorker) {
-    // A predicate's promise would count as true at once: wait for the worker, then for its control.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: LOAD_LIMIT_MS,
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('ServiceWorker.enable');
-    await cdp.send('ServiceWorker.stopAllWorkers');
-  }
-  await page.close();
+/** A browser started on `profile`, as a door device starts the app: nothing of it running yet. */
+function launchProfile(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: LAUNCH_ARGS,
+    viewport: { width: 1280, height: 800 },
+  });
 }
 
 /**
- * A start: first contentful paint and the moment the e-mail field is in the page; cold in a new
- * context, warm after one earlier visit in the same context. The page reports both itself: waiting
- * through a locator or an evaluation would run Playwright's own scripts on the page's one thread while
- * the app starts (30–60 ms at 4×), and that time would count as the app's.
+ * A first visit that leaves what a second one starts from: the HTTP cache and, where the page installs
+ * a service worker, that worker active with its cache filled. The browser is then closed, so the warm
+ * start, in a browser started again on the same profile, pays for starting the worker as a door device
+ * does when the app is opened at the next shift.
  */
-async function load(browser: Browser, target: StartPage, start: 'cold' | 'warm'): Promise<LoadTimes> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  // tsx names the functions declared inside the page's callbacks through a helper of its own.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+async function visitOnce(profile: string, target: StartPage) {
+  const context = await launchProfile(profile);
+  try {
+    const page = await context.newPage();
+    await page.goto(target.url);
+    await page.locator('input[placeholder="Email Address"]').waitFor({ timeout: LOAD_LIMIT_MS });
+    if (target.installsWorker) {
+      // A predicate's promise would count as true at once: wait for the worker, then for its control.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: LOAD_LIMIT_MS,
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A start, in a browser started for it: first contentful paint and the moment the e-mail field is in the
+ * page; cold on a new profile, warm on the profile of one earlier visit. The page reports both itself:
+ * waiting through a locator or an evaluation would run Playwright's own scripts on the page's one thread
+ * while the app starts (30–60 ms at 4×), and that time would count as the app's.
+ */
+async function load(target: StartPage, start: 'cold' | 'warm'): Promise<LoadTimes> {
+  const profile = await mkdtemp(join(tmpdir(), 'stallora-bench-'));
   let timer: NodeJS.Timeout | undefined;
   try {
-    if (start === 'warm') await visitOnce(context, target);
-    const page = await context.newPage();
-    let report: (times: LoadTimes) => void = () => undefined;
-    const reported = new Promise<LoadTimes>((done) => (report = done));
-    await page.exposeFunction('__loadSeen', (times: LoadTimes) => report(times));
-    await page.addInitScript(() => {
-      const target = window as unknown as { __loadSeen(times: LoadTimes): void };
-      let field: number | undefined;
-      let fcp: number | undefined;
-      const tell = () => {
-        if (field !== undefined && fcp !== undefined) target.__loadSeen({ fcp, field });
-      };
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector('input[placeholder="Email Address"]')) return;
-        field = performance.now();
-        observer.disconnect();
-        tell();
-      }).observe(document, { subtree: true, childList: true });
-      new PerformanceObserver((list, observer) => {
-        const paint = list.getEntriesByName('first-contentful-paint')[0];
-        if (!paint) return;
-        fcp = paint.startTime;
-        observer.disconnect();
-        tell();
-      }).observe({ type: 'paint', buffered: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, THROTTLE);
-    await page.goto(target.url);
-    return await Promise.race([
-      reported,
-      new Promise<never>((_done, fail) => {
-        timer = setTimeout(
-          () => fail(new Error(`${target.url}: no e-mail field and first paint within ${LOAD_LIMIT_MS} ms`)),
-          LOAD_LIMIT_MS,
-        );
-      }),
-    ]);
+    if (start === 'warm') await visitOnce(profile, target);
+    const context = await launchProfile(profile);
+    try {
+      // tsx names the functions declared inside the page's callbacks through a helper of its own.
+      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const page = await context.newPage();
+      let report: (times: LoadTimes) => void = () => undefined;
+      const reported = new Promise<LoadTimes>((done) => (report = done));
+      await page.exposeFunction('__loadSeen', (times: LoadTimes) => report(times));
+      await page.addInitScript(() => {
+        const target = window as unknown as { __loadSeen(times: LoadTimes): void };
+        let field: number | undefined;
+        let fcp: number | undefined;
+        const tell = () => {
+          if (field !== undefined && fcp !== undefined) target.__loadSeen({ fcp, field });
+        };
+        new MutationObserver((_changes, observer) => {
+          if (!document.querySelector('input[placeholder="Email Address"]')) return;
+          field = performance.now();
+          observer.disconnect();
+          tell();
+        }).observe(document, { subtree: true, childList: true });
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return;
+          fcp = paint.startTime;
+          observer.disconnect();
+          tell();
+        }).observe({ type: 'paint', buffered: true });
+      });
+      const cdp = await context.newCDPSession(page);
+      await throttle(cdp, THROTTLE);
+      await page.goto(target.url);
+      return await Promise.race([
+        reported,
+        new Promise<never>((_done, fail) => {
+          timer = setTimeout(
+            () =>
+              fail(new Error(`${target.url}: no e-mail field and first paint within ${LOAD_LIMIT_MS} ms`)),
+            LOAD_LIMIT_MS,
+          );
+        }),
+      ]);
+    } finally {
+      await context.close();
+    }
   } finally {
     clearTimeout(timer);
-    await context.close();
+    await rm(profile, { recursive: true, force: true });
   }
 }
 
@@ -612,7 +630,6 @@ async function main() {
   try {
     if (wanted('load'))
       await loadPart(
-        browser,
         { name: 'app', url: app.url, outDir: appDir, installsWorker: true },
         floors.map((floor, i) => ({
           name: floor.name,
@@ -636,7 +653,7 @@ async function main() {
  * renderer and the two hello worlds. Every round runs every page and both starts, in an order that turns
  * each round.
  */
-async function loadPart(browser: Browser, app: StartPage, floors: StartPage[]) {
+async function loadPart(app: StartPage, floors: StartPage[]) {
   const pages = [app, ...floors];
   const appJs = await initialJsBrotli(app.outDir);
   for (const floor of floors) {
@@ -651,12 +668,12 @@ async function loadPart(browser: Browser, app: StartPage, floors: StartPage[]) {
   const runs = pages.flatMap((page) => (['cold', 'warm'] as const).map((start) => ({ page, start })));
   const times = new Map(runs.map((run) => [`${run.page.name} ${run.start}`, [] as LoadTimes[]]));
   const of = (page: StartPage, start: 'cold' | 'warm') => times.get(`${page.name} ${start}`)!;
-  for (const run of runs) await load(browser, run.page, run.start);
+  for (const run of runs) await load(run.page, run.start);
   for (let round = 0; round < ROUNDS; round++) {
     const turn = round % runs.length;
     const order = [...runs.slice(turn), ...runs.slice(0, turn)];
     if (round % 2) order.reverse();
-    for (const run of order) of(run.page, run.start).push(await load(browser, run.page, run.start));
+    for (const run of order) of(run.page, run.start).push(await load(run.page, run.start));
   }
   for (const start of ['cold', 'warm'] as const)
     for (const floor of floors) {
