@@ -20,10 +20,14 @@ async function quoted(page: Page): Promise<{ card: number; cash: number }> {
     const cash = /Cash \$(\d+\.\d\d)/.exec(text);
     return card && cash ? { card: Number(card[1]), cash: Number(cash[1]) } : null;
   };
-  await expect.poll(read, { timeout: 10_000 }).not.toBeNull();
-  const prices = await read();
-  if (!prices) throw new Error('the two prices went away');
-  return prices;
+  // The first reading that holds both is kept: the form prices the order again as it opens.
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const prices = await read();
+    if (prices) return prices;
+    if (Date.now() > deadline) throw new Error('the two prices never showed together');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 describe('both prices', () => {
