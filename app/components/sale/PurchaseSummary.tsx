@@ -11,7 +11,7 @@ export interface PurchaseSummaryProps {
   totals: TotalsView | null | undefined;
   currencyCode: unknown;
   orderInventory: unknown;
-  attendeeItems: Record<string, { hidePricing?: boolean } | undefined> | null | undefined;
+  attendeeItems: Record<string, { hidePricing?: boolean | null } | undefined> | null | undefined;
   size: 'small' | 'medium' | 'large';
   /** Finalize screen: the commit result, the payment view and the cash received. */
   commitResult?: { changeDue?: unknown } | null;

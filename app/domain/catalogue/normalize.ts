@@ -11,6 +11,7 @@ import {
   type AddonTable,
   type AddonVariant,
   type Catalogue,
+  type Id,
   type LoadedProduct,
   type ProductTable,
   type TicketVariant,
@@ -24,6 +25,18 @@ type Raw = Record<string, unknown>;
 function records(value: unknown): Raw[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+// The answer check lets a field through as its type, null or absent; anything else reads as absent.
+const kept =
+  <T>(is: (value: unknown) => value is T) =>
+  (value: unknown): T | null | undefined =>
+    is(value) || value === null ? value : undefined;
+const optionalNumber = kept((value): value is number => typeof value === 'number');
+const optionalFlag = kept((value): value is boolean => typeof value === 'boolean');
+const optionalText = kept((value): value is string => typeof value === 'string');
+const optionalMoment = kept(
+  (value): value is string | number => typeof value === 'string' || typeof value === 'number',
+);
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -49,11 +62,11 @@ function describe(locales: unknown) {
   };
 }
 
-function ticketVariant(raw: Raw, currencySymbol: string | undefined): TicketVariant {
+function ticketVariant(raw: Raw, productVariantId: Id, currencySymbol: string | undefined): TicketVariant {
   const hash = raw.accessCodeHash;
   return {
     ...raw,
-    productVariantId: raw.productVariantId as string | number,
+    productVariantId,
     currencySymbol,
     accessCodeData: { hasAccessCode: typeof hash === 'string' && hash !== '', accessCodeIsValid: false },
     description: describe(raw.productVariantLocales),
@@ -65,9 +78,9 @@ function addonVariant(raw: Raw): AddonVariant {
   return {
     productId: String(raw.productId ?? ''),
     productVariantId: String(raw.productVariantId),
-    sequence: raw.sequence as number | undefined,
-    price: raw.price as number | undefined,
-    soldOut: raw.soldOut as boolean | undefined,
+    sequence: optionalNumber(raw.sequence),
+    price: optionalNumber(raw.price),
+    soldOut: optionalFlag(raw.soldOut),
     translatedName: text(pluckLocale(raw.productVariantLocales, 'name')),
     quantity: 0,
     $uiQuantity: 0,
@@ -85,28 +98,30 @@ function addonProduct(entry: Raw, addon: Raw, attendeeItem: boolean): AddonProdu
   const firstImage = records(addon.productImages)[0];
   const product: AddonProduct = {
     productId: String(addon.productId),
-    required: entry.required as boolean | undefined,
-    allVariants: entry.allVariants as boolean | undefined,
+    required: optionalFlag(entry.required),
+    allVariants: optionalFlag(entry.allVariants),
     availableToProductVariants: Array.isArray(entry.availableToProductVariants)
       ? entry.availableToProductVariants
-      : (entry.availableToProductVariants as null | undefined),
+      : entry.availableToProductVariants === null
+        ? null
+        : undefined,
     translatedName: text(pluckLocale(addon.productLocales, 'name')),
     translatedDescription: text(pluckLocale(addon.productLocales, 'description')),
     productVariants: nonEmpty(
       Object.fromEntries(variantList.map((variant) => [variant.productVariantId, variant])),
     ),
     hasMultipleVariants: variantList.length > 1,
-    sequence: addon.sequence as number | undefined,
-    hidePricing: addon.hidePricing as boolean | undefined,
-    purchaseAvailability: addon.purchaseAvailability as string | undefined,
+    sequence: optionalNumber(addon.sequence),
+    hidePricing: optionalFlag(addon.hidePricing),
+    purchaseAvailability: optionalText(addon.purchaseAvailability),
     imageUrl: firstImage ? buildImageUrl(text(firstImage.imageUrl), 'large') : null,
     maxQuantityPerOrder: limitOrNone(addon.maxQuantityPerOrder),
     $addedVariantsCount: 0,
     $addedToCart: false,
     $currencySymbol: getCurrencySymbol(addon.currencyCode),
-    $currencyCode: addon.currencyCode as string | undefined,
-    $startDate: addon.startDate as string | null | undefined,
-    $endDate: addon.endDate as string | null | undefined,
+    $currencyCode: optionalText(addon.currencyCode),
+    $startDate: optionalMoment(addon.startDate),
+    $endDate: optionalMoment(addon.endDate),
   };
   if (variantList.length > 0) {
     const prices = variantList.map(priceOf);
@@ -125,8 +140,8 @@ export function normalize(response: unknown): Catalogue {
   const currencySymbol = getCurrencySymbol(response.currencyCode);
   const variants: VariantTable = {};
   for (const raw of records(response.productVariants)) {
-    if (isId(raw.productVariantId))
-      variants[String(raw.productVariantId)] = ticketVariant(raw, currencySymbol);
+    const id = raw.productVariantId;
+    if (isId(id)) variants[String(id)] = ticketVariant(raw, id, currencySymbol);
   }
   const attendeeItems: AddonTable = {};
   const otherStuff: AddonTable = {};

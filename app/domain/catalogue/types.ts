@@ -46,9 +46,9 @@ export interface TicketVariant {
 export interface AddonVariant {
   productId: string;
   productVariantId: string;
-  sequence?: number;
-  price?: number;
-  soldOut?: boolean;
+  sequence?: number | null;
+  price?: number | null;
+  soldOut?: boolean | null;
   translatedName: string;
   quantity: number;
   $uiQuantity: number;
@@ -62,24 +62,25 @@ export interface PriceRange {
 
 export interface AddonProduct {
   productId: string;
-  required?: boolean;
-  allVariants?: boolean;
+  required?: boolean | null;
+  allVariants?: boolean | null;
   availableToProductVariants?: unknown[] | null;
   translatedName: string;
   translatedDescription: string;
   productVariants: Record<string, AddonVariant> | null;
   hasMultipleVariants: boolean;
-  sequence?: number;
-  hidePricing?: boolean;
-  purchaseAvailability?: string;
+  sequence?: number | null;
+  hidePricing?: boolean | null;
+  purchaseAvailability?: string | null;
   imageUrl: string | null;
   maxQuantityPerOrder: number;
   $addedVariantsCount: number;
   $addedToCart: boolean;
   $currencySymbol: string | undefined;
-  $currencyCode?: string;
-  $startDate?: string | null;
-  $endDate?: string | null;
+  $currencyCode?: string | null;
+  /** A sale window's start or end as the answer gave it: a date text or milliseconds; empty or null for none. */
+  $startDate?: string | number | null;
+  $endDate?: string | number | null;
   /** Only on products with variants. `null` (or "" on a ticket's copy) means no choice. */
   $selectedVariantId?: string | null;
   $priceRange?: PriceRange;

@@ -6,9 +6,9 @@ import { isRecord } from '../../utils/isRecord';
 export interface AddonVariantView {
   productId?: string;
   productVariantId: string;
-  sequence?: number;
-  price?: number;
-  soldOut?: boolean;
+  sequence?: number | null;
+  price?: number | null;
+  soldOut?: boolean | null;
   translatedName?: string;
   quantity?: number;
   $uiQuantity?: number;
@@ -17,19 +17,19 @@ export interface AddonVariantView {
 
 export interface AddonProductView {
   productId: string;
-  required?: boolean;
+  required?: boolean | null;
   translatedName?: string;
   translatedDescription?: string;
   productVariants?: Record<string, AddonVariantView> | null;
   hasMultipleVariants?: boolean;
-  sequence?: number;
-  hidePricing?: boolean;
+  sequence?: number | null;
+  hidePricing?: boolean | null;
   imageUrl?: string | null;
   maxQuantityPerOrder?: number;
   $addedVariantsCount?: number;
   $addedToCart?: boolean;
   $currencySymbol?: string;
-  $currencyCode?: string;
+  $currencyCode?: string | null;
   $selectedVariantId?: string | null;
   $priceRange?: { minPrice?: number; maxPrice?: number };
   $soldOut?: boolean;
@@ -64,12 +64,12 @@ export interface PurchasePageVariantView {
   selectedAttendeeItems?: unknown[];
 }
 
-function bySequence<T extends { sequence?: number }>(a: T, b: T): number {
+function bySequence<T extends { sequence?: number | null }>(a: T, b: T): number {
   return (a.sequence ?? 0) - (b.sequence ?? 0);
 }
 
 /** The entries of a catalogue table sorted by `sequence`; a missing table gives none. */
-export function sortedBySequence<T extends { sequence?: number }>(
+export function sortedBySequence<T extends { sequence?: number | null }>(
   table: Readonly<Record<string, T | null | undefined>> | null | undefined,
 ): T[] {
   if (!isRecord(table)) return [];

@@ -35,7 +35,7 @@ export interface TotalRow {
   bold: boolean;
 }
 
-type AttendeeItemsTable = Record<string, { hidePricing?: boolean } | undefined> | null | undefined;
+type AttendeeItemsTable = Record<string, { hidePricing?: boolean | null } | undefined> | null | undefined;
 
 export function orderLineRow(line: OrderLineView, attendeeItems: AttendeeItemsTable): LineRow {
   const quantity = toNumber(line.quantity);
