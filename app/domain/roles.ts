@@ -48,7 +48,7 @@ function entryPasses(roles: RoleEntry[], orgId: unknown, productId: unknown): bo
   const entry = roles.find((role) => role.orgId === orgId);
   if (!entry || !hasPermission(entry, BOX_OFFICE_MANAGER_PERMISSION)) return false;
   if (entry.allProducts === true) return true;
-  return Array.isArray(entry.productAccessList) && entry.productAccessList.includes(productId as number);
+  return Array.isArray(entry.productAccessList) && entry.productAccessList.some((id) => id === productId);
 }
 
 /**

@@ -56,6 +56,8 @@ export function commitMetaOf(action: { metaData?: Partial<CommitMeta> | null }):
 }
 
 export const PAYMENT_TYPES: readonly PaymentType[] = [CASH, CHECK, FREE, MANUAL_CREDIT_CARD, CREDIT];
+
+const isPaymentType = (value: unknown): value is PaymentType => PAYMENT_TYPES.some((type) => type === value);
 /** The payments whose body holds no card data (no token, no swipe), so it may be stored. */
 const STORABLE_BODY: readonly PaymentType[] = [CASH, CHECK, FREE];
 /** At most this many records are kept; the oldest give way. */
@@ -95,7 +97,7 @@ export function storedCommitsText(records: readonly UnconfirmedCommit[]): string
 function readRecord(entry: unknown): UnconfirmedCommit | undefined {
   if (!isRecord(entry)) return undefined;
   const { key, method, total, productId, startedAt, body } = entry;
-  if (!isCommitKey(key) || !PAYMENT_TYPES.includes(method as PaymentType)) return undefined;
+  if (!isCommitKey(key) || !isPaymentType(method)) return undefined;
   if (typeof total !== 'number' || !Number.isFinite(total)) return undefined;
   if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return undefined;
   const product =
@@ -104,7 +106,7 @@ function readRecord(entry: unknown): UnconfirmedCommit | undefined {
       : null;
   const record: UnconfirmedCommit = {
     key,
-    method: method as PaymentType,
+    method,
     total,
     productId: product,
     startedAt,
