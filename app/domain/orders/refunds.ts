@@ -2,6 +2,7 @@
 // refund amount against what its line has left to refund.
 import type { ToastRecord } from '../../constants/toasts';
 import { currencyText } from '../sale/amounts';
+import { isRecord } from '../../utils/isRecord';
 
 export interface RefundAmounts {
   lines: number;
@@ -20,7 +21,7 @@ function amount(value: unknown): number | null {
  * no amount at all, so an unreadable answer is never shown as nothing refunded.
  */
 export function readRefundAnswer(data: unknown): RefundAmounts | null {
-  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const body = isRecord(data) ? data : {};
   const lines = amount(body.refundedAmount);
   const fees = amount(body.feesRefunded);
   const taxes = amount(body.taxRefunded);
@@ -45,8 +46,8 @@ export function addRefunds(before: RefundAmounts | null, added: RefundAmounts): 
 
 /** A refund record as stored, or null when it is not one (stored state is read with care). */
 export function storedRefund(value: unknown): RefundAmounts | null {
-  if (!value || typeof value !== 'object') return null;
-  const { lines, fees, taxes, total } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { lines, fees, taxes, total } = value;
   const parts = [lines, fees, taxes, total].map(amount);
   return parts.every((part) => part !== null)
     ? { lines: parts[0]!, fees: parts[1]!, taxes: parts[2]!, total: parts[3]! }

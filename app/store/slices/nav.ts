@@ -5,6 +5,7 @@ import { NAV_BACK, NAV_TO, RESET_AND_SET_NAV_HISTORY, RESET_NAV_TO } from '../..
 import { isRegistrationScreen, REG_LANDING_SCREEN, REGISTRATION_SCREEN } from '../../navigation/screenNames';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { Route, NavState } from './nav/state';
+import { isRecord } from '../../utils/isRecord';
 
 export type { Route, NavState } from './nav/state';
 
@@ -23,9 +24,7 @@ function nextKey(routeName: string): string {
 }
 
 function paramsOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? { ...(value as Record<string, unknown>) }
-    : {};
+  return isRecord(value) ? { ...value } : {};
 }
 
 /** A new route; `Registration` always starts with a fresh registration stack on `Landing`. */

@@ -130,7 +130,7 @@ function updateSettingsMap(
 ): SettingsState {
   if (typeof mapName !== 'string' || !SETTINGS_MAP_NAMES.includes(mapName) || !hasId(id)) return settings;
   const table = mapName === EVENT_LEVEL_SETTINGS ? settings.eventLevelSettings : settings.orgLevelSettings;
-  const map = (table ?? {}) as Record<string, Record<string, unknown>>;
+  const map: Record<string, Record<string, unknown>> = table ?? {};
   const current = map[key(id)] ?? (mapName === EVENT_LEVEL_SETTINGS ? freshEventSettings() : {});
   return blocked({ ...settings, [mapName]: { ...map, [key(id)]: change(current) } });
 }
