@@ -3,6 +3,7 @@
 // buyer's hands: at start it goes back into those sales only when everything stored agrees, and asks for a
 // sign-in otherwise, never opening the event list.
 import { resumeSituation, type ResumeSituation, type ResumeSource } from './resume';
+import { isRecord } from '../../utils/isRecord';
 
 export const SELF_SERVICE_LOCK_KEY = 'selfServiceMode';
 
@@ -16,8 +17,7 @@ export function readSelfServiceLock(text: string | null): SelfServiceLock | null
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    const eventId =
-      typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).eventId : undefined;
+    const eventId = isRecord(parsed) ? parsed.eventId : undefined;
     return { eventId: typeof eventId === 'number' && Number.isFinite(eventId) ? eventId : null };
   } catch {
     return { eventId: null };
