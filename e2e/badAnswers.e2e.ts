@@ -79,6 +79,8 @@ interface Endpoint {
   failure: (page: Page) => Locator[];
   /** What must not be seen: success, or a text that misreads the failure. */
   absent: (page: Page) => Locator[];
+  /** What the screen is still doing once the failure shows, waited for before the clock is moved on past its limits. */
+  settled?: (page: Page) => Promise<void>;
   /** Brings the screen back to where the next read can be made. */
   after?: (page: Page) => Promise<void>;
 }
@@ -276,6 +278,8 @@ const ENDPOINTS: Endpoint[] = [
     // The printer list comes up, as for an order view that could not be fetched, and nothing is printed.
     failure: (page) => [page.getByText('Not printed', { exact: true })],
     absent: () => [],
+    // The list's printer search is still out; moving the clock on past its limit would end it as unanswered.
+    settled: (page) => visible(button(page, PRINTER)),
     after: async (page) => {
       expect(await printerJobs(baseUrl())).toEqual([]);
       await button(page, PRINTER).click();
@@ -311,6 +315,7 @@ describe('bad backend answers', () => {
           expect(await hidden.count(), `${label}: ${String(hidden)}`).toBe(0);
         expect(uncaught, label).toEqual([]);
         await page.unroute(endpoint.url);
+        await endpoint.settled?.(page);
         await context.clock.fastForward(11_000);
         await expect.poll(() => toaster(page).count(), { message: label }).toBe(0);
         await endpoint.after?.(page);
