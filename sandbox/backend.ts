@@ -379,7 +379,8 @@ export function backendRoutes(state: SandboxState) {
     const { productId } = readParams(c, productParam);
     const body = await readJson(c, checkInSchema);
     const event = productFor(c, productId);
-    const keyed = keyedCheckIn(c.req.header(IDEMPOTENCY_HEADER), body);
+    const userId = c.get('userIds')[0];
+    const keyed = keyedCheckIn(c.req.header(IDEMPOTENCY_HEADER), body, userId);
     const admit = db.transaction(() => {
       const stored = keyed && storedCheckIn(db, event.product_id, keyed);
       if (stored) return stored;
@@ -387,7 +388,7 @@ export function backendRoutes(state: SandboxState) {
         db,
         event,
         body.code,
-        { deviceId: body.deviceId ?? null, deviceName: body.deviceName ?? null, userId: c.get('userIds')[0] },
+        { deviceId: body.deviceId ?? null, deviceName: body.deviceName ?? null, userId },
         state.now(),
       );
       if (keyed) keepCheckIn(db, event.product_id, keyed, answer, state.now());

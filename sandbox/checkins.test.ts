@@ -198,6 +198,19 @@ describe('check-in', () => {
     expect((await scan(ticket.ticket_code, { key: 'scan-2' })).body.outcome).toBe('ALREADY_CHECKED_IN');
   });
 
+  it("keeps a key to the user who sent it: another user's same key and code is a new scan, another code no refusal", async () => {
+    const [ticket, other] = ticketsOf();
+    const first = await scan(ticket.ticket_code, { key: 'scan-1' });
+    const support = await signedIn(sandbox, 'support@demo.test');
+    const theirs = await scan(ticket.ticket_code, { key: 'scan-1', by: support });
+    expect(theirs.body.outcome).toBe('ALREADY_CHECKED_IN');
+    expect(theirs.body.checkIn?.id).toBe(first.body.checkIn!.id);
+    const otherCode = await scan(other.ticket_code, { key: 'scan-1', by: support });
+    expect(otherCode.status).toBe(200);
+    expect(otherCode.body.outcome).toBe('ADMITTED');
+    expect(storedCheckIns()).toBe(2);
+  });
+
   it('undoes an admit, so the ticket admits again; a repeated undo is answered as done, an unknown one refused', async () => {
     const [ticket] = ticketsOf();
     const admitted = (await scan(ticket.ticket_code, { key: 'scan-1' })).body;

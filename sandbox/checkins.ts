@@ -183,17 +183,27 @@ export function admitOnSale(db: Db, orderId: number, device: CheckInDevice, now:
 }
 
 export interface KeyedCheckIn {
+  /** The user who sent the key: keys are theirs alone. */
+  userId: number;
   key: string;
   digest: string;
 }
 
 /** The request's key and the digest of its code; none without the header. */
-export function keyedCheckIn(header: string | undefined, body: CheckInBody): KeyedCheckIn | undefined {
+export function keyedCheckIn(
+  header: string | undefined,
+  body: CheckInBody,
+  userId: number,
+): KeyedCheckIn | undefined {
   if (header === undefined) return undefined;
   if (!/^[\x21-\x7e]{1,255}$/.test(header)) {
     throw badRequest('The Idempotency-Key header must be 1 to 255 visible characters.');
   }
-  return { key: header, digest: createHash('sha256').update(normaliseCode(body.code)).digest('hex') };
+  return {
+    userId,
+    key: header,
+    digest: createHash('sha256').update(normaliseCode(body.code)).digest('hex'),
+  };
 }
 
 /** The stored answer of an admit made with this key (its counts as they are now). */
@@ -203,8 +213,8 @@ export function storedCheckIn(
   keyed: KeyedCheckIn,
 ): Record<string, unknown> | undefined {
   const row = db
-    .prepare('SELECT body_digest, answer FROM checkin_keys WHERE product_id = ? AND key = ?')
-    .get(productId, keyed.key) as { body_digest: string; answer: string } | undefined;
+    .prepare('SELECT body_digest, answer FROM checkin_keys WHERE product_id = ? AND user_id = ? AND key = ?')
+    .get(productId, keyed.userId, keyed.key) as { body_digest: string; answer: string } | undefined;
   if (!row) return undefined;
   if (row.body_digest !== keyed.digest) {
     throw new ApiError(
@@ -226,8 +236,8 @@ export function keepCheckIn(
 ) {
   if (answer.outcome !== 'ADMITTED' || !answer.checkIn) return;
   db.prepare(
-    'INSERT INTO checkin_keys (product_id, key, body_digest, checkin_id, answer, created) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(productId, keyed.key, keyed.digest, answer.checkIn.id, JSON.stringify(answer), now);
+    'INSERT INTO checkin_keys (product_id, user_id, key, body_digest, checkin_id, answer, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(productId, keyed.userId, keyed.key, keyed.digest, answer.checkIn.id, JSON.stringify(answer), now);
 }
 
 /** Takes an admit back: the ticket admits again. An undo repeated (its answer lost) is answered as done. */

@@ -287,6 +287,21 @@ const MIGRATIONS: string[] = [
   CREATE INDEX order_lines_by_related_line ON order_lines(related_line_id, transaction_type);
   CREATE INDEX orders_by_product ON orders(product_id);
   `,
+  // A check-in's Idempotency-Key belongs to the user who sent it, as an order's does: another user's key is
+  // a new key, never a replay of someone else's answer nor a sign that the key exists.
+  `
+    DROP TABLE checkin_keys;
+    CREATE TABLE checkin_keys (
+      product_id INTEGER NOT NULL,
+      user_id INTEGER NOT NULL,
+      key TEXT NOT NULL,
+      body_digest TEXT NOT NULL,
+      checkin_id INTEGER NOT NULL,
+      answer TEXT NOT NULL,
+      created INTEGER NOT NULL,
+      PRIMARY KEY (product_id, user_id, key)
+    );
+  `,
 ];
 
 export function openDatabase(path: string): Db {
