@@ -52,8 +52,24 @@ async function atCheckIn(page: Page, device: string) {
 
 const outcome = (page: Page) => page.getByTestId('check-in-outcome');
 
-/** A handheld scanner: the code and Enter, keys about 2 ms apart, wherever the focus is. */
+/**
+ * A handheld scanner's burst: the code's keys and Enter going down at once where the focus is. They are sent
+ * in the page, so a machine under load cannot stretch the burst as it stretches keys sent one by one from here
+ * (a real scanner's keys carry the time they were typed); the real keyboard's burst has its own test below.
+ */
 async function scannerBurst(page: Page, code: string) {
+  await page.evaluate(
+    (keys) => {
+      const target = document.activeElement ?? document.body;
+      for (const key of keys)
+        target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    },
+    [...code, 'Enter'],
+  );
+}
+
+/** A scanner's burst through the browser's own keyboard, keys about 2 ms apart. */
+async function keyboardBurst(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 1 });
   await page.keyboard.press('Enter');
 }
@@ -159,7 +175,7 @@ describe('check-in', () => {
     expect(await admittedCodes()).toEqual([]);
     // The focus on a button: the burst's Enter checks in, and does not press the button.
     await button(page, 'USE CAMERA').focus();
-    await scannerBurst(page, ticket.code);
+    await keyboardBurst(page, ticket.code);
     await expectOutcome(page, /^ADMITTED/);
     expect(await button(page, 'STOP CAMERA').count()).toBe(0);
     expect(await admittedCodes()).toEqual([ticket.code]);
@@ -404,6 +420,7 @@ describe('check-in', () => {
     expect(stored.map((row) => [row.code, row.onSale])).toEqual(sold.map((code) => [code, 1]));
     await button(page, "I'M FINISHED").click();
     await button(page, 'CHECK IN').click();
+    await visible(page.getByText('READY TO SCAN'));
     await scannerBurst(page, sold[0]);
     await expectOutcome(page, /^ALREADY CHECKED IN\nChecked in as it was sold, at .* on Walk-up Gate/);
   });
