@@ -98,6 +98,17 @@ async function timedTap(page: Page, tap: () => Promise<void>, settled: () => Pro
   return Math.max(FLOOR_MS, ...durations);
 }
 
+/** Waits for the page to note its outcome's frame, and answers the time from the press until it. */
+async function pressedUntilPainted(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => {
+    const target = window as unknown as { __pressedAt?: number; __paintedAt?: number };
+    return target.__paintedAt !== undefined && target.__pressedAt !== undefined
+      ? target.__paintedAt - target.__pressedAt
+      : false;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
 /** What marks a tap's outcome: an element (a CSS selector) now in the page, or one now gone from it. */
 type Outcome = { shown: string } | { gone: string };
 
@@ -127,13 +138,7 @@ async function untilPainted(page: Page, outcome: Outcome, tap: () => Promise<voi
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   }, outcome);
   await tap();
-  const handle = await page.waitForFunction(() => {
-    const target = window as unknown as { __pressedAt?: number; __paintedAt?: number };
-    return target.__paintedAt !== undefined && target.__pressedAt !== undefined
-      ? target.__paintedAt - target.__pressedAt
-      : false;
-  });
-  return (await handle.jsonValue()) as number;
+  return pressedUntilPainted(page);
 }
 
 const button = (page: Page, name: string | RegExp) =>
@@ -556,13 +561,7 @@ async function scan(browser: Browser, base: string): Promise<number> {
     await throttle(await context.newCDPSession(page), THROTTLE);
     await page.keyboard.type(code, { delay: 1 });
     await page.keyboard.press('Enter');
-    const handle = await page.waitForFunction(() => {
-      const target = window as unknown as { __pressedAt?: number; __paintedAt?: number };
-      return target.__paintedAt !== undefined && target.__pressedAt !== undefined
-        ? target.__paintedAt - target.__pressedAt
-        : false;
-    });
-    return (await handle.jsonValue()) as number;
+    return await pressedUntilPainted(page);
   } finally {
     await context.close();
   }
