@@ -1,6 +1,6 @@
 // A handheld scanner types the code and Enter wherever the focus is. While the screen is on top its bursts
 // are taken from the whole page; a burst into a text field is left to that field, whose Enter sends it.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { EMPTY_BURST, readBurstKey } from '../../../domain/checkIn/burst';
 
 function isTextEntry(target: EventTarget | null): boolean {
@@ -11,7 +11,8 @@ function isTextEntry(target: EventTarget | null): boolean {
 export function useScannerBurst(active: boolean, onCode: (code: string) => void) {
   const latest = useRef(onCode);
   latest.current = onCode;
-  useEffect(() => {
+  // Listening from the commit that shows the screen, before it paints "READY TO SCAN", not after.
+  useLayoutEffect(() => {
     if (!active || typeof document === 'undefined') return;
     let burst = EMPTY_BURST;
     const onKeyDown = (event: KeyboardEvent) => {
