@@ -216,6 +216,36 @@ describe('an opened order', () => {
     await expect(sandboxReturns(baseUrl())).resolves.toHaveLength(2);
   });
 
+  it('keeps a refund typed the moment Modify Order appears, so CANCEL/REFUND can be pressed', async () => {
+    await twoSales();
+    const page = await manageTickets();
+    await openOrder(page, CASH_BUYER);
+    // Types into the refund field in the task that draws it, before the browser paints: as a person
+    // or a busy machine can, ahead of the effects the screen runs after the paint.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const field = document.querySelector<HTMLInputElement>(
+          'input[aria-label="Refund General Admission"]',
+        );
+        if (!field) return;
+        observer.disconnect();
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, '1.00');
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await ticketRows(page).first().click();
+    await managerPin(page);
+    await visible(page.getByText('Modify Order'));
+    // Past the next frame, when the effects that run after the paint have run.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve)))),
+    );
+    expect(await page.getByRole('textbox', { name: 'Refund General Admission' }).inputValue()).toBe('1.00');
+    await button(page, 'CANCEL/REFUND').click();
+    await visible(page.getByText('Refund Selected Item(s)'));
+  });
+
   it('a cancel with taxes shows the amount refunded in a toast and a "Refunded" row, from the return answer', async () => {
     await twoSales();
     const page = await manageTickets();

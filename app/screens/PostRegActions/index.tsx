@@ -2,7 +2,7 @@
 // amounts, and ask for taxes and order fees to be refunded too. An amount the
 // line cannot take (above its refundable amount, negative, not a number) is
 // refused under its field, as typed, before anything is confirmed or sent.
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigateBack } from '../../actions/creators/nav';
 import { toggleCancelOrder } from '../../actions/creators/postReg';
@@ -31,11 +31,13 @@ const NO_TICKS: Record<string, unknown> = {};
  * The form outlives the screen: the return request reads its amounts after the
  * screen has been left. So each visit starts from an empty form instead (the
  * reset keeps the fields the rows have just registered), and the order details
- * drop the form when the order closes.
+ * drop the form when the order closes. The reset runs before the screen is
+ * painted: run after the paint, it would wipe an amount typed in that moment
+ * and leave the submit button disabled.
  */
 function useCancelRefundForm() {
   const dispatch = useAppDispatch();
-  useEffect(() => {
+  useLayoutEffect(() => {
     dispatch(resetForm(CANCEL_REFUND_FORM));
   }, [dispatch]);
   return useForm(CANCEL_REFUND_FORM, { keepOnUnmount: true });
