@@ -190,12 +190,13 @@ describe('keyed card', () => {
     const page = await startPayment(['Credit Card']);
     await page.getByRole('link', { name: 'Enter card information manually' }).click();
     await page.getByPlaceholder('Card Number').pressSequentially('378282246310005');
-    await expect(page.getByPlaceholder('Card Number').inputValue()).resolves.toBe('3782 822463 10005');
+    // The grouping is drawn once the form has taken the last digit, which a busy device may do a task later.
+    await expect.poll(() => page.getByPlaceholder('Card Number').inputValue()).toBe('3782 822463 10005');
     await visible(page.getByText('American Express', { exact: true }));
     await page.getByPlaceholder('Month').pressSequentially('12');
     await page.getByPlaceholder('Year').pressSequentially('2031');
     await page.keyboard.type('1234');
-    await expect(page.getByPlaceholder('CVV Number').inputValue()).resolves.toBe('1234');
+    await expect.poll(() => page.getByPlaceholder('CVV Number').inputValue()).toBe('1234');
     await expect(
       page.getByPlaceholder('Zip Code').evaluate((node) => node === document.activeElement),
     ).resolves.toBe(true);
