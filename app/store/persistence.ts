@@ -7,7 +7,6 @@ import type { SliceReducer } from './handlerTable';
 import { MANAGER_RESULT_FIELDS } from './slices/user';
 import { pack, PACK_MIN_CHARS, unpack, canPack } from './persistencePacking';
 import { SLICE_ORDER, type RootState } from './state';
-import { forgetOrigin, originOf } from './tableEdits';
 import { readProductTable } from '../domain/catalogue/normalize';
 import { storedShifts } from '../domain/door/shift';
 import { readOrgSettingsTable } from '../domain/settings/records';
@@ -329,8 +328,8 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
   let generation = 0;
   const keys = new Map<string, string>();
   const bases: PackedTables = new Map(options.packed);
-  /** Tables written packed: their base, the keys in which they differ from it, and their text. */
-  const packedTexts = new WeakMap<object, { base: PackedTable; keys: ReadonlySet<string>; text: string }>();
+  /** Tables written packed: their base and their text. */
+  const packedTexts = new WeakMap<object, { base: PackedTable; text: string }>();
   const packing = new Set<string>();
   let packFailed = false;
   const quoted = (key: string) => {
@@ -372,42 +371,38 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
     }
     return text;
   };
-  const sizes = new WeakMap<PackedTable, number>();
-  const sizeOf = (base: PackedTable) => {
-    let size = sizes.get(base);
-    if (size === undefined) {
-      size = Object.keys(base.table).length;
-      sizes.set(base, size);
+  const baseEntries = new WeakMap<PackedTable, { keys: string[]; values: unknown[] }>();
+  const entriesOf = (base: PackedTable) => {
+    let entries = baseEntries.get(base);
+    if (entries === undefined) {
+      entries = { keys: Object.keys(base.table), values: Object.values(base.table) };
+      baseEntries.set(base, entries);
     }
-    return size;
+    return entries;
   };
   /**
-   * The keys in which `table` differs from its base: followed back through the copies it was made
-   * from (`withEntry`) to the base or to a table written before, else found by comparing every
-   * entry. Undefined when more than `MAX_CHANGED_SHARE` of the entries did (and more than one).
+   * The keys in which `table` differs from its base. Slices change by copying only what changed, so
+   * an entry that is the base's own object is unchanged. Undefined as soon as more than
+   * `MAX_CHANGED_SHARE` of the entries did (and more than one).
    */
   const changedKeys = (base: PackedTable, table: Record<string, unknown>) => {
+    const entries = entriesOf(base);
+    const limit = Math.max(1, entries.keys.length * MAX_CHANGED_SHARE);
     const keys = new Set<string>();
-    let at: object = table;
-    while (at !== base.table) {
-      const known = packedTexts.get(at);
-      if (known?.base === base) {
-        for (const key of known.keys) keys.add(key);
-        break;
-      }
-      const origin = originOf(at);
-      if (origin === undefined) {
-        keys.clear();
-        for (const key of Object.keys(table))
-          if (!Object.hasOwn(base.table, key) || table[key] !== base.table[key]) keys.add(key);
-        for (const key of Object.keys(base.table)) if (!Object.hasOwn(table, key)) keys.add(key);
-        break;
-      }
-      keys.add(origin.key);
-      at = origin.from;
+    const tableKeys = Object.keys(table);
+    // Entries are listed in key order, so the same keys let the two lists be compared side by side.
+    if (tableKeys.length === entries.keys.length && tableKeys.every((key, at) => key === entries.keys[at])) {
+      const values = Object.values(table);
+      for (let at = 0; at < values.length; at++)
+        if (values[at] !== entries.values[at] && keys.add(tableKeys[at]).size > limit) return undefined;
+      return keys;
     }
-    // A table of a few large entries still takes one change packed.
-    return keys.size > Math.max(1, sizeOf(base) * MAX_CHANGED_SHARE) ? undefined : keys;
+    for (const key of tableKeys)
+      if (!Object.hasOwn(base.table, key) || table[key] !== base.table[key])
+        if (keys.add(key).size > limit) return undefined;
+    for (const key of entries.keys)
+      if (!Object.hasOwn(table, key) && keys.add(key).size > limit) return undefined;
+    return keys;
   };
   /** `table` as its base's packed text and the entries that changed since; undefined when too many did. */
   const packedText = (base: PackedTable, table: Record<string, unknown>, depth: number) => {
@@ -424,9 +419,7 @@ export function createStoredTextWriter(options: StoredTextWriterOptions = {}): S
     if (changed.length > 0) text += `,${quoted(CHANGED)}{${changed.join(',')}}`;
     if (removed.length > 0) text += `,${quoted(REMOVED)}${JSON.stringify(removed)}`;
     text += '}';
-    packedTexts.set(table, { base, keys, text });
-    // What the table was copied from is no longer needed to tell what changed in it.
-    forgetOrigin(table);
+    packedTexts.set(table, { base, text });
     return text;
   };
   const startPacking = (slice: string, field: string, table: Record<string, unknown>, text: string) => {

@@ -19,7 +19,6 @@ import * as catalogue from '../../../domain/catalogue';
 import type { AppActionType } from '../../../actions/records';
 import { absAddition } from '../../../utils/numbers';
 import type { Handler, HandlerOf, HandlerTable } from '../../handlerTable';
-import { withEntry } from '../../tableEdits';
 import type { RegState } from './state';
 
 type RegHandler<K extends AppActionType> = HandlerOf<RegState, K>;
@@ -40,10 +39,10 @@ export const adjustQuantity: RegHandler<typeof ADJUST_QUANTITY> = (reg, action) 
   if (!reg.variants || !variant) return reg;
   return {
     ...reg,
-    variants: withEntry(reg.variants, key, {
-      ...variant,
-      quantity: absAddition(variant.quantity, action.quantity),
-    }),
+    variants: {
+      ...reg.variants,
+      [key]: { ...variant, quantity: absAddition(variant.quantity, action.quantity) },
+    },
   };
 };
 
@@ -55,7 +54,7 @@ export const toggleDescription: RegHandler<typeof TOGGLE_DESCRIPTION> = (reg, ac
     ...variant.description,
     showFullDescription: !variant.description?.showFullDescription,
   };
-  return { ...reg, variants: withEntry(reg.variants, key, { ...variant, description }) };
+  return { ...reg, variants: { ...reg.variants, [key]: { ...variant, description } } };
 };
 
 export const updateRegState: Handler<RegState> = (reg) => ({ ...reg, updated: !reg.updated });
