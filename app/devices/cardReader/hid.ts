@@ -2,6 +2,7 @@
 // Android). Pairing asks the seller to pick the reader in the browser's chooser, after which the
 // browser remembers it for this site. While the reader is open every paired reader that is
 // connected is opened and each of its input reports is read as one swipe.
+import { isRecord } from '../../utils/isRecord';
 import { createCardDataListeners } from './listeners';
 import { MAGTEK_READER_USAGE, MAGTEK_VENDOR_ID, parseHidReport } from './magtek/hidReport';
 import { toCardData } from './magtek/swipeFields';
@@ -131,7 +132,7 @@ export function createHidCardReader(hid: HidDevices, openLimitMs = HID_OPEN_LIMI
         chosen = await hid.requestDevice({ filters: [FILTER] });
       } catch (error) {
         // The browser refused the chooser (another one open, no permission): say so in its words.
-        const message = (error as { message?: unknown } | null)?.message;
+        const message = isRecord(error) ? error.message : undefined;
         const reason = typeof message === 'string' && message ? ` The browser said: ${message}` : '';
         throw new Error(`No card reader was paired.${reason}`);
       }

@@ -1,24 +1,29 @@
 // Network receipt printers through the print bridge on this machine: GET <address>/printers lists the
 // printers it was set up for, POST <address>/jobs sends a job's bytes and answers { "result" } with
 // "Success" or the printer's error.
+import { z } from 'zod/mini';
 import type { HttpClient } from '../../platform/types';
 import type { PrinterConnection, PrinterTarget } from './connection';
 import { encodePages, PRINTER_LANGUAGES } from './encode';
 
+/** One printer of the bridge's list; a list entry that is not one is left out. */
+const listedPrinter = z.object({
+  name: z.string(),
+  portName: z.string().check(z.startsWith('TCP:')),
+  language: z.enum(PRINTER_LANGUAGES),
+  paperWidth: z.catch(z.union([z.literal(58), z.literal(80)]), 80),
+});
+
+/** The bridge's answer to a job: "Success" or the printer's error. */
+const jobAnswer = z.object({ result: z.string().check(z.minLength(1)) });
+
 function toTargets(body: unknown): PrinterTarget[] | null {
   if (!Array.isArray(body)) return null;
   return body.flatMap((entry: unknown): PrinterTarget[] => {
-    const { name, portName, language, paperWidth } = (entry ?? {}) as Record<string, unknown>;
-    const known = PRINTER_LANGUAGES.find((candidate) => candidate === language);
-    if (typeof name !== 'string' || typeof portName !== 'string' || !portName.startsWith('TCP:') || !known) {
-      return [];
-    }
-    return [
-      {
-        record: { macAddress: name, portName },
-        format: { language: known, paperWidth: paperWidth === 58 ? 58 : 80 },
-      },
-    ];
+    const listed = listedPrinter.safeParse(entry);
+    if (!listed.success) return [];
+    const { name, portName, language, paperWidth } = listed.data;
+    return [{ record: { macAddress: name, portName }, format: { language, paperWidth } }];
   });
 }
 
@@ -64,9 +69,9 @@ export function createBridgeConnection(address: string, http: HttpClient): Print
       // the answer was lost: the job may have printed.
       if (outcome.status === 0)
         return `The print bridge at ${address} did not answer the print job. It may still print: look at the printer before printing again.`;
-      const result = (outcome.body as { result?: unknown } | null)?.result;
-      return typeof result === 'string' && result !== ''
-        ? result
+      const answer = jobAnswer.safeParse(outcome.body);
+      return answer.success
+        ? answer.data.result
         : `The print bridge answered without a result (status ${outcome.status}).`;
     },
   };

@@ -56,13 +56,15 @@ interface CodepageChoice {
 
 const choices = new Map<string, CodepageChoice>();
 
+const PREFERRED_CODEPAGES: Codepage[] = ['cp437', 'cp858'];
+
 /** The printer's code pages (those its mapping numbers), code page 858 tried right after 437. */
 function codepageChoice(language: PrinterLanguage, mapping: CodepageMapping | undefined): CodepageChoice {
   const key = `${language}/${mapping ?? ''}`;
   const known = choices.get(key);
   if (known) return known;
   const probe = new ReceiptPrinterEncoder({ language, ...(mapping ? { codepageMapping: mapping } : {}) });
-  const held = (CodepageEncoder.getEncodings() as Codepage[]).filter((page) => {
+  const held = CodepageEncoder.getEncodings().filter((page) => {
     try {
       probe.codepage(page);
       return true;
@@ -70,7 +72,7 @@ function codepageChoice(language: PrinterLanguage, mapping: CodepageMapping | un
       return false;
     }
   });
-  const first = (['cp437', 'cp858'] as Codepage[]).filter((page) => held.includes(page));
+  const first = PREFERRED_CODEPAGES.filter((page) => held.includes(page));
   const candidates = [...first, ...held.filter((page) => !first.includes(page))];
   const characters = new Set<number>();
   for (const page of candidates) {

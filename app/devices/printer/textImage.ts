@@ -56,19 +56,19 @@ export function wrapText(text: string, width: number, measure: (text: string) =>
   return lines;
 }
 
-type Canvas = OffscreenCanvas | HTMLCanvasElement;
 type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
-function newCanvas(width: number, height: number): Canvas {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function contextOf(canvas: Canvas): Context {
-  const context = canvas.getContext('2d') as Context | null;
+/** A drawing context on a new canvas, an offscreen one where the browser has it. */
+function newContext(width: number, height: number): Context {
+  let context: Context | null;
+  if (typeof OffscreenCanvas !== 'undefined') {
+    context = new OffscreenCanvas(width, height).getContext('2d');
+  } else {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    context = canvas.getContext('2d');
+  }
   if (!context) throw new Error('This device cannot draw the characters the printer has no letters for.');
   return context;
 }
@@ -77,14 +77,13 @@ function contextOf(canvas: Canvas): Context {
 export const canvasTextPainter: TextPainter = {
   paint(text, { width, lineHeight, bold, align, right }) {
     const font = `${bold ? 'bold ' : ''}${Math.round(lineHeight * 0.8)}px sans-serif`;
-    const measuring = contextOf(newCanvas(1, 1));
+    const measuring = newContext(1, 1);
     measuring.font = font;
     const measure = (piece: string) => measuring.measureText(piece).width;
     const gap = right ? measure(` ${right}`) : 0;
     const lines = wrapText(text, width - gap, measure);
     const height = lines.length * lineHeight;
-    const canvas = newCanvas(width, height);
-    const context = contextOf(canvas);
+    const context = newContext(width, height);
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, width, height);
     context.fillStyle = '#000000';

@@ -10,7 +10,7 @@ export function createTestStorage(initial: Record<string, string> = {}): TestSto
   return {
     data,
     async getItem(key) {
-      return data.has(key) ? (data.get(key) as string) : null;
+      return data.get(key) ?? null;
     },
     async setItem(key, value) {
       data.set(key, value);

@@ -15,9 +15,9 @@ export const MAGTEK_VENDOR_ID = 0x0801;
 export const MAGTEK_READER_USAGE = { usagePage: 0xff00, usage: 0x01 } as const;
 
 const TRACKS = [
-  { length: 3, data: 7 },
-  { length: 4, data: 119 },
-  { length: 5, data: 231 },
+  { length: 3, data: 7, field: 'Track1.Encrypted' },
+  { length: 4, data: 119, field: 'Track2.Encrypted' },
+  { length: 5, data: 231, field: 'Track3.Encrypted' },
 ] as const;
 const TRACK_SIZE = 112;
 const MAGNEPRINT_STATUS = 344;
@@ -56,10 +56,10 @@ export function parseHidReport(report: DataView): SwipeFields {
   const ksn = bytes(report, KSN, KSN_SIZE);
   if (allZero(ksn)) return {};
   const swipe: SwipeFields = {};
-  TRACKS.forEach(({ length, data }, index) => {
+  for (const { length, data, field } of TRACKS) {
     const size = Math.min(report.getUint8(length), TRACK_SIZE);
-    if (size > 0) swipe[`Track${(index + 1) as 1 | 2 | 3}.Encrypted`] = hex(bytes(report, data, size));
-  });
+    if (size > 0) swipe[field] = hex(bytes(report, data, size));
+  }
   const serial = serialField(ascii(bytes(report, DEVICE_SERIAL, DEVICE_SERIAL_SIZE)));
   if (serial !== undefined) swipe['Device.Serial'] = serial;
   const magnePrintSize = Math.min(report.getUint8(MAGNEPRINT_LENGTH), MAGNEPRINT_SIZE);
