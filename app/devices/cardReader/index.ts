@@ -10,7 +10,7 @@ import type { CardReader } from './types';
 export function createWebCardReader(
   config: Pick<BuildConfig, 'SIMULATOR_ADDRESS'>,
   win: Window = window,
-  hid: HidDevices | undefined = (win.navigator as { hid?: HidDevices }).hid,
+  hid: HidDevices | undefined = win.navigator.hid,
 ): CardReader {
   const hidReaders = hid ? createHidCardReader(hid) : undefined;
   const transports: CardReaderTransport[] = [createKeyboardCardReader(win)];

@@ -16,7 +16,7 @@ export function createWebPrinter(
   http: HttpClient,
   dates: Pick<Dates, 'format'>,
   timers: Timers,
-  usb: UsbDevices | undefined = (globalThis.navigator as { usb?: UsbDevices } | undefined)?.usb,
+  usb: UsbDevices | undefined = globalThis.navigator?.usb,
 ): Printer {
   const connections: PrinterConnection[] = [];
   if (config.PRINT_BRIDGE_ADDRESS)

@@ -9,21 +9,12 @@ const FRAME_INTERVAL_MS = 100;
 
 type Decode = (canvas: HTMLCanvasElement, context: CanvasRenderingContext2D) => Promise<string | null>;
 
-interface DetectorLike {
-  detect(source: HTMLCanvasElement): Promise<{ rawValue: string }[]>;
-}
-interface DetectorClass {
-  new (options: { formats: string[] }): DetectorLike;
-  getSupportedFormats(): Promise<string[]>;
-}
-
 async function browserDetector(): Promise<Decode | null> {
-  const Detector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-  if (!Detector) return null;
+  if (typeof BarcodeDetector === 'undefined') return null;
   try {
     // On some platforms the class exists but reads no format at all.
-    if (!(await Detector.getSupportedFormats()).includes('qr_code')) return null;
-    const detector = new Detector({ formats: ['qr_code'] });
+    if (!(await BarcodeDetector.getSupportedFormats()).includes('qr_code')) return null;
+    const detector = new BarcodeDetector({ formats: ['qr_code'] });
     return async (canvas) => (await detector.detect(canvas))[0]?.rawValue ?? null;
   } catch {
     return null;
@@ -48,8 +39,6 @@ function refusal(error: unknown): string {
   if (name === 'NotReadableError') return 'The camera is in use by another app.';
   return 'The camera could not be started.';
 }
-
-type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 
 export function createWebCamera(): CodeCamera {
   return {
@@ -102,12 +91,11 @@ export function createWebCamera(): CodeCamera {
       };
       void read();
       const [track] = stream.getVideoTracks();
-      const capabilities = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
       return {
-        hasTorch: capabilities.torch === true,
+        hasTorch: track?.getCapabilities?.().torch === true,
         async setTorch(on) {
           try {
-            await track.applyConstraints({ advanced: [{ torch: on } as TorchConstraint] });
+            await track.applyConstraints({ advanced: [{ torch: on }] });
             return on;
           } catch {
             return false;

@@ -34,8 +34,9 @@ interface BrowserCookieStore {
 
 export function createWebCookies(
   doc: Document = window.document,
-  browserStore: BrowserCookieStore | undefined = (globalThis as { cookieStore?: BrowserCookieStore })
-    .cookieStore,
+  browserStore: BrowserCookieStore | undefined = 'cookieStore' in globalThis
+    ? globalThis.cookieStore
+    : undefined,
 ) {
   return {
     async get(_domain) {

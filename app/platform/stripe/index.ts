@@ -1,5 +1,6 @@
 // Stripe card tokenisation over Stripe's token endpoint, with the publishable
 // key. The card details go into the request body only; nothing here logs them.
+import { z } from 'zod/mini';
 import type {
   BuildConfig,
   CardTokenFailure,
@@ -9,21 +10,34 @@ import type {
   StripeOutcome,
 } from '../types';
 
-const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+/** A text field of a refusal: a text that is empty or not a text at all counts as none. */
+const refusalText = z.catch(z.nullable(z.string().check(z.minLength(1))), null);
+
+const NO_REFUSAL = { type: null, code: null, decline_code: null, message: null };
+
+/** The service's refusal, `{ error: { type, code, decline_code, message } }`; any other body says nothing. */
+const refusalAnswer = z.catch(
+  z.object({
+    error: z.catch(
+      z.object({ type: refusalText, code: refusalText, decline_code: refusalText, message: refusalText }),
+      NO_REFUSAL,
+    ),
+  }),
+  { error: NO_REFUSAL },
+);
+
+/** A token: its id is all the app keeps. */
+const tokenAnswer = z.object({ id: z.string().check(z.minLength(1)) });
 
 /** The failure an answer without a token stands for; `status` 0 when none came. */
 export function readTokenFailure(status: number, body: unknown): CardTokenFailure {
-  const error =
-    body && typeof body === 'object' && 'error' in body && body.error && typeof body.error === 'object'
-      ? (body.error as Record<string, unknown>)
-      : {};
-  const type = textOrNull(error.type);
+  const { error } = refusalAnswer.parse(body);
   return {
     status,
-    type,
-    code: textOrNull(error.code),
-    declineCode: textOrNull(error.decline_code),
-    message: type === 'card_error' ? textOrNull(error.message) : null,
+    type: error.type,
+    code: error.code,
+    declineCode: error.decline_code,
+    message: error.type === 'card_error' ? error.message : null,
   };
 }
 
@@ -50,10 +64,8 @@ export function createStripeClient(
         body: form.toString(),
         credentials: 'omit',
       });
-      const body = outcome.body as { id?: unknown } | null;
-      if (outcome.ok && body && typeof body.id === 'string' && body.id !== '') {
-        return { ok: true, token: { id: body.id } };
-      }
+      const token = outcome.ok ? tokenAnswer.safeParse(outcome.body) : null;
+      if (token?.success) return { ok: true, token: { id: token.data.id } };
       const failure = readTokenFailure(outcome.status, outcome.body);
       // Status, type and codes tell a refused key or account setting from refused cards; the card fields and the
       // service's message (which may quote a field) stay out of the log.
