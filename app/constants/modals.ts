@@ -36,3 +36,8 @@ export const {
 } = MODALS;
 
 export type ModalName = (typeof MODALS)[keyof typeof MODALS];
+
+const MODAL_NAMES: ReadonlySet<string> = new Set(Object.values(MODALS));
+
+/** Whether a key of `ui.modals` is the name of one of the app's modals. */
+export const isModalName = (name: string): name is ModalName => MODAL_NAMES.has(name);

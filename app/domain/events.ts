@@ -1,5 +1,6 @@
 // The event list as the screens show it, and the date texts of the event card and screen.
 import type { Dates } from '../platform/types';
+import type { ImageSize } from '../utils/images';
 import { isRecord } from '../utils/isRecord';
 
 /** An event as the event list request returns it, plus the fields the app adds. */
@@ -10,7 +11,7 @@ export interface EventRecord {
 }
 
 /** Builds an image address from a template holding "{size}"; null for an empty template. */
-export type ImageUrlBuilder = (template: unknown, size: string) => string | null;
+export type ImageUrlBuilder = (template: unknown, size: ImageSize) => string | null;
 
 /** The name of the hidden, inert cell that closes the card grid. */
 export const PLACEHOLDER_EVENT_NAME = 'invisible';
@@ -34,7 +35,11 @@ export function hasImages(event: EventRecord | null | undefined): boolean {
 }
 
 /** The address of the event's first image in a size, or null when it has none. */
-export function eventImageUrl(event: EventRecord | null | undefined, size: string, build: ImageUrlBuilder) {
+export function eventImageUrl(
+  event: EventRecord | null | undefined,
+  size: ImageSize,
+  build: ImageUrlBuilder,
+) {
   if (!event || !hasImages(event)) return null;
   return build(firstImageUrl(event), size);
 }

@@ -162,4 +162,6 @@ export const formHandlers: HandlerTable<FormState> = {
   ),
 };
 
-export const form = createHandlerTableReducer(formHandlers, {} as FormState);
+const noForms: FormState = {};
+
+export const form = createHandlerTableReducer(formHandlers, noForms);

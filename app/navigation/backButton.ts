@@ -4,7 +4,7 @@ import { noOp, type Action } from '../actions/model';
 import { navigateBack } from '../actions/creators/nav';
 import { cancelModal, openModal } from '../actions/creators/ui';
 import type { ModalStack } from '../components/modal/modalStack';
-import { CANCEL_ORDER_MODAL, type ModalName } from '../constants/modals';
+import { CANCEL_ORDER_MODAL, isModalName } from '../constants/modals';
 import type { NavState } from '../store/slices/nav';
 import { NO_CONNECTION_SCREEN, PURCHASE_SCREEN, REGISTRATION_SCREEN } from './screenNames';
 
@@ -47,10 +47,11 @@ export function handleBackPress(store: BackPressStore, modals: ModalStack): true
   if (state.ui.spinners.length > 0) return true;
   if (modals.requestCloseTop()) return true;
   // A modal drawn without the kit's modal still gets the press rather than the screen under it.
-  const open = Object.keys(state.ui.modals).find((name) => state.ui.modals[name] === true);
+  const open = Object.keys(state.ui.modals)
+    .filter(isModalName)
+    .find((name) => state.ui.modals[name] === true);
   if (open !== undefined) {
-    // The open flags are keyed by the names the modals were opened with.
-    store.dispatch(cancelModal(open as ModalName));
+    store.dispatch(cancelModal(open));
     return true;
   }
   store.dispatch(backButtonAction(state.nav));

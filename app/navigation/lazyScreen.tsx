@@ -27,7 +27,7 @@ export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check the co
 class ScreenLoadError extends Error {}
 
 class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
-  state = { error: null as unknown };
+  state: { error: unknown } = { error: null };
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }

@@ -51,6 +51,8 @@ export type RootScreenName = (typeof ROOT_SCREENS)[number];
 export type RegistrationScreenName = (typeof REGISTRATION_SCREENS)[number];
 export type ScreenName = RootScreenName | RegistrationScreenName;
 
+const REGISTRATION_SCREEN_NAMES: ReadonlySet<string> = new Set(REGISTRATION_SCREENS);
+
 export function isRegistrationScreen(routeName: string): routeName is RegistrationScreenName {
-  return (REGISTRATION_SCREENS as readonly string[]).includes(routeName);
+  return REGISTRATION_SCREEN_NAMES.has(routeName);
 }

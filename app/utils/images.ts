@@ -3,9 +3,9 @@ import { buildProtocol } from './buildConfig';
 
 export type ImageSize = 'small' | 'large' | 'full';
 
-/** The configured scheme + the template with its first "{size}" replaced; null for an empty template. */
+/** The configured scheme + the template with its first "{size}" replaced; null for an empty or missing template. */
 export function buildImageUrl(
-  template: string | null | undefined,
+  template: unknown,
   size: ImageSize,
   protocol: string = buildProtocol(),
 ): string | null {

@@ -3,12 +3,10 @@ import { isRecord } from './isRecord';
 
 export const LOCALE = 'en_US';
 
-type LocaleMap = Record<string, Record<string, unknown> | null | undefined>;
-
 /** `prop` of the "en_US" entry of a locale map; undefined when any step is missing. */
 export function pluckLocale(locales: unknown, prop: string): unknown {
   if (!isRecord(locales)) return undefined;
-  const entry = (locales as LocaleMap)[LOCALE];
+  const entry = locales[LOCALE];
   return isRecord(entry) ? entry[prop] : undefined;
 }
 

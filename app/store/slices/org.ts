@@ -12,7 +12,7 @@ import {
 } from '../../actions/types/org';
 import { prepareEventList } from '../../domain/events';
 import { deriveFavOrg, isNoOrgFailure, readOrgList } from '../../domain/orgs';
-import { buildImageUrl, type ImageSize } from '../../utils/images';
+import { buildImageUrl } from '../../utils/images';
 
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { OrgState } from './org/state';
@@ -25,9 +25,6 @@ export const orgInitialState: OrgState = {
   noOrg: false,
   salesEventId: null,
 };
-
-const smallImage = (template: unknown, size: string) =>
-  buildImageUrl(typeof template === 'string' ? template : null, size as ImageSize);
 
 function selectedId(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -49,7 +46,7 @@ export const orgHandlers: HandlerTable<OrgState> = {
     // then stays listed. A result without that time drops no event for having ended.
     fulfilled: (slice, action) => ({
       ...slice,
-      eventList: prepareEventList(action.data, answerTime(action), smallImage),
+      eventList: prepareEventList(action.data, answerTime(action), buildImageUrl),
       eventListFailed: false,
     }),
     // Only a refusal, or a list asked for without an organisation, means the account has none;

@@ -4,18 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { BackgroundImage, colors } from '../../../components';
 import { eventImageUrl } from '../../../domain/events';
 import type { OrgState } from '../../../store/slices/org';
-import { buildImageUrl, type ImageSize } from '../../../utils';
+import { buildImageUrl } from '../../../utils';
 
 export interface BackgroundImageRendererProps {
   org: Pick<OrgState, 'currentEvent'>;
   children?: ReactNode;
 }
 
-const build = (template: unknown, size: string) =>
-  buildImageUrl(typeof template === 'string' ? template : null, size as ImageSize);
-
 export function BackgroundImageRenderer({ org, children }: BackgroundImageRendererProps) {
-  const image = eventImageUrl(org.currentEvent, 'large', build);
+  const image = eventImageUrl(org.currentEvent, 'large', buildImageUrl);
   if (image) {
     return (
       <BackgroundImage source={{ uri: image }} blurRadius={3} style={styles.fill}>

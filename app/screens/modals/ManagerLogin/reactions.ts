@@ -117,9 +117,21 @@ export function managerSwitchReactions(state: SignInResults, act: SwitchReaction
   return [];
 }
 
+/** Every field of the results by its name; the type holds the list to the interface, so none is missed. */
+const RESULT_FIELDS: { [K in keyof SignInResults]: K } = {
+  changeUser: 'changeUser',
+  changeUserError: 'changeUserError',
+  switchUser: 'switchUser',
+  rePrint: 'rePrint',
+  postRegPermission: 'postRegPermission',
+  manageTickets: 'manageTickets',
+  invalidLogin: 'invalidLogin',
+  invalidManagerPin: 'invalidManagerPin',
+};
+
 export function sameResults(a: SignInResults | null, b: SignInResults): boolean {
   if (!a) return false;
-  return (Object.keys(b) as (keyof SignInResults)[]).every((key) => a[key] === b[key]);
+  return Object.values(RESULT_FIELDS).every((key) => a[key] === b[key]);
 }
 
 export interface ReactionTimers {
