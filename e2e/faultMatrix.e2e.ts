@@ -80,8 +80,6 @@ interface RequestRow {
   failure(page: Page): Locator;
   /** At most two presses, once the fault is cleared. */
   retry(page: Page): Promise<void>;
-  /** Where a kind of failure leaves the seller another way on; that way prints nothing. */
-  unprintedAfter?: Partial<Record<Kind, (page: Page) => Promise<void>>>;
   /** The rest of the sale after the retry, when the failure came before the payment. */
   finish?(page: Page): Promise<void>;
 }
@@ -219,14 +217,10 @@ const REQUESTS: Record<string, RequestRow> = {
   ),
   'order view': printRow(/\/registrations\/orderview\/\d+$/, 'GET'),
   'print job': printRow(() => `${bridgeUrl()}/jobs`, 'POST'),
-  'printing module': printRow(/\/assets\/printingModule-[^/]*\.js$/, 'GET', {
+  // A failed chunk is fetched again at a fresh address (a query), which the fault must reach too.
+  'printing module': printRow(/\/assets\/printingModule-[^/?]*\.js(\?.*)?$/, 'GET', {
     fromStart: true,
     unusable: UNUSABLE_SCRIPT,
-    // The browser keeps a script that arrived unusable for the page's life, so no later print loads it:
-    // the seller ends the sale without printing.
-    unprintedAfter: {
-      'an unusable 200': (page) => button(page, 'Continue Without Printing').click(),
-    },
   }),
 };
 
@@ -261,8 +255,7 @@ describe('the fault matrix', () => {
     await visible(row.failure(page), E2E_REQUEST_TIMEOUT_MS + 4000);
     faulty = false;
     clear();
-    const unprinted = row.unprintedAfter?.[kind];
-    await (unprinted ?? row.retry)(page);
+    await row.retry(page);
     await row.finish?.(page);
     if (row.printer) {
       await printerDialog(page).waitFor({ state: 'hidden' });
@@ -273,7 +266,7 @@ describe('the fault matrix', () => {
     }
     const orders = await sandboxOrders(baseUrl());
     expect(orders).toHaveLength(before + 1);
-    if (row.printer && !unprinted) {
+    if (row.printer) {
       const sold = orders.at(-1)!.order_number;
       await expect.poll(async () => (await printerJobsOf(baseUrl(), sold)).length).toBeGreaterThan(0);
     }

@@ -2,10 +2,12 @@
 // the USB driver are large and needed only for printing, so they are loaded apart from the app's start
 // (`printingModule.ts`): on the first print, or ahead of it once the app is idle (`preparePrinting`). A print whose
 // module could not be loaded fails with a plain message (the printer service answers it as the print's
-// failure).
+// failure); the next print fetches it again, at a fresh address (`freshImport.ts`).
 import { loadOnce } from '../../utils/loadOnce';
+import { freshImport } from './freshImport';
 import type { PrinterFormat, PrinterLanguage } from './format';
 import type { PrintPage } from './layout';
+import type * as PrintingModule from './printingModule';
 
 export type { PageEncoder, PrinterFormat, PrinterLanguage } from './format';
 
@@ -32,7 +34,12 @@ export function lazyPrinting<M>(load: () => Promise<M>) {
   };
 }
 
-const printing = lazyPrinting(() => import('./printingModule'));
+const printing = lazyPrinting(
+  freshImport<typeof PrintingModule>(
+    () => import('./printingModule'),
+    (address) => import(/* @vite-ignore */ address),
+  ),
+);
 
 export const { module: printingModule, prepare: preparePrinting } = printing;
 
