@@ -21,6 +21,7 @@ import {
   setUpStaff,
   signIn,
   toPayment,
+  typeCard,
   visible,
 } from './steps';
 
@@ -423,6 +424,33 @@ describe('check-in', () => {
     await visible(page.getByText('READY TO SCAN'));
     await scannerBurst(page, sold[0]);
     await expectOutcome(page, /^ALREADY CHECKED IN\nChecked in as it was sold, at .* on Walk-up Gate/);
+  });
+
+  it('offers "Check in tickets sold here" only in Box Office Mode, and a Self-Service sale admits nothing', async () => {
+    const { page } = await sessions.open();
+    await signIn(page);
+    await enterOnSiteSales(page);
+    const setting = page.getByRole('switch', { name: 'Check in tickets sold here' });
+    await page.getByRole('radio', { name: /The Event Staff/ }).click();
+    await setting.click();
+    await expect.poll(() => setting.isChecked()).toBe(true);
+    // The device's record keeps the setting on; Self-Service Mode neither shows nor applies it.
+    const selfService = page.getByRole('radio', { name: /My Attendees/ });
+    await selfService.click();
+    await expect.poll(() => selfService.isChecked()).toBe(true);
+    expect(await setting.count()).toBe(0);
+    await page.getByLabel('Device Name', { exact: true }).fill(`Kiosk Gate ${process.pid}`);
+    await button(page, 'SUBMIT').click();
+    await visible(button(page, 'PURCHASE TICKETS'));
+    expect(await button(page, 'CHECK IN').count()).toBe(0);
+    const before = (await sandboxOrders(baseUrl())).length;
+    await toPayment(page, { buyerEmail: 'kiosk.buyer@example.test' });
+    await page.getByText('Enter card information manually').click();
+    await typeCard(page, DEMO.acceptedCard);
+    await button(page, 'PURCHASE').click();
+    await visible(page.getByTestId('route-Finalize'));
+    expect(await sandboxOrders(baseUrl())).toHaveLength(before + 1);
+    expect(await admittedCodes()).toEqual([]);
   });
 
   it('says an undo whose answer was lost was not confirmed, and the undo pressed again is answered as done', async () => {

@@ -138,14 +138,17 @@ describe('buildCommitDto payment and order fields', () => {
     expect(build().discountCode).toBeNull();
   });
 
-  it('asks the backend to admit the tickets only on a device set to check in what it sells', () => {
+  it.each([
+    ['a Box Office device set to check in what it sells', 'leo', true, true],
+    ['a Box Office device not set to', 'leo', false, false],
+    ['a Self-Service device whose record still holds the setting', 'meg', true, false],
+  ])('asks the backend to admit the tickets as sold, or not, on %s', (_, userType, checkInOnSale, admits) => {
     const { settings } = makeState();
-    const admitting = {
-      ...settings,
-      currentEventSettings: { ...settings.currentEventSettings, checkInOnSale: true },
-    };
-    expect(build({ settings: admitting }).checkInTickets).toBe(true);
-    expect(JSON.parse(JSON.stringify(build()))).not.toHaveProperty('checkInTickets');
+    const snapshot = { ...settings.currentEventSettings, userType, checkInOnSale };
+    const sent = JSON.parse(
+      JSON.stringify(build({ settings: { ...settings, currentEventSettings: snapshot } })),
+    );
+    expect(sent.checkInTickets).toBe(admits ? true : undefined);
   });
 
   it('leaves the payment records out of the JSON when none was ever set', () => {

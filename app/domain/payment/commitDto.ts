@@ -7,6 +7,7 @@ import type { FormState } from '../../forms/types';
 import { PURCHASE_ORDER_FORM } from './options';
 import type { CardPaymentData, OfflinePaymentDto, SwipeWrapper } from './records';
 import { isRecord } from '../../utils/isRecord';
+import { admitsOnSale } from '../checkIn/onSale';
 
 const FALLBACK_BUYER_NAME = 'Onsite';
 
@@ -176,6 +177,6 @@ export function buildCommitDto(state: CommitSource, placeholderEmail: string): C
     deviceId: snapshot.deviceId,
     deviceName: snapshot.deviceName,
     discountCode: cart.promoCode ?? null,
-    ...(snapshot.checkInOnSale === true ? { checkInTickets: true as const } : {}),
+    ...(admitsOnSale(snapshot) ? { checkInTickets: true as const } : {}),
   };
 }

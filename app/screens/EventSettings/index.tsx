@@ -16,6 +16,7 @@ import {
   freshEventSettings,
 } from '../../domain/settings';
 import { resetForm, useForm } from '../../forms';
+import { CHECK_IN_ON_SALE, offersCheckInOnSale } from '../../domain/checkIn/onSale';
 import { PrinterListModal } from '../modals/PrinterList';
 import { ConfirmationMessageSection } from './components/ConfirmationMessageSection';
 import { DeviceNameSection } from './components/DeviceNameSection';
@@ -36,6 +37,9 @@ export function EventSettingsScreen() {
   const record = eventSettingsOf(settings, eventId) ?? freshEventSettings();
   const userType = String(record.userType ?? '');
   useSettingsReactions(eventId, userType);
+  const switches = eventSwitchSettings.filter(
+    (setting) => setting.id !== CHECK_IN_ON_SALE || offersCheckInOnSale(userType),
+  );
 
   const cancel = () => {
     dispatch(revertEventSettingsChanges(eventId, false));
@@ -71,7 +75,7 @@ export function EventSettingsScreen() {
             />
           ) : null}
           <DeviceNameSection eventId={eventId} deviceName={record.deviceName} eventType={event.type} />
-          {eventSwitchSettings.map((setting) => (
+          {switches.map((setting) => (
             <SwitchComponent
               key={setting.id}
               form={EVENT_SETTINGS_FORM}
