@@ -171,8 +171,9 @@ describe('finalize screen', () => {
 
   it('fails the print plainly while the printing module cannot be fetched, and prints once it can', async () => {
     // The printing module is loaded apart from the app's start; here every fetch of it fails, from
-    // the first load on (so neither the idle prefetch nor the service worker's install gets it).
-    const printingChunk = /\/assets\/printingModule-[^/]*\.js$/;
+    // the first load on (so neither the idle prefetch nor the service worker's install gets it), also at the
+    // fresh address (a query) a print after a failure asks.
+    const printingChunk = /\/assets\/printingModule-[^/?]*\.js(\?.*)?$/;
     const page = await boxOfficeWithPrinter(PRINTER_A, (context) =>
       context.route(printingChunk, (route) => route.abort('internetdisconnected')),
     );
