@@ -12,7 +12,7 @@ import { createTestPlatform, httpOk } from '../app/platform/testing';
 import { createWebTimers } from '../app/platform/timers';
 import type { Platform } from '../app/platform/types';
 import { createAppStore } from '../app/store/createStore';
-import { persistStoreConfig } from '../app/store/persistence';
+import { persistStoreConfig } from '../app/store/persistenceConfig';
 import { rootReducer } from '../app/store/rootReducer';
 
 const ROUNDS = 21;

@@ -6,7 +6,7 @@
 import { rawProduct, rawTicketVariant } from '../app/domain/catalogue/fixtures';
 import { createTestPlatform } from '../app/platform/testing';
 import { createAppStore } from '../app/store/createStore';
-import { persistStoreConfig } from '../app/store/persistence';
+import { persistStoreConfig } from '../app/store/persistenceConfig';
 import { PERSISTED_SLICES } from '../app/store/state';
 
 const ROUNDS = 21;

@@ -3,7 +3,7 @@ import type { UnknownAction as Action } from 'redux';
 import { PURGE_STORAGE } from '../actions/types/general';
 import { createTestPlatform } from '../platform/testing';
 import { createAppStore } from '../store/createStore';
-import { persistStoreConfig } from '../store/persistence';
+import { persistStoreConfig } from '../store/persistenceConfig';
 import { createStoragePurgeFlow } from './storagePurge';
 import type { Flow } from './types';
 

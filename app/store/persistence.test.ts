@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
-import { MAX_STORED_TEXT, persistStoreConfig } from './persistence';
+import { persistStoreConfig } from './persistenceConfig';
+import { MAX_STORED_TEXT } from './persistenceWriter';
 import { postRegInitialState } from './slices/postReg';
 import { settingsInitialState } from './slices/settings';
 import { userInitialState } from './slices/user';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
-import { createStoredTextWriter, MAX_STORED_TEXT, persistStoreConfig } from './persistence';
+import { persistStoreConfig } from './persistenceConfig';
+import { createStoredTextWriter, MAX_STORED_TEXT } from './persistenceWriter';
 import type { RootState } from './state';
 
 const long = 'x'.repeat(MAX_STORED_TEXT + 5);

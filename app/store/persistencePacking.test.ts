@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { createAppStore } from './createStore';
-import { CHANGED, PACKED, persistStoreConfig, REMOVED } from './persistence';
-import { pack, PACK_MIN_CHARS, unpack } from './persistencePacking';
+import { persistStoreConfig } from './persistenceConfig';
+import { CHANGED, pack, PACK_MIN_CHARS, PACKED, REMOVED, unpack } from './persistencePacking';
 import { regInitialState } from './slices/reg';
 import type { RegState } from './slices/reg/state';
 

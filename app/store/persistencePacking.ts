@@ -1,6 +1,16 @@
 // Packing of the stored record's large tables: raw deflate in base64, through the browser's own
 // compression streams (no code of ours in the start's bundle, and the work is native).
 
+/**
+ * How a large table of a slice is written once it has been packed: `PACKED` holds the deflated
+ * text of the table as it was then, `CHANGED` the entries that are new or other since, and
+ * `REMOVED` the keys it no longer has. The restore lays the two over the unpacked table.
+ */
+export const PACKED = '$deflated';
+export const CHANGED = '$changed';
+export const REMOVED = '$removed';
+export const PACKED_FIELDS: ReadonlySet<string> = new Set([PACKED, CHANGED, REMOVED]);
+
 /** A table's text from this many characters on is worth packing. */
 export const PACK_MIN_CHARS = 32_768;
 

@@ -1,6 +1,6 @@
 // The slice reducers, in slice order, joined with persistence.
 import { form } from '../forms/reducer';
-import { combinePersistedReducers, type SliceReducers } from './persistence';
+import { combinePersistedReducers, type SliceReducers } from './persistenceRestore';
 import { cart } from './slices/cart';
 import { commit } from './slices/commit';
 import { nav } from './slices/nav';
