@@ -52,34 +52,25 @@ function fieldsOf<T extends object, S extends z.core.$ZodLooseShape>(shape: S, f
 }
 
 /** A list that keeps only its record entries. */
-function records<T extends object>() {
-  const entry = stored<T>();
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((list) =>
-      list.flatMap((value) => {
-        const read = entry.safeParse(value);
-        return read.success ? [read.data] : [];
-      }),
-    ),
+const records = <T extends object>() =>
+  z.pipe(
+    z.custom<T[], unknown>(Array.isArray),
+    z.transform((list) => list.filter((entry) => isRecord(entry))),
   );
-}
 
 /** A table (records by key, such as the catalogue's variants) that keeps only its record entries. */
-function table<T extends object>() {
-  const entry = stored<T>();
-  return z.pipe(
-    stored<Record<string, unknown>>(),
+const table = <T extends object>() =>
+  z.pipe(
+    stored<Record<string, T>>(),
     z.transform((value) => {
       const kept: Record<string, T> = {};
       for (const key of Object.keys(value)) {
-        const read = entry.safeParse(value[key]);
-        if (read.success) kept[key] = read.data;
+        const entry = value[key];
+        if (isRecord(entry)) kept[key] = entry;
       }
       return kept;
     }),
   );
-}
 
 /** A table read by a domain reader, which keeps only the entries and fields it can use. */
 const readTable = <T>(read: (value: Record<string, unknown>) => T) =>
