@@ -474,6 +474,25 @@ describe('check-in', () => {
     await expectOutcome(page, /^UNDONE/);
   });
 
+  it('says an undo the backend refused was not done, in its words, and the ticket stays admitted', async () => {
+    const [ticket] = await festivalTickets();
+    const { page, context } = await sessions.open();
+    await atCheckIn(page, `Undo Refused Gate ${process.pid}`);
+    await scannerBurst(page, ticket.code);
+    await expectOutcome(page, /^ADMITTED/);
+    // The device goes on in another session, as if signed in afresh: it is no longer the one that admitted.
+    const [name, ...value] = (await manager()).cookie!.split('=');
+    await context.addCookies([{ name, value: value.join('='), url: baseUrl() }]);
+    await page.getByRole('button', { name: 'UNDO' }).click();
+    await expectOutcome(
+      page,
+      /^NOT UNDONE\nThe undo was refused: This check-in was made on another device: only the device that admitted the ticket can undo it\. \(HTTP 403\)\n.+ stays checked in\.$/,
+    );
+    expect(await page.getByRole('button', { name: 'UNDO' }).count()).toBe(0);
+    expect(await admittedCodes()).toEqual([ticket.code]);
+    await expectOutcome(page, 'READY TO SCAN');
+  });
+
   it('UNDO takes an admit back, so the ticket is admitted when scanned again', async () => {
     const [ticket] = await festivalTickets();
     const { page } = await sessions.open();

@@ -91,6 +91,17 @@ export function returnUsers(db: Db, token: string | undefined, now: number): num
   );
 }
 
+/**
+ * The device a session is on, as a digest: the session's own, or that of the device's session when an account
+ * signed in on the device to confirm a step. Null for an unknown token.
+ */
+export function deviceSessionOf(db: Db, token: string | undefined): string | null {
+  if (!token) return null;
+  const row = db.prepare('SELECT device_session FROM sessions WHERE token_hash = ?').get(digest(token)) as
+    { device_session: string | null } | undefined;
+  return row ? (row.device_session ?? digest(token)) : null;
+}
+
 /** Ends the session, and the sessions of the accounts that signed in on it to confirm a step. */
 export function endSession(db: Db, token: string | undefined): void {
   if (!token) return;

@@ -12,6 +12,7 @@ import {
 } from './access';
 import {
   AUTH_COOKIE,
+  deviceSessionOf,
   endSession,
   openSession,
   returnUsers,
@@ -320,6 +321,7 @@ export function backendRoutes(state: SandboxState) {
             deviceId: body.deviceId ?? null,
             deviceName: body.deviceName ?? null,
             userId: c.get('userIds')[0],
+            session: deviceSessionOf(db, getCookie(c, AUTH_COOKIE)),
           },
           state.now(),
         );
@@ -388,7 +390,12 @@ export function backendRoutes(state: SandboxState) {
         db,
         event,
         body.code,
-        { deviceId: body.deviceId ?? null, deviceName: body.deviceName ?? null, userId },
+        {
+          deviceId: body.deviceId ?? null,
+          deviceName: body.deviceName ?? null,
+          userId,
+          session: deviceSessionOf(db, getCookie(c, AUTH_COOKIE)),
+        },
         state.now(),
       );
       if (keyed) keepCheckIn(db, event.product_id, keyed, answer, state.now());
@@ -399,7 +406,8 @@ export function backendRoutes(state: SandboxState) {
   forms.delete('/checkins/product/:productId/:checkInId', (c) => {
     const { productId, checkInId } = readParams(c, productParam.extend({ checkInId: idParam }));
     const event = productFor(c, productId);
-    return c.json(db.transaction(() => undoCheckIn(db, event.product_id, checkInId, state.now()))());
+    const session = deviceSessionOf(db, getCookie(c, AUTH_COOKIE));
+    return c.json(db.transaction(() => undoCheckIn(db, event.product_id, checkInId, session, state.now()))());
   });
   forms.get('/checkins/product/:productId/counts', (c) => {
     const { productId } = readParams(c, productParam);

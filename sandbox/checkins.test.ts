@@ -28,8 +28,11 @@ interface CheckInAnswer {
 
 let sandbox: Sandbox;
 let client: Client;
+/** How far the sandbox's clock runs ahead of the real one. */
+let ahead = 0;
 beforeEach(async () => {
-  sandbox = await startTestSandbox();
+  ahead = 0;
+  sandbox = await startTestSandbox({ now: () => Date.now() + ahead });
   client = await signedIn(sandbox);
 });
 afterEach(() => sandbox.close());
@@ -45,8 +48,8 @@ const scan = (code: string, options: { key?: string; by?: Client; productId?: nu
     options.key ? { 'Idempotency-Key': options.key } : {},
   );
 
-const undo = (checkInId: number) =>
-  client.api<{ undone: boolean; counts: CheckInAnswer['counts'] }>(
+const undo = (checkInId: number, by = client) =>
+  by.api<{ undone: boolean; code?: number; message?: string; counts: CheckInAnswer['counts'] }>(
     'formservice',
     'DELETE',
     `${checkInPath()}/${checkInId}`,
@@ -223,6 +226,51 @@ describe('check-in', () => {
     const again = (await scan(ticket.ticket_code, { key: 'scan-1' })).body;
     expect(again.outcome).toBe('ADMITTED');
     expect(again.checkIn!.id).not.toBe(admitted.checkIn!.id);
+  });
+
+  // Each way an undo is refused: the admit stays, counted, and the ticket is not admitted again.
+  it.each<[string, (admitted: number) => Promise<Awaited<ReturnType<typeof undo>>>, number, number]>([
+    ['from another session of the same user', async (id) => undo(id, await signedIn(sandbox)), 403, 4032],
+    [
+      'from another user of the event',
+      async (id) => undo(id, await signedIn(sandbox, 'support@demo.test')),
+      403,
+      4032,
+    ],
+    [
+      'after its 30 seconds',
+      (id) => {
+        ahead = 30_001;
+        return undo(id);
+      },
+      409,
+      4093,
+    ],
+  ])('refuses an undo %s, in words, and keeps the admit', async (_, undoIt, status, code) => {
+    const [ticket] = ticketsOf();
+    const admitted = (await scan(ticket.ticket_code, { key: 'scan-1' })).body;
+    const refused = await undoIt(admitted.checkIn!.id);
+    expect(refused.status).toBe(status);
+    expect(refused.body.code).toBe(code);
+    expect(refused.body.message).toMatch(/another device|30 seconds/);
+    expect(storedCheckIns()).toBe(1);
+    expect((await counts()).body.admitted).toBe(admitted.counts.admitted);
+    expect((await scan(ticket.ticket_code)).body.outcome).toBe('ALREADY_CHECKED_IN');
+  });
+
+  it('undoes on the device that admitted, also once a manager signed in on it, late in its 30 seconds', async () => {
+    const [ticket] = ticketsOf();
+    const admitted = (await scan(ticket.ticket_code)).body;
+    // A manager confirms a step on the device: its session joins the device's.
+    expect((await client.signIn('support@demo.test')).status).toBe(200);
+    ahead = 29_000;
+    const undone = await undo(admitted.checkIn!.id);
+    expect(undone.status).toBe(200);
+    expect(storedCheckIns()).toBe(0);
+    // The undo's answer was lost: the device asks again, late, and it is answered as done; no other device is.
+    ahead = 120_000;
+    expect((await undo(admitted.checkIn!.id)).status).toBe(200);
+    expect((await undo(admitted.checkIn!.id, await signedIn(sandbox))).status).toBe(403);
   });
 
   it('admits the tickets of an order committed with checkInTickets, and says so when one is scanned', async () => {

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { z } from 'zod';
 import type { EventRow } from './catalogue';
 import type { Db } from './db';
-import { ApiError, badRequest, ErrorCode, notFound } from './errors';
+import { ApiError, badRequest, conflict, ErrorCode, notFound } from './errors';
 
 export const CHECK_IN_OUTCOMES = [
   'ADMITTED',
@@ -29,7 +29,12 @@ export interface CheckInDevice {
   deviceId: string | null;
   deviceName: string | null;
   userId: number | null;
+  /** The device's session (`deviceSessionOf`): only it may undo the admit. */
+  session: string | null;
 }
+
+/** How long after an admit the device that made it may take it back. */
+export const UNDO_WINDOW_MS = 30_000;
 
 interface TicketRow {
   line_id: number;
@@ -135,8 +140,9 @@ export function checkIn(db: Db, event: EventRow, rawCode: string, device: CheckI
   if (refused) return answer(refused, { ticket: ticketDto(ticket) });
   const inserted = db
     .prepare(
-      `INSERT INTO checkins (ticket_code, product_id, order_id, line_id, device_id, device_name, user_id, on_sale, created)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (ticket_code) DO NOTHING`,
+      `INSERT INTO checkins (ticket_code, product_id, order_id, line_id, device_id, device_name, user_id, device_session,
+         on_sale, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?) ON CONFLICT (ticket_code) DO NOTHING`,
     )
     .run(
       code,
@@ -146,6 +152,7 @@ export function checkIn(db: Db, event: EventRow, rawCode: string, device: CheckI
       device.deviceId,
       device.deviceName,
       device.userId,
+      device.session,
       now,
     );
   const row = checkInOf(db, code)!;
@@ -164,8 +171,9 @@ export function admitOnSale(db: Db, orderId: number, device: CheckInDevice, now:
     )
     .all(orderId) as { id: number; ticket_code: string; product_id: number }[];
   const insert = db.prepare(
-    `INSERT INTO checkins (ticket_code, product_id, order_id, line_id, device_id, device_name, user_id, on_sale, created)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?) ON CONFLICT (ticket_code) DO NOTHING`,
+    `INSERT INTO checkins (ticket_code, product_id, order_id, line_id, device_id, device_name, user_id, device_session,
+       on_sale, created)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?) ON CONFLICT (ticket_code) DO NOTHING`,
   );
   for (const ticket of tickets) {
     insert.run(
@@ -176,6 +184,7 @@ export function admitOnSale(db: Db, orderId: number, device: CheckInDevice, now:
       device.deviceId,
       device.deviceName,
       device.userId,
+      device.session,
       now,
     );
   }
@@ -240,22 +249,46 @@ export function keepCheckIn(
   ).run(productId, keyed.userId, keyed.key, keyed.digest, answer.checkIn.id, JSON.stringify(answer), now);
 }
 
-/** Takes an admit back: the ticket admits again. An undo repeated (its answer lost) is answered as done. */
-export function undoCheckIn(db: Db, productId: number, checkInId: number, now: number) {
-  const row = db.prepare('SELECT id FROM checkins WHERE id = ? AND product_id = ?').get(checkInId, productId);
+const notThisDevice = () =>
+  new ApiError(
+    403,
+    ErrorCode.checkInOfAnotherDevice,
+    'This check-in was made on another device: only the device that admitted the ticket can undo it.',
+  );
+
+/**
+ * Takes an admit back, on the device that made it (`session`) within its 30 seconds: the ticket admits again.
+ * An undo repeated by that device (its answer lost) is answered as done, however late.
+ */
+export function undoCheckIn(
+  db: Db,
+  productId: number,
+  checkInId: number,
+  session: string | null,
+  now: number,
+) {
+  const row = db
+    .prepare('SELECT device_session, created FROM checkins WHERE id = ? AND product_id = ?')
+    .get(checkInId, productId) as { device_session: string | null; created: number } | undefined;
   if (!row) {
     const undone = db
-      .prepare('SELECT 1 FROM checkin_undos WHERE checkin_id = ? AND product_id = ?')
-      .get(checkInId, productId);
+      .prepare('SELECT device_session FROM checkin_undos WHERE checkin_id = ? AND product_id = ?')
+      .get(checkInId, productId) as { device_session: string | null } | undefined;
     if (!undone) throw notFound(`Check-in ${checkInId} does not exist at this event.`);
+    if (session === null || undone.device_session !== session) throw notThisDevice();
   } else {
+    if (session === null || row.device_session !== session) throw notThisDevice();
+    if (now - row.created > UNDO_WINDOW_MS) {
+      throw conflict(
+        ErrorCode.undoTooLate,
+        'The 30 seconds to undo this check-in have passed: the ticket stays checked in.',
+      );
+    }
     db.prepare('DELETE FROM checkin_keys WHERE checkin_id = ?').run(checkInId);
     db.prepare('DELETE FROM checkins WHERE id = ?').run(checkInId);
-    db.prepare('INSERT INTO checkin_undos (checkin_id, product_id, created) VALUES (?, ?, ?)').run(
-      checkInId,
-      productId,
-      now,
-    );
+    db.prepare(
+      'INSERT INTO checkin_undos (checkin_id, product_id, device_session, created) VALUES (?, ?, ?, ?)',
+    ).run(checkInId, productId, session, now);
   }
   return { undone: true, checkInId, counts: checkInCounts(db, productId) };
 }

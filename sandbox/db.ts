@@ -302,6 +302,12 @@ const MIGRATIONS: string[] = [
       PRIMARY KEY (product_id, user_id, key)
     );
   `,
+  // An admit is taken back only by the device that made it (its session), so each keeps the session it was
+  // made or undone in; rows from before have none, and no device may undo them.
+  `
+  ALTER TABLE checkins ADD COLUMN device_session TEXT;
+  ALTER TABLE checkin_undos ADD COLUMN device_session TEXT;
+  `,
 ];
 
 export function openDatabase(path: string): Db {

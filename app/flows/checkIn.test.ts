@@ -138,6 +138,47 @@ describe('check-in flow', () => {
     expect(store.getState().checkIn.undo).toBeNull();
   });
 
+  it.each([
+    ['no answer in time', httpFail(0), 'failed'],
+    ['a server error', httpFail(500, { message: 'fault' }), 'failed'],
+    [
+      'a refusal by another device',
+      httpFail(403, { code: 4032, message: 'This check-in was made on another device.' }),
+      'refused',
+    ],
+    [
+      'a refusal after its 30 seconds',
+      httpFail(409, { code: 4093, message: 'The 30 seconds have passed.' }),
+      'refused',
+    ],
+  ] as const)(
+    'after an undo that ends in %s, says so and offers it again only if it may be done',
+    async (_, outcome, end) => {
+      const { store, scan, respond, platform, view } = await setup();
+      await scan();
+      await respond();
+      store.dispatch(undoCheckIn(7, 'CODE1'));
+      await flush();
+      platform.http.respond(outcome);
+      await flush();
+      if (end === 'failed') {
+        expect(store.getState().checkIn.undo).toMatchObject({ checkInId: 7, phase: 'failed' });
+        return;
+      }
+      expect(store.getState().checkIn.undo).toBeNull();
+      const reason = (outcome.body as { message: string }).message;
+      expect(view()).toEqual({
+        phase: 'undoRefused',
+        code: 'CODE1',
+        label: 'VIP Pass, Ada Lovelace',
+        reason,
+        status: outcome.status,
+      });
+      platform.timers.advance(OUTCOME_SHOWN_MS.refused);
+      expect(view()).toEqual({ phase: 'ready' });
+    },
+  );
+
   it('reads the counts while the screen shows, and stops when it is left', async () => {
     const { store, platform } = await setup();
     const countsRead = () =>

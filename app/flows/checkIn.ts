@@ -119,6 +119,7 @@ export function createCheckInFlow(newKey: () => string = () => newCommitKey()): 
           break;
         case UNDO_CHECK_IN:
           if (statusOf(action) === 'fulfilled') returnLater(context, OUTCOME_SHOWN_MS.admitted);
+          if (statusOf(action) === 'rejected') returnLater(context, OUTCOME_SHOWN_MS.refused);
           break;
         case CHECK_IN_SCREEN_SHOWN:
           stopCounts(context);

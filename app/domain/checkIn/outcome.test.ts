@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerWords, checkInFailure, failureWords } from './outcome';
+import { answerWords, checkInFailure, failureWords, viewWords } from './outcome';
 import type { CheckInAnswer } from './types';
 
 const at = (ms: number) => `at-${ms}`;
@@ -100,5 +100,21 @@ describe('outcome words', () => {
     const words = failureWords(checkInFailure(failure));
     expect(words.title).toBe(title);
     expect(words.lines[0]).toMatch(line);
+  });
+
+  it.each([
+    [
+      'in its words',
+      'Only the device that admitted it can undo it.',
+      ': Only the device that admitted it can undo it.',
+    ],
+    ['without words', '', '.'],
+  ])('a refused undo, %s, says the admit stands', (_, reason, said) => {
+    const view = { phase: 'undoRefused', code: 'C1', label: 'VIP Pass, Ada', reason, status: 403 } as const;
+    expect(viewWords(view, at)).toEqual({
+      title: 'NOT UNDONE',
+      tone: 'warn',
+      lines: [`The undo was refused${said} (HTTP 403)`, 'VIP Pass, Ada stays checked in.'],
+    });
   });
 });

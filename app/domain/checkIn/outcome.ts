@@ -53,7 +53,7 @@ export function answerWords(answer: CheckInAnswer, formatTime: (ms: number) => s
   }
 }
 
-function backendMessage(response: unknown): string {
+export function backendMessage(response: unknown): string {
   if (typeof response !== 'object' || response === null || !('message' in response)) return '';
   return typeof response.message === 'string' ? response.message : '';
 }
@@ -129,6 +129,15 @@ export function viewWords(view: ScanView, formatTime: (ms: number) => string): O
         title: 'UNDONE',
         tone: 'neutral',
         lines: [`The ticket ${view.code} can be checked in again.`],
+      };
+    case 'undoRefused':
+      return {
+        title: 'NOT UNDONE',
+        tone: 'warn',
+        lines: [
+          `The undo was refused${view.reason ? `: ${view.reason}` : '.'} (HTTP ${view.status})`,
+          `${view.label} stays checked in.`,
+        ],
       };
   }
 }

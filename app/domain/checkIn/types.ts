@@ -66,7 +66,9 @@ export type ScanView =
   | { phase: 'answered'; scanId: number; code: string; answer: CheckInAnswer }
   | { phase: 'failed'; scanId: number; code: string; failure: CheckInFailure }
   | { phase: 'offline'; scanId: number; code: string }
-  | { phase: 'undone'; code: string };
+  | { phase: 'undone'; code: string }
+  /** The backend refused the undo in its own words: the admit stands. */
+  | { phase: 'undoRefused'; code: string; label: string; reason: string; status: number };
 
 /**
  * A check-in that did not answer with an outcome. `unconfirmed`: the backend may have admitted the ticket

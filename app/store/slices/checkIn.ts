@@ -15,7 +15,7 @@ import {
   UNDO_EXPIRED,
 } from '../../actions/types/checkIn';
 import { SET_CONNECTION_TYPE } from '../../actions/types/general';
-import { checkInFailure } from '../../domain/checkIn/outcome';
+import { backendMessage, checkInFailure } from '../../domain/checkIn/outcome';
 import type {
   CheckInAnswer,
   CheckInCounts,
@@ -166,10 +166,23 @@ export const checkInHandlers: HandlerTable<CheckInState> = {
       };
       return show(next, { phase: 'undone', code: meta.code });
     },
-    rejected: (slice, action) =>
-      slice.undo && slice.undo.checkInId === action.metaData?.checkInId
-        ? { ...slice, undo: { ...slice.undo, phase: 'failed' } }
-        : slice,
+    // An undo that may have been done is offered again; one the backend refused ends the offer, in its words.
+    rejected: (slice, action) => {
+      const { undo } = slice;
+      if (!undo || undo.checkInId !== action.metaData?.checkInId) return slice;
+      const failure = checkInFailure(action.data);
+      if (failure.unconfirmed) return { ...slice, undo: { ...undo, phase: 'failed' } };
+      return show(
+        { ...slice, undo: null },
+        {
+          phase: 'undoRefused',
+          code: undo.code,
+          label: undo.label,
+          reason: backendMessage(action.data.response),
+          status: failure.status,
+        },
+      );
+    },
   },
   // An undo on its way outlives the offer: its answer decides.
   [UNDO_EXPIRED]: (slice, action) =>
