@@ -11,12 +11,13 @@ import { noOp } from '../actions/model';
 import type { AppAction } from '../actions/records';
 import { createRootFlows, type RootFlowDeps } from '../flows/rootFlows';
 import { restoreSelfServiceLock } from '../flows/selfServiceLock';
-import type { Flow, FlowContext } from '../flows/types';
+import type { DispatchedAction, Flow, FlowContext } from '../flows/types';
 import type { Platform, Unsubscribe } from '../platform/types';
 import { persistStore, purgeStorage, type Persistor } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { NavState } from './slices/nav';
-import type { RootState } from './state';
+import { SLICE_ORDER, type RootState } from './state';
+import { isRecord } from '../utils/isRecord';
 
 /** The store takes any action with a type; the app's own code dispatches its records (`AppAction`). */
 export type AppStore = Store<RootState, AppAction | UnknownAction>;
@@ -42,13 +43,24 @@ export interface CreateStoreOptions {
   preloaded?: PreloadedSlices;
 }
 
+/** `state` with `fields` laid over the slice under `name`. */
+function preload<K extends keyof RootState>(
+  state: RootState,
+  name: K,
+  fields: Partial<RootState[K]> | undefined,
+) {
+  if (fields !== undefined) state[name] = { ...state[name], ...fields };
+}
+
 function preloadedState(preloaded: PreloadedSlices): RootState {
-  const initial = rootReducer(undefined, noOp('preloadedState'));
-  const state: Record<string, unknown> = { ...initial };
-  for (const [name, fields] of Object.entries(preloaded)) {
-    state[name] = { ...(initial[name as keyof RootState] as object), ...fields };
-  }
-  return state as unknown as RootState;
+  const state = { ...rootReducer(undefined, noOp('preloadedState')) };
+  for (const name of SLICE_ORDER) preload(state, name, preloaded[name]);
+  return state;
+}
+
+/** Redux hands its middleware any value; an action is a record with a text `type`. */
+function isDispatchedAction(action: unknown): action is DispatchedAction {
+  return isRecord(action) && typeof action.type === 'string';
 }
 
 /** Navigation stage (registered under "root"): after the action has passed, tells its listeners when `nav` changed. */
@@ -78,15 +90,15 @@ function sideEffectStage(platform: Platform, flows: Flow[]): Middleware<object, 
     };
     return (next) => (action) => {
       const result = next(action);
-      const offered = action as AppAction;
+      if (!isDispatchedAction(action)) return result;
       for (const flow of flows) {
-        if (!flow.listensFor(offered)) continue;
+        if (!flow.listensFor(action)) continue;
         try {
-          flow.handle(offered, context);
+          flow.handle(action, context);
         } catch (error) {
           // One faulty flow must not stop the others nor the dispatch that reached it.
           platform.logger.error(
-            `Flow ${flow.name} failed on ${offered.type}:`,
+            `Flow ${flow.name} failed on ${action.type}:`,
             error instanceof Error ? error.message : String(error),
           );
         }

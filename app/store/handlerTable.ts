@@ -49,6 +49,19 @@ function entriesOf<S>(table: object): [string, AnyEntry<S>][] {
   return Object.entries(table).filter((pair): pair is [string, AnyEntry<S>] => pair[1] !== undefined);
 }
 
+const REQUEST_STATUSES: readonly RequestStatus[] = ['pending', 'fulfilled', 'rejected'];
+
+const isRequestStatus = (status: unknown): status is RequestStatus =>
+  REQUEST_STATUSES.some((known) => known === status);
+
+/** The handler a status table holds for `status`; none for a plain handler or another status. */
+function statusMember<S>(entry: AnyEntry<S>, status: unknown): Handler<S, ReducedAction> | undefined {
+  // Only the table's own members count: a status such as "toString" must not reach Object's methods.
+  if (typeof entry === 'function' || !isRequestStatus(status) || !Object.hasOwn(entry, status))
+    return undefined;
+  return entry[status];
+}
+
 /**
  * Builds the reducer of one slice:
  * 1. no value yet: take the initial value;
@@ -66,19 +79,42 @@ export function createHandlerTableReducer<S extends object, K extends string = A
     const entry = entries.get(action.type);
     if (entry === undefined) return current;
     const status = 'status' in action ? action.status : undefined;
-    let picked: unknown = entry;
-    if (status !== undefined) {
-      // Only the table's own members count: a status such as "toString" must not reach Object's methods.
-      picked =
-        typeof entry !== 'function' &&
-        typeof status === 'string' &&
-        Object.prototype.hasOwnProperty.call(entry, status)
-          ? entry[status as RequestStatus]
-          : undefined;
-    }
-    if (typeof picked !== 'function') return current;
-    return (picked as Handler<S, ReducedAction>)({ ...current }, action);
+    const handler = status === undefined ? entry : statusMember(entry, status);
+    if (typeof handler !== 'function') return current;
+    return handler({ ...current }, action);
   };
+}
+
+/** Two handlers of one action run one after the other; either may be missing. */
+function joinHandlers<S, A extends Action>(
+  first: Handler<S, A> | undefined,
+  second: Handler<S, A> | undefined,
+): Handler<S, A> | undefined {
+  if (!first || !second) return first ?? second;
+  return (slice, action) => second({ ...first(slice, action) }, action);
+}
+
+function joinStatusTables<S, K extends string>(first: StatusTable<S, K>, second: StatusTable<S, K>) {
+  const joined: StatusTable<S, K> = {};
+  const pending = joinHandlers(first.pending, second.pending);
+  const fulfilled = joinHandlers(first.fulfilled, second.fulfilled);
+  const rejected = joinHandlers(first.rejected, second.rejected);
+  if (pending) joined.pending = pending;
+  if (fulfilled) joined.fulfilled = fulfilled;
+  if (rejected) joined.rejected = rejected;
+  return joined;
+}
+
+function joinEntries<S, K extends string>(
+  type: K,
+  first: HandlerEntry<S, K> | undefined,
+  second: HandlerEntry<S, K>,
+): HandlerEntry<S, K> {
+  if (first === undefined) return typeof second === 'function' ? second : { ...second };
+  if (typeof first === 'function' && typeof second === 'function')
+    return (slice, action) => second({ ...first(slice, action) }, action);
+  if (typeof first !== 'function' && typeof second !== 'function') return joinStatusTables(first, second);
+  throw new Error(`Handler tables disagree on the shape of ${type}`);
 }
 
 /**
@@ -89,29 +125,11 @@ export function createHandlerTableReducer<S extends object, K extends string = A
 export function mergeHandlerTables<S, K extends string = AppActionType>(
   ...tables: HandlerTable<S, K>[]
 ): HandlerTable<S, K> {
-  const merged = new Map<string, AnyEntry<S>>();
-  for (const table of tables) {
-    for (const [type, entry] of entriesOf<S>(table)) {
-      const existing = merged.get(type);
-      if (existing === undefined) {
-        merged.set(type, typeof entry === 'function' ? entry : { ...entry });
-      } else if (typeof existing === 'function' && typeof entry === 'function') {
-        merged.set(type, (slice, action) => entry({ ...existing(slice, action) }, action));
-      } else if (typeof existing !== 'function' && typeof entry !== 'function') {
-        const joined = { ...existing };
-        for (const status of Object.keys(entry) as RequestStatus[]) {
-          const handler = entry[status];
-          const before = joined[status];
-          if (!handler) continue;
-          joined[status] = before
-            ? (slice, action) => handler({ ...before(slice, action) }, action)
-            : handler;
-        }
-        merged.set(type, joined);
-      } else {
-        throw new Error(`Handler tables disagree on the shape of ${type}`);
-      }
+  const merged: HandlerTable<S, K> = {};
+  for (const table of tables)
+    for (const type in table) {
+      const entry = Object.hasOwn(table, type) ? table[type] : undefined;
+      if (entry !== undefined) merged[type] = joinEntries(type, merged[type], entry);
     }
-  }
-  return Object.fromEntries(merged) as HandlerTable<S, K>;
+  return merged;
 }
