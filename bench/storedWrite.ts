@@ -17,12 +17,8 @@ const SALE_VARIANTS = 8;
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function quantile(sorted: number[], q: number): number {
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
+/** The value at share `q` of the sorted rounds (21 of them, so the median and quartiles are rounds). */
+const at = (sorted: number[], q: number) => sorted[Math.round((sorted.length - 1) * q)];
 
 async function main() {
   const platform = createTestPlatform();
@@ -107,11 +103,11 @@ async function main() {
   for (const list of Object.values(samples)) list.sort((a, b) => a - b);
   const us = (ns: number) => `${(ns / 1000).toFixed(1)} µs`;
   console.log(
-    `stored record written after one "+", ${VARIANTS} variants: app ${us(quantile(samples.app, 0.5))}, JSON.stringify ${us(quantile(samples.stringify, 0.5))} per write`,
+    `stored record written after one "+", ${VARIANTS} variants: app ${us(at(samples.app, 0.5))}, JSON.stringify ${us(at(samples.stringify, 0.5))} per write`,
   );
   const { ratio } = samples;
   console.log(
-    `ratio: ${quantile(ratio, 0.5).toFixed(3)} (${ROUNDS} interleaved rounds of ${WRITES_PER_ROUND} writes; interquartile ${quantile(ratio, 0.25).toFixed(3)}–${quantile(ratio, 0.75).toFixed(3)}, range ${ratio[0].toFixed(3)}–${ratio[ratio.length - 1].toFixed(3)})`,
+    `ratio: ${at(ratio, 0.5).toFixed(3)} (${ROUNDS} interleaved rounds of ${WRITES_PER_ROUND} writes; interquartile ${at(ratio, 0.25).toFixed(3)}–${at(ratio, 0.75).toFixed(3)}, range ${ratio[0].toFixed(3)}–${ratio[ratio.length - 1].toFixed(3)})`,
   );
 }
 

@@ -259,6 +259,21 @@ describe('persistence', () => {
       null,
     ],
     ['a print result that is a number', { reg: { printOrderResult: 3 } }, 'reg', 'printOrderResult', null],
+    ['a printer name that is a record', { reg: { printedOn: { name: 'x' } } }, 'reg', 'printedOn', undefined],
+    [
+      'a printer search failure that is a number',
+      { settings: { printerSearchFailure: 4 } },
+      'settings',
+      'printerSearchFailure',
+      undefined,
+    ],
+    [
+      'a finalize view that is no payment panel',
+      { settings: { paymentPageSettings: { cash: true, finalizePageView: 'elsewhere' } } },
+      'settings',
+      'paymentPageSettings',
+      { cash: true, finalizePageView: '' },
+    ],
     [
       'a product stored with its whole answer, keeping its ids',
       {
