@@ -14,7 +14,7 @@ export function prefetchInTurn(
   maxWaitMs: number,
 ): () => void {
   let stopped = false;
-  let cancel = () => undefined as void;
+  let cancel: () => void = () => undefined;
   const next = (index: number) => {
     if (stopped || index >= loads.length) return;
     cancel = timers.whenIdle(() => {

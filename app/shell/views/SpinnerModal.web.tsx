@@ -5,7 +5,7 @@
 // therefore a fixed layer over the page that takes every press but leaves focus
 // where it is. A back press is refused by the shell while the veil is up.
 import { createPortal } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SPINNER_MODAL } from '../../constants/modals';
 import { SpinnerCircle } from './SpinnerCircle';
 import { useAppSelector } from '../../store/hooks';
@@ -24,7 +24,7 @@ export function SpinnerModal() {
 const styles = StyleSheet.create({
   // "fixed" exists only on the web, where this file is used.
   veil: {
-    position: 'fixed' as ViewStyle['position'],
+    position: 'fixed',
     top: 0,
     right: 0,
     bottom: 0,
