@@ -100,6 +100,19 @@ describe('app shell', () => {
     expect(store.getState().ui.screen).toMatchObject({ width: 400, size: 'small', orientation: 'portrait' });
   });
 
+  it('draws the manager switch, loaded apart, only while it is open', async () => {
+    const { store } = await startShell({ actions: [resetAndNavigateTo('List')] });
+    expect(screen.queryByText('Manager Sign-In')).toBeNull();
+    act(() => {
+      store.dispatch(openModal('switchManager'));
+    });
+    expect(await screen.findByText('Manager Sign-In')).toBeTruthy();
+    act(() => {
+      store.dispatch(cancelModal('switchManager'));
+    });
+    expect(screen.queryByText('Manager Sign-In')).toBeNull();
+  });
+
   it('shows the no-connection screen while the network is lost and returns to the screen before', async () => {
     const { platform, store } = await startShell({ actions: [resetAndNavigateTo('List')] });
     act(() => platform.reachability.setConnected(false));

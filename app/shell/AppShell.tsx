@@ -13,11 +13,25 @@ import { AppNavigator } from '../navigation/Navigator';
 import { screenPrefetches, type ScreenMap } from '../navigation/screens';
 import { usePlatform } from '../platform/react';
 import type { ScreenName } from '../navigation/screenNames';
-import { ManagerSwitch, prefetchManagerSwitch } from '../screens/modals/ManagerSwitch';
+import { SWITCH_MANAGER } from '../constants/modals';
+import { selectModalOpen } from '../domain/sale/selectors';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { prefetchInTurn } from './prefetch';
 import { SpinnerModal } from './views/SpinnerModal';
 import { Toaster } from './views/Toaster';
-import { useAppDispatch, useAppStore } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+
+// The manager switch, with its modal and form, is loaded apart: the sign-in screen never shows it.
+const ManagerSwitch = lazyScreen(async () => {
+  const module = await import('../screens/modals/ManagerSwitch');
+  await module.prefetchManagerSwitch();
+  return module;
+});
+
+function ManagerSwitchWhenOpen() {
+  const open = useAppSelector((state) => selectModalOpen(state, SWITCH_MANAGER));
+  return open ? <ManagerSwitch /> : null;
+}
 
 /** The longest each fetch of what is loaded apart waits for an idle moment. */
 const PREFETCH_WAIT_MS = 3000;
@@ -59,7 +73,7 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
         platform.timers,
         [
           ...screenPrefetches,
-          prefetchManagerSwitch,
+          ManagerSwitch.prefetch,
           () => platform.printer.prepare(),
           preloadPaymentPictures,
         ],
@@ -75,7 +89,7 @@ export function AppShell({ screens }: { screens?: ScreenMap }) {
       <View style={styles.shell}>
         <AppNavigator openSettings={openSettings} screens={screens} />
         <SpinnerModal />
-        <ManagerSwitch />
+        <ManagerSwitchWhenOpen />
         <Toaster />
       </View>
     </ModalStackProvider>
