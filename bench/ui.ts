@@ -6,7 +6,7 @@
 // - with the large catalogue: the 95th-percentile frame while the ticket list scrolls (no throttle)
 //   and what the stored record's write after one "+" costs;
 // - initial JavaScript (brotli, as served), first contentful paint and the e-mail field of the app's
-//   cold and warm starts over three floors built by the same Vite configuration on React's own renderer:
+//   cold, warm (first from what a visit left) and later starts over three floors built by the same Vite configuration on React's own renderer:
 //   the app itself, a react-native-web hello world (bench/hello) and a React DOM one (bench/hello-dom).
 // - a scanner's scan at the door until its outcome is painted, over the demo sale's "+" tap and over
 //   the 300 ms goal.
@@ -389,13 +389,20 @@ function launchProfile(profile: string): Promise<BrowserContext> {
   });
 }
 
+/** The starts measured: a new profile, the first start from what one visit left, and a start after that. */
+const STARTS = ['cold', 'warm', 'later'] as const;
+type Start = (typeof STARTS)[number];
+
+/** How long an earlier visit stays open after its start, so its idle work (prefetch, caches) is done. */
+const VISIT_SETTLE_MS = 2000;
+
 /**
- * A first visit that leaves what a second one starts from: the HTTP cache and, where the page installs
- * a service worker, that worker active with its cache filled. The browser is then closed, so the warm
- * start, in a browser started again on the same profile, pays for starting the worker as a door device
- * does when the app is opened at the next shift.
+ * A visit that leaves what a later one starts from: the HTTP cache and, where the page installs a service
+ * worker, that worker active with its cache filled. The browser is then closed, so the next start, in a
+ * browser started again on the same profile, pays for starting the worker as a door device does when the
+ * app is opened at the next shift. `settle` keeps the page open a while, as a shift does.
  */
-async function visitOnce(profile: string, target: StartPage) {
+async function visitOnce(profile: string, target: StartPage, settle: boolean) {
   const context = await launchProfile(profile);
   try {
     const page = await context.newPage();
@@ -408,6 +415,7 @@ async function visitOnce(profile: string, target: StartPage) {
         timeout: LOAD_LIMIT_MS,
       });
     }
+    if (settle) await page.waitForTimeout(VISIT_SETTLE_MS);
   } finally {
     await context.close();
   }
@@ -415,15 +423,17 @@ async function visitOnce(profile: string, target: StartPage) {
 
 /**
  * A start, in a browser started for it: first contentful paint and the moment the e-mail field is in the
- * page; cold on a new profile, warm on the profile of one earlier visit. The page reports both itself:
+ * page; cold on a new profile, warm on the profile of one earlier visit (the first start from what it left),
+ * later on the profile of two (every start after that, as at each shift). The page reports both itself:
  * waiting through a locator or an evaluation would run Playwright's own scripts on the page's one thread
  * while the app starts (30–60 ms at 4×), and that time would count as the app's.
  */
-async function load(target: StartPage, start: 'cold' | 'warm'): Promise<LoadTimes> {
+async function load(target: StartPage, start: Start): Promise<LoadTimes> {
   const profile = await mkdtemp(join(tmpdir(), 'stallora-bench-'));
   let timer: NodeJS.Timeout | undefined;
   try {
-    if (start === 'warm') await visitOnce(profile, target);
+    const visits = { cold: 0, warm: 1, later: 2 }[start];
+    for (let visit = 0; visit < visits; visit++) await visitOnce(profile, target, start === 'later');
     const context = await launchProfile(profile);
     try {
       // tsx names the functions declared inside the page's callbacks through a helper of its own.
@@ -664,9 +674,9 @@ async function loadPart(app: StartPage, floors: StartPage[]) {
       `ratio: ${(appJs / floorJs).toFixed(2)} (initial JS, app over the ${floor.name}; one build each, no spread)`,
     );
   }
-  const runs = pages.flatMap((page) => (['cold', 'warm'] as const).map((start) => ({ page, start })));
+  const runs = pages.flatMap((page) => STARTS.map((start) => ({ page, start })));
   const times = new Map(runs.map((run) => [`${run.page.name} ${run.start}`, [] as LoadTimes[]]));
-  const of = (page: StartPage, start: 'cold' | 'warm') => times.get(`${page.name} ${start}`)!;
+  const of = (page: StartPage, start: Start) => times.get(`${page.name} ${start}`)!;
   for (const run of runs) await load(run.page, run.start);
   for (let round = 0; round < ROUNDS; round++) {
     const turn = round % runs.length;
@@ -674,7 +684,7 @@ async function loadPart(app: StartPage, floors: StartPage[]) {
     if (round % 2) order.reverse();
     for (const run of order) of(run.page, run.start).push(await load(run.page, run.start));
   }
-  for (const start of ['cold', 'warm'] as const)
+  for (const start of STARTS)
     for (const floor of floors) {
       ratioLine(
         `${start} start, first contentful paint, app over the ${floor.name}`,
@@ -688,11 +698,12 @@ async function loadPart(app: StartPage, floors: StartPage[]) {
       );
     }
   for (const page of pages)
-    ratioLine(
-      `e-mail field in the page, warm start over cold, ${page.name}`,
-      of(page, 'warm').map((l) => l.field),
-      of(page, 'cold').map((l) => l.field),
-    );
+    for (const start of ['warm', 'later'] as const)
+      ratioLine(
+        `e-mail field in the page, ${start} start over cold, ${page.name}`,
+        of(page, start).map((l) => l.field),
+        of(page, 'cold').map((l) => l.field),
+      );
 }
 
 /** Sales on the demo seed and the large catalogue, interleaved. */
