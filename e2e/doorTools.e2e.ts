@@ -1,6 +1,6 @@
 // The door tools against the sandbox: the door check with a working and with a failing printer,
 // and the shift summary with the cash the drawer should hold, refunds, hand-overs and its report.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO, printerJobs, sandboxOrders, setPrinterFailing } from './sandboxControl';
 import {
@@ -24,18 +24,31 @@ const DEVICE = `Door Gate ${process.pid}`;
 
 const sessions = browserSessions();
 
-/** Box Office Mode with cash and check, printing on `portName` when given, up to the landing screen. */
-async function boxOffice(portName: string | null): Promise<Page> {
-  const { page } = await sessions.open({ width: 1280, height: 800 });
-  await signIn(page);
-  await enterOnSiteSales(page);
+/** From the event list: Box Office Mode at `event` with cash and check, printing on `portName` when given. */
+async function enterBoxOffice(page: Page, portName: string | null, event?: string) {
+  await enterOnSiteSales(page, event);
   await page.getByRole('radio', { name: /The Event Staff/ }).click();
   await page.getByRole('checkbox', { name: 'Cash' }).click();
   await page.getByRole('checkbox', { name: 'Check' }).click();
   await page.getByLabel('Device Name', { exact: true }).fill(DEVICE);
-  if (portName) await choosePrinter(page, portName);
+  if (portName) {
+    await page.getByRole('switch', { name: /^Print (Tickets|Registrations)$/ }).click();
+    await visible(page.getByText('Choose a printer'));
+    await button(page, portName).click();
+    await page.getByRole('dialog', { name: 'Printers' }).waitFor({ state: 'hidden' });
+  }
   await button(page, 'SUBMIT').click();
   await setUpStaff(page);
+}
+
+/** Box Office Mode with cash and check, printing on `portName` when given, up to the landing screen. */
+async function boxOffice(
+  portName: string | null,
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+) {
+  const { page } = await sessions.open({ width: 1280, height: 800, beforeLoad });
+  await signIn(page);
+  await enterBoxOffice(page, portName);
   await visible(button(page, 'SELL TICKETS'));
   return page;
 }
@@ -242,6 +255,43 @@ describe('shift figures from what happened', () => {
     expect(await row(page, 'cash').innerText()).toMatch(/Cash\s+1\s+2\s+\$8\.80/);
     expect(await page.getByTestId('shift-refunds').innerText()).toMatch(/Refunds\s+1\s+-\$8\.00/);
     await visible(page.getByText('Cash the drawer should hold: $8.80'));
+  });
+
+  it("shows a kept shift of another event in that event's own currency, on screen and in its report", async () => {
+    // The workshop sells in euros here: its event record says so.
+    const workshopInEuros = async (route: Route) => {
+      const answer = await route.fetch();
+      const events = (await answer.json()) as { productId: number; currencyCode?: string }[];
+      const body = events.map((event) =>
+        event.productId === 5002 ? { ...event, currencyCode: 'EUR' } : event,
+      );
+      await route.fulfill({ response: answer, json: body });
+    };
+    const page = await boxOffice(null, (context) =>
+      context.route('**/events/org/products/*', workshopInEuros),
+    );
+    await sellWithCash(page, 5);
+    const [sold] = (await sandboxOrders(baseUrl())).slice(-1);
+    const dollars = `$${(sold.grand_total_cents / 100).toFixed(2)}`;
+
+    await openFromMenu(page, 'Exit On-Site Sales');
+    await page.getByLabel('Manager Pin').fill(DEMO.managerPin);
+    await button(page, 'LOG IN').click();
+    await button(page, 'Back').click();
+    await enterBoxOffice(page, PRINTER_A, DEMO.registrationEvent);
+    await visible(shiftLine(page).getByText('This shift: 0 sales, 0 tickets, €0.00'));
+
+    await openFromMenu(page, 'Shift Summary');
+    await visible(page.getByText('Cash the drawer should hold: €0.00'));
+    await page.getByRole('link', { name: /^Riley Jones: from / }).click();
+    await visible(page.getByText(/^Shift ended /));
+    await visible(page.getByText(`Cash the drawer should hold: ${dollars}`));
+    expect(await row(page, 'all').innerText()).toMatch(new RegExp(`All\\s+1\\s+1\\s+\\${dollars}`));
+    await button(page, 'PRINT SHIFT REPORT').click();
+    await visible(page.getByText(/^The shift report was printed on /));
+    const [report] = (await printerJobs(baseUrl())).filter((job) => job.text.includes('SHIFT REPORT'));
+    expect(report.text).toContain(`Cash the drawer should hold: ${dollars}`);
+    expect(report.text).not.toContain('€');
   });
 
   it('keeps the shift across a visit to the settings and a hand-over, and prints its report', async () => {

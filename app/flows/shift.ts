@@ -20,6 +20,7 @@ import {
   shiftRefundOf,
   shiftSaleOf,
   shiftSaleOfRecord,
+  shiftCurrencySymbol,
   type CommitRecordView,
   type Shift,
 } from '../domain/door/shift';
@@ -27,7 +28,6 @@ import { currencyText } from '../domain/sale/amounts';
 import { commitMetaOf, selectUnconfirmedCommits } from '../domain/payment/unconfirmed';
 import type { ActionOf } from '../actions/records';
 import type { RootState } from '../store/state';
-import { getCurrencySymbol } from '../utils';
 import { ofType, statusOf, type Flow, type FlowContext } from './types';
 
 const REPORT_TIME_PATTERN = 'MM/DD/YYYY h:mm A';
@@ -46,12 +46,14 @@ const idText = (value: unknown) => (value === undefined || value === null ? '' :
 function shiftOfStaff(state: RootState, now: number): Shift {
   const staff = state.settings.staffUserSettings;
   const snapshot = state.settings.currentEventSettings;
+  const currency = state.org.currentEvent?.currencyCode;
   return {
     startedAt: now,
     endedAt: null,
     staffFirstName: staff.staffFirstName,
     staffLastName: staff.staffLastName,
     eventId: idText(snapshot?.eventId),
+    currencyCode: typeof currency === 'string' ? currency : '',
     deviceName: typeof snapshot?.deviceName === 'string' ? snapshot.deviceName : '',
     sales: [],
     refunds: [],
@@ -70,7 +72,7 @@ async function printReport({ dispatch, getState, platform }: FlowContext, starte
     dispatch({ type: SET_SHIFT_REPORT_PRINT, ok: false, answer });
     return;
   }
-  const symbol = getCurrencySymbol(state.org.currentEvent?.currencyCode);
+  const symbol = shiftCurrencySymbol(shift, [state.org.currentEvent, ...state.org.eventList]);
   const lines = shiftReportLines(shift, {
     money: (amount) => currencyText(amount, symbol),
     time: (at) => platform.dates.format(new Date(at), REPORT_TIME_PATTERN),

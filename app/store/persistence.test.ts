@@ -141,6 +141,7 @@ describe('persistence', () => {
       staffFirstName: 'Riley',
       staffLastName: 'Jones',
       eventId: '3101',
+      currencyCode: 'EUR',
       deviceName: 'Gate',
     };
     platform.storage.data.set(

@@ -11,6 +11,7 @@ import {
   shiftSaleOfRecord,
   shiftTotals,
   startShift,
+  shiftCurrencySymbol,
   storedShift,
   storedShifts,
   type Shift,
@@ -47,6 +48,7 @@ const makeShift = (overrides: Partial<Shift>): Shift => ({
   staffFirstName: 'Riley',
   staffLastName: 'Jones',
   eventId: '3001',
+  currencyCode: 'USD',
   deviceName: 'Gate A',
   sales: [],
   refunds: [],
@@ -175,6 +177,7 @@ describe('a committed sale in the shift', () => {
       staffFirstName: 'Riley',
       staffLastName: '',
       eventId: '3001',
+      currencyCode: null,
       deviceName: '',
       sales: [sale({ orderNumber: 'ST-1' }), sale({})],
       refunds: [refund({}), refund({})],
@@ -351,5 +354,21 @@ describe('shift totals', () => {
   ])('counted %o against %d: check %o, difference %o', (typed, expected, message, difference) => {
     expect(countedCashCheck(typed)).toBe(message);
     expect(cashDifference(typed, expected)).toBe(difference);
+  });
+});
+
+describe('shiftCurrencySymbol', () => {
+  const events = [
+    { eventId: 3001, currencyCode: 'USD' },
+    { eventId: 3002, currencyCode: 'EUR' },
+  ];
+  it.each<[string, Partial<Shift>, string]>([
+    ['its own currency, whatever event shows', { eventId: '3001', currencyCode: 'EUR' }, '€'],
+    ["its event's default when the event named none", { eventId: '3001', currencyCode: '' }, '$'],
+    ['kept without one: its event as listed', { eventId: '3002', currencyCode: null }, '€'],
+    ['kept without one, its event not listed: none', { eventId: '9999', currencyCode: null }, ''],
+    ['a code without a symbol: none', { currencyCode: 'XTS' }, ''],
+  ])('%s', (_, shift, symbol) => {
+    expect(shiftCurrencySymbol(makeShift(shift), events)).toBe(symbol);
   });
 });

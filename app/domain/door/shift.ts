@@ -3,6 +3,7 @@
 // among them, and the shifts of the last day that the device keeps.
 import type { OfflinePaymentDto } from '../payment/records';
 import type { OrderTotals } from '../pricing/types';
+import { getCurrencySymbol } from '../../utils/currency';
 import { isRecord } from '../../utils/isRecord';
 
 export type ShiftMethod = 'cash' | 'check' | 'card' | 'free';
@@ -43,6 +44,8 @@ export interface Shift {
   staffFirstName: string;
   staffLastName: string;
   eventId: string;
+  /** The event's currency code when the shift started ('' for the event's default); null if never kept. */
+  currencyCode: string | null;
   deviceName: string;
   sales: ShiftSale[];
   refunds: ShiftRefund[];
@@ -248,6 +251,7 @@ export function storedShift(value: unknown): Shift | null {
     staffFirstName: text(value.staffFirstName),
     staffLastName: text(value.staffLastName),
     eventId: text(value.eventId),
+    currencyCode: typeof value.currencyCode === 'string' ? value.currencyCode : null,
     deviceName: text(value.deviceName),
     sales: storedList(value.sales, storedSale),
     refunds: storedList(value.refunds, storedRefund),
@@ -364,6 +368,23 @@ export function shiftTotals(shift: Pick<Shift, 'sales' | 'refunds'>): ShiftTotal
     tickets: sales.reduce((sum, sale) => sum + sale.tickets, 0),
     total: fromCents(sumCents(sales, (sale) => sale.total) - refunded),
   };
+}
+
+/**
+ * The symbol of a shift's amounts: its own event's currency, never the event on screen now. A shift kept
+ * without its currency takes its event's from `events` when listed there; unknown, amounts go bare.
+ */
+export function shiftCurrencySymbol(
+  shift: Pick<Shift, 'eventId' | 'currencyCode'>,
+  events: readonly Readonly<Record<string, unknown>>[],
+): string {
+  if (shift.currencyCode !== null) return getCurrencySymbol(shift.currencyCode) ?? '';
+  const event = events.find(
+    (entry) =>
+      (typeof entry.eventId === 'string' || typeof entry.eventId === 'number') &&
+      String(entry.eventId) === shift.eventId,
+  );
+  return event ? (getCurrencySymbol(event.currencyCode) ?? '') : '';
 }
 
 /** How the shift report names times and amounts. */

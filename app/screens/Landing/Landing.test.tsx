@@ -92,7 +92,7 @@ describe('sales landing', () => {
     const { store } = await showLanding();
     expect(screen.getByRole('link', { name: 'Before the first sale: Door Check' })).toBeTruthy();
     act(() => {
-      store.dispatch({ type: START_SHIFT, shift: { startedAt: 1, sales: [] } });
+      store.dispatch({ type: START_SHIFT, shift: { startedAt: 1, currencyCode: 'USD', sales: [] } });
     });
     expect(screen.getByText('This shift: 0 sales, 0 tickets, $0.00')).toBeTruthy();
     act(() => {

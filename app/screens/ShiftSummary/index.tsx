@@ -9,6 +9,7 @@ import {
   cashDifference,
   countedCashCheck,
   METHOD_NAMES,
+  shiftCurrencySymbol,
   shiftStaffName,
   shiftTotals,
   type Shift,
@@ -18,7 +19,6 @@ import { currencyText } from '../../domain/sale/amounts';
 import { selectCurrentEvent } from '../../domain/sale/selectors';
 import { useForm } from '../../forms';
 import { usePlatform } from '../../platform/react';
-import { getCurrencySymbol } from '../../utils';
 import { CardPage } from '../Event/components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -81,12 +81,15 @@ export function ShiftSummaryScreen() {
   const current = useAppSelector((state) => state.shift.current);
   const past = useAppSelector((state) => state.shift.past ?? EMPTY_PAST);
   const reportPrint = useAppSelector((state) => state.doorCheck.shiftReport);
-  const symbol = useAppSelector((state) => getCurrencySymbol(selectCurrentEvent(state).currencyCode));
+  const currentEvent = useAppSelector(selectCurrentEvent);
+  const eventList = useAppSelector((state) => state.org.eventList);
   // Which shift is shown is this visit's choice only: the running one unless another is picked.
   const [picked, setPicked] = useState<number | null>(null);
   const shifts = useMemo(() => (current ? [current, ...past] : [...past]), [current, past]);
   const shift = shifts.find((entry) => entry.startedAt === picked) ?? shifts[0] ?? null;
   const totals = useMemo(() => shiftTotals(shift ?? { sales: [], refunds: [] }), [shift]);
+  // Each shift in its own event's currency: a kept one may be of another event than the one on screen.
+  const symbol = shift ? shiftCurrencySymbol(shift, [currentEvent, ...eventList]) : '';
   const form = useForm(SHIFT_COUNT_FORM);
   const money = (amount: number) => currencyText(amount, symbol);
   const time = (at: number) => dates.format(new Date(at), 'h:mm:ss A');

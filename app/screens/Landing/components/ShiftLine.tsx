@@ -1,11 +1,10 @@
 // The running shift's count and total under the start button, so the seller sees the shift grow.
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '../../../components/theme/colors';
-import { shiftTotals } from '../../../domain/door/shift';
+import { shiftCurrencySymbol, shiftTotals } from '../../../domain/door/shift';
 import { currencyText } from '../../../domain/sale/amounts';
 import { selectCurrentEvent } from '../../../domain/sale/selectors';
 import type { RootState } from '../../../store/state';
-import { getCurrencySymbol } from '../../../utils';
 import { useAppSelector } from '../../../store/hooks';
 
 const plural = (count: number, one: string) => `${count} ${one}${count === 1 ? '' : 's'}`;
@@ -15,7 +14,8 @@ export function selectShiftLine(state: RootState): string | null {
   const shift = state.shift.current;
   if (!shift) return null;
   const totals = shiftTotals(shift);
-  const money = currencyText(totals.total, getCurrencySymbol(selectCurrentEvent(state).currencyCode));
+  const symbol = shiftCurrencySymbol(shift, [selectCurrentEvent(state), ...state.org.eventList]);
+  const money = currencyText(totals.total, symbol);
   return `This shift: ${plural(totals.sales, 'sale')}, ${plural(totals.tickets, 'ticket')}, ${money}`;
 }
 
