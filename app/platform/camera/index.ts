@@ -92,7 +92,7 @@ export function createWebCamera(): CodeCamera {
       void read();
       const [track] = stream.getVideoTracks();
       return {
-        hasTorch: track?.getCapabilities?.().torch === true,
+        hasTorch: track?.getCapabilities?.()?.torch === true,
         async setTorch(on) {
           try {
             await track.applyConstraints({ advanced: [{ torch: on }] });
