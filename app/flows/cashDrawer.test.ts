@@ -4,6 +4,7 @@ import { SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
 import { createTestPlatform } from '../platform/testing';
 import { createAppStore, type PreloadedSlices } from '../store/createStore';
 import { cashDrawerFlow } from './cashDrawer';
+import { commitSettledFlow } from './commitSettled';
 
 const PORT = 'TCP:10.0.0.21';
 const CASH = { offlineType: 'CASH', amountTendered: 20 };
@@ -32,7 +33,7 @@ function setup({
     cart: { offlinePaymentDto: payment as never },
     postReg: { selectedOrder: { orderNumber: 'ST-1', offlinePayments: paidBy } as never },
   };
-  const { store } = createAppStore(platform, { flows: () => [cashDrawerFlow], preloaded });
+  const { store } = createAppStore(platform, { flows: () => [commitSettledFlow, cashDrawerFlow], preloaded });
   return { platform, store };
 }
 

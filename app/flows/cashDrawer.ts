@@ -1,15 +1,15 @@
 // The cash drawer opens as cash changes hands: a committed cash sale (not one settled later from the landing
 // screen's notice, whose cash was taken long before) and a cash refund. A drawer that does not open is told.
 import { showToaster } from '../actions/creators/ui';
-import { COMMIT_ORDER } from '../actions/types/cart';
+import type { ActionOf } from '../actions/records';
+import { COMMIT_SETTLED } from '../actions/types/commit';
 import { SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
-import { drawerPrinter, paidInCash, refundsCash } from '../domain/print/cashDrawer';
-import { commitMetaOf } from '../domain/payment/unconfirmed';
+import { drawerPrinter, refundsCash } from '../domain/print/cashDrawer';
 import type { ResultOf } from '../store/handlerTable';
 import { printerAnswer } from './printing';
 import { statusOf, type Flow, type FlowContext } from './types';
 
-type Settled = ResultOf<typeof COMMIT_ORDER | typeof SUBMIT_CANCEL_REFUND, 'fulfilled'>;
+type Settled = ActionOf<typeof COMMIT_SETTLED> | ResultOf<typeof SUBMIT_CANCEL_REFUND, 'fulfilled'>;
 
 async function openDrawer({ dispatch, platform }: FlowContext, portName: string) {
   const answer = await printerAnswer(platform, () => platform.printer.openCashDrawer(portName));
@@ -21,15 +21,17 @@ async function openDrawer({ dispatch, platform }: FlowContext, portName: string)
 export const cashDrawerFlow: Flow<Settled> = {
   name: 'cashDrawer',
   listensFor: (action) =>
-    (action.type === COMMIT_ORDER || action.type === SUBMIT_CANCEL_REFUND) &&
-    statusOf(action) === 'fulfilled',
+    action.type === COMMIT_SETTLED ||
+    (action.type === SUBMIT_CANCEL_REFUND && statusOf(action) === 'fulfilled'),
   handle: (action, context) => {
     const state = context.getState();
     const portName = drawerPrinter(state);
     if (!portName) return;
     const handsCash =
-      action.type === COMMIT_ORDER
-        ? commitMetaOf(action).fromNotice !== true && paidInCash(state)
+      action.type === COMMIT_SETTLED
+        ? action.settled.outcome === 'committed' &&
+          !action.settled.fromNotice &&
+          action.settled.sale.method === 'cash'
         : refundsCash(state, action.data);
     if (handsCash) void openDrawer(context, portName);
   },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkInterruptedPayment, dismissUnconfirmedCommit } from '../actions/creators/commit';
+import { showToaster } from '../actions/creators/ui';
 import {
   submitFreeOrder,
   submitOrderWithCash,
@@ -45,18 +46,31 @@ const record = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+/** The app started on a device whose stored payments (one record) cannot be read. */
+async function startUnreadable() {
+  const platform = createTestPlatform();
+  platform.storage.data.set(UNCONFIRMED_COMMITS_KEY, JSON.stringify([record()]));
+  const read = platform.storage.getItem.bind(platform.storage);
+  platform.storage.getItem = (key) =>
+    key === UNCONFIRMED_COMMITS_KEY ? Promise.reject(new Error('storage locked')) : read(key);
+  const { store, ready } = createAppStore(platform);
+  await ready;
+  await settle();
+  return { store, platform };
+}
+
 describe('commit journal', () => {
   it('keeps the stored payments when they cannot be read at start', async () => {
-    const platform = createTestPlatform();
-    platform.storage.data.set(UNCONFIRMED_COMMITS_KEY, JSON.stringify([record()]));
-    const read = platform.storage.getItem.bind(platform.storage);
-    platform.storage.getItem = (key) =>
-      key === UNCONFIRMED_COMMITS_KEY ? Promise.reject(new Error('storage locked')) : read(key);
-    const { ready } = createAppStore(platform);
-    await ready;
-    await settle();
+    const { platform } = await startUnreadable();
     expect(platform.storage.data.has(UNCONFIRMED_COMMITS_KEY)).toBe(true);
     expect(platform.logger.lines.map((line) => line.text).join(' ')).toContain('storage locked');
+  });
+
+  it('keeps the unread payments while the sale goes on without a commit', async () => {
+    const { store, platform } = await startUnreadable();
+    store.dispatch(showToaster({ text: 'Added To Cart', type: 'success' }));
+    await settle();
+    expect(JSON.parse(platform.storage.data.get(UNCONFIRMED_COMMITS_KEY) ?? '[]')).toEqual([record()]);
   });
 
   it('stores the commit before its request leaves, and forgets it once the order is confirmed', async () => {

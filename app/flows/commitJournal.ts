@@ -1,12 +1,11 @@
 // Keeps the commits whose outcome is not confirmed in the device's storage, under
-// their own key: written at once whenever the records change (a commit's pending
-// result is written before its request leaves), read back once the persisted
-// state has been restored at start.
-import { COMMIT_ORDER } from '../actions/types/cart';
-import { DISMISS_UNCONFIRMED_COMMIT, RESTORE_UNCONFIRMED_COMMITS } from '../actions/types/commit';
+// their own key: written at once after any action that changed the records (a
+// commit's pending result is written before its request leaves, its settled record
+// as soon as it is known), read back once the persisted state has been restored at start.
+import { RESTORE_UNCONFIRMED_COMMITS } from '../actions/types/commit';
 import { RESTORE_PERSISTED_STATE } from '../actions/types/general';
 import { readStoredCommits, storedCommitsText, type UnconfirmedCommit } from '../domain/payment/unconfirmed';
-import { statusOf, type Flow, type FlowContext } from './types';
+import type { Flow, FlowContext } from './types';
 
 export const UNCONFIRMED_COMMITS_KEY = 'unconfirmedCommits';
 
@@ -35,8 +34,10 @@ export function createCommitJournalFlow(): Flow {
     try {
       text = await context.platform.storage.getItem(UNCONFIRMED_COMMITS_KEY);
     } catch (error) {
-      // The stored records may still be there: writing the empty list now would erase them.
+      // The stored records may still be there: writing the empty list now would erase them, so
+      // only a change of the records is written.
       context.platform.logger.error('Could not read the unconfirmed payments:', describe(error));
+      written = context.getState().commit.unconfirmed;
       restored = true;
       return;
     }
@@ -48,11 +49,8 @@ export function createCommitJournalFlow(): Flow {
 
   return {
     name: 'commitJournal',
-    listensFor: (action) =>
-      action.type === RESTORE_PERSISTED_STATE ||
-      action.type === RESTORE_UNCONFIRMED_COMMITS ||
-      action.type === DISMISS_UNCONFIRMED_COMMIT ||
-      (action.type === COMMIT_ORDER && statusOf(action) !== undefined),
+    // The records are compared, not the actions named: whatever changes them is written.
+    listensFor: () => true,
     handle(action, context) {
       if (action.type === RESTORE_PERSISTED_STATE) void restore(context);
       else if (restored) write(context);

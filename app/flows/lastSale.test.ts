@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TicketVariant } from '../domain/catalogue/types';
 import { createFlowStore } from '../testing/flowStore';
+import { commitSettledFlow } from './commitSettled';
 import { createLastSaleFlow } from './lastSale';
 
 const variant = (id: string): TicketVariant => ({
@@ -13,7 +14,7 @@ const variant = (id: string): TicketVariant => ({
 });
 
 async function inSale() {
-  const created = await createFlowStore([createLastSaleFlow()]);
+  const created = await createFlowStore([commitSettledFlow, createLastSaleFlow()]);
   created.store.dispatch({ type: 'SELECT_EVENT', event: { eventId: 3, productId: 5001 } });
   created.store.dispatch({
     type: 'RESTORE_PERSISTED_STATE',
@@ -130,7 +131,7 @@ describe('attendee-item picks of a sale taken up again', () => {
   type Store = Awaited<ReturnType<typeof createFlowStore>>['store'];
 
   async function pickedAndRestarted(pick: (store: Store) => void) {
-    const first = await createFlowStore([createLastSaleFlow()]);
+    const first = await createFlowStore([commitSettledFlow, createLastSaleFlow()]);
     first.store.dispatch({ type: 'SELECT_EVENT', event: { eventId: 3, productId: 5001 } });
     first.store.dispatch({
       type: 'RESTORE_PERSISTED_STATE',
@@ -142,7 +143,7 @@ describe('attendee-item picks of a sale taken up again', () => {
     pick(first.store);
     const draft = first.store.getState().reg.saleDraft;
     // A restart: a fresh catalogue, then "Continue the last sale" and "Purchase".
-    const { store } = await createFlowStore([createLastSaleFlow()]);
+    const { store } = await createFlowStore([commitSettledFlow, createLastSaleFlow()]);
     store.dispatch({ type: 'SELECT_EVENT', event: { eventId: 3, productId: 5001 } });
     store.dispatch({
       type: 'RESTORE_PERSISTED_STATE',

@@ -17,9 +17,9 @@ import {
   SET_FINALIZED_SALE,
   SET_SALE_DRAFT,
 } from '../actions/types/reg';
-import { COMMIT_ORDER, RESET_CART_STATE } from '../actions/types/cart';
+import { RESET_CART_STATE } from '../actions/types/cart';
+import { COMMIT_SETTLED } from '../actions/types/commit';
 import { saleDraftChangedToast } from '../constants/toasts';
-import { commitMetaOf } from '../domain/payment/unconfirmed';
 import { PURCHASE_ORDER_FORM } from '../domain/sale/attendeeItems';
 import {
   buildFinalizedSale,
@@ -31,9 +31,10 @@ import {
   type DraftPick,
 } from '../domain/sale/lastSale';
 import { changeFieldValue } from '../forms/actions';
-import { statusOf, type Flow } from './types';
+import { ofType, statusOf, type Flow } from './types';
 
 const DRAFT_CHANGES = new Set<string>([ADJUST_QUANTITY, ADD_ADDON_TO_CART, SET_ATTENDEE_ITEM]);
+const isCommitSettled = ofType(COMMIT_SETTLED);
 
 /**
  * Each store gets its own flow: it holds the picks of a draft taken up again until the purchase page
@@ -46,7 +47,7 @@ export function createLastSaleFlow(): Flow<AppAction> {
     name: 'lastSale',
     listensFor: (action) =>
       (DRAFT_CHANGES.has(action.type) && statusOf(action) === undefined) ||
-      (action.type === COMMIT_ORDER && statusOf(action) === 'fulfilled') ||
+      (isCommitSettled(action) && action.settled.outcome === 'committed') ||
       action.type === RESTORE_SALE_DRAFT ||
       action.type === BUILD_PURCHASE_PAGE_VARIANTS ||
       action.type === RESET_CART_STATE,
@@ -55,12 +56,13 @@ export function createLastSaleFlow(): Flow<AppAction> {
       const productId = state.org.currentEvent.productId;
       const keptPicks = () => readSaleDraft(state.reg.saleDraft)?.attendeePicks ?? [];
       switch (action.type) {
-        case COMMIT_ORDER: {
-          if (commitMetaOf(action).fromNotice) {
+        case COMMIT_SETTLED: {
+          const { fromNotice, order } = action.settled;
+          if (fromNotice) {
             dispatch({ type: DISCARD_SALE_DRAFT });
             return;
           }
-          const sale = buildFinalizedSale(state.cart, productId);
+          const sale = buildFinalizedSale({ ...state.cart, finalizeData: order }, productId);
           if (sale) dispatch({ type: SET_FINALIZED_SALE, sale });
           return;
         }

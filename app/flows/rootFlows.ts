@@ -14,12 +14,13 @@ import { selfServiceLockFlow } from './selfServiceLock';
 import { cashQuoteFlow } from './cashQuote';
 import { doorCheckFlow } from './doorCheck';
 import { createCheckInFlow } from './checkIn';
-import { createShiftFlow } from './shift';
+import { shiftFlow } from './shift';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { cashDrawerFlow } from './cashDrawer';
 import { createCommitJournalFlow } from './commitJournal';
 import { createCommitKeyFlow } from './commitKey';
+import { commitSettledFlow } from './commitSettled';
 import { createCompositeFlow } from './composite';
 import { createPricingGate } from './pricingGate';
 import { connectivityFlow } from './connectivity';
@@ -76,9 +77,12 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     spinnerFlow,
     // 14. card tokenisation flow: GET_STRIPE_TOKEN without `status` (flows/cardTokenisation.ts)
     cardTokenisationFlow,
+    // Commit settled: a commit's answer or failure becomes its one record, COMMIT_SETTLED, which the
+    // commit records, the cash drawer, the shift and the last sale below read (flows/commitSettled.ts).
+    commitSettledFlow,
     // Refund toast: SUBMIT_CANCEL_REFUND fulfilled, the amount to hand back (flows/refundToast.ts)
     refundToastFlow,
-    // Cash drawer: a cash sale's COMMIT_ORDER or a cash refund's SUBMIT_CANCEL_REFUND fulfilled opens it.
+    // Cash drawer: a committed cash sale's COMMIT_SETTLED or a cash refund's SUBMIT_CANCEL_REFUND fulfilled opens it.
     cashDrawerFlow,
     // Resume: USER_LOGGED_IN (the start-up check found the session) returns a device to its sales.
     resumeSalesFlow,
@@ -93,15 +97,15 @@ export function createRootFlows(deps: RootFlowDeps): Flow[] {
     // Session: a 401 or a missing cookie sends a signed-in device back to sign-in; a
     // held-back sign-in shows why. After the spinner flow, so the spinner is gone first.
     sessionFlow,
-    // Shift record: SUBMIT_STAFF_USER_DATA starts a shift, COMMIT_ORDER fulfilled adds the sale (flows/shift.ts)
-    createShiftFlow(),
+    // Shift record: SUBMIT_STAFF_USER_DATA starts a shift, a committed COMMIT_SETTLED adds the sale (flows/shift.ts)
+    shiftFlow,
     // Door check: RUN_DOOR_CHECK, DOOR_CHECK_TEST_PRINT, and GET_PRODUCT fulfilled for the catalogue's age
     doorCheckFlow,
     // Check-in: SCAN_TICKET is sent (or not) with its key; outcomes return to scanning; counts kept fresh.
     createCheckInFlow(),
     // Palette: CHOOSE_PALETTE writes the pending state, then restarts in the new palette (flows/palette.ts)
     createPaletteFlow(deps.flushStorage),
-    // Last sale: the chosen tickets and Other Stuff, and a commit's answer, kept for a restart.
+    // Last sale: the chosen tickets and Other Stuff, and a committed COMMIT_SETTLED's order, kept for a restart.
     createLastSaleFlow(),
     // Kiosk screen: ENTER_ON_SITE_SALES in Self-Service Mode takes the whole screen; leaving gives it back.
     kioskScreenFlow,

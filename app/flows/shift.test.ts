@@ -14,12 +14,14 @@ import { createFlowStore } from '../testing/flowStore';
 import { createCompositeFlow } from './composite';
 import { runRequest } from '../api/requestFlow';
 import { runStripeRequest } from './cardTokenisation';
-import { createShiftFlow } from './shift';
+import { commitSettledFlow } from './commitSettled';
+import { shiftFlow } from './shift';
 
 async function setup() {
   const created = await createFlowStore([
     createCompositeFlow({ runRequest, runStripeRequest }),
-    createShiftFlow(),
+    commitSettledFlow,
+    shiftFlow,
   ]);
   const { store } = created;
   const startStaff = (first: string, last: string, fields = ['staffFirstName', 'staffLastName']) => {

@@ -10,22 +10,13 @@ import {
   SET_SHIFT_REPORT_PRINT,
   START_SHIFT,
 } from '../actions/types/door';
-import { COMMIT_ORDER } from '../actions/types/cart';
+import { COMMIT_SETTLED } from '../actions/types/commit';
 import { SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
 import { SUBMIT_STAFF_USER_DATA } from '../actions/types/settings';
 import { readRefundAnswer } from '../domain/orders/refunds';
 import { selectPrinterChoice } from '../domain/door/state';
-import {
-  shiftReportLines,
-  shiftRefundOf,
-  shiftSaleOf,
-  shiftSaleOfRecord,
-  shiftCurrencySymbol,
-  type CommitRecordView,
-  type Shift,
-} from '../domain/door/shift';
+import { shiftCurrencySymbol, shiftReportLines, shiftRefundOf, type Shift } from '../domain/door/shift';
 import { currencyText } from '../domain/sale/amounts';
-import { commitMetaOf, selectUnconfirmedCommits } from '../domain/payment/unconfirmed';
 import type { ActionOf } from '../actions/records';
 import type { RootState } from '../store/state';
 import { ofType, statusOf, type Flow, type FlowContext } from './types';
@@ -34,7 +25,7 @@ const REPORT_TIME_PATTERN = 'MM/DD/YYYY h:mm A';
 
 type ShiftFlowAction = ActionOf<
   | typeof SUBMIT_STAFF_USER_DATA
-  | typeof COMMIT_ORDER
+  | typeof COMMIT_SETTLED
   | typeof SUBMIT_CANCEL_REFUND
   | typeof END_SHIFT
   | typeof PRINT_SHIFT_REPORT
@@ -95,71 +86,48 @@ async function printReport({ dispatch, getState, platform }: FlowContext, starte
   });
 }
 
-/**
- * Each store gets its own flow: it remembers the commit records seen while their commits were
- * sent, because a confirmed commit's record is gone by the time its answer reaches the flows.
- */
-export function createShiftFlow(): Flow<ShiftFlowAction> {
-  const sentRecords = new Map<string, CommitRecordView>();
-  return {
-    name: 'shift',
-    listensFor: ofType(
-      SUBMIT_STAFF_USER_DATA,
-      COMMIT_ORDER,
-      SUBMIT_CANCEL_REFUND,
-      END_SHIFT,
-      PRINT_SHIFT_REPORT,
-    ),
-    handle: (action, context) => {
-      const { dispatch, getState, platform } = context;
-      const state = getState();
-      const now = platform.dates.now().getTime();
-      const staff = state.settings.staffUserSettings;
-      switch (action.type) {
-        case SUBMIT_STAFF_USER_DATA:
-          dispatch({ type: START_SHIFT, shift: shiftOfStaff(state, now) });
-          return;
-        case END_SHIFT:
-          dispatch({ type: CLOSE_SHIFT, at: now });
-          // The staff user goes on selling: their next sales start a shift of their own.
-          if (staff.staffUserDataSubmitted) dispatch({ type: START_SHIFT, shift: shiftOfStaff(state, now) });
-          return;
-        case PRINT_SHIFT_REPORT:
-          void printReport(context, action.startedAt);
-          return;
-        case SUBMIT_CANCEL_REFUND: {
-          if (statusOf(action) !== 'fulfilled' || !staff.staffUserDataSubmitted || !state.shift.current)
-            return;
-          const refunded = readRefundAnswer('data' in action ? action.data : undefined);
-          // An answer without amounts is told apart by the refund toast; nothing is guessed here.
-          if (!refunded || refunded.total <= 0) return;
-          dispatch({
-            type: RECORD_SHIFT_REFUND,
-            refund: shiftRefundOf(state.postReg.selectedOrder, refunded.total, now),
-          });
-          return;
-        }
-        case COMMIT_ORDER: {
-          const meta = commitMetaOf(action);
-          const status = statusOf(action);
-          if (status === 'pending') {
-            for (const record of selectUnconfirmedCommits(state)) sentRecords.set(record.key, record);
-            return;
-          }
-          if (status !== 'fulfilled') return;
-          const answer = 'data' in action ? action.data : undefined;
-          const record = meta.commitKey === undefined ? undefined : sentRecords.get(meta.commitKey);
-          sentRecords.clear();
-          // Sales count for the shift of the staff user now selling: none once sales were left.
-          if (!staff.staffUserDataSubmitted || !state.shift.current) return;
-          // A payment sent again from the landing screen's notice belongs to a sale whose cart is gone.
-          const sale =
-            meta.fromNotice === true && record
-              ? shiftSaleOfRecord(record, answer, now)
-              : shiftSaleOf(state, answer, now);
-          dispatch({ type: RECORD_SHIFT_SALE, sale });
-        }
+export const shiftFlow: Flow<ShiftFlowAction> = {
+  name: 'shift',
+  listensFor: ofType(
+    SUBMIT_STAFF_USER_DATA,
+    COMMIT_SETTLED,
+    SUBMIT_CANCEL_REFUND,
+    END_SHIFT,
+    PRINT_SHIFT_REPORT,
+  ),
+  handle: (action, context) => {
+    const { dispatch, getState, platform } = context;
+    const state = getState();
+    const now = platform.dates.now().getTime();
+    const staff = state.settings.staffUserSettings;
+    switch (action.type) {
+      case SUBMIT_STAFF_USER_DATA:
+        dispatch({ type: START_SHIFT, shift: shiftOfStaff(state, now) });
+        return;
+      case END_SHIFT:
+        dispatch({ type: CLOSE_SHIFT, at: now });
+        // The staff user goes on selling: their next sales start a shift of their own.
+        if (staff.staffUserDataSubmitted) dispatch({ type: START_SHIFT, shift: shiftOfStaff(state, now) });
+        return;
+      case PRINT_SHIFT_REPORT:
+        void printReport(context, action.startedAt);
+        return;
+      case SUBMIT_CANCEL_REFUND: {
+        if (statusOf(action) !== 'fulfilled' || !staff.staffUserDataSubmitted || !state.shift.current) return;
+        const refunded = readRefundAnswer('data' in action ? action.data : undefined);
+        // An answer without amounts is told apart by the refund toast; nothing is guessed here.
+        if (!refunded || refunded.total <= 0) return;
+        dispatch({
+          type: RECORD_SHIFT_REFUND,
+          refund: shiftRefundOf(state.postReg.selectedOrder, refunded.total, now),
+        });
+        return;
       }
-    },
-  };
-}
+      case COMMIT_SETTLED:
+        // Sales count for the shift of the staff user now selling: none once sales were left.
+        if (action.settled.outcome !== 'committed' || !staff.staffUserDataSubmitted || !state.shift.current)
+          return;
+        dispatch({ type: RECORD_SHIFT_SALE, sale: action.settled.sale });
+    }
+  },
+};

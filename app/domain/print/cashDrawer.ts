@@ -11,7 +11,6 @@ export interface CashDrawerState {
       printerSettings?: { printerPortName?: string | null } | null;
     };
   };
-  cart: { offlinePaymentDto?: { offlineType?: unknown } | null };
   postReg: { selectedOrder?: RefundedOrder | null };
 }
 
@@ -23,8 +22,6 @@ export function drawerPrinter(state: CashDrawerState): string | null {
     ? portName
     : null;
 }
-
-export const paidInCash = (state: CashDrawerState) => state.cart.offlinePaymentDto?.offlineType === 'CASH';
 
 /** Whether a return's answer hands cash back: money refunded on an order paid in cash. */
 export const refundsCash = (state: CashDrawerState, answer: unknown) =>

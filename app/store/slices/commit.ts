@@ -4,18 +4,13 @@
 // written at once when a commit leaves, so a reload right after it still knows.
 import { COMMIT_ORDER, RESET_CART_STATE } from '../../actions/types/cart';
 import {
+  COMMIT_SETTLED,
   DISMISS_UNCONFIRMED_COMMIT,
   RESTORE_UNCONFIRMED_COMMITS,
   SET_COMMIT_KEY,
 } from '../../actions/types/commit';
 import { GET_PRODUCT } from '../../actions/types/reg';
-import { rejectedCommitOutcome } from '../../domain/payment/commitOutcome';
-import {
-  commitMetaOf,
-  MAX_UNCONFIRMED,
-  type CommitMeta,
-  type UnconfirmedCommit,
-} from '../../domain/payment/unconfirmed';
+import { commitMetaOf, MAX_UNCONFIRMED, type UnconfirmedCommit } from '../../domain/payment/unconfirmed';
 import {
   createHandlerTableReducer,
   type Handler,
@@ -28,9 +23,6 @@ import type { CommitState } from './commit/state';
 export type { CommitState } from './commit/state';
 
 export const commitInitialState: CommitState = { sale: null, sending: null, unconfirmed: [] };
-
-const keyOf = (state: CommitState, action: { metaData?: Partial<CommitMeta> }) =>
-  commitMetaOf(action).commitKey ?? state.sending;
 
 const without = (records: UnconfirmedCommit[], key: string | null) =>
   records.filter((record) => record.key !== key);
@@ -58,28 +50,26 @@ const commitPending: ResultHandler<CommitState, typeof COMMIT_ORDER, 'pending'> 
   };
 };
 
-// The order is confirmed, or the backend refused it: either way the key has served.
-const settle = (state: CommitState, key: string | null): CommitState => ({
-  ...state,
-  sending: null,
-  sale: state.sale?.key === key ? null : state.sale,
-  unconfirmed: without(state.unconfirmed, key),
-});
-
-const commitFulfilled: ResultHandler<CommitState, typeof COMMIT_ORDER, 'fulfilled'> = (state, action) =>
-  settle(state, keyOf(state, action));
-
-const commitRejected: ResultHandler<CommitState, typeof COMMIT_ORDER, 'rejected'> = (state, action) => {
-  const key = keyOf(state, action);
-  if (rejectedCommitOutcome(action.data) === 'refused') return settle(state, key);
-  return {
-    ...state,
-    sending: null,
-    unconfirmed: state.unconfirmed.map((record) =>
-      record.key === key ? { ...record, state: 'unknown' } : record,
-    ),
-  };
-};
+// The records keep a commit as it was sent until its settled record arrives (the flows read it
+// there when the answer comes). Confirmed or refused, the key has served; unknown, it is kept.
+const commitSettled: HandlerOf<CommitState, typeof COMMIT_SETTLED> = (
+  state,
+  { settled: { key, outcome } },
+) =>
+  outcome === 'unknown'
+    ? {
+        ...state,
+        sending: null,
+        unconfirmed: state.unconfirmed.map((record) =>
+          record.key === key ? { ...record, state: 'unknown' } : record,
+        ),
+      }
+    : {
+        ...state,
+        sending: null,
+        sale: state.sale?.key === key ? null : state.sale,
+        unconfirmed: without(state.unconfirmed, key),
+      };
 
 const restore: HandlerOf<CommitState, typeof RESTORE_UNCONFIRMED_COMMITS> = (state, action) => {
   const restored = Array.isArray(action.records) ? action.records : [];
@@ -93,7 +83,8 @@ const forgetSaleKey: Handler<CommitState> = (state) => ({ ...state, sale: null }
 
 export const commitHandlers: HandlerTable<CommitState> = {
   [SET_COMMIT_KEY]: setCommitKey,
-  [COMMIT_ORDER]: { pending: commitPending, fulfilled: commitFulfilled, rejected: commitRejected },
+  [COMMIT_ORDER]: { pending: commitPending },
+  [COMMIT_SETTLED]: commitSettled,
   [RESTORE_UNCONFIRMED_COMMITS]: restore,
   [DISMISS_UNCONFIRMED_COMMIT]: (state, action) => ({
     ...state,

@@ -4,7 +4,7 @@ import type { SaleCommit, UnconfirmedCommit } from '../../../domain/payment/unco
 export interface CommitState {
   /** The key of this sale's commits: kept until the sale resets, or an answer settles it. */
   sale: SaleCommit | null;
-  /** The key of the commit request under way. */
+  /** The key of the commit request under way, until its outcome is settled. */
   sending: string | null;
   unconfirmed: UnconfirmedCommit[];
 }
