@@ -7,6 +7,7 @@ import { createFlowStore } from '../testing/flowStore';
 import { createCardReaderFlow } from './cardReader';
 import { cardTokenisationFlow, runStripeRequest } from './cardTokenisation';
 import { createCommitKeyFlow } from './commitKey';
+import { commitSettledFlow } from './commitSettled';
 import { createCompositeFlow } from './composite';
 import { createPricingGate } from './pricingGate';
 import { spinnerFlow } from './spinner';
@@ -35,6 +36,7 @@ export async function createPaymentStore(commitAnswer: HttpOutcome = COMMITTED) 
       createCardReaderFlow(),
       spinnerFlow,
       cardTokenisationFlow,
+      commitSettledFlow,
       createCommitKeyFlow(),
     ],
     platform,
