@@ -11,6 +11,7 @@ import {
   button,
   closeKeyboard,
   finalized,
+  readerListening,
   swipe,
   toPayment,
   typeCard,
@@ -21,6 +22,8 @@ import {
 const NOT_PRICED = 'The order could not be priced, please try again.';
 const CASH_PRICING = '/rui/priceitems/cashcheck';
 const CARD_PRICING = '/rui/priceitems';
+/** The card pricing's next answer is a 5xx; the cash quote shown beside it ("…/cashcheck") is left alone. */
+const CARD_PRICING_FAULT = { match: CARD_PRICING, atEnd: true, method: 'POST', status: 500, times: 1 };
 
 const sessions = browserSessions();
 
@@ -117,7 +120,7 @@ describe('a payment whose pricing is refused', () => {
     const before = await orderCount();
     const page = await startPayment(setup);
     await prepare(page);
-    await setFault(baseUrl(), { match: pricing, method: 'POST', status: 500, times: 1 });
+    await setFault(baseUrl(), { match: pricing, atEnd: true, method: 'POST', status: 500, times: 1 });
     await press(page);
     await visible(page.getByText(NOT_PRICED));
     expect(await orderCount()).toBe(before);
@@ -130,8 +133,10 @@ describe('a payment whose pricing is refused', () => {
     const before = await orderCount();
     const page = await startPayment();
     await visible(page.getByText('Please Swipe Credit Card'));
+    // The panel prices the order as its reader opens: once that pricing has answered, the swipe's is the next.
+    await readerListening();
     await priced(page);
-    await setFault(baseUrl(), { match: CARD_PRICING, method: 'POST', status: 500, times: 1 });
+    await setFault(baseUrl(), CARD_PRICING_FAULT);
     await swipe('good', page.getByText(NOT_PRICED));
     expect(await orderCount()).toBe(before);
     await swipe('good', page.getByTestId('route-Finalize'));

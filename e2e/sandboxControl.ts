@@ -3,6 +3,8 @@
 export interface Fault {
   /** Part of the request path, e.g. "/rui/priceitems". */
   match: string;
+  /** Only a path that ends with `match` ("/rui/priceitems", not "/rui/priceitems/cashcheck"). */
+  atEnd?: boolean;
   method?: string;
   latencyMs?: number;
   status?: number;
@@ -168,6 +170,10 @@ export const setOrderViewEmptyMs = (baseUrl: string, orderViewEmptyMs: number) =
 /** Sends one swipe to every open card-reader stream; `delivered` counts the streams reached. */
 export const swipeCard = (baseUrl: string, card: TestCard) =>
   call<{ delivered: number; card_data: string }>(baseUrl, '/simulators/reader/swipe', 'POST', { card });
+
+/** The number of open card-reader streams once one is open, or 0 when none opened within `withinMs`. */
+export const openReaders = async (baseUrl: string, withinMs: number) =>
+  (await call<{ open: number }>(baseUrl, `/simulators/reader/open?within=${Math.ceil(withinMs)}`)).open;
 
 /** A test card's swipe as a real reader sends it: its keyboard burst (without the Enter). */
 export const readerKeyboardBurst = async (baseUrl: string, card: TestCard) =>

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject } from 'vitest';
 import { openApp, type Session } from './browser';
-import { DEMO, resetSandbox, swipeCard, type TestCard } from './sandboxControl';
+import { DEMO, openReaders, resetSandbox, swipeCard, type TestCard } from './sandboxControl';
 
 export const baseUrl = () => inject('baseUrl');
 /** The card-token stand-in's own origin, which the build calls. */
@@ -179,20 +179,38 @@ export async function amountDue(page: Page, label: RegExp): Promise<number> {
   return Number(match[1]);
 }
 
+/** How long the swipe panel's reader may take to listen, and a swipe's outcome to show. */
+const READER_OPEN_MS = 10_000;
+const SWIPE_OUTCOME_MS = 15_000;
+
+/** Resolves once a card reader's stream is open at the sandbox, or fails after READER_OPEN_MS. */
+export async function readerListening() {
+  if ((await openReaders(baseUrl(), READER_OPEN_MS)) === 0)
+    throw new Error(`no card reader was listening within ${READER_OPEN_MS} ms`);
+}
+
 /**
- * Swipes until `outcome` shows. The reader's stream connects a moment after the
- * swipe panel shows, and a swipe while it is not listening reaches nobody; once
- * one swipe got through the reader is closed, so later ones are not delivered.
+ * Swipes once the swipe panel's reader listens (its stream connects a moment after the panel shows), then
+ * waits for `outcome`. A swipe that reached no stream, because it closed in between, is swiped again; one that
+ * reached the reader never is, as the app may open the reader again for the seller's next swipe.
  */
 export async function swipe(card: TestCard, outcome: Locator) {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await swipeCard(baseUrl(), card);
-    try {
-      await outcome.first().waitFor({ state: 'visible', timeout: 1_000 });
-      return;
-    } catch {
-      // Not delivered yet: swipe again.
-    }
+  const deadline = Date.now() + READER_OPEN_MS;
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0 || (await openReaders(baseUrl(), left)) === 0)
+      throw new Error(`no card reader was listening within ${READER_OPEN_MS} ms for the ${card} swipe`);
+    const { delivered } = await swipeCard(baseUrl(), card);
+    if (delivered > 0) break;
   }
-  throw new Error(`the ${card} swipe never led to its outcome`);
+  try {
+    await outcome.first().waitFor({ state: 'visible', timeout: SWIPE_OUTCOME_MS });
+  } catch (error) {
+    throw new Error(
+      `the ${card} swipe reached the reader, but its outcome did not show within ${SWIPE_OUTCOME_MS} ms`,
+      {
+        cause: error,
+      },
+    );
+  }
 }

@@ -25,6 +25,14 @@ describe('faults', () => {
     expect((await client.api('productservice', 'POST', '/rui/priceitems', {})).status).toBe(400);
   });
 
+  it('with atEnd, answers only a path that ends with the match, not one that goes on past it', async () => {
+    sandbox = await startTestSandbox();
+    const client = await signedIn(sandbox);
+    await client.request('POST', '/__sandbox/faults', { match: '/rui/priceitems', atEnd: true, status: 503 });
+    expect((await client.api('productservice', 'POST', '/rui/priceitems/cashcheck', {})).status).toBe(400);
+    expect((await client.api('productservice', 'POST', '/rui/priceitems', {})).status).toBe(503);
+  });
+
   it('drops the connection of a matching request', async () => {
     sandbox = await startTestSandbox();
     const client = await signedIn(sandbox);

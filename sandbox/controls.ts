@@ -8,6 +8,7 @@ import { stripeFault } from './stripe';
 
 const faultSchema = z.looseObject({
   match: z.string().min(1),
+  atEnd: z.boolean().optional(),
   method: z.string().optional(),
   latencyMs: z.number().int().min(0).max(120_000).optional(),
   status: z.number().int().min(400).max(599).optional(),
@@ -27,8 +28,12 @@ function safeJson(text: string): unknown {
   }
 }
 
+// `atEnd` tells the card pricing ".../rui/priceitems" from the cash pricing ".../rui/priceitems/cashcheck".
+const matches = (fault: Fault, path: string) =>
+  fault.atEnd ? path.endsWith(fault.match) : path.includes(fault.match);
+
 const findFault = (state: SandboxState, path: string, method: string) =>
-  state.faults.find((f) => path.includes(f.match) && (!f.method || f.method.toUpperCase() === method));
+  state.faults.find((f) => matches(f, path) && (!f.method || f.method.toUpperCase() === method));
 
 /** A fault with a count is used up after that many requests. */
 function useFault(state: SandboxState, fault: Fault) {

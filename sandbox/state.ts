@@ -7,6 +7,8 @@ import type { Throttle } from './throttle';
 
 export interface Fault {
   match: string;
+  /** Only a path that ends with `match`, not one that goes on past it. */
+  atEnd?: boolean;
   method?: string;
   latencyMs?: number;
   status?: number;

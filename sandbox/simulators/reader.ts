@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
 import { z } from 'zod';
-import { readJson } from '../errors';
+import { badRequest, readJson } from '../errors';
 import { page } from '../html';
 import type { AppEnv, SandboxState } from '../state';
 import { hidReport, keyboardOutput, type SwipeValues } from './readerOutput';
@@ -50,19 +50,44 @@ function cardData(swipe: SwipeValues) {
   ].join('\r\n');
 }
 
+/** The longest a test may wait for a reader to open. */
+const MAX_OPEN_WAIT_MS = 30_000;
+
+const openQuery = z.looseObject({
+  within: z.coerce.number().int().min(0).max(MAX_OPEN_WAIT_MS).default(0),
+});
+
 export class ReaderHub {
   private readonly streams = new Set<SSEStreamingApi>();
+  private readonly openWaiters = new Set<() => void>();
+  private get open() {
+    return [...this.streams].filter((stream) => !stream.aborted && !stream.closed);
+  }
   get openStreams() {
-    return this.streams.size;
+    return this.open.length;
   }
   add(stream: SSEStreamingApi) {
     this.streams.add(stream);
+    for (const opened of [...this.openWaiters]) opened();
   }
   remove(stream: SSEStreamingApi) {
     this.streams.delete(stream);
   }
+  /** The number of open streams once there is one, or 0 when none opened within `ms`. */
+  whenOpen(ms: number): Promise<number> {
+    if (this.openStreams > 0) return Promise.resolve(this.openStreams);
+    return new Promise((resolve) => {
+      const settle = () => {
+        clearTimeout(timer);
+        this.openWaiters.delete(settle);
+        resolve(this.openStreams);
+      };
+      const timer = setTimeout(settle, ms);
+      this.openWaiters.add(settle);
+    });
+  }
   async send(cardData: string) {
-    const open = [...this.streams].filter((stream) => !stream.aborted && !stream.closed);
+    const open = this.open;
     await Promise.all(
       open.map((stream) =>
         stream.writeSSE({ event: 'OnCardDataReceived', data: JSON.stringify({ card_data: cardData }) }),
@@ -73,6 +98,7 @@ export class ReaderHub {
   closeAll() {
     for (const stream of this.streams) stream.abort();
     this.streams.clear();
+    for (const settle of [...this.openWaiters]) settle();
   }
 }
 
@@ -126,6 +152,12 @@ export function readerRoutes(state: SandboxState, hub: ReaderHub) {
       });
     }),
   );
+  // A test swipes once a reader listens: the app's stream connects a moment after its swipe panel shows.
+  app.get('/open', async (c) => {
+    const query = openQuery.safeParse(c.req.query());
+    if (!query.success) throw badRequest(`"within" is a number of milliseconds up to ${MAX_OPEN_WAIT_MS}.`);
+    return c.json({ open: await hub.whenOpen(query.data.within) });
+  });
   // `as`: "events" (default) sends the swipe to the open streams; "keyboard" and "hid" answer it as a real
   // reader's keyboard burst or HID input report instead, for a test to type or report into the app.
   app.post('/swipe', async (c) => {

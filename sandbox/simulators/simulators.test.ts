@@ -113,6 +113,19 @@ describe('card reader', () => {
     },
   );
 
+  it('tells a test when a reader opens, and that none did within its wait', async () => {
+    const open = (within: number) =>
+      client.request<{ open: number }>('GET', `/simulators/reader/open?within=${within}`);
+    expect((await open(20)).body).toEqual({ open: 0 });
+    const waiting = open(10_000);
+    const reader = await openReader();
+    expect((await waiting).body).toEqual({ open: 1 });
+    await client.request('POST', '/simulators/reader/swipe', { card: 'good' });
+    expect((await reader.nextEvent).event).toBe('OnCardDataReceived');
+    reader.close();
+    expect((await open(-1)).status).toBe(400);
+  });
+
   it('reports that no reader was open, refuses an unknown card and serves its page', async () => {
     expect((await client.request('POST', '/simulators/reader/swipe', { card: 'good' })).body).toMatchObject({
       delivered: 0,
