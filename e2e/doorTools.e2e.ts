@@ -150,7 +150,7 @@ describe('door check', () => {
     await button(page, 'TEST PRINT').click();
     await visible(
       line(page, 'printer').getByText(
-        /the printer answered "The printer Virtual Printer A \(127\.0\.0\.1:\d+\) refused the connection\."\.$/,
+        /^The test print failed on Virtual Printer A \(TCP:127\.0\.0\.1:\d+\)\. The printer Virtual Printer A \(127\.0\.0\.1:\d+\) refused the connection\.$/,
       ),
     );
     expect(await line(page, 'printer').getAttribute('aria-label')).toBe('Printer: Problem');

@@ -79,7 +79,7 @@ describe('cash drawer', () => {
     store.dispatch(committed());
     await flush();
     expect(store.getState().ui.toastMessage).toMatchObject({
-      text: 'The cash drawer did not open: The printer Front (10.0.0.21:9100) refused the connection.',
+      text: 'The cash drawer did not open. The printer Front (10.0.0.21:9100) refused the connection.',
       type: 'error',
     });
   });

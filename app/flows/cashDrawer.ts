@@ -5,6 +5,7 @@ import type { ActionOf } from '../actions/records';
 import { COMMIT_SETTLED } from '../actions/types/commit';
 import { SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
 import { drawerPrinter, refundsCash } from '../domain/print/cashDrawer';
+import { printerAnswerText } from '../domain/print/failure';
 import type { ResultOf } from '../store/handlerTable';
 import { printerAnswer } from './printing';
 import { statusOf, type Flow, type FlowContext } from './types';
@@ -14,8 +15,9 @@ type Settled = ActionOf<typeof COMMIT_SETTLED> | ResultOf<typeof SUBMIT_CANCEL_R
 async function openDrawer({ dispatch, platform }: FlowContext, portName: string) {
   const answer = await printerAnswer(platform, () => platform.printer.openCashDrawer(portName));
   if (answer === 'Success') return;
-  const reason = answer.trim() || 'no answer came back from the printer.';
-  dispatch(showToaster({ text: `The cash drawer did not open: ${reason}`, type: 'error' }));
+  dispatch(
+    showToaster({ text: `The cash drawer did not open. ${printerAnswerText(answer)}`, type: 'error' }),
+  );
 }
 
 export const cashDrawerFlow: Flow<Settled> = {

@@ -74,20 +74,26 @@ describe('print flow', () => {
     );
   });
 
+  const UNREADABLE =
+    "The order's details for printing came back unreadable; nothing was printed. Try printing again.";
   it.each([
-    ['fails', httpFail(503)],
-    ['is a list', httpOk([])],
-    ['has no order number', httpOk(makeOrderView({ orderNumber: undefined }))],
-    ['has no totals', httpOk({ ...ORDER_VIEW, orderTotals: 'none' })],
+    [
+      'fails',
+      httpFail(503),
+      "The order's details for printing could not be loaded (HTTP 503); nothing was printed. Try printing again.",
+    ],
+    ['is a list', httpOk([]), UNREADABLE],
+    ['has no order number', httpOk(makeOrderView({ orderNumber: undefined })), UNREADABLE],
+    ['has no totals', httpOk({ ...ORDER_VIEW, orderTotals: 'none' }), UNREADABLE],
   ])(
-    'sends nothing to the printer when the order view %s, and shows the printer list',
-    async (_name, answer) => {
+    "sends nothing to the printer when the order view %s, and shows the printer list with the order's failure",
+    async (_name, answer, failure) => {
       const { platform, store } = setup(withPrinterAndOrder());
       platform.http.route('GET', /orderview/, answer);
       store.dispatch(print());
       await flush();
       expect(platform.printer.calls).toEqual([]);
-      expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: '' });
+      expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: failure });
       expect(store.getState().ui.modals.printerList).toBe(true);
     },
   );
@@ -99,7 +105,11 @@ describe('print flow', () => {
     await flush();
     expect(platform.http.pending()).toEqual([]);
     expect(platform.printer.calls).toEqual([]);
-    expect(store.getState().reg).toMatchObject({ attemptedToPrint: true, printOrderResult: '' });
+    expect(store.getState().reg).toMatchObject({
+      attemptedToPrint: true,
+      printOrderResult:
+        "No answer came back with the order's details for printing; nothing was printed. Check the connection and try printing again.",
+    });
     expect(store.getState().ui.modals.printerList).toBe(true);
   });
 

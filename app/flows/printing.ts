@@ -24,6 +24,7 @@ import {
   printerPortName,
   type PrintType,
 } from '../domain/print/printSource';
+import { orderViewFailureText } from '../domain/print/failure';
 import type { Platform, Printer } from '../platform/types';
 import { withTimeLimit } from '../utils/timeLimit';
 import { ofType, type Flow, type FlowContext } from './types';
@@ -93,7 +94,7 @@ async function printOrder(
   const processor = typeof action.processor === 'function' ? action.processor : undefined;
   const { outcome } = await sendRequest({ type: action.type, processor }, context);
   if (!outcome.ok) {
-    dispatch(failedAttempt(''));
+    dispatch(failedAttempt(orderViewFailureText(outcome.status)));
     // The order view is read outside the request flow, so its 401 is told here.
     if (outcome.status === 401) dispatch({ type: SESSION_ENDED });
     return;
@@ -106,7 +107,7 @@ async function printOrder(
   const checked = checkAnswer(action.type, outcome.body);
   if (!checked.usable) {
     platform.logger.error(`Unusable answer for action type: ${action.type}`, checked.problem);
-    dispatch(failedAttempt(''));
+    dispatch(failedAttempt(orderViewFailureText('unusable')));
     return;
   }
   const portName = printerPortName(getState());

@@ -198,10 +198,13 @@ describe('shift flow', () => {
 
   it.each([
     ['Success', 'The shift report was printed on TCP:10.0.0.5.'],
-    ['printer offline', 'The shift report could not be printed on TCP:10.0.0.5: printer offline'],
+    [
+      'printer offline',
+      'The shift report could not be printed on TCP:10.0.0.5. The printer answered "printer offline".',
+    ],
     [
       new Error('The print bridge could not be reached.'),
-      'The shift report could not be printed on TCP:10.0.0.5: The print bridge could not be reached.',
+      'The shift report could not be printed on TCP:10.0.0.5. The print bridge could not be reached.',
     ],
   ])(
     'prints the shift report on the chosen printer; the printer answered %o',

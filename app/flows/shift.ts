@@ -16,6 +16,7 @@ import { SUBMIT_STAFF_USER_DATA } from '../actions/types/settings';
 import { readRefundAnswer } from '../domain/orders/refunds';
 import { selectPrinterChoice } from '../domain/door/state';
 import { shiftCurrencySymbol, shiftReportLines, shiftRefundOf, type Shift } from '../domain/door/shift';
+import { printerAnswerText } from '../domain/print/failure';
 import { currencyText } from '../domain/sale/amounts';
 import type { ActionOf } from '../actions/records';
 import type { RootState } from '../store/state';
@@ -82,7 +83,7 @@ async function printReport({ dispatch, getState, platform }: FlowContext, starte
     ok,
     answer: ok
       ? `The shift report was printed on ${portName}.`
-      : `The shift report could not be printed on ${portName}: ${answer.trim() || 'no answer came back.'}`,
+      : `The shift report could not be printed on ${portName}. ${printerAnswerText(answer)}`,
   });
 }
 

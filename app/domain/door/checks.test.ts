@@ -51,13 +51,13 @@ describe('door check lines', () => {
       { ...chosen, macAddress: null },
       { state: 'done', answer: 'printer offline' },
       'red',
-      'The test print failed on TCP:10.0.0.21: the printer answered "printer offline".',
+      'The test print failed on TCP:10.0.0.21. The printer answered "printer offline".',
     ],
     [
       chosen,
       { state: 'done', answer: ' ' },
       'red',
-      'The test print failed on 00:11 (TCP:10.0.0.21): no answer came back.',
+      'The test print failed on 00:11 (TCP:10.0.0.21). No answer came back from the printer.',
     ],
   ] as const)('printer %o with test %o', (choice, test, status, text) => {
     expect(seen(printerLine(choice, test))).toEqual([status, text]);

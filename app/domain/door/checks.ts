@@ -1,5 +1,6 @@
 // The door check's lines: each device or service the door depends on, green, amber or red,
 // with a plain sentence. Pure: the flows record what they measured, these words say it.
+import { printerAnswerText } from '../print/failure';
 
 export type CheckStatus = 'green' | 'amber' | 'red' | 'checking';
 
@@ -53,13 +54,10 @@ export function printerLine(choice: PrinterChoice, test: TestPrintResult | null)
   if (test.state === 'printing')
     return { title, status: 'checking', text: `Printing a test receipt on ${name}…` };
   if (test.answer === 'Success') return { title, status: 'green', text: `${name} printed the test receipt.` };
-  const answer = test.answer.trim();
   return {
     title,
     status: 'red',
-    text: answer
-      ? `The test print failed on ${name}: the printer answered "${answer}".`
-      : `The test print failed on ${name}: no answer came back.`,
+    text: `The test print failed on ${name}. ${printerAnswerText(test.answer)}`,
   };
 }
 

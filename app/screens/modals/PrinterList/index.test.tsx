@@ -164,8 +164,8 @@ describe('printer list after a print attempt (finalize)', () => {
   });
 
   it.each([
-    ['the printer answered', 'printer offline', 'Not printed: the printer answered "printer offline".'],
-    ['no answer came', '', 'Not printed: no answer came back from the printer or the order.'],
+    ['the printer answered', 'printer offline', 'Not printed. The printer answered "printer offline".'],
+    ['no answer came', '', 'Not printed. No answer came back from the printer.'],
   ])('says what %s above the printers found', async (_case, result, text) => {
     const { platform } = await showList({ attemptedToPrint: true, printOrderResult: result });
     await advance(platform, PRINTER_SEARCH_DELAY_MS);
