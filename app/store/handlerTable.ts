@@ -112,7 +112,7 @@ function joinEntries<S, K extends string>(
 ): HandlerEntry<S, K> {
   if (first === undefined) return typeof second === 'function' ? second : { ...second };
   if (typeof first === 'function' && typeof second === 'function')
-    return (slice, action) => second({ ...first(slice, action) }, action);
+    return joinHandlers(first, second) ?? second;
   if (typeof first !== 'function' && typeof second !== 'function') return joinStatusTables(first, second);
   throw new Error(`Handler tables disagree on the shape of ${type}`);
 }

@@ -43,8 +43,8 @@ function cleanParsed(value: unknown): { dropped: boolean; fits: boolean } {
   let dropped = false;
   let nodes = 0;
   const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [node, depth] = stack.pop()!;
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const [node, depth] = next;
     nodes += 1;
     if (depth > MAX_STORED_DEPTH || nodes > MAX_STORED_NODES) return { dropped, fits: false };
     if (Array.isArray(node)) for (const entry of node) stack.push([entry, depth + 1]);
