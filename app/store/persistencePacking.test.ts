@@ -124,6 +124,14 @@ describe('a large table in the stored record', () => {
       true,
     ],
     [
+      'a variant moved, the same record, under another key in the same place',
+      (store) => {
+        const { 7080: moved, ...kept } = variantsOf(store);
+        withVariants(store, { ...kept, 9001: moved });
+      },
+      true,
+    ],
+    [
       'more than an eighth of the variants changed',
       (store) =>
         withVariants(
