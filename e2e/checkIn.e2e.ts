@@ -182,6 +182,31 @@ describe('check-in', () => {
     expect(await admittedCodes()).toEqual([ticket.code]);
   });
 
+  it('admits once a burst the scanner sends at the moment READY TO SCAN is put on the screen', async () => {
+    const [ticket] = await festivalTickets();
+    const { page } = await sessions.open();
+    await atLanding(page, `Early Scan Gate ${process.pid}`);
+    // The burst goes out in the same turn as the screen's words reach the page, before the browser paints.
+    await page.evaluate(
+      (keys) => {
+        const observer = new MutationObserver(() => {
+          if (!document.body.textContent?.includes('READY TO SCAN')) return;
+          observer.disconnect();
+          const target = document.activeElement ?? document.body;
+          for (const key of keys)
+            target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      },
+      [...ticket.code, 'Enter'],
+    );
+    await button(page, 'CHECK IN').click();
+    await expectOutcome(page, /^ADMITTED/);
+    expect(await admittedCodes()).toEqual([ticket.code]);
+    await expectOutcome(page, 'READY TO SCAN');
+    expect(await admittedCodes()).toEqual([ticket.code]);
+  });
+
   it('draws every outcome at AA contrast, and axe finds nothing serious on the screen', async () => {
     const [ticket] = await festivalTickets();
     const { page } = await sessions.open();
