@@ -29,9 +29,18 @@ import {
   GET_USER_ROLES,
   VALIDATE_MANAGER_PIN,
 } from '../actions/types/user';
+import type { EventRecord } from '../domain/events';
+import type { OrgRecord } from '../domain/orgs';
+import type { RoleEntry } from '../domain/roles';
 import { CHECK_IN_OUTCOMES, ORDER_TICKET_STATES } from '../domain/checkIn/types';
 import { hasCommittedOrder } from '../domain/payment/commitOutcome';
 import { hasUsableTotals } from '../domain/pricing/answer';
+
+/**
+ * A check whose output is the domain record `T`: the app reads an answer through its record type, so
+ * that type may promise no more than the check proves.
+ */
+type Proves<T> = z.core.$ZodType<T>;
 
 // Building the checks is work the app's start has no use for (the first answer comes after sign-in),
 // so they are built on the first check.
@@ -53,27 +62,42 @@ function buildSchemas() {
   });
 
   const roles = z.array(
-    record({
+    z.object({
       orgId: z.number(),
       permissions: z.array(text),
       allProducts: z.nullish(z.boolean()),
       productAccessList: z.nullish(z.array(id)),
       favorite: z.nullish(z.boolean()),
     }),
+  ) satisfies Proves<RoleEntry[]>;
+
+  const orgList = z.array(z.object({ id: z.number(), name: text })) satisfies Proves<OrgRecord[]>;
+
+  const eventLocales = z.record(
+    text,
+    z.nullish(z.object({ name: z.nullish(text), description: z.nullish(text) })),
   );
 
-  const orgList = z.array(record({ id: z.number(), name: text }));
-
   const eventList = z.array(
-    record({
+    z.object({
+      eventId: z.optional(z.number()),
       productId: z.number(),
+      orgId: z.nullish(z.number()),
       name: text,
+      type: z.nullish(text),
       live: z.boolean(),
       startDate: z.number(),
       endDate: z.number(),
-      productImages: z.nullish(z.array(record({ imageUrl: z.nullish(text) }))),
+      productImages: z.nullish(z.array(z.object({ imageUrl: z.nullish(text) }))),
+      primaryColor: z.nullish(text),
+      eventLogoUrl: z.nullish(text),
+      currencyCode: z.nullish(text),
+      quantity: z.nullish(z.number()),
+      unlimited: z.nullish(z.boolean()),
+      locale: z.nullish(text),
+      eventLocales: z.nullish(eventLocales),
     }),
-  );
+  ) satisfies Proves<EventRecord[]>;
 
   /** A sale window's end: a date text the clock can read, or milliseconds; empty means none. */
   const saleDate = z.nullish(

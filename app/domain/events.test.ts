@@ -14,7 +14,7 @@ import {
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 4, 10, 12, 0, 0);
 
-const build = (template: unknown, size: string) =>
+const build = (template: string | null | undefined, size: string) =>
   typeof template === 'string' && template !== '' ? `http://${template.replace('{size}', size)}` : null;
 
 function makeEvent(overrides: Partial<EventRecord> = {}): EventRecord {
@@ -58,24 +58,8 @@ describe('prepareEventList', () => {
   it.each([
     ['no event qualifies', [makeEvent({ live: false }), makeEvent({ endDate: NOW - 1 })]],
     ['an empty body', []],
-    ['a null body', null],
-    ['a body that is not a list', { events: [] }],
-    ['entries that are not records', [null, 3, 'event']],
-    ['a live flag that is only truthy', [makeEvent({ live: 'true' })]],
   ])('gives an empty list without placeholder for %s', (_name, body) => {
     expect(prepareEventList(body, NOW, build)).toEqual([]);
-  });
-
-  it.each([
-    [{ en_US: 'Gala' }, ''],
-    [['Gala'], ''],
-    [null, ''],
-    [undefined, ''],
-    [2026, '2026'],
-    ['Gala', 'Gala'],
-  ])('keeps the name %j as the text %j', (name, text) => {
-    const [event] = prepareEventList([makeEvent({ name })], NOW, build);
-    expect(event.name).toBe(text);
   });
 
   it('lists the latest start first', () => {
@@ -112,7 +96,7 @@ describe('eventImageUrl', () => {
     const event = makeEvent({ productImages: [{ imageUrl: 'img/{size}.png' }] });
     expect(eventImageUrl(event, 'large', build)).toBe('http://img/large.png');
     expect(eventImageUrl(makeEvent(), 'large', build)).toBeNull();
-    expect(eventImageUrl(makeEvent({ productImages: [null] }), 'large', build)).toBeNull();
+    expect(eventImageUrl(makeEvent({ productImages: [{}] }), 'large', build)).toBeNull();
   });
 });
 
@@ -147,7 +131,7 @@ describe('date texts', () => {
   });
 
   it('writes nothing for dates it cannot read', () => {
-    const broken = makeEvent({ startDate: 'soon', endDate: null });
+    const broken = makeEvent({ startDate: undefined, endDate: undefined });
     expect(eventStartDay(broken, dates)).toBe('');
     expect(startsIn(broken, dates)).toBe('');
   });

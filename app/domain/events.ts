@@ -1,17 +1,45 @@
 // The event list as the screens show it, and the date texts of the event card and screen.
 import type { Dates } from '../platform/types';
 import type { ImageSize } from '../utils/images';
-import { isRecord } from '../utils/isRecord';
 
-/** An event as the event list request returns it, plus the fields the app adds. */
+export interface EventImage {
+  /** A path holding the marker "{size}". */
+  imageUrl?: string | null;
+}
+
+/** Names and descriptions by locale. */
+export type LocaleTexts = Record<
+  string,
+  { name?: string | null; description?: string | null } | null | undefined
+>;
+
+/**
+ * An event as the event list request returns it (the fields the app reads), plus the one it adds.
+ * Every field is optional: the current event is an empty record until one is selected.
+ */
 export interface EventRecord {
+  eventId?: number;
   productId?: number;
-  orgId?: number;
-  [field: string]: unknown;
+  orgId?: number | null;
+  name?: string;
+  type?: string | null;
+  startDate?: number;
+  endDate?: number;
+  live?: boolean;
+  productImages?: EventImage[] | null;
+  primaryColor?: string | null;
+  eventLogoUrl?: string | null;
+  currencyCode?: string | null;
+  quantity?: number | null;
+  unlimited?: boolean | null;
+  locale?: string | null;
+  eventLocales?: LocaleTexts | null;
+  /** Added to a listed event with images: the address of its first image in the size "small". */
+  productImageBaseUrl?: string | null;
 }
 
 /** Builds an image address from a template holding "{size}"; null for an empty template. */
-export type ImageUrlBuilder = (template: unknown, size: ImageSize) => string | null;
+export type ImageUrlBuilder = (template: string | null | undefined, size: ImageSize) => string | null;
 
 /** The name of the hidden, inert cell that closes the card grid. */
 export const PLACEHOLDER_EVENT_NAME = 'invisible';
@@ -19,15 +47,12 @@ export const PLACEHOLDER_EVENT_NAME = 'invisible';
 export const EVENT_DATE_PATTERN = 'dddd MMMM D, YYYY';
 export const EVENT_TIME_PATTERN = 'h:mmA';
 
-function timeOf(value: unknown): number {
+function timeOf(value: number | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : Number.NEGATIVE_INFINITY;
 }
 
-function firstImageUrl(event: EventRecord): unknown {
-  const images = event.productImages;
-  if (!Array.isArray(images) || images.length === 0) return undefined;
-  const first = images[0] as { imageUrl?: unknown } | null;
-  return first && typeof first === 'object' ? first.imageUrl : undefined;
+function firstImageUrl(event: EventRecord): string | null | undefined {
+  return event.productImages?.[0]?.imageUrl;
 }
 
 export function hasImages(event: EventRecord | null | undefined): boolean {
@@ -60,31 +85,26 @@ function placeholderFor(events: EventRecord[]): EventRecord {
   };
 }
 
-/** Screens draw the name as text: a name of another kind from the backend becomes empty. */
-function withTextName(event: EventRecord): EventRecord {
-  const { name } = event;
-  if (typeof name === 'string') return event;
-  return { ...event, name: typeof name === 'number' && Number.isFinite(name) ? String(name) : '' };
-}
-
 /**
  * Live events that have not ended by `now`, latest start first, each with an
  * image gets the address of its small image; a hidden entry closes a list that
- * is not empty. Every event's name is text.
+ * is not empty.
  */
-export function prepareEventList(body: unknown, now: number, build: ImageUrlBuilder): EventRecord[] {
-  const events = (Array.isArray(body) ? body : [])
-    .filter(isRecord)
+export function prepareEventList(
+  events: readonly EventRecord[],
+  now: number,
+  build: ImageUrlBuilder,
+): EventRecord[] {
+  const listed = events
     .filter((event) => event.live === true && timeOf(event.endDate) >= now)
     .sort((a, b) => timeOf(b.startDate) - timeOf(a.startDate))
-    .map(withTextName)
     .map((event) =>
       hasImages(event) ? { ...event, productImageBaseUrl: build(firstImageUrl(event), 'small') } : event,
     );
-  return events.length > 0 ? [...events, placeholderFor(events)] : events;
+  return listed.length > 0 ? [...listed, placeholderFor(listed)] : listed;
 }
 
-function formatTime(dates: Dates, value: unknown, pattern: string): string {
+function formatTime(dates: Dates, value: number | undefined, pattern: string): string {
   const date = dates.parse(value);
   return date ? dates.format(date, pattern) : '';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deriveFavOrg, orgListBody, readOrgList } from './orgs';
+import { deriveFavOrg, orgListBody } from './orgs';
 
 const role = (orgId: number, permissions: string[], favorite = false) => ({ orgId, permissions, favorite });
 
@@ -14,9 +14,6 @@ describe('deriveFavOrg', () => {
     ['the first of two favourites', [editor, role(8, ['EDIT_EVENT'], true), favouriteEditor], 8],
     ['null when no role may edit events', [favouriteWithoutEdit], null],
     ['null for no roles', [], null],
-    ['null for an answer that is not a list', { orgId: 4 }, null],
-    ['null for null', null, null],
-    ['entries that are not records are skipped', [null, 'x', editor], 4],
   ])('%s', (_name, roles, expected) => {
     expect(deriveFavOrg(roles)).toBe(expected);
   });
@@ -25,14 +22,6 @@ describe('deriveFavOrg', () => {
 describe('orgListBody', () => {
   it('names the organisation of every role in order, repeats included', () => {
     expect(orgListBody([role(412, []), role(97, []), role(412, ['EDIT_EVENT'])])).toEqual([412, 97, 412]);
-    expect(orgListBody(undefined)).toEqual([]);
-  });
-});
-
-describe('readOrgList', () => {
-  it('keeps records with an id and a name', () => {
-    const good = { id: 2, name: 'Riverside' };
-    expect(readOrgList([good, { id: '3', name: 'x' }, { id: 4 }, null])).toEqual([good]);
-    expect(readOrgList({ id: 2 })).toEqual([]);
+    expect(orgListBody([])).toEqual([]);
   });
 });

@@ -70,7 +70,7 @@ describe('checkManagerRole', () => {
       'rejected',
     ],
     ['no roles at all', [], { orgId: 7, productId: 12 }, 'rejected'],
-    ['a roles answer that is not a list', { orgId: 7 }, { orgId: 7, productId: 12 }, 'rejected'],
+    ['no roles answer', undefined, { orgId: 7, productId: 12 }, 'rejected'],
     ['no event', [role()], undefined, 'rejected'],
     [
       'an event of the support organisation itself',
@@ -96,11 +96,5 @@ describe('managerRoles and canRefundFees', () => {
     expect(canRefundFees([support, manager])).toBe(true);
     expect(canRefundFees([role({ orgId: 1, permissions: ['EDIT_EVENT'] }), manager])).toBe(false);
     expect(canRefundFees([role({ orgId: 5, permissions: ['PROCESS_REFUND'] })])).toBe(false);
-  });
-
-  it('reads a malformed answer as no roles', () => {
-    expect(managerRoles(null)).toEqual([]);
-    expect(managerRoles([null, 'x', role()])).toEqual([role()]);
-    expect(canRefundFees('nope')).toBe(false);
   });
 });

@@ -1,13 +1,12 @@
 // Box-office manager role check and what the app keeps of a roles answer.
-import { isRecord } from '../utils/isRecord';
 
+/** A role as the roles answer gives it, with the fields the app reads. */
 export interface RoleEntry {
   orgId: number;
   permissions: string[];
-  allProducts: boolean;
-  productAccessList: number[];
-  favorite?: boolean;
-  [field: string]: unknown;
+  allProducts?: boolean | null;
+  productAccessList?: (number | string)[] | null;
+  favorite?: boolean | null;
 }
 
 export const BOX_OFFICE_MANAGER_PERMISSION = 'BOX_OFFICE_MANAGER';
@@ -34,21 +33,17 @@ export interface EventKey {
   productId?: unknown;
 }
 
-/** The role entries of an answer; anything that is not a list of records gives none. */
-export function readRoleEntries(body: unknown): RoleEntry[] {
-  if (!Array.isArray(body)) return [];
-  return body.filter(isRecord) as RoleEntry[];
+type Roles = readonly RoleEntry[];
+
+function hasPermission(entry: RoleEntry, permission: string): boolean {
+  return entry.permissions.includes(permission);
 }
 
-function hasPermission(entry: { permissions?: unknown }, permission: string): boolean {
-  return Array.isArray(entry.permissions) && entry.permissions.includes(permission);
-}
-
-function entryPasses(roles: RoleEntry[], orgId: unknown, productId: unknown): boolean {
+function entryPasses(roles: Roles, orgId: unknown, productId: unknown): boolean {
   const entry = roles.find((role) => role.orgId === orgId);
   if (!entry || !hasPermission(entry, BOX_OFFICE_MANAGER_PERMISSION)) return false;
   if (entry.allProducts === true) return true;
-  return Array.isArray(entry.productAccessList) && entry.productAccessList.some((id) => id === productId);
+  return entry.productAccessList?.some((id) => id === productId) ?? false;
 }
 
 /**
@@ -56,8 +51,11 @@ function entryPasses(roles: RoleEntry[], orgId: unknown, productId: unknown): bo
  * first entry of the event's organisation decides, and a manager entry of the
  * support organisation covers the products it allows in any organisation.
  */
-export function checkManagerRole(roles: unknown, event: EventKey | null | undefined): RoleCheckResult {
-  const entries = readRoleEntries(roles);
+export function checkManagerRole(
+  entries: Roles | undefined,
+  event: EventKey | null | undefined,
+): RoleCheckResult {
+  if (!entries) return 'rejected';
   const orgId = event?.orgId;
   const productId = event?.productId;
   if (entryPasses(entries, orgId, productId)) return 'success';
@@ -66,13 +64,11 @@ export function checkManagerRole(roles: unknown, event: EventKey | null | undefi
 }
 
 /** The entries that hold the box-office manager permission. */
-export function managerRoles(roles: unknown): RoleEntry[] {
-  return readRoleEntries(roles).filter((role) => hasPermission(role, BOX_OFFICE_MANAGER_PERMISSION));
+export function managerRoles(roles: Roles): RoleEntry[] {
+  return roles.filter((role) => hasPermission(role, BOX_OFFICE_MANAGER_PERMISSION));
 }
 
 /** Whether some support-organisation entry may process refunds (fees included). */
-export function canRefundFees(roles: unknown): boolean {
-  return readRoleEntries(roles).some(
-    (role) => role.orgId === SUPPORT_ORG_ID && hasPermission(role, PROCESS_REFUND),
-  );
+export function canRefundFees(roles: Roles): boolean {
+  return roles.some((role) => role.orgId === SUPPORT_ORG_ID && hasPermission(role, PROCESS_REFUND));
 }

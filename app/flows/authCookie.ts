@@ -99,13 +99,11 @@ async function clearAuthToken(context: FlowContext, endSession: boolean) {
 
 /** Whether a re-authentication result ends it with the device taken over by the account that signed in. */
 function isTakeOver(action: AppAction): boolean {
-  if (action.type !== GET_PENDING_NEW_USER_ROLES || statusOf(action) !== 'fulfilled') return false;
+  if (action.type !== GET_PENDING_NEW_USER_ROLES || !('status' in action) || action.status !== 'fulfilled')
+    return false;
   const loginType = field(action.metaData, 'loginType');
   const currentEvent = action.metaData?.currentEvent;
-  return (
-    loginType === 'exitReg' &&
-    checkManagerRole('data' in action ? action.data : undefined, currentEvent) === 'success'
-  );
+  return loginType === 'exitReg' && checkManagerRole(action.data, currentEvent) === 'success';
 }
 
 /** Whether an action ends a re-authentication (its sign-in failed, or its roles answered). */

@@ -2,6 +2,7 @@
 // slice, and the check that the slice stays readable afterwards.
 import { expect } from 'vitest';
 import type { UnknownAction as Action } from 'redux';
+import { parseAnswer } from '../api/answers';
 import { createHandlerTableReducer, type HandlerTable } from '../store/handlerTable';
 
 type Path = (string | number)[];
@@ -79,16 +80,19 @@ export interface MalformedAnswerCase<S> {
 }
 
 /**
- * Feeds every malformed answer to every fulfilled handler of the table: none
- * may throw, and every field of the initial value keeps its kind (a record stays
- * a record, a list a list, a flag a flag), so screens can still read the slice.
+ * Feeds every malformed answer that the request flow's answer check lets through, as the check gives
+ * it, to every fulfilled handler of the table: none may throw, and every field of the initial value
+ * keeps its kind (a record stays a record, a list a list, a flag a flag), so screens can still read the slice.
  */
 export function expectMalformedAnswersHandled<S extends object>(
   type: string,
   { table, initial, start = initial, goodAnswers, metaData, nullable = [] }: MalformedAnswerCase<S>,
 ): void {
   const reducer = createHandlerTableReducer(table, initial);
-  for (const data of malformedAnswers(goodAnswers[type] ?? {})) {
+  for (const answer of malformedAnswers(goodAnswers[type] ?? {})) {
+    const parsed = parseAnswer(type, answer);
+    if (!parsed.usable) continue;
+    const { data } = parsed;
     const action: Action = { type, status: 'fulfilled', data, metaData: metaData?.(type) };
     let next: S | undefined;
     expect(() => (next = reducer(start, action)), JSON.stringify(data)).not.toThrow();

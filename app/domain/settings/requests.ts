@@ -1,15 +1,13 @@
 // Path parameters and bodies of the settings requests.
+import type { EventRecord } from '../events';
 
-export interface ProductDataDto {
-  currencyCode: unknown;
-  productId: unknown;
-  quantity: unknown;
-  type: unknown;
-  unlimited: unknown;
-}
+export type ProductDataDto = Pick<
+  EventRecord,
+  'currencyCode' | 'productId' | 'quantity' | 'type' | 'unlimited'
+>;
 
 /** The purchase settings of the event's product, from the current event. */
-export function buildProductDataDto(event: Record<string, unknown> | null | undefined): ProductDataDto {
+export function buildProductDataDto(event: EventRecord | null | undefined): ProductDataDto {
   return {
     currencyCode: event?.currencyCode,
     productId: event?.productId,

@@ -75,7 +75,9 @@ describe('org handlers', () => {
       noOrg: false,
     });
     expect(org(failed, result('GET_EVENT_LIST', 'fulfilled', [])).eventListFailed).toBe(false);
-    expect(org(loaded(), result('GET_EVENT_LIST', 'fulfilled', null)).eventList).toEqual([]);
+    expect(
+      org(loaded(), result('GET_EVENT_LIST', 'fulfilled', [makeEvent({ live: false })])).eventList,
+    ).toEqual([]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
   SELECT_ORG,
 } from '../../actions/types/org';
 import { prepareEventList } from '../../domain/events';
-import { deriveFavOrg, isNoOrgFailure, readOrgList } from '../../domain/orgs';
+import { deriveFavOrg, isNoOrgFailure } from '../../domain/orgs';
 import { buildImageUrl } from '../../utils/images';
 
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
@@ -37,7 +37,7 @@ function answerTime(action: { answeredAt?: number }): number {
 export const orgHandlers: HandlerTable<OrgState> = {
   [GET_ORG_LIST]: {
     pending: (slice) => ({ ...slice, orgList: [] }),
-    fulfilled: (slice, action) => ({ ...slice, orgList: readOrgList(action.data) }),
+    fulfilled: (slice, action) => ({ ...slice, orgList: action.data }),
     rejected: (slice) => ({ ...slice, orgList: [] }),
   },
   [GET_EVENT_LIST]: {

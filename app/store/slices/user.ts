@@ -19,7 +19,7 @@ import {
   USER_SIGNED_IN,
   VALIDATE_MANAGER_PIN,
 } from '../../actions/types/user';
-import { canRefundFees, checkManagerRole, managerRoles } from '../../domain/roles';
+import { canRefundFees, checkManagerRole, managerRoles, type RoleEntry } from '../../domain/roles';
 import { isRefusal, tooManyAttempts } from '../../domain/session';
 import { createHandlerTableReducer, type HandlerTable } from '../handlerTable';
 import type { Profile, ManagerResult, UserState } from './user/state';
@@ -108,7 +108,7 @@ function clearManagerResults(slice: UserState): UserState {
   };
 }
 
-function withRoles(slice: UserState, data: unknown): UserState {
+function withRoles(slice: UserState, data: readonly RoleEntry[]): UserState {
   return { ...slice, roles: managerRoles(data), canRefundFees: canRefundFees(data) };
 }
 
