@@ -97,7 +97,13 @@ describe('answer check', () => {
     [
       'GET_PRODUCT',
       product,
-      [[], { productId: 5001 }, { ...product, productVariants: [{}] }, { ...product, relatedProducts: [{}] }],
+      [
+        [],
+        { productId: 5001 },
+        { ...product, productVariants: [{}] },
+        { ...product, relatedProducts: [{}] },
+        { ...product, productVariants: 'x', relatedProducts: [null, { addonProduct: 'y' }] },
+      ],
     ],
     [
       'PRICE_CASH_AND_CHECK',
@@ -175,6 +181,8 @@ describe('answer check', () => {
     ['names that are not records', withVariant({ productVariantLocales: { en_US: 'GA' } })],
     ['an add-on end date that is no date', withAddon({ endDate: 'later' })],
     ['an add-on limit that is text', withAddon({ maxQuantityPerOrder: 'two' })],
+    ['an add-on image that is no record', withAddon({ productImages: ['shirt.png'] })],
+    ['a variant product id that is empty', withVariant({ productId: '' })],
   ])('GET_PRODUCT: refuses a catalogue with %s', (_name, answer) => {
     expect(checkAnswer('GET_PRODUCT', answer).usable).toBe(false);
   });

@@ -29,6 +29,7 @@ import {
   GET_USER_ROLES,
   VALIDATE_MANAGER_PIN,
 } from '../actions/types/user';
+import type { ProductAnswer } from '../domain/catalogue/types';
 import type { EventRecord } from '../domain/events';
 import type { OrgRecord } from '../domain/orgs';
 import type { RoleEntry } from '../domain/roles';
@@ -73,10 +74,10 @@ function buildSchemas() {
 
   const orgList = z.array(z.object({ id: z.number(), name: text })) satisfies Proves<OrgRecord[]>;
 
-  const eventLocales = z.record(
-    text,
-    z.nullish(z.object({ name: z.nullish(text), description: z.nullish(text) })),
+  const locales = z.nullish(
+    z.record(text, z.nullish(z.object({ name: z.nullish(text), description: z.nullish(text) }))),
   );
+  const images = z.nullish(z.array(z.object({ imageUrl: z.nullish(text) })));
 
   const eventList = z.array(
     z.object({
@@ -88,14 +89,14 @@ function buildSchemas() {
       live: z.boolean(),
       startDate: z.number(),
       endDate: z.number(),
-      productImages: z.nullish(z.array(z.object({ imageUrl: z.nullish(text) }))),
+      productImages: images,
       primaryColor: z.nullish(text),
       eventLogoUrl: z.nullish(text),
       currencyCode: z.nullish(text),
       quantity: z.nullish(z.number()),
       unlimited: z.nullish(z.boolean()),
       locale: z.nullish(text),
-      eventLocales: z.nullish(eventLocales),
+      eventLocales: locales,
     }),
   ) satisfies Proves<EventRecord[]>;
 
@@ -107,14 +108,13 @@ function buildSchemas() {
       z.string().check(z.refine((value) => !Number.isNaN(Date.parse(value)))),
     ]),
   );
-  const locales = z.nullish(
-    z.record(text, z.nullish(record({ name: z.nullish(text), description: z.nullish(text) }))),
-  );
 
   // A field the catalogue reads with the wrong type would hide the variant or price it wrongly (a
-  // close date that is no date reads as "not opened yet"), so it fails the whole answer.
-  const variant = record({
+  // close date that is no date reads as "not opened yet"), so it fails the whole answer. A ticket
+  // variant keeps every field as received, named or not.
+  const variant = z.looseObject({
     productVariantId: id,
+    productId: z.nullish(id),
     sequence: z.nullish(z.number()),
     price: z.nullish(z.number()),
     hideZeroPrice: z.nullish(z.boolean()),
@@ -126,21 +126,22 @@ function buildSchemas() {
     productVariantLocales: locales,
   });
 
-  const product = record({
+  const product = z.object({
     productId: id,
     currencyCode: z.nullish(text),
     productVariants: z.array(variant),
     relatedProducts: z.nullish(
       z.array(
-        record({
+        z.object({
           attendeeItem: z.nullish(z.boolean()),
           required: z.nullish(z.boolean()),
           allVariants: z.nullish(z.boolean()),
           availableToProductVariants: z.nullish(z.array(id)),
-          addonProduct: record({
+          addonProduct: z.object({
             productId: id,
             productVariants: z.nullish(z.array(variant)),
             productLocales: locales,
+            productImages: images,
             maxQuantityPerOrder: z.nullish(z.number()),
             sequence: z.nullish(z.number()),
             hidePricing: z.nullish(z.boolean()),
@@ -152,7 +153,7 @@ function buildSchemas() {
         }),
       ),
     ),
-  });
+  }) satisfies Proves<ProductAnswer>;
 
   /** The device's name as the backend stores it; an empty name is a device not named yet. */
   const deviceName = record({ deviceName: z.nullish(text), deviceId: z.nullish(text) });

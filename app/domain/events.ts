@@ -1,17 +1,12 @@
 // The event list as the screens show it, and the date texts of the event card and screen.
 import type { Dates } from '../platform/types';
 import type { ImageSize } from '../utils/images';
+import type { LocaleTexts } from './localeTexts';
 
 export interface EventImage {
   /** A path holding the marker "{size}". */
   imageUrl?: string | null;
 }
-
-/** Names and descriptions by locale. */
-export type LocaleTexts = Record<
-  string,
-  { name?: string | null; description?: string | null } | null | undefined
->;
 
 /**
  * An event as the event list request returns it (the fields the app reads), plus the one it adds.

@@ -156,7 +156,11 @@ describe('door check flow', () => {
   it('stamps each catalogue load with the time it arrived', async () => {
     const { store, platform } = await setup();
     platform.dates.setNow(TEST_NOW + 90_000);
-    store.dispatch({ type: GET_PRODUCT, status: 'fulfilled', data: {} });
+    store.dispatch({
+      type: GET_PRODUCT,
+      status: 'fulfilled',
+      data: { productId: 5001, productVariants: [] },
+    });
     expect(store.getState().reg.catalogueLoadedAt).toBe(TEST_NOW + 90_000);
   });
 });

@@ -1,15 +1,10 @@
 // The action records of the catalogue and the sale that survives a restart.
 import type { CheckedAnswerOf } from '../../api/answers';
-import type { AddonProduct } from '../../domain/catalogue/types';
+import type { AddonKey, AddonProduct } from '../../domain/catalogue/types';
 import type { FinalizedSale, SaleDraft } from '../../domain/sale/lastSale';
 import type { FormState } from '../../forms/types';
 import type { RequestRecords } from './base';
 import type * as T from '../types/reg';
-
-/** An add-on as the Other Stuff list names it. */
-export interface AddonKey {
-  productId: string;
-}
 
 export type RegAction =
   | RequestRecords<typeof T.GET_PRODUCT, CheckedAnswerOf<typeof T.GET_PRODUCT>>

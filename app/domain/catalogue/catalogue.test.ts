@@ -188,13 +188,6 @@ describe('normalize', () => {
     expect(otherStuff?.['200'].productVariants).toBeNull();
     expect(otherStuff?.['200']).not.toHaveProperty('$selectedVariantId');
   });
-
-  it.each([null, 'text', [], { productVariants: 'x', relatedProducts: [null, { addonProduct: 'y' }] }])(
-    'survives the malformed answer %j',
-    (response) => {
-      expect(normalize(response)).toMatchObject({ variants: null, attendeeItems: null, otherStuff: null });
-    },
-  );
 });
 
 function variantTable(

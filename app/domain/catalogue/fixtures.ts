@@ -1,11 +1,14 @@
-// Small factories of product-response parts for the catalogue tests.
-type Raw = Record<string, unknown>;
+// Small factories of product-answer parts for the catalogue tests, as the answer check gives them.
+import type { AddonAnswer, ProductAnswer, RelatedProductAnswer, VariantAnswer } from './types';
+
+/** Overrides of a record; fields the app does not name may be added, as an answer may carry them. */
+type Overrides<T> = Partial<T> & Record<string, unknown>;
 
 export const NOW = new Date('2026-12-23T12:00:00Z');
 export const PAST = '2026-12-01T00:00:00Z';
 export const FUTURE = '2027-01-31T00:00:00Z';
 
-export function rawTicketVariant(overrides: Raw = {}): Raw {
+export function rawTicketVariant(overrides: Overrides<VariantAnswer> = {}): VariantAnswer {
   return {
     productVariantId: 7,
     productId: 100,
@@ -21,7 +24,7 @@ export function rawTicketVariant(overrides: Raw = {}): Raw {
   };
 }
 
-export function rawAddonVariant(overrides: Raw = {}): Raw {
+export function rawAddonVariant(overrides: Overrides<VariantAnswer> = {}): VariantAnswer {
   return {
     productId: 200,
     productVariantId: 21,
@@ -34,7 +37,10 @@ export function rawAddonVariant(overrides: Raw = {}): Raw {
   };
 }
 
-export function rawRelated(addonOverrides: Raw = {}, entryOverrides: Raw = {}): Raw {
+export function rawRelated(
+  addonOverrides: Overrides<AddonAnswer> = {},
+  entryOverrides: Overrides<RelatedProductAnswer> = {},
+): RelatedProductAnswer {
   return {
     attendeeItem: false,
     required: false,
@@ -58,7 +64,7 @@ export function rawRelated(addonOverrides: Raw = {}, entryOverrides: Raw = {}): 
   };
 }
 
-export function rawProduct(overrides: Raw = {}): Raw {
+export function rawProduct(overrides: Overrides<ProductAnswer> = {}): ProductAnswer {
   return {
     productId: 100,
     currencyCode: 'USD',

@@ -1,5 +1,4 @@
-// Turns the backend's product response into the catalogue tables. Malformed
-// parts are skipped rather than trusted: a load must never crash a sale.
+// Turns the checked product answer into the catalogue tables.
 import { buildImageUrl } from '../../utils/images';
 import { getCurrencySymbol } from '../../utils/currency';
 import { pluckLocale } from '../../utils/locale';
@@ -7,42 +6,27 @@ import { filterAddonsOnSale, filterVariantsOnSale } from './onSale';
 import {
   DESCRIPTION_MAX_BEFORE_FOLD,
   NO_LIMIT,
+  type AddonAnswer,
   type AddonProduct,
   type AddonTable,
   type AddonVariant,
   type Catalogue,
-  type Id,
   type LoadedProduct,
+  type ProductAnswer,
   type ProductTable,
+  type RelatedProductAnswer,
   type TicketVariant,
+  type VariantAnswer,
   type VariantTable,
 } from './types';
 import { isRecord } from '../../utils/isRecord';
 import { isId } from '../ids';
 
-type Raw = Record<string, unknown>;
-
-function records(value: unknown): Raw[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-// The answer check lets a field through as its type, null or absent; anything else reads as absent.
-const kept =
-  <T>(is: (value: unknown) => value is T) =>
-  (value: unknown): T | null | undefined =>
-    is(value) || value === null ? value : undefined;
-const optionalNumber = kept((value): value is number => typeof value === 'number');
-const optionalFlag = kept((value): value is boolean => typeof value === 'boolean');
-const optionalText = kept((value): value is string => typeof value === 'string');
-const optionalMoment = kept(
-  (value): value is string | number => typeof value === 'string' || typeof value === 'number',
-);
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function limitOrNone(value: unknown): number {
+function limitOrNone(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : NO_LIMIT;
 }
 
@@ -50,7 +34,7 @@ function nonEmpty<T>(table: Record<string, T>): Record<string, T> | null {
   return Object.keys(table).length > 0 ? table : null;
 }
 
-function describe(locales: unknown) {
+function describe(locales: VariantAnswer['productVariantLocales']) {
   const translatedDescription = text(pluckLocale(locales, 'description'));
   return {
     translatedDescription,
@@ -62,11 +46,10 @@ function describe(locales: unknown) {
   };
 }
 
-function ticketVariant(raw: Raw, productVariantId: Id, currencySymbol: string | undefined): TicketVariant {
+function ticketVariant(raw: VariantAnswer, currencySymbol: string | undefined): TicketVariant {
   const hash = raw.accessCodeHash;
   return {
     ...raw,
-    productVariantId,
     currencySymbol,
     accessCodeData: { hasAccessCode: typeof hash === 'string' && hash !== '', accessCodeIsValid: false },
     description: describe(raw.productVariantLocales),
@@ -74,13 +57,13 @@ function ticketVariant(raw: Raw, productVariantId: Id, currencySymbol: string | 
   };
 }
 
-function addonVariant(raw: Raw): AddonVariant {
+function addonVariant(raw: VariantAnswer): AddonVariant {
   return {
     productId: String(raw.productId ?? ''),
     productVariantId: String(raw.productVariantId),
-    sequence: optionalNumber(raw.sequence),
-    price: optionalNumber(raw.price),
-    soldOut: optionalFlag(raw.soldOut),
+    sequence: raw.sequence,
+    price: raw.price,
+    soldOut: raw.soldOut,
     translatedName: text(pluckLocale(raw.productVariantLocales, 'name')),
     quantity: 0,
     $uiQuantity: 0,
@@ -92,36 +75,31 @@ function priceOf(variant: AddonVariant): number {
   return typeof variant.price === 'number' && Number.isFinite(variant.price) ? variant.price : 0;
 }
 
-function addonProduct(entry: Raw, addon: Raw, attendeeItem: boolean): AddonProduct {
-  const rawVariants = records(addon.productVariants).filter((variant) => isId(variant.productVariantId));
-  const variantList = rawVariants.map(addonVariant);
-  const firstImage = records(addon.productImages)[0];
+function addonProduct(entry: RelatedProductAnswer, addon: AddonAnswer, attendeeItem: boolean): AddonProduct {
+  const variantList = (addon.productVariants ?? []).map(addonVariant);
+  const firstImage = addon.productImages?.[0];
   const product: AddonProduct = {
     productId: String(addon.productId),
-    required: optionalFlag(entry.required),
-    allVariants: optionalFlag(entry.allVariants),
-    availableToProductVariants: Array.isArray(entry.availableToProductVariants)
-      ? entry.availableToProductVariants
-      : entry.availableToProductVariants === null
-        ? null
-        : undefined,
+    required: entry.required,
+    allVariants: entry.allVariants,
+    availableToProductVariants: entry.availableToProductVariants,
     translatedName: text(pluckLocale(addon.productLocales, 'name')),
     translatedDescription: text(pluckLocale(addon.productLocales, 'description')),
     productVariants: nonEmpty(
       Object.fromEntries(variantList.map((variant) => [variant.productVariantId, variant])),
     ),
     hasMultipleVariants: variantList.length > 1,
-    sequence: optionalNumber(addon.sequence),
-    hidePricing: optionalFlag(addon.hidePricing),
-    purchaseAvailability: optionalText(addon.purchaseAvailability),
-    imageUrl: firstImage ? buildImageUrl(text(firstImage.imageUrl), 'large') : null,
+    sequence: addon.sequence,
+    hidePricing: addon.hidePricing,
+    purchaseAvailability: addon.purchaseAvailability,
+    imageUrl: firstImage ? buildImageUrl(firstImage.imageUrl, 'large') : null,
     maxQuantityPerOrder: limitOrNone(addon.maxQuantityPerOrder),
     $addedVariantsCount: 0,
     $addedToCart: false,
     $currencySymbol: getCurrencySymbol(addon.currencyCode),
-    $currencyCode: optionalText(addon.currencyCode),
-    $startDate: optionalMoment(addon.startDate),
-    $endDate: optionalMoment(addon.endDate),
+    $currencyCode: addon.currencyCode,
+    $startDate: addon.startDate,
+    $endDate: addon.endDate,
   };
   if (variantList.length > 0) {
     const prices = variantList.map(priceOf);
@@ -134,37 +112,31 @@ function addonProduct(entry: Raw, addon: Raw, attendeeItem: boolean): AddonProdu
   return product;
 }
 
-/** The catalogue tables of a product response, before the on-sale filters. */
-export function normalize(response: unknown): Catalogue {
-  if (!isRecord(response)) return { product: {}, variants: null, attendeeItems: null, otherStuff: null };
+/** The catalogue tables of a product answer, before the on-sale filters. */
+export function normalize(response: ProductAnswer): Catalogue {
   const currencySymbol = getCurrencySymbol(response.currencyCode);
   const variants: VariantTable = {};
-  for (const raw of records(response.productVariants)) {
-    const id = raw.productVariantId;
-    if (isId(id)) variants[String(id)] = ticketVariant(raw, id, currencySymbol);
+  for (const raw of response.productVariants) {
+    variants[String(raw.productVariantId)] = ticketVariant(raw, currencySymbol);
   }
+  const related = response.relatedProducts ?? [];
   const attendeeItems: AddonTable = {};
   const otherStuff: AddonTable = {};
-  for (const entry of records(response.relatedProducts)) {
-    const addon = entry.addonProduct;
-    if (!isRecord(addon) || !isId(addon.productId)) continue;
+  for (const entry of related) {
     const attendeeItem = entry.attendeeItem === true;
-    (attendeeItem ? attendeeItems : otherStuff)[String(addon.productId)] = addonProduct(
+    (attendeeItem ? attendeeItems : otherStuff)[String(entry.addonProduct.productId)] = addonProduct(
       entry,
-      addon,
+      entry.addonProduct,
       attendeeItem,
     );
   }
-  const product: ProductTable = {};
-  if (isId(response.productId)) {
-    product[String(response.productId)] = {
+  const product: ProductTable = {
+    [String(response.productId)]: {
       productId: response.productId,
       productVariants: Object.values(variants).map((variant) => variant.productVariantId),
-      relatedProducts: records(response.relatedProducts)
-        .map((entry) => (isRecord(entry.addonProduct) ? entry.addonProduct.productId : undefined))
-        .filter(isId),
-    };
-  }
+      relatedProducts: related.map((entry) => entry.addonProduct.productId),
+    },
+  };
   return {
     product,
     variants: nonEmpty(variants),
@@ -195,7 +167,7 @@ function readLoadedProduct(value: unknown): LoadedProduct | null {
 }
 
 /** A load: normalised, then narrowed to what is on sale at `now`. */
-export function loadCatalogue(response: unknown, now: Date): Catalogue {
+export function loadCatalogue(response: ProductAnswer, now: Date): Catalogue {
   const catalogue = normalize(response);
   return {
     product: catalogue.product,

@@ -1,6 +1,6 @@
 // Other Stuff: a pending count per chosen variant that "ADD TO CART" moves into the order.
 import { absAddition } from '../../utils/numbers';
-import type { AddonProduct, AddonTable, AddonVariant } from './types';
+import type { AddonKey, AddonProduct, AddonTable, AddonVariant } from './types';
 
 function chosenVariant(product: AddonProduct | undefined): AddonVariant | undefined {
   const id = product?.$selectedVariantId;
@@ -24,12 +24,11 @@ function withVariant(
 }
 
 /** The table's own entry for the product an action names (the table is the truth, not the screen's copy). */
-function entryOf(table: AddonTable | null, product: unknown): AddonProduct | undefined {
-  const id = (product as { productId?: unknown } | null | undefined)?.productId;
-  return table && id !== undefined && id !== null ? table[String(id)] : undefined;
+function entryOf(table: AddonTable | null, product: AddonKey): AddonProduct | undefined {
+  return table?.[product.productId];
 }
 
-export function resetAddonSelection(table: AddonTable | null, product: unknown): AddonTable | null {
+export function resetAddonSelection(table: AddonTable | null, product: AddonKey): AddonTable | null {
   const entry = entryOf(table, product);
   const variant = chosenVariant(entry);
   if (!table || !entry || !variant) return table;
@@ -39,7 +38,7 @@ export function resetAddonSelection(table: AddonTable | null, product: unknown):
 export function selectAddon(
   table: AddonTable | null,
   variantId: unknown,
-  product: unknown,
+  product: AddonKey,
 ): AddonTable | null {
   const entry = entryOf(table, product);
   if (!table || !entry) return table;
@@ -49,7 +48,7 @@ export function selectAddon(
 
 export function adjustAddonQuantity(
   table: AddonTable | null,
-  product: unknown,
+  product: AddonKey,
   quantity: unknown,
 ): AddonTable | null {
   const entry = entryOf(table, product);
@@ -58,7 +57,7 @@ export function adjustAddonQuantity(
   return withVariant(table, entry, { ...variant, $uiQuantity: absAddition(variant.$uiQuantity, quantity) });
 }
 
-export function addAddonToCart(table: AddonTable | null, product: unknown): AddonTable | null {
+export function addAddonToCart(table: AddonTable | null, product: AddonKey): AddonTable | null {
   const entry = entryOf(table, product);
   const variant = chosenVariant(entry);
   if (!table || !entry || !variant || !(variant.$uiQuantity > 0)) return table;

@@ -1,4 +1,5 @@
-// Records of the catalogue that the sale screens work on.
+// Records of the catalogue that the sale screens work on, and the product answer they are built from.
+import type { LocaleTexts } from '../localeTexts';
 
 /** Value standing for "no limit" in quantities and limits. */
 export const NO_LIMIT = 99999;
@@ -11,6 +12,55 @@ export const ADDON_MESSAGE_DURATION = 3000;
 
 export type Id = string | number;
 
+/** A sale window's start or end as the answer gives it: a date text or milliseconds; empty or null for none. */
+export type SaleDate = string | number | null;
+
+/** A ticket (or add-on) variant as the product answer gives it, with the fields the app reads. */
+export interface VariantAnswer {
+  productVariantId: Id;
+  productId?: Id | null;
+  sequence?: number | null;
+  price?: number | null;
+  hideZeroPrice?: boolean | null;
+  soldOut?: boolean | null;
+  remainingQuantity?: number | null;
+  accessCodeHash?: string | null;
+  openDate?: SaleDate;
+  closeDate?: SaleDate;
+  productVariantLocales?: LocaleTexts | null;
+}
+
+export interface AddonAnswer {
+  productId: Id;
+  productVariants?: VariantAnswer[] | null;
+  productLocales?: LocaleTexts | null;
+  productImages?: { imageUrl?: string | null }[] | null;
+  maxQuantityPerOrder?: number | null;
+  sequence?: number | null;
+  hidePricing?: boolean | null;
+  purchaseAvailability?: string | null;
+  currencyCode?: string | null;
+  startDate?: SaleDate;
+  endDate?: SaleDate;
+}
+
+/** An add-on offered with the product: an attendee item or Other Stuff. */
+export interface RelatedProductAnswer {
+  attendeeItem?: boolean | null;
+  required?: boolean | null;
+  allVariants?: boolean | null;
+  availableToProductVariants?: Id[] | null;
+  addonProduct: AddonAnswer;
+}
+
+/** The product answer of an event, as the catalogue reads it. */
+export interface ProductAnswer {
+  productId: Id;
+  currencyCode?: string | null;
+  productVariants: VariantAnswer[];
+  relatedProducts?: RelatedProductAnswer[] | null;
+}
+
 export interface AccessCodeData {
   hasAccessCode: boolean;
   accessCodeIsValid: boolean;
@@ -22,25 +72,16 @@ export interface VariantDescription {
   showFullDescription: boolean;
 }
 
-/** A ticket (or registration) variant: every field as received, plus the sale's own. */
-export interface TicketVariant {
-  productVariantId: Id;
-  productId?: Id;
-  sequence?: number;
-  price?: number;
-  hideZeroPrice?: boolean;
-  soldOut?: boolean;
-  remainingQuantity?: number | null;
-  accessCodeHash?: string | null;
-  openDate?: string | null;
-  closeDate?: string | null;
-  productVariantLocales?: Record<string, { name?: string; description?: string } | null>;
+/**
+ * A ticket (or registration) variant: every field as received, plus the sale's own. The fields the app
+ * does not name are carried along unread (the answer check keeps them).
+ */
+export interface TicketVariant extends VariantAnswer {
   currencySymbol: string | undefined;
   accessCodeData: AccessCodeData;
   description: VariantDescription;
   quantity: number;
   accessCode?: string;
-  [field: string]: unknown;
 }
 
 export interface AddonVariant {
@@ -64,7 +105,7 @@ export interface AddonProduct {
   productId: string;
   required?: boolean | null;
   allVariants?: boolean | null;
-  availableToProductVariants?: unknown[] | null;
+  availableToProductVariants?: Id[] | null;
   translatedName: string;
   translatedDescription: string;
   productVariants: Record<string, AddonVariant> | null;
@@ -78,13 +119,17 @@ export interface AddonProduct {
   $addedToCart: boolean;
   $currencySymbol: string | undefined;
   $currencyCode?: string | null;
-  /** A sale window's start or end as the answer gave it: a date text or milliseconds; empty or null for none. */
-  $startDate?: string | number | null;
-  $endDate?: string | number | null;
+  $startDate?: SaleDate;
+  $endDate?: SaleDate;
   /** Only on products with variants. `null` (or "" on a ticket's copy) means no choice. */
   $selectedVariantId?: string | null;
   $priceRange?: PriceRange;
   $soldOut?: boolean;
+}
+
+/** An add-on as the Other Stuff list names it. */
+export interface AddonKey {
+  productId: string;
 }
 
 export interface AttendeeItemSelection {
@@ -97,7 +142,7 @@ export interface AttendeeItemSelection {
 export interface PurchasePageVariant {
   name: string;
   productVariantId: Id;
-  sequence?: number;
+  sequence?: number | null;
   lineNumber: number;
   attendeeItems: Record<string, AddonProduct>;
   selectedAttendeeItems: (AttendeeItemSelection | undefined)[];

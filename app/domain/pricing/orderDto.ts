@@ -19,7 +19,7 @@ function ticketLines(variants: VariantTable | null): PriceItemRequestDto[] {
     .map((variant) => {
       const line: PriceItemRequestDto = {
         lineType: 'SALE',
-        productId: variant.productId as string | number,
+        productId: variant.productId,
         productVariantId: variant.productVariantId,
         quantity: variant.quantity,
       };

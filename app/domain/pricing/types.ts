@@ -2,7 +2,8 @@
 
 export interface PriceItemRequestDto {
   lineType: 'SALE';
-  productId: string | number;
+  /** A ticket line names the product its variant gave; the answer may name none. */
+  productId: string | number | null | undefined;
   productVariantId: string | number;
   quantity: number;
   accessCode?: string;

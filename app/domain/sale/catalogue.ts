@@ -2,6 +2,7 @@
 // stores them loosely typed; every reader here tolerates missing fields.
 import { pluckLocaleByProp } from '../../utils/locale';
 import { isRecord } from '../../utils/isRecord';
+import type { LocaleTexts } from '../localeTexts';
 
 export interface AddonVariantView {
   productId?: string;
@@ -37,11 +38,11 @@ export interface AddonProductView {
 
 export interface TicketVariantView {
   productVariantId: number | string;
-  productId?: number | string;
-  sequence?: number;
-  price?: number;
-  hideZeroPrice?: boolean;
-  soldOut?: boolean;
+  productId?: number | string | null;
+  sequence?: number | null;
+  price?: number | null;
+  hideZeroPrice?: boolean | null;
+  soldOut?: boolean | null;
   remainingQuantity?: number | null;
   accessCodeHash?: string | null;
   currencySymbol?: string;
@@ -51,14 +52,14 @@ export interface TicketVariantView {
     shortTranslatedDescription?: string | null;
     showFullDescription?: boolean;
   };
-  productVariantLocales?: Record<string, { name?: string; description?: string } | null>;
+  productVariantLocales?: LocaleTexts | null;
   quantity?: number;
 }
 
 export interface PurchasePageVariantView {
   name?: string;
   productVariantId: number | string;
-  sequence?: number;
+  sequence?: number | null;
   lineNumber?: number;
   attendeeItems?: Record<string, AddonProductView>;
   selectedAttendeeItems?: unknown[];

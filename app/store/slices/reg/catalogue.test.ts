@@ -55,7 +55,7 @@ describe('loading the catalogue', () => {
   ])('getProductFulfilled %s', (_label, now, offered) => {
     const state = getProductFulfilled(
       { ...regInitialState, printingInProgress: true },
-      loaded(product()),
+      { data: product() },
       new Date(now),
     );
     expect(state.variants === null ? null : Object.keys(state.variants)).toEqual(

@@ -26,8 +26,7 @@ type RegHandler<K extends AppActionType> = HandlerOf<RegState, K>;
 /** A loaded product: the catalogue on sale at `now`, by default the device clock when the answer is handled. */
 export function getProductFulfilled(
   reg: RegState,
-  // The normaliser reads the answer as it comes and skips malformed parts.
-  action: { type: string; data?: unknown },
+  action: { data: catalogue.ProductAnswer },
   now: Date = new Date(),
 ): RegState {
   return { ...reg, ...catalogue.loadCatalogue(action.data, now) };
