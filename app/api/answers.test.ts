@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerSchemas, checkAnswer } from './answers';
+import { answerSchemas, checkAnswer, parseAnswer } from './answers';
 
 const profile = { id: 1001, email: 'manager@demo.test', firstName: 'Morgan', lastName: 'Blake' };
 const role = {
@@ -115,6 +115,8 @@ describe('answer check', () => {
         { ...pricing, totals: { ...pricing.totals, grandTotal: Number.NaN } },
         { ...pricing, totals: { ...pricing.totals, grandTotal: -1 } },
         { ...pricing, orderInventory: {} },
+        { ...pricing, orderInventory: [{ ...pricing.orderInventory[0], unitPrice: 'free' }] },
+        { ...pricing, orderInventory: [{ ...pricing.orderInventory[0], productVariantType: 5 }] },
       ],
     ],
     ['SEARCH_ORDERS', found, [{}, [], { registrantDtos: [{ id: 12 }] }, { registrantDtos: 'none' }]],
@@ -204,6 +206,13 @@ describe('answer check', () => {
       ['GET_ORDER', 'PRINT_TICKETS_AND_RECEIPT'],
     ])
       expect(answerSchemas()[one]).toBe(answerSchemas()[other]);
+  });
+
+  it('keeps the fields it does not name on the priced lines and totals the commit sends back', () => {
+    const line = { ...pricing.orderInventory[0], unitFee: 2.85, seat: { row: 'A', number: 4 } };
+    const totals = { ...pricing.totals, totalTransferFees: '0.00' };
+    const parsed = parseAnswer('PRICE_ITEMS', { ...pricing, orderInventory: [line], totals });
+    expect(parsed).toEqual({ usable: true, data: { ...pricing, orderInventory: [line], totals } });
   });
 
   it('names where an answer failed, never its values', () => {

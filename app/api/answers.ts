@@ -31,6 +31,7 @@ import {
 } from '../actions/types/user';
 import type { ProductAnswer } from '../domain/catalogue/types';
 import type { EventRecord } from '../domain/events';
+import type { PricedOrder } from '../domain/pricing/types';
 import type { OrgRecord } from '../domain/orgs';
 import type { RoleEntry } from '../domain/roles';
 import { CHECK_IN_OUTCOMES, ORDER_TICKET_STATES } from '../domain/checkIn/types';
@@ -54,6 +55,9 @@ function buildSchemas() {
   const moment = z.union([z.number(), z.string()]);
   // Every record keeps the fields this check does not name: screens and the printer read more of them.
   const record = z.looseObject;
+  /** A record the app sends back as it came: its named fields checked, the others kept as JSON. */
+  const carried = <Shape extends z.core.$ZodLooseShape>(shape: Shape) =>
+    z.catchall(z.object(shape), z.json());
 
   const profile = record({
     id,
@@ -162,20 +166,36 @@ function buildSchemas() {
 
   // A pricing is usable for its totals (a missing total must never read as a free order); its lines
   // are taken when they are records.
-  const pricing = record({
-    orderInventory: z.nullish(
-      z.array(record({ productVariantId: z.nullish(id), quantity: z.nullish(z.number()) })),
-    ),
-    totals: record({
-      totalQuantity: z.nullish(z.number()),
-      totalPriceForDisplay: z.nullish(amount),
-      totalDiscount: z.nullish(amount),
-      totalFees: z.nullish(amount),
-      totalTax: z.nullish(amount),
-      grandTotal: amount,
-    }),
-    currencyCode: z.nullish(text),
-  }).check(z.refine(hasUsableTotals, { message: 'no usable totals', path: ['totals', 'grandTotal'] }));
+  const pricing = z
+    .object({
+      orderInventory: z.nullish(
+        z.array(
+          carried({
+            productId: z.nullish(id),
+            productVariantId: z.nullish(id),
+            productName: z.nullish(text),
+            productVariantName: z.nullish(text),
+            productVariantType: z.nullish(text),
+            quantity: z.nullish(z.number()),
+            unitPrice: z.nullish(amount),
+            unitDiscountAmount: z.nullish(amount),
+            unitMultiDiscountAmount: z.nullish(amount),
+          }),
+        ),
+      ),
+      totals: carried({
+        totalQuantity: z.nullish(z.number()),
+        totalPriceForDisplay: z.nullish(amount),
+        totalDiscount: z.nullish(amount),
+        totalFees: z.nullish(amount),
+        totalTax: z.nullish(amount),
+        grandTotal: amount,
+      }),
+      currencyCode: z.nullish(text),
+    })
+    .check(
+      z.refine(hasUsableTotals, { message: 'no usable totals', path: ['totals', 'grandTotal'] }),
+    ) satisfies Proves<PricedOrder>;
 
   /** Only an answer naming the stored order finishes a sale; anything else leaves its outcome unknown. */
   const committedOrder = z.custom(hasCommittedOrder, { message: 'no committed order' });

@@ -114,10 +114,13 @@ describe('buildCommitDto order lines', () => {
 
   it.each([
     ['no order lines', undefined],
-    ['a malformed list', 'oops'],
-    ['lines of quantity 0 or unreadable', [makeLine({ quantity: 0 }), makeLine({ quantity: 'x' }), null]],
+    ['an empty list', []],
+    [
+      'lines of quantity 0 or none',
+      [makeLine({ quantity: 0 }), makeLine({ quantity: null }), makeLine({ quantity: undefined })],
+    ],
   ])('sends no line for %s', (_name, orderInventory) => {
-    expect(build({ cart: { orderInventory: orderInventory as never } }).orderInventory).toEqual([]);
+    expect(build({ cart: { orderInventory } }).orderInventory).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 // The body of the order commit, built from the state when the request starts.
-import type { PurchasePageVariant } from '../catalogue/types';
+import type { AttendeeItemSelection, PurchasePageVariant } from '../catalogue/types';
 import type { EventRecord } from '../events';
 import type { OrderInventoryLine, OrderTotals } from '../pricing/types';
 import type { SettingsRecords } from '../settings/types';
@@ -11,11 +11,12 @@ import { admitsOnSale } from '../checkIn/onSale';
 
 const FALLBACK_BUYER_NAME = 'Onsite';
 
+/** A purchase-page line as far as the commit reads it: the attendee items chosen for its ticket. */
+type PurchasePageLine = Partial<Pick<PurchasePageVariant, 'selectedAttendeeItems'>>;
+
 /** The header that carries the sale's commit key. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 const MERCHANDISE = 'MERCHANDISE';
-
-type Line = Record<string, unknown>;
 
 export interface Buyer {
   buyerFirstName: string;
@@ -23,15 +24,16 @@ export interface Buyer {
   buyerEmail: string;
 }
 
-export interface CommitLine extends Line {
+/** A priced line as the commit sends it back: one unit, numbered, for the buyer. */
+export interface CommitLine extends OrderInventoryLine {
   quantity: 1;
   createUserDto: { firstName: string; lastName: string; email: string };
   lineNumber: number;
-  parentLineNumber?: unknown;
+  parentLineNumber?: number;
 }
 
 export interface CommitDto extends Buyer {
-  totals: unknown;
+  totals: OrderTotals;
   orderInventory: CommitLine[];
   offlinePaymentDto?: OfflinePaymentDto | null;
   cardPaymentData?: CardPaymentData | SwipeWrapper | null;
@@ -84,23 +86,13 @@ export function buildBuyer(state: Pick<CommitSource, 'form' | 'settings'>, place
   };
 }
 
-interface Selection {
-  parentLineNumber?: unknown;
-  attendeeItemSelectionId?: unknown;
-}
+type Selection = Pick<AttendeeItemSelection, 'parentLineNumber' | 'attendeeItemSelectionId'>;
 
 /** Every attendee-item choice of the purchase page, ticket by ticket, item by item. */
-function collectSelections(purchasePageVariants: unknown): Selection[] {
-  if (!Array.isArray(purchasePageVariants)) return [];
-  const selections: Selection[] = [];
-  for (const entry of purchasePageVariants) {
-    const chosen = isRecord(entry) ? entry.selectedAttendeeItems : undefined;
-    if (!Array.isArray(chosen)) continue;
-    for (const selection of chosen) {
-      if (isRecord(selection)) selections.push(selection);
-    }
-  }
-  return selections;
+function collectSelections(purchasePageVariants: readonly PurchasePageLine[]): Selection[] {
+  return purchasePageVariants.flatMap((entry) =>
+    (entry.selectedAttendeeItems ?? []).filter((selection) => selection !== undefined),
+  );
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -117,11 +109,11 @@ function unitCount(quantity: unknown): number {
  * the ticket of the k-th selection of that variant.
  */
 export function buildCommitLines(
-  orderInventory: unknown,
-  purchasePageVariants: unknown,
+  orderInventory: readonly OrderInventoryLine[] | undefined,
+  purchasePageVariants: readonly PurchasePageLine[],
   buyer: Buyer,
 ): CommitLine[] {
-  if (!Array.isArray(orderInventory)) return [];
+  if (!orderInventory) return [];
   const selections = collectSelections(purchasePageVariants);
   const createUserDto = {
     firstName: buyer.buyerFirstName,
@@ -130,7 +122,6 @@ export function buildCommitLines(
   };
   const lines: CommitLine[] = [];
   for (const line of orderInventory) {
-    if (!isRecord(line)) continue;
     const merchandise = line.productVariantType === MERCHANDISE;
     const parents = merchandise
       ? selections

@@ -1,5 +1,6 @@
 // Fixture factories for the payment tests: a whole state built from the
 // slices' initial values, with the parts a test cares about overridden.
+import type { OrderInventoryLine } from '../pricing/types';
 import type { FormState } from '../../forms/types';
 import { cartInitialState, type CartState } from '../../store/slices/cart';
 import { commitInitialState } from '../../store/slices/commit';
@@ -23,7 +24,7 @@ export interface StateOverrides {
   form?: FormState;
 }
 
-export function makeLine(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function makeLine(overrides: Partial<OrderInventoryLine> = {}): OrderInventoryLine {
   return {
     productId: 10,
     productVariantId: 101,

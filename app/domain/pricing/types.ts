@@ -1,4 +1,5 @@
 // Records of the pricing call: the order sent and the priced order received.
+import type { CarriedFields } from '../json';
 
 export interface PriceItemRequestDto {
   lineType: 'SALE';
@@ -17,33 +18,38 @@ export interface OrderDto {
   transactionSourceType: 'ONSITE';
 }
 
-export interface OrderInventoryLine {
-  productId?: unknown;
-  productVariantId?: unknown;
-  productName?: string;
-  productVariantName?: string;
-  productVariantType?: string;
+/** An amount as the backend may send it: a number or decimal text. */
+export type Amount = number | string;
+
+/**
+ * A priced line with the fields the app reads. The commit sends each line back as the pricing gave it,
+ * so the line carries the fields the app does not name.
+ */
+export interface OrderInventoryLine extends CarriedFields {
+  productId?: string | number | null;
+  productVariantId?: string | number | null;
+  productName?: string | null;
+  productVariantName?: string | null;
+  productVariantType?: string | null;
   quantity?: number | null;
-  unitPrice?: number;
-  unitDiscountAmount?: number;
-  unitMultiDiscountAmount?: number;
-  [field: string]: unknown;
+  unitPrice?: Amount | null;
+  unitDiscountAmount?: Amount | null;
+  unitMultiDiscountAmount?: Amount | null;
 }
 
-/** A pricing answer as the request flow lets it through (its schema is in api/answers). */
+/** A pricing answer as the answer check gives it. */
 export interface PricedOrder {
   orderInventory?: OrderInventoryLine[] | null;
   totals: OrderTotals;
   currencyCode?: string | null;
 }
 
-/** The totals of a pricing; amounts may come as numbers or as decimal text (as the answer check allows). */
-export interface OrderTotals {
+/** The totals of a pricing; the commit sends them back as they came, unnamed fields with them. */
+export interface OrderTotals extends CarriedFields {
   totalQuantity?: number | null;
-  totalPriceForDisplay?: number | string | null;
-  totalDiscount?: number | string | null;
-  totalFees?: number | string | null;
-  totalTax?: number | string | null;
-  grandTotal?: number | string;
-  [field: string]: unknown;
+  totalPriceForDisplay?: Amount | null;
+  totalDiscount?: Amount | null;
+  totalFees?: Amount | null;
+  totalTax?: Amount | null;
+  grandTotal?: Amount;
 }
