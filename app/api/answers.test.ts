@@ -119,7 +119,17 @@ describe('answer check', () => {
         { ...pricing, orderInventory: [{ ...pricing.orderInventory[0], productVariantType: 5 }] },
       ],
     ],
-    ['SEARCH_ORDERS', found, [{}, [], { registrantDtos: [{ id: 12 }] }, { registrantDtos: 'none' }]],
+    [
+      'SEARCH_ORDERS',
+      found,
+      [
+        {},
+        [],
+        { registrantDtos: [{ id: 12 }] },
+        { registrantDtos: 'none' },
+        { registrantDtos: [{ ...found.registrantDtos[0], creditCardPayments: [{ last4: '4242' }] }] },
+      ],
+    ],
     [
       'GET_ORDER',
       orderView,
@@ -128,6 +138,9 @@ describe('answer check', () => {
         { ...orderView, orderNumber: '' },
         { ...orderView, orderTotals: {} },
         { ...orderView, regOrderDtos: [{ orderLineDto: { id: 21 } }] },
+        { ...orderView, regOrderDtos: [null, 'x', {}] },
+        { ...orderView, regOrderDtos: [{ ...group, orderLineDto: { ...group.orderLineDto, unitName: 7 } }] },
+        { ...orderView, regOrderDtos: [{ ...group, addonDtos: [{ id: 22, refundableAmount: 'all' }] }] },
         { ...orderView, orderTotals: { ...orderView.orderTotals, grandTotalForDisplay: 'free' } },
       ],
     ],

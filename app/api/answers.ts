@@ -31,6 +31,7 @@ import {
 } from '../actions/types/user';
 import type { ProductAnswer } from '../domain/catalogue/types';
 import type { EventRecord } from '../domain/events';
+import type { FoundOrders, OrderViewAnswer } from '../domain/orders/types';
 import type { PricedOrder } from '../domain/pricing/types';
 import type { OrgRecord } from '../domain/orgs';
 import type { RoleEntry } from '../domain/roles';
@@ -200,38 +201,58 @@ function buildSchemas() {
   /** Only an answer naming the stored order finishes a sale; anything else leaves its outcome unknown. */
   const committedOrder = z.custom(hasCommittedOrder, { message: 'no committed order' });
 
-  const foundOrders = record({
+  const foundOrder = {
+    id,
+    orderNumber: id,
+    buyerFirstName: z.nullish(text),
+    buyerLastName: z.nullish(text),
+  };
+
+  const foundOrders = z.object({
     registrantDtos: z.array(
-      record({
-        id,
-        orderNumber: id,
-        buyerLastName: z.nullish(text),
+      z.object({
+        ...foundOrder,
         createDate: z.nullish(moment),
-        creditCardPayments: z.nullish(z.array(z.union([text, z.number()]))),
+        creditCardPayments: z.nullish(z.array(id)),
         deviceName: z.nullish(text),
       }),
     ),
-  });
+    // A count that is no number tells nothing: the results still show, and paging goes by the page size.
+    totalCount: z.catch(z.nullish(z.number()), null),
+  }) satisfies Proves<FoundOrders>;
 
-  const orderLine = record({ id: z.nullish(id), quantity: z.nullish(z.number()) });
+  // The order view is printed as it came (the printer reads far more of it than the app), so each of
+  // its records carries the fields this check does not name.
+  const lineFields = {
+    productId: z.nullish(id),
+    productVariantId: z.nullish(id),
+    lineType: z.nullish(text),
+    transactionType: z.nullish(text),
+    productName: z.nullish(text),
+    unitName: z.nullish(text),
+    createDate: z.nullish(moment),
+    maximumRefundAmount: z.nullish(amount),
+    refundableAmount: z.nullish(amount),
+  };
+  const orderLine = carried({ ...lineFields, id: z.nullish(id), quantity: z.nullish(z.number()) });
 
-  const orderLineGroup = record({
-    orderLineDto: record({ id, quantity: z.number() }),
+  const orderLineGroup = carried({
+    orderLineDto: carried({ ...lineFields, id, quantity: z.number() }),
     addonDtos: z.nullish(z.array(orderLine)),
     relatedLineDtos: z.nullish(z.array(orderLine)),
-    registrationDto: z.nullish(record({ registrationNumber: z.nullish(id) })),
+    registrationDto: z.nullish(carried({ registrationNumber: z.nullish(id) })),
   });
 
-  const orderView = record({
+  const orderView = carried({
     orderNumber: id,
     buyerFirstName: z.nullish(text),
     buyerLastName: z.nullish(text),
     buyerEmail: z.nullish(text),
     createDate: z.nullish(moment),
     currencyCode: z.nullish(text),
-    cardPayments: z.nullish(z.array(record({ lastFourDigits: z.nullish(id) }))),
-    offlinePayments: z.nullish(z.array(record({ offlineType: z.nullish(text) }))),
-    orderTotals: record({
+    cardPayments: z.nullish(z.array(carried({ lastFourDigits: z.nullish(id) }))),
+    offlinePayments: z.nullish(z.array(carried({ offlineType: z.nullish(text) }))),
+    orderTotals: carried({
       totalPriceForDisplay: amount,
       grandTotalForDisplay: amount,
       totalDiscount: z.nullish(amount),
@@ -241,7 +262,7 @@ function buildSchemas() {
     }),
     regOrderDtos: z.array(orderLineGroup),
     merchDtos: z.nullish(z.array(orderLineGroup)),
-  });
+  }) satisfies Proves<OrderViewAnswer>;
 
   const checkInCounts = record({ admitted: z.number(), sold: z.number() });
 
@@ -281,11 +302,7 @@ function buildSchemas() {
     ),
   });
 
-  const checkInOrders = record({
-    registrantDtos: z.array(
-      record({ id, orderNumber: id, buyerFirstName: z.nullish(text), buyerLastName: z.nullish(text) }),
-    ),
-  });
+  const checkInOrders = z.object({ registrantDtos: z.array(z.object(foundOrder)) });
 
   /** The answer each request type must give to be usable; a type not named here is taken as it comes. */
   return {

@@ -1,9 +1,10 @@
 /** A value as JSON carries it. */
-export type Json = string | number | boolean | null | Json[] | { [field: string]: Json };
+export type Json = string | number | boolean | null | Json[] | CarriedFields;
 
 /**
- * The fields of a backend record that the app sends back as they came, unread: a record typed with its
- * named fields and these keeps the rest of what the backend sent, and only JSON can be in them.
+ * The fields of a backend record that the app passes on as they came, unread (back to the backend, or
+ * to the printer): a record typed with its named fields and these keeps the rest of what was sent, and
+ * only JSON can be in them.
  */
 export interface CarriedFields {
   [field: string]: Json | undefined;

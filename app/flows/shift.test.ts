@@ -49,7 +49,8 @@ async function setup() {
   const past = () => store.getState().shift.past;
   /** A return answered for the opened order, paid as `order` says. */
   const refund = (order: Record<string, unknown>, data: unknown) => {
-    store.dispatch({ type: GET_ORDER, status: 'fulfilled', data: { orderNumber: 'ST-1', ...order } });
+    const view = { orderNumber: 'ST-1', orderTotals: { totalPriceForDisplay: 0, grandTotalForDisplay: 0 } };
+    store.dispatch({ type: GET_ORDER, status: 'fulfilled', data: { ...view, regOrderDtos: [], ...order } });
     store.dispatch({ type: SUBMIT_CANCEL_REFUND, status: 'fulfilled', data });
   };
   return { ...created, startStaff, commitCash, shift, past, refund };

@@ -1,5 +1,10 @@
 // Small factories for order lines, groups and order views in tests.
-import type { OrderLine, OrderLineGroup, OrderView } from './types';
+import type { OrderLine, OrderLineGroup, OrderLineGroupAnswer, OrderViewAnswer } from './types';
+
+/** A group as it is sent and as an opened order holds it. */
+type Group = OrderLineGroup & OrderLineGroupAnswer;
+/** An order view as it is sent and as it is opened, before its sections are added. */
+type View = OrderViewAnswer & { regOrderDtos: Group[]; merchDtos: Group[] };
 
 export function makeLine(overrides: Partial<OrderLine> = {}): OrderLine {
   return {
@@ -18,7 +23,7 @@ export function makeLine(overrides: Partial<OrderLine> = {}): OrderLine {
   };
 }
 
-export function makeGroup(overrides: Partial<OrderLineGroup> = {}): OrderLineGroup {
+export function makeGroup(overrides: Partial<Group> = {}): Group {
   return {
     orderLineDto: makeLine(),
     addonDtos: [],
@@ -28,7 +33,7 @@ export function makeGroup(overrides: Partial<OrderLineGroup> = {}): OrderLineGro
   };
 }
 
-export function makeOrderView(overrides: Partial<OrderView> = {}): OrderView {
+export function makeOrderView(overrides: Partial<View> = {}): View {
   return {
     buyerFirstName: 'Ada',
     buyerLastName: 'Lovelace',

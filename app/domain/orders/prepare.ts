@@ -8,19 +8,16 @@ import {
   type Cancellation,
   type OrderLine,
   type OrderLineGroup,
+  type OrderLineGroupAnswer,
   type OrderSection,
   type OrderView,
+  type OrderViewAnswer,
 } from './types';
-import { isRecord } from '../../utils/isRecord';
 
 const SALE = 'SALE';
 /** More units than any order holds: a larger quantity is a malformed answer, not rows to draw. */
 export const MAX_ROWS_PER_GROUP = 1000;
 const RETURN = 'RETURN';
-
-function lines(value: unknown): OrderLine[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
 
 /** The `createDate` of the first return in `candidates` that `matches`, or false. */
 function cancelledOn(candidates: OrderLine[], matches: (line: OrderLine) => boolean): Cancellation {
@@ -32,11 +29,10 @@ function cancelledOn(candidates: OrderLine[], matches: (line: OrderLine) => bool
 }
 
 /** One group with only its sold add-on lines, each line marked cancelled or not, and its total. */
-export function prepareOrderGroup(group: unknown): OrderLineGroup {
-  const source = isRecord(group) ? group : {};
-  const main = isRecord(source.orderLineDto) ? (source.orderLineDto as OrderLine) : {};
-  const addons = lines(source.addonDtos);
-  const related = lines(source.relatedLineDtos);
+export function prepareOrderGroup(group: OrderLineGroupAnswer): OrderLineGroup {
+  const main = group.orderLineDto;
+  const addons = group.addonDtos ?? [];
+  const related = group.relatedLineDtos ?? [];
 
   const orderLineDto: OrderLine = {
     ...main,
@@ -52,7 +48,7 @@ export function prepareOrderGroup(group: unknown): OrderLineGroup {
     (sum, line) => sum + toNumber(line.maximumRefundAmount),
     0,
   );
-  return { ...source, orderLineDto, addonDtos, relatedLineDtos: related, orderLineTotal };
+  return { ...group, orderLineDto, addonDtos, relatedLineDtos: related, orderLineTotal };
 }
 
 /**
@@ -66,17 +62,12 @@ export function rowsOfGroup(group: OrderLineGroup): OrderLineGroup[] {
   return Array.from({ length: count }, () => row);
 }
 
-function groups(value: unknown): OrderLineGroup[] {
-  return (Array.isArray(value) ? value.filter(isRecord) : []).map(prepareOrderGroup);
-}
-
 /** The order view with its groups prepared and `_sectionList` added. */
-export function prepareOrderView(order: unknown): OrderView {
-  const source: OrderView = isRecord(order) ? (order as OrderView) : {};
-  const regOrderDtos = groups(source.regOrderDtos);
-  const merchDtos = groups(source.merchDtos);
+export function prepareOrderView(order: OrderViewAnswer): OrderView {
+  const regOrderDtos = order.regOrderDtos.map(prepareOrderGroup);
+  const merchDtos = (order.merchDtos ?? []).map(prepareOrderGroup);
   const sections: OrderSection[] = [{ title: TICKETS_SECTION, data: regOrderDtos.flatMap(rowsOfGroup) }];
   const otherStuff = merchDtos.flatMap(rowsOfGroup);
   if (otherStuff.length > 0) sections.push({ title: OTHER_STUFF_SECTION, data: otherStuff });
-  return { ...source, regOrderDtos, merchDtos, _sectionList: sections };
+  return { ...order, regOrderDtos, merchDtos, _sectionList: sections };
 }

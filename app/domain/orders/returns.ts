@@ -8,10 +8,8 @@ export const REFUND_FEES = 'refundFees';
 
 const FEE_LINE_TYPES = ['UPGRADE_DOWNGRADE_FEE', 'TRANSFER_FEE'];
 
-export type CancelOrders = { refundTaxes: boolean; refundFees: boolean; [id: string]: unknown };
-
 export interface ReturnLine {
-  orderLineId: number | string | undefined;
+  orderLineId: number | string | null | undefined;
   amount: string | 0;
   transactionType: 'RETURN' | 'MISC_CREDIT';
   quantity: 1;

@@ -1,7 +1,7 @@
 // The order search: its form, the path parameters of its request and what the
 // result list shows of the loaded results.
 import { encodePathSegment } from '../../utils/pathSegment';
-import type { OrderColumnHeader } from './types';
+import type { FoundOrders, OrderColumnHeader } from './types';
 import { isRecord } from '../../utils/isRecord';
 
 export const ORDER_SEARCH_FORM = 'orderSearchForm';
@@ -98,8 +98,8 @@ export function showLoadNextFive(
 }
 
 /** The number of matched orders an answer of the search reports, or null when it reports none. */
-export function matchedOrderCount(data: unknown): number | null {
-  const count = data && typeof data === 'object' ? (data as { totalCount?: unknown }).totalCount : null;
+export function matchedOrderCount(data: Pick<FoundOrders, 'totalCount'>): number | null {
+  const count = data.totalCount;
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null;
 }
 

@@ -32,7 +32,7 @@ const ticketGroup = () =>
   });
 
 /** Opens the order, then the Modify Order screen for its first row. */
-async function modify(group: OrderLineGroup = ticketGroup(), setup: PostSaleSetup = {}) {
+async function modify(group = ticketGroup(), setup: PostSaleSetup = {}) {
   const orderView: OrderView = makeOrderView({ regOrderDtos: [group] });
   const env = await mountPostSale({ ...setup, orderView });
   env.send(setPostRegOrder(77));

@@ -19,9 +19,7 @@ import { backendMessage, checkInFailure } from '../../domain/checkIn/outcome';
 import type {
   CheckInAnswer,
   CheckInCounts,
-  FoundOrder,
   OrderLookup,
-  OrderTicket,
   OrderTicketState,
   ScanView,
 } from '../../domain/checkIn/types';
@@ -197,7 +195,7 @@ export const checkInHandlers: HandlerTable<CheckInState> = {
     pending: (slice) => ({ ...slice, lookup: { phase: 'searching', orders: [], opened: null } }),
     fulfilled: (slice, action) => ({
       ...slice,
-      lookup: { phase: 'found', orders: action.data.registrantDtos as FoundOrder[], opened: null },
+      lookup: { phase: 'found', orders: action.data.registrantDtos, opened: null },
     }),
     rejected: (slice) => ({ ...slice, lookup: { phase: 'failed', orders: [], opened: null } }),
   },
@@ -221,7 +219,7 @@ export const checkInHandlers: HandlerTable<CheckInState> = {
               opened: {
                 ...slice.lookup.opened,
                 phase: 'loaded',
-                tickets: action.data.tickets as OrderTicket[],
+                tickets: action.data.tickets,
               },
             },
           }

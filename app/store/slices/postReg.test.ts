@@ -9,6 +9,7 @@ import {
   toggleCancelOrder,
 } from '../../actions/creators/postReg';
 import { GET_ORDER, SEARCH_ORDERS, SUBMIT_CANCEL_REFUND } from '../../actions/types/postReg';
+import { parseAnswer } from '../../api/answers';
 import { makeGroup, makeLine, makeOrderView } from '../../domain/orders/fixtures';
 import { expectMalformedAnswersHandled, fulfilledTypes } from '../../testing/malformedAnswers';
 import { postReg, postRegHandlers, postRegInitialState, type PostRegState } from './postReg';
@@ -77,11 +78,20 @@ describe('refunds of the opened order', () => {
 });
 
 describe('order search results in reg', () => {
-  const searched = (data: unknown) =>
-    reg({ ...regInitialState }, { type: SEARCH_ORDERS, status: 'fulfilled', data });
+  /** The result the request flow dispatches for a search answer: the check's output, or a failure. */
+  const searched = (answer: unknown) => {
+    const parsed = parseAnswer(SEARCH_ORDERS, answer);
+    return reg(
+      { ...regInitialState },
+      parsed.usable
+        ? { type: SEARCH_ORDERS, status: 'fulfilled', data: parsed.data }
+        : { type: SEARCH_ORDERS, status: 'rejected', error: true, data: { status: 200, response: null } },
+    );
+  };
+  const found = (id: number) => ({ id, orderNumber: `ST-${id}` });
 
   it('puts the column header entry before the found orders, in their order', () => {
-    const orders = searched({ registrantDtos: [{ id: 3 }, { id: 1 }] }).orders as { id: unknown }[];
+    const orders = searched({ registrantDtos: [found(3), found(1)] }).orders as { id: unknown }[];
     expect(orders.map((order) => order.id)).toEqual(['0666', 3, 1]);
     expect(orders[0]).toEqual({
       id: '0666',
@@ -99,7 +109,7 @@ describe('order search results in reg', () => {
   });
 
   it('keeps the results when a search is refused and clears them on CLEAR_ORDERS', () => {
-    const withResults = searched({ registrantDtos: [{ id: 3 }], totalCount: 330 });
+    const withResults = searched({ registrantDtos: [found(3)], totalCount: 330 });
     const refused = reg(withResults, { type: SEARCH_ORDERS, status: 'rejected', error: true, data: {} });
     expect(refused.orders).toBe(withResults.orders);
     expect(refused.ordersMatched).toBe(330);
@@ -114,7 +124,7 @@ describe('order search results in reg', () => {
     ['330', null],
     [undefined, null],
   ])('keeps a matched count of %o as %o', (totalCount, matched) => {
-    expect(searched({ registrantDtos: [{ id: 3 }], totalCount }).ordersMatched).toBe(matched);
+    expect(searched({ registrantDtos: [found(3)], totalCount }).ordersMatched).toBe(matched);
   });
 });
 

@@ -41,7 +41,7 @@ export function ModifyLineRow({
   const dispatch = useAppDispatch();
   const { dates } = usePlatform();
   const name = modifyLineName(line);
-  const lineId = line.id;
+  const lineId = line.id ?? undefined;
   const refundable = toNumber(line.refundableAmount);
   const checks = useMemo(() => [refundAmountCheck(refundable, currencySymbol)], [refundable, currencySymbol]);
   return (
