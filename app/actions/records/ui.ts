@@ -3,9 +3,16 @@ import type { ModalName } from '../../constants/modals';
 import type { ToastRecord } from './base';
 import type * as T from '../types/ui';
 
+/** A screen's size as the platform tells it (a native one adds its pixel and font scales). */
+interface Dimensions {
+  width: number;
+  height: number;
+  scale?: number;
+  fontScale?: number;
+}
+
 /** A dimension record, or a change notice holding one in `screen`. */
-export type ScreenDimensions =
-  { width: number; height: number; [field: string]: unknown } | { screen: object };
+export type ScreenDimensions = Dimensions | { screen: Dimensions };
 
 /** A spinner shown for a request type, with its message when it has one. */
 export type SpinnerRecord = {

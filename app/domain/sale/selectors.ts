@@ -11,7 +11,6 @@ export interface CurrentEventView {
   eventLogoUrl?: string | null;
   productImages?: { imageUrl?: string }[] | null;
   currencyCode?: string;
-  [field: string]: unknown;
 }
 
 /** The parts of the app state the sale screens read. */

@@ -1,5 +1,5 @@
 // Names and defaults of the event settings.
-import type { EventSettings, PaymentPageSettings, StaffUserSettings, SwitchSetting } from './types';
+import type { EventSettings, EventSwitchSetting, PaymentPageSettings, StaffUserSettings } from './types';
 
 export const BOX_OFFICE_MODE = 'leo';
 export const SELF_SERVICE_MODE = 'meg';
@@ -67,7 +67,7 @@ export const defaultPaymentPageSettings: Readonly<PaymentPageSettings> = {
   finalizePageView: '',
 };
 
-export const eventSwitchSettings: readonly SwitchSetting[] = [
+export const eventSwitchSettings: readonly EventSwitchSetting[] = [
   { label: 'Show "Other Stuff" Items', id: 'otherStuffToggle' },
   { label: 'Express sale', id: 'expressSale' },
   { label: 'Check in tickets sold here', id: 'checkInOnSale' },

@@ -1,21 +1,18 @@
 // Copies of settings records: the snapshot and the live record must never share nested parts.
 import { defaultEventSettings } from './constants';
-import type { EventSettings, OrgSettings, PaymentSettings, PrinterSettings } from './types';
+import type { EventSettings, OrgSettings, StoredEventSettings } from './types';
 import { isRecord } from '../../utils/isRecord';
 
 /** A copy of a record whose nested parts are fresh too; missing parts take the defaults. */
-export function copyEventSettings(record: unknown): EventSettings {
-  const source = isRecord(record) ? record : {};
-  const payment = isRecord(source.paymentSettings) ? source.paymentSettings : {};
-  const printer = isRecord(source.printerSettings) ? source.printerSettings : {};
-  const found = printer.foundPrinters;
+export function copyEventSettings(record: StoredEventSettings): EventSettings {
+  const found = record.printerSettings?.foundPrinters;
   return {
     ...defaultEventSettings,
-    ...source,
-    paymentSettings: { ...defaultEventSettings.paymentSettings, ...(payment as Partial<PaymentSettings>) },
+    ...record,
+    paymentSettings: { ...defaultEventSettings.paymentSettings, ...record.paymentSettings },
     printerSettings: {
       ...defaultEventSettings.printerSettings,
-      ...(printer as Partial<PrinterSettings>),
+      ...record.printerSettings,
       foundPrinters: Array.isArray(found) ? found.map((entry) => ({ ...entry })) : null,
     },
   };
@@ -43,7 +40,7 @@ export function freshEventSettings(): EventSettings {
 
 /** The live record of an event as screens read it, completed with defaults; null without an event id. */
 export function eventSettingsOf(
-  settings: { eventLevelSettings?: Record<string, unknown> } | null | undefined,
+  settings: { eventLevelSettings?: Record<string, StoredEventSettings> } | null | undefined,
   eventId: unknown,
 ): EventSettings | null {
   if (eventId === undefined || eventId === null || eventId === '') return null;

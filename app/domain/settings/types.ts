@@ -39,7 +39,6 @@ export interface EventSettings {
   userType: RegUserType | string;
   paymentSettings: PaymentSettings;
   printerSettings: PrinterSettings;
-  [field: string]: unknown;
 }
 
 /** An organisation's settings by field: a switch's state or a typed text. */
@@ -67,6 +66,14 @@ export interface PaymentPageSettings {
 export interface SwitchSetting {
   label: string;
   id: string;
+}
+
+/** The switches of an event's record. */
+export type EventSwitchField = 'otherStuffToggle' | 'expressSale' | 'checkInOnSale' | 'openCashDrawer';
+
+/** A switch of the event settings screen, named by the record field it turns on and off. */
+export interface EventSwitchSetting extends SwitchSetting {
+  id: EventSwitchField;
 }
 
 /** The settings records that sale, print and door readers take from the app state. */
