@@ -100,6 +100,9 @@ const PATHS = {
 
 export type ApiName = keyof typeof PATHS;
 
+/** The rows by API name, so a name read as text finds only a row of the table. */
+const ROWS: ReadonlyMap<string, EndpointRow> = new Map(Object.entries(PATHS));
+
 /** The API name of each request type. */
 export const API_NAMES: Readonly<Record<string, ApiName>> = {
   [AUTHENTICATE]: 'authenticate',
@@ -164,7 +167,7 @@ export function getPathConfig(
   params: PathParams,
   logger: Pick<Logger, 'error'>,
 ): EndpointRecord | undefined {
-  const row = Object.hasOwn(PATHS, apiName) ? (PATHS[apiName as ApiName] as EndpointRow) : undefined;
+  const row = ROWS.get(apiName);
   if (!row) {
     logger.error(`Can not find API path name: ${apiName}`);
     return undefined;

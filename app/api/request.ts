@@ -1,5 +1,6 @@
 // Request bodies, headers and the request record sent for a request action.
 import type { Action, StateAccess } from '../actions/model';
+import type { RequestBody } from '../actions/records/base';
 import type { HttpRequest } from '../platform/types';
 import { userApi, type ApiEnvironment, type PathParams } from './endpoints';
 
@@ -8,12 +9,11 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   mobile: 'yes',
 };
 
-export type BodySource = unknown;
 export type PathProcessor = (getState: StateAccess) => PathParams;
 
 /** A function is called with state access; text goes out unchanged; anything else as JSON; none means no body. */
-export function buildBody(data: BodySource, getState: StateAccess): string | undefined {
-  const source = typeof data === 'function' ? (data as (getState: StateAccess) => unknown)(getState) : data;
+export function buildBody(data: RequestBody, getState: StateAccess): string | undefined {
+  const source = typeof data === 'function' ? data(getState) : data;
   if (source === undefined || source === null) return undefined;
   return typeof source === 'string' ? source : JSON.stringify(source);
 }

@@ -16,9 +16,16 @@ export type StateAccess = () => RootState;
 export type { ToastRecord };
 
 /** A request action, sent by the request flow (or the card tokenisation flow when `epic` is "stripe"). */
+/**
+ * A request's body: text goes out as it is, anything else as JSON; a function is called with state
+ * access when the request starts and gives the body.
+ */
+export type RequestBody =
+  string | number | boolean | object | null | undefined | ((getState: StateAccess) => unknown);
+
 export type AsyncAction = Action & {
   async: true;
-  data?: unknown;
+  data?: RequestBody;
   processor?: (getState: StateAccess) => Record<string, string | number | null | undefined>;
   onErrorToaster?: ToastRecord;
   metaData?: unknown;

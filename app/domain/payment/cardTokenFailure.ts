@@ -6,6 +6,7 @@ import {
   CARD_TOKEN_FAILED_MESSAGE,
 } from '../../constants/messages';
 import type { CardTokenFailure } from '../../platform/types';
+import { isRecord } from '../../utils/isRecord';
 
 export type CardTokenFailureCause = 'card' | 'settings' | 'unavailable' | 'entry';
 
@@ -43,7 +44,7 @@ export function cardTokenFailureMessage(failure: CardTokenFailure): string {
 
 /** The failure a rejected token request carries; anything else reads as no answer. */
 export function readCardTokenFailure(response: unknown): CardTokenFailure {
-  const record = response && typeof response === 'object' ? (response as Record<string, unknown>) : {};
+  const record = isRecord(response) ? response : {};
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
     status: typeof record.status === 'number' ? record.status : 0,

@@ -8,11 +8,7 @@ import {
 } from '../../../actions/types/cart';
 import type { ActionOf } from '../../../actions/records';
 import { readFinalizedSale } from '../../../domain/sale/lastSale';
-import {
-  paymentRecordsFor,
-  type CardPaymentData,
-  type PaymentRecords,
-} from '../../../domain/payment/records';
+import { paymentRecordsFor, type PaymentRecords } from '../../../domain/payment/records';
 import type { HandlerTable, ResultOf } from '../../handlerTable';
 import type { CartState, FinalizeData } from './state';
 import { isRecord } from '../../../utils/isRecord';
@@ -57,8 +53,9 @@ export function getStripeTokenFulfilled(
   cart: CartState,
   action: ResultOf<typeof GET_STRIPE_TOKEN, 'fulfilled'>,
 ): CartState {
+  // A token is asked for a keyed card only, so it joins the keyed card's record (its currency kept).
   const card = isRecord(cart.cardPaymentData) ? cart.cardPaymentData : {};
-  return { ...cart, cardPaymentData: { ...card, token: action.data } as CardPaymentData };
+  return { ...cart, cardPaymentData: { currencyCode: undefined, ...card, token: action.data } };
 }
 
 export function cardReaderEvent(cart: CartState, action: ActionOf<typeof CARD_READER_EVENT>): CartState {
