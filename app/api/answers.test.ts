@@ -152,6 +152,8 @@ describe('answer check', () => {
 
   it.each([
     ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13, changeDue: 0 }, { orderNumber: 'R100013' }],
+    ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: ' 13 ' }, null],
+    ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13 }, { orderNumber: 'R100013', orderId: 0 }],
     ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: '13' }, { orderNumber: 7, orderId: 13 }],
     ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13 }, { orderNumber: ' ', orderId: 13 }],
     ['COMMIT_ORDER', { orderNumber: 'R100013', orderId: 13 }, { orderNumber: 'R100013', orderId: true }],

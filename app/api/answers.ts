@@ -1,8 +1,11 @@
 // What makes a backend answer usable. Each answer a screen depends on is
 // checked once, where it arrives: one that lacks what its screen needs (an
 // order list that is not a list of orders, a total that is not a number, an
-// order view without an order number) is a failed request, never data. Past
-// this check the slices can read their answers as the types say.
+// order view without an order number) is a failed request, never data. The
+// check's output is what the request flow dispatches, and each check names
+// every field the app reads, so the slices read their answers as the domain
+// records say; fields a check does not name are dropped, except on records
+// the app passes on as they came.
 import { z } from 'zod/mini';
 import { COMMIT_ORDER, PRICE_CASH_AND_CHECK, PRICE_CASH_QUOTE, PRICE_ITEMS } from '../actions/types/cart';
 import {
@@ -35,8 +38,15 @@ import type { FoundOrders, OrderViewAnswer } from '../domain/orders/types';
 import type { PricedOrder } from '../domain/pricing/types';
 import type { OrgRecord } from '../domain/orgs';
 import type { RoleEntry } from '../domain/roles';
-import { CHECK_IN_OUTCOMES, ORDER_TICKET_STATES } from '../domain/checkIn/types';
-import { hasCommittedOrder } from '../domain/payment/commitOutcome';
+import {
+  CHECK_IN_OUTCOMES,
+  ORDER_TICKET_STATES,
+  type CheckInAnswer,
+  type CheckInCounts,
+  type FoundOrder as CheckInOrder,
+  type OrderTicket,
+} from '../domain/checkIn/types';
+import type { CommittedOrder } from '../domain/payment/commitOutcome';
 import { hasUsableTotals } from '../domain/pricing/answer';
 
 /**
@@ -54,13 +64,11 @@ function buildSchemas() {
   const amount = z.union([z.number(), z.string().check(z.regex(/^[+-]?\d+(\.\d+)?$/))]);
   /** A moment: milliseconds since the epoch, or a date text. */
   const moment = z.union([z.number(), z.string()]);
-  // Every record keeps the fields this check does not name: screens and the printer read more of them.
-  const record = z.looseObject;
-  /** A record the app sends back as it came: its named fields checked, the others kept as JSON. */
+  /** A record the app passes on as it came: its named fields checked, the others kept as JSON. */
   const carried = <Shape extends z.core.$ZodLooseShape>(shape: Shape) =>
     z.catchall(z.object(shape), z.json());
 
-  const profile = record({
+  const profile = z.object({
     id,
     email: text,
     firstName: z.nullish(text),
@@ -161,9 +169,9 @@ function buildSchemas() {
   }) satisfies Proves<ProductAnswer>;
 
   /** The device's name as the backend stores it; an empty name is a device not named yet. */
-  const deviceName = record({ deviceName: z.nullish(text), deviceId: z.nullish(text) });
+  const deviceName = z.object({ deviceName: z.nullish(text), deviceId: z.nullish(text) });
   /** A saved name is told back: an answer without it is no sign that the name was stored. */
-  const savedDeviceName = record({ deviceName: text, deviceId: z.nullish(text) });
+  const savedDeviceName = z.object({ deviceName: text, deviceId: z.nullish(text) });
 
   // A pricing is usable for its totals (a missing total must never read as a free order); its lines
   // are taken when they are records.
@@ -198,8 +206,16 @@ function buildSchemas() {
       z.refine(hasUsableTotals, { message: 'no usable totals', path: ['totals', 'grandTotal'] }),
     ) satisfies Proves<PricedOrder>;
 
-  /** Only an answer naming the stored order finishes a sale; anything else leaves its outcome unknown. */
-  const committedOrder = z.custom(hasCommittedOrder, { message: 'no committed order' });
+  /**
+   * Only an answer naming the stored order finishes a sale; anything else leaves its outcome unknown.
+   * Its number is shown, its id (a whole number, or its digits) is printed from, and a change due that
+   * is no number would show amounts that are not the order's.
+   */
+  const committedOrder = z.object({
+    orderNumber: text.check(z.refine((value) => value.trim() !== '')),
+    orderId: z.union([z.int().check(z.positive()), z.string().check(z.regex(/^\s*\d+\s*$/))]),
+    changeDue: z.nullish(z.number()),
+  }) satisfies Proves<CommittedOrder>;
 
   const foundOrder = {
     id,
@@ -264,45 +280,49 @@ function buildSchemas() {
     merchDtos: z.nullish(z.array(orderLineGroup)),
   }) satisfies Proves<OrderViewAnswer>;
 
-  const checkInCounts = record({ admitted: z.number(), sold: z.number() });
+  const checkInCounts = z.object({ admitted: z.number(), sold: z.number() }) satisfies Proves<CheckInCounts>;
 
   // An admit is shown only with the check-in it made (UNDO names it); a refusal needs only its outcome.
-  const checkIn = record({
-    outcome: z.enum(CHECK_IN_OUTCOMES),
-    code: text,
-    ticket: z.nullish(
-      record({ orderNumber: z.nullish(id), variantName: z.nullish(text), buyerName: z.nullish(text) }),
-    ),
-    checkIn: z.nullish(
-      record({
-        id: z.number(),
-        checkedInAt: z.number(),
-        deviceName: z.nullish(text),
-        onSale: z.nullish(z.boolean()),
-      }),
-    ),
-    counts: z.nullish(checkInCounts),
-  }).check(
-    z.refine(
-      (answer) =>
-        (answer.outcome !== 'ADMITTED' && answer.outcome !== 'ALREADY_CHECKED_IN') ||
-        (answer.checkIn !== null && answer.checkIn !== undefined),
-      { message: 'no check-in record', path: ['checkIn'] },
-    ),
-  );
+  const checkIn = z
+    .object({
+      outcome: z.enum(CHECK_IN_OUTCOMES),
+      code: text,
+      ticket: z.nullish(
+        z.object({ orderNumber: z.nullish(id), variantName: z.nullish(text), buyerName: z.nullish(text) }),
+      ),
+      checkIn: z.nullish(
+        z.object({
+          id: z.number(),
+          checkedInAt: z.number(),
+          deviceName: z.nullish(text),
+          onSale: z.nullish(z.boolean()),
+        }),
+      ),
+      counts: z.nullish(checkInCounts),
+    })
+    .check(
+      z.refine(
+        (answer) =>
+          (answer.outcome !== 'ADMITTED' && answer.outcome !== 'ALREADY_CHECKED_IN') ||
+          (answer.checkIn !== null && answer.checkIn !== undefined),
+        { message: 'no check-in record', path: ['checkIn'] },
+      ),
+    ) satisfies Proves<CheckInAnswer>;
 
-  const orderTickets = record({
+  const orderTickets = z.object({
     tickets: z.array(
-      record({
+      z.object({
         code: text.check(z.minLength(1)),
         variantName: z.nullish(text),
         attendeeName: z.nullish(text),
         state: z.enum(ORDER_TICKET_STATES),
       }),
     ),
-  });
+  }) satisfies Proves<{ tickets: OrderTicket[] }>;
 
-  const checkInOrders = z.object({ registrantDtos: z.array(z.object(foundOrder)) });
+  const checkInOrders = z.object({ registrantDtos: z.array(z.object(foundOrder)) }) satisfies Proves<{
+    registrantDtos: CheckInOrder[];
+  }>;
 
   /** The answer each request type must give to be usable; a type not named here is taken as it comes. */
   return {
@@ -311,15 +331,15 @@ function buildSchemas() {
     [AUTHENTICATE_PENDING_NEW_USER]: profile,
     [GET_USER_ROLES]: roles,
     [GET_PENDING_NEW_USER_ROLES]: roles,
-    [GET_MANAGER_PIN]: record({ allow: z.boolean() }),
-    [VALIDATE_MANAGER_PIN]: record({ authenticated: z.boolean() }),
+    [GET_MANAGER_PIN]: z.object({ allow: z.boolean() }),
+    [VALIDATE_MANAGER_PIN]: z.object({ authenticated: z.boolean() }),
     [GET_ORG_LIST]: orgList,
     [GET_EVENT_LIST]: eventList,
     [GET_PRODUCT]: product,
     [GET_DEVICE_NAME]: deviceName,
     [SET_DEVICE_NAME]: savedDeviceName,
     // Its answer is not read, but an empty one is no sign that anything was saved.
-    [UPDATE_PRODUCT_PURCHASE_SETTINGS]: record({}),
+    [UPDATE_PRODUCT_PURCHASE_SETTINGS]: z.object({}),
     [PRICE_ITEMS]: pricing,
     [PRICE_CASH_AND_CHECK]: pricing,
     [PRICE_CASH_QUOTE]: pricing,
@@ -327,7 +347,7 @@ function buildSchemas() {
     [GET_ORDER]: orderView,
     [PRINT_TICKETS_AND_RECEIPT]: orderView,
     [CHECK_IN_TICKET]: checkIn,
-    [UNDO_CHECK_IN]: record({ undone: z.literal(true), counts: z.nullish(checkInCounts) }),
+    [UNDO_CHECK_IN]: z.object({ undone: z.literal(true), counts: z.nullish(checkInCounts) }),
     [GET_CHECK_IN_COUNTS]: checkInCounts,
     [GET_ORDER_TICKETS]: orderTickets,
     [FIND_CHECK_IN_ORDERS]: checkInOrders,

@@ -11,29 +11,13 @@ function present(value: unknown): boolean {
   );
 }
 
-/** The order id names the order view to print from: a whole number, or its digits. */
-function isOrderId(value: unknown): boolean {
-  return (
-    (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
-    (typeof value === 'string' && /^\d+$/.test(value.trim()))
-  );
-}
-
-/**
- * A commit answer that names the stored order: its number as text (shown), its id (printed from) and,
- * when it tells one, a change due that is a number. A wrongly typed field is no answer at all: the
- * finalize screen would show a number that is not the order's, or no amounts.
- */
-export function hasCommittedOrder(body: unknown): boolean {
-  if (!isRecord(body)) return false;
-  const { orderNumber, orderId, changeDue } = body;
-  const changeDueUsable =
-    changeDue === undefined ||
-    changeDue === null ||
-    (typeof changeDue === 'number' && Number.isFinite(changeDue));
-  return (
-    typeof orderNumber === 'string' && orderNumber.trim() !== '' && isOrderId(orderId) && changeDueUsable
-  );
+/** A commit answer that names the stored order, as the answer check gives it. */
+export interface CommittedOrder {
+  /** Shown on the finalize screen. */
+  orderNumber: string;
+  /** Names the order view to print from: a whole number, or its digits. */
+  orderId: number | string;
+  changeDue?: number | null;
 }
 
 export type CommitOutcome = 'refused' | 'unknown';

@@ -35,12 +35,11 @@ export function commitOrderFulfilled(
   cart: CartState,
   action: ResultOf<typeof COMMIT_ORDER, 'fulfilled'>,
 ): CartState {
-  const body = isRecord(action.data) ? action.data : {};
-  const changeDue = Number(body.changeDue);
+  const { orderNumber, orderId, changeDue } = action.data;
   const finalizeData: FinalizeData = {
-    orderNumber: body.orderNumber === undefined || body.orderNumber === null ? '' : String(body.orderNumber),
-    orderId: idOrNull(body.orderId),
-    changeDue: Number.isFinite(changeDue) ? changeDue : 0,
+    orderNumber,
+    orderId: idOrNull(orderId),
+    changeDue: typeof changeDue === 'number' ? changeDue : 0,
   };
   return { ...cart, finalizeData };
 }
