@@ -125,7 +125,7 @@ function buildSchemas() {
   // A field the catalogue reads with the wrong type would hide the variant or price it wrongly (a
   // close date that is no date reads as "not opened yet"), so it fails the whole answer. A ticket
   // variant keeps every field as received, named or not.
-  const variant = z.looseObject({
+  const variant = carried({
     productVariantId: id,
     productId: z.nullish(id),
     sequence: z.nullish(z.number()),

@@ -2,7 +2,7 @@
 // stores them loosely typed; every reader here tolerates missing fields.
 import { pluckLocaleByProp } from '../../utils/locale';
 import { isRecord } from '../../utils/isRecord';
-import type { LocaleTexts } from '../localeTexts';
+import type { VariantAnswer } from '../catalogue/types';
 
 export interface AddonVariantView {
   productId?: string;
@@ -36,15 +36,7 @@ export interface AddonProductView {
   $soldOut?: boolean;
 }
 
-export interface TicketVariantView {
-  productVariantId: number | string;
-  productId?: number | string | null;
-  sequence?: number | null;
-  price?: number | null;
-  hideZeroPrice?: boolean | null;
-  soldOut?: boolean | null;
-  remainingQuantity?: number | null;
-  accessCodeHash?: string | null;
+export interface TicketVariantView extends VariantAnswer {
   currencySymbol?: string;
   accessCodeData?: { hasAccessCode?: boolean; accessCodeIsValid?: boolean };
   description?: {
@@ -52,7 +44,6 @@ export interface TicketVariantView {
     shortTranslatedDescription?: string | null;
     showFullDescription?: boolean;
   };
-  productVariantLocales?: LocaleTexts | null;
   quantity?: number;
 }
 
