@@ -376,13 +376,12 @@ export function shiftTotals(shift: Pick<Shift, 'sales' | 'refunds'>): ShiftTotal
  */
 export function shiftCurrencySymbol(
   shift: Pick<Shift, 'eventId' | 'currencyCode'>,
-  events: readonly Readonly<Record<string, unknown>>[],
+  events: readonly { eventId?: number | string | null; currencyCode?: string | null }[],
 ): string {
   if (shift.currencyCode !== null) return getCurrencySymbol(shift.currencyCode) ?? '';
   const event = events.find(
     (entry) =>
-      (typeof entry.eventId === 'string' || typeof entry.eventId === 'number') &&
-      String(entry.eventId) === shift.eventId,
+      entry.eventId !== undefined && entry.eventId !== null && String(entry.eventId) === shift.eventId,
   );
   return event ? (getCurrencySymbol(event.currencyCode) ?? '') : '';
 }
