@@ -16,6 +16,7 @@ import {
   button,
   closeKeyboard,
   finalized,
+  purchaseButton,
   stripeUrl,
   swipe,
   toPayment,
@@ -126,6 +127,16 @@ const checkAgain = (page: Page) => button(page, 'CHECK AGAIN').click();
 
 const printerDialog = (page: Page) => page.getByRole('dialog', { name: 'Printers' });
 
+/** The purchase form's T-shirt for the one ticket, then NEXT to the payment screen. */
+async function formFilled(page: Page) {
+  await page
+    .getByRole('combobox', { name: 'Festival T-Shirt for ticket 1' })
+    .selectOption({ label: 'Medium' });
+  await closeKeyboard(page);
+  await button(page, 'NEXT').click();
+  await visible(page.getByText('STEP 3. Complete Purchase'));
+}
+
 /** A commit from the payment screen: it got no usable answer, so the seller checks again. */
 function commitRow(prepare: (page: Page) => Promise<void>, press: (page: Page) => Promise<void>): RequestRow {
   return {
@@ -185,6 +196,27 @@ const REQUESTS: Record<string, RequestRow> = {
     press: (page) => button(page, 'SUBMIT').click(),
     failure: (page) => page.getByText(NOT_PRICED),
     retry: (page) => button(page, 'SUBMIT').click(),
+  },
+  // The cash price quoted beside the card price while the tickets are chosen; cash then prices itself.
+  'cash-and-check quote': {
+    url: '**/rui/priceitems/cashcheck',
+    method: 'POST',
+    prepare: (page) => button(page, 'SELL TICKETS').click(),
+    async press(page) {
+      await button(page, 'Add one General Admission').click();
+      await purchaseButton(page).click();
+    },
+    // A covered screen stays mounted: the bar of the form on top is the one the seller reads.
+    failure: (page) =>
+      page
+        .getByTestId('both-prices')
+        .filter({ visible: true })
+        .getByText('Cash or check could not be priced', { exact: true }),
+    retry: formFilled,
+    async finish(page) {
+      await cashReceived(page);
+      await button(page, 'SUBMIT').click();
+    },
   },
   'card token': {
     url: () => `${stripeUrl()}/**/tokens`,
