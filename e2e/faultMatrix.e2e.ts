@@ -3,8 +3,9 @@
 // take the sale on to its end, with exactly one order stored.
 // Rows are a request (how the sale reaches it, what the seller reads, how it goes
 // on) crossed with a kind of failure (how the request's answer goes wrong).
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { KINDS, routeFault, UNUSABLE_SCRIPT, type RoutedFault, type Unusable } from './faultKinds';
 import { E2E_REQUEST_TIMEOUT_MS } from './globalSetup';
 import { DEMO, printerJobsOf, sandboxOrders } from './sandboxControl';
 import {
@@ -31,39 +32,6 @@ const NOT_PRICED = /^The order could not be priced, please try again\.$/;
 const NOT_CONFIRMED = /^Payment not confirmed$/;
 /** A failed print ends in the printer list, titled so, with the reason after "Not printed". */
 const NOT_PRINTED = /^Not printed[.:] /;
-
-type Kind = '500' | 'an unusable 200' | 'no answer within the limit' | 'the answer lost after it was stored';
-
-/** What a request answers with 200 that it cannot use: JSON of no expected shape, or a page for a script. */
-type Unusable = { contentType: string; body: string };
-const UNUSABLE_JSON: Unusable = { contentType: 'application/json', body: '{"unexpected":true}' };
-/** What a captive portal or a misrouted server answers for a script. */
-const UNUSABLE_SCRIPT: Unusable = { contentType: 'text/html', body: '<!doctype html><title>Sign in</title>' };
-
-/** What a request gets instead of its answer; `cleared` settles once the row clears the fault. */
-type Fault = (route: Route, cleared: Promise<void>, unusable: Unusable) => Promise<void>;
-
-const FAULTS: Record<Kind, Fault> = {
-  // The server fails before it handles the request: nothing is stored.
-  '500': (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"fault"}' }),
-  // The backend handles the request (a commit stores its order); only the answer is of no use.
-  'an unusable 200': async (route, _cleared, unusable) => {
-    await route.fetch();
-    await route.fulfill({ status: 200, ...unusable });
-  },
-  // Held until the fault is cleared, long after the app's time limit: the app has given up on it by then.
-  'no answer within the limit': async (route, cleared) => {
-    await cleared;
-    await route.continue().catch(() => undefined);
-  },
-  'the answer lost after it was stored': async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  },
-};
-
-const KINDS = Object.keys(FAULTS) as Kind[];
 
 interface RequestRow {
   /** The requests that fail, as Playwright matches them (a function for an address known only when run). */
@@ -262,16 +230,10 @@ describe('the fault matrix', () => {
   it.each(ROWS)('%s, %s', async (name, kind) => {
     const row = REQUESTS[name];
     const url = typeof row.url === 'function' ? row.url() : row.url;
-    const fault = FAULTS[kind];
-    const unusable = row.unusable ?? UNUSABLE_JSON;
-    let faulty = true;
-    let clear!: () => void;
-    const cleared = new Promise<void>((resolve) => {
-      clear = resolve;
-    });
-    const handler = (route: Route) =>
-      faulty && route.request().method() === row.method ? fault(route, cleared, unusable) : route.fallback();
-    const routeFaults = (context: BrowserContext) => context.route(url, handler);
+    let fault: RoutedFault | undefined;
+    const routeFaults = async (context: BrowserContext) => {
+      fault = await routeFault(context, url, row.method, kind, row.unusable);
+    };
     const { page, context } = await sessions.open({
       width: 1280,
       height: 800,
@@ -285,8 +247,7 @@ describe('the fault matrix', () => {
 
     await row.press(page);
     await visible(row.failure(page), E2E_REQUEST_TIMEOUT_MS + 4000);
-    faulty = false;
-    clear();
+    fault!.clear();
     await row.retry(page);
     await row.finish?.(page);
     if (row.printer) {
