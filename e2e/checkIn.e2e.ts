@@ -10,6 +10,16 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { Client, commitBody, cash, orderDto, OPEN_DAY, type PricingAnswer } from '../sandbox/testing';
 import { openApp } from './browser';
 import { writeQrClip } from './fakeCamera';
+import {
+  admittedCodes,
+  atCheckIn,
+  atLanding,
+  CHECK_IN_PATH,
+  expectOutcome,
+  festivalTickets,
+  outcome,
+  scannerBurst,
+} from './checkInSteps';
 import { DEMO, sandboxCheckIns, sandboxOrders, setFault } from './sandboxControl';
 import {
   amountDue,
@@ -18,7 +28,6 @@ import {
   button,
   closeKeyboard,
   enterOnSiteSales,
-  setUpStaff,
   signIn,
   toPayment,
   typeCard,
@@ -29,71 +38,10 @@ const sessions = browserSessions();
 const clips = mkdtempSync(join(tmpdir(), 'check-in-camera-'));
 afterAll(() => rmSync(clips, { recursive: true, force: true }));
 
-const HARBOUR = 5001;
-const CHECK_IN_PATH = `/checkins/product/${HARBOUR}`;
-
-/** Box Office Mode with cash on the festival under the device name `device`, up to the landing screen. */
-async function atLanding(page: Page, device: string, options: { checkInOnSale?: boolean } = {}) {
-  await signIn(page);
-  await enterOnSiteSales(page);
-  await page.getByRole('radio', { name: /The Event Staff/ }).click();
-  await page.getByRole('checkbox', { name: 'Cash' }).click();
-  await page.getByLabel('Device Name', { exact: true }).fill(device);
-  if (options.checkInOnSale) await page.getByRole('switch', { name: 'Check in tickets sold here' }).click();
-  await button(page, 'SUBMIT').click();
-  await setUpStaff(page);
-}
-
-/** The landing screen, then the check-in screen. */
-async function atCheckIn(page: Page, device: string) {
-  await atLanding(page, device);
-  await button(page, 'CHECK IN').click();
-  await visible(page.getByText('READY TO SCAN'));
-}
-
-const outcome = (page: Page) => page.getByTestId('check-in-outcome');
-
-/**
- * A handheld scanner's burst: the code's keys and Enter going down at once where the focus is. They are sent
- * in the page, so a machine under load cannot stretch the burst as it stretches keys sent one by one from here
- * (a real scanner's keys carry the time they were typed); the real keyboard's burst has its own test below.
- */
-async function scannerBurst(page: Page, code: string) {
-  await page.evaluate(
-    (keys) => {
-      const target = document.activeElement ?? document.body;
-      for (const key of keys)
-        target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    },
-    [...code, 'Enter'],
-  );
-}
-
 /** A scanner's burst through the browser's own keyboard, keys about 2 ms apart. */
 async function keyboardBurst(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 1 });
   await page.keyboard.press('Enter');
-}
-
-async function expectOutcome(page: Page, title: string | RegExp) {
-  await expect.poll(() => outcome(page).innerText(), { timeout: 10_000 }).toMatch(title);
-}
-
-/** The ticket codes of the festival's earlier orders, as the sandbox stored them. */
-async function festivalTickets() {
-  const orders = await sandboxOrders(baseUrl());
-  return orders
-    .filter((order) => order.product_id === HARBOUR)
-    .flatMap((order) =>
-      order.lines
-        .filter((line) => line.ticket_code !== null && line.transaction_type === 'SALE')
-        .map((line) => ({
-          code: line.ticket_code!,
-          lineId: line.id,
-          orderId: order.id,
-          buyer: order.buyer_last_name,
-        })),
-    );
 }
 
 async function manager() {
@@ -130,8 +78,6 @@ async function otherOrganisationTicket(): Promise<string> {
   const order = (await sandboxOrders(baseUrl())).find((row) => row.id === committed.body.orderId)!;
   return order.lines.find((line) => line.ticket_code !== null)!.ticket_code!;
 }
-
-const admittedCodes = async () => (await sandboxCheckIns(baseUrl())).map((row) => row.code);
 
 describe('check-in', () => {
   it('admits a ticket the fake camera reads off its QR code, with its variant, buyer and the counts', async () => {
