@@ -40,6 +40,8 @@ async function setup() {
   return { ...created, scan, respond, sent, view };
 }
 
+type Dispatcher = Awaited<ReturnType<typeof setup>>;
+
 describe('check-in flow', () => {
   it('sends a scan with a new key; a lost answer keeps the key for the re-scan, a confirmed one drops it', async () => {
     const { store, scan, respond, sent, view } = await setup();
@@ -178,6 +180,29 @@ describe('check-in flow', () => {
       expect(view()).toEqual({ phase: 'ready' });
     },
   );
+
+  it.each([
+    ['an admit', (d: Dispatcher) => d.scan().then(() => d.respond())],
+    [
+      'an undo',
+      async (d: Dispatcher) => {
+        await d.scan();
+        await d.respond();
+        d.store.dispatch(undoCheckIn(7, 'CODE1'));
+        await flush();
+        d.platform.http.respond(httpOk({ undone: true, counts: { admitted: 0, sold: 10 } }));
+        await flush();
+      },
+    ],
+  ])('drops the words that the counts are as last read once %s brings fresh ones', async (_, answered) => {
+    const setUp = await setup();
+    setUp.store.dispatch(checkInScreenShown());
+    setUp.platform.http.respond(httpFail(500), { url: '/counts' });
+    await flush();
+    expect(setUp.store.getState().checkIn.countsFailed).toBe(true);
+    await answered(setUp);
+    expect(setUp.store.getState().checkIn).toMatchObject({ countsFailed: false, counts: { sold: 10 } });
+  });
 
   it('reads the counts while the screen shows, and stops when it is left', async () => {
     const { store, platform } = await setup();

@@ -81,8 +81,9 @@ function withTicketState(
   return { ...lookup, opened: { ...lookup.opened, tickets } };
 }
 
-const countsOf = (answer: { counts?: CheckInCounts | null }, previous: CheckInCounts | null) =>
-  answer.counts ?? previous;
+/** Counts an answer brought are fresh: the words that they are as last read go with them. */
+const countsOf = (answer: { counts?: CheckInCounts | null }) =>
+  answer.counts ? { counts: answer.counts, countsFailed: false } : {};
 
 const admittedLabel = (answer: CheckInAnswer) =>
   [answer.ticket?.variantName, answer.ticket?.buyerName]
@@ -110,7 +111,7 @@ export const checkInHandlers: HandlerTable<CheckInState> = {
       const next: CheckInState = {
         ...slice,
         unconfirmed: withoutCode(slice.unconfirmed, meta.code),
-        counts: countsOf(answer, slice.counts),
+        ...countsOf(answer),
         undo: admitted
           ? {
               checkInId: answer.checkIn!.id,
@@ -159,7 +160,7 @@ export const checkInHandlers: HandlerTable<CheckInState> = {
       const next: CheckInState = {
         ...slice,
         undo: slice.undo?.checkInId === meta.checkInId ? null : slice.undo,
-        counts: countsOf(action.data, slice.counts),
+        ...countsOf(action.data),
         lookup: withTicketState(slice.lookup, meta.code, 'NOT_CHECKED_IN'),
       };
       return show(next, { phase: 'undone', code: meta.code });
