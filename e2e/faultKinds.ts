@@ -26,10 +26,12 @@ const FAULTS: Record<Kind, Fault> = {
     await route.fetch();
     await route.fulfill({ status: 200, ...unusable });
   },
-  // Held until the fault is cleared, long after the app's time limit: the app has given up on it by then.
+  // The backend handles the request at once; its answer is held until the fault is cleared, long after the
+  // app's time limit, when the app has given up on it.
   'no answer within the limit': async (route, cleared) => {
+    const response = await route.fetch();
     await cleared;
-    await route.continue().catch(() => undefined);
+    await route.fulfill({ response }).catch(() => undefined);
   },
   'the answer lost after it was stored': async (route) => {
     await route.fetch();
@@ -40,7 +42,7 @@ const FAULTS: Record<Kind, Fault> = {
 export const KINDS = Object.keys(FAULTS) as Kind[];
 
 export interface RoutedFault {
-  /** Lets every later request through, and the held one on to the backend. */
+  /** Lets every later request through, and a held answer on to the app. */
   clear(): void;
 }
 

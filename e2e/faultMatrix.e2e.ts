@@ -217,6 +217,13 @@ const REQUESTS: Record<string, RequestRow> = {
   ),
   'order view': printRow(/\/registrations\/orderview\/\d+$/, 'GET'),
   'print job': printRow(() => `${bridgeUrl()}/jobs`, 'POST'),
+  // The drawer opens on the printer as the cash sale is committed; the sale goes on to its print.
+  'cash drawer pulse': printRow(() => `${bridgeUrl()}/jobs`, 'POST', {
+    prepare: cashSummary,
+    press: (page) => button(page, 'SUBMIT').click(),
+    failure: (page) => page.getByTestId('toast').getByText(/^The cash drawer did not open: \S/),
+    retry: (page) => button(page, 'PRINT').click(),
+  }),
   // A failed chunk is fetched again at a fresh address (a query), which the fault must reach too.
   'printing module': printRow(/\/assets\/printingModule-[^/?]*\.js(\?.*)?$/, 'GET', {
     fromStart: true,
