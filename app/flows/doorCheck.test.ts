@@ -23,7 +23,13 @@ async function setup() {
 describe('door check flow', () => {
   it.each([
     ['an offline device', false, null, { state: 'offline' }],
-    ['a backend that answers', true, httpOk({ allowManagerPin: true }), { state: 'answered', ms: 1500 }],
+    ['a backend that answers', true, httpOk({ allow: true }), { state: 'answered', ms: 1500 }],
+    [
+      'a 200 that is not the PIN setting',
+      true,
+      httpOk({ unexpected: true }),
+      { state: 'failed', status: 200 },
+    ],
     ['a backend that refuses', true, httpFail(503), { state: 'failed', status: 503 }],
   ])(
     'times the round trip for %s, and opens and closes the card reader',
@@ -46,6 +52,18 @@ describe('door check flow', () => {
       });
     },
   );
+
+  it('ends a round trip that gets no answer at the request time limit as a failure', async () => {
+    const { store, platform } = await setup();
+    store.dispatch(runDoorCheck());
+    await flush();
+    platform.timers.advance(platform.config.REQUEST_TIMEOUT_MS - 1);
+    await flush();
+    expect(store.getState().doorCheck.network).toEqual({ state: 'checking' });
+    platform.timers.advance(1);
+    await flush();
+    expect(store.getState().doorCheck.network).toEqual({ state: 'failed', status: 0 });
+  });
 
   it('reports a card reader that throws', async () => {
     const { store, platform } = await setup();

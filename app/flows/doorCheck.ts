@@ -15,7 +15,10 @@ import {
   SET_DOOR_CHECK_TEST_PRINT,
 } from '../actions/types/door';
 import { GET_PRODUCT } from '../actions/types/reg';
+import { GET_MANAGER_PIN } from '../actions/types/user';
+import { parseAnswer } from '../api/answers';
 import { createRequestBuilder } from '../api/request';
+import { NO_ANSWER } from '../api/sendRequest';
 import type { NetworkResult } from '../domain/door/checks';
 import { selectPrinterChoice, testPrintLines } from '../domain/door/state';
 import { withTimeLimit } from '../utils/timeLimit';
@@ -47,8 +50,15 @@ async function measureNetwork({ getState, platform }: FlowContext): Promise<Netw
   const request = builder.buildRequest(undefined, () => ({ productId: productId ?? null }), getState);
   if (!request) return { state: 'failed', status: 0 };
   const startedAt = platform.dates.now().getTime();
-  const outcome = await platform.http.send(request);
-  if (!outcome.ok) return { state: 'failed', status: outcome.status };
+  // Bounded as every request is: a backend that never answers is red, and CHECK AGAIN can be pressed.
+  const outcome = await withTimeLimit(
+    (signal) => platform.http.send({ ...request, signal }),
+    { timers: platform.timers, ms: platform.config.REQUEST_TIMEOUT_MS },
+    () => NO_ANSWER,
+  );
+  // An answer that is not the PIN setting's (a portal's page, a proxy's JSON) is no sign the backend works.
+  if (!outcome.ok || !parseAnswer(GET_MANAGER_PIN, outcome.body).usable)
+    return { state: 'failed', status: outcome.status };
   return { state: 'answered', ms: platform.dates.now().getTime() - startedAt };
 }
 

@@ -24,6 +24,11 @@ describe('door check lines', () => {
       'The network is up, but the backend did not answer (status 503).',
     ],
     [{ state: 'failed', status: 0 }, 'red', 'The network is up, but the backend did not answer.'],
+    [
+      { state: 'failed', status: 200 },
+      'red',
+      "The network is up, but the backend's answer could not be read.",
+    ],
     [{ state: 'answered', ms: 84.4 }, 'green', 'The network and the backend answer, in 84 ms.'],
     [{ state: 'answered', ms: 1000 }, 'amber', 'The backend answers, but slowly: 1000 ms.'],
   ] as const)('network %o', (result, status, text) => {

@@ -27,6 +27,8 @@ export function networkLine(result: NetworkResult | null): CheckLine {
     return { title, status: 'checking', text: 'Checking the network and the backend…' };
   if (result.state === 'offline') return { title, status: 'red', text: 'The device has no network.' };
   if (result.state === 'failed') {
+    if (result.status >= 200 && result.status < 300)
+      return { title, status: 'red', text: "The network is up, but the backend's answer could not be read." };
     const status = result.status > 0 ? ` (status ${result.status})` : '';
     return { title, status: 'red', text: `The network is up, but the backend did not answer${status}.` };
   }
