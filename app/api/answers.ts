@@ -275,6 +275,7 @@ function buildSchemas() {
       totalFees: z.nullish(amount),
       totalTransferFees: z.nullish(amount),
       totalTax: z.nullish(amount),
+      totalRefunded: z.nullish(amount),
     }),
     regOrderDtos: z.array(orderLineGroup),
     merchDtos: z.nullish(z.array(orderLineGroup)),

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { RootState } from '../store/state';
-import { DEVICE_NAME_TAKEN, SIGN_IN_NOT_ANSWERING_TOASTER } from '../constants/toasts';
+import {
+  CANCEL_REFUND_ERROR_TOASTER,
+  DEVICE_NAME_TAKEN,
+  RETURN_NOT_CONFIRMED_TOASTER,
+  SIGN_IN_NOT_ANSWERING_TOASTER,
+} from '../constants/toasts';
 import { failureToast, rejectionToast } from './failureToasts';
 
 const state = (currentOrg: number | null, type = 'TICKET') =>
@@ -51,7 +56,11 @@ describe('a request with a toast of its own', () => {
       0,
       { text: 'The device name could not be saved, please try again.' },
     ],
-    ['SUBMIT_CANCEL_REFUND', wrongCredentials, 500, wrongCredentials],
+    ['SUBMIT_CANCEL_REFUND', CANCEL_REFUND_ERROR_TOASTER, 500, CANCEL_REFUND_ERROR_TOASTER],
+    ['SUBMIT_CANCEL_REFUND', CANCEL_REFUND_ERROR_TOASTER, 403, CANCEL_REFUND_ERROR_TOASTER],
+    // No answer: the return may have been made, so the words do not say it failed.
+    ['SUBMIT_CANCEL_REFUND', CANCEL_REFUND_ERROR_TOASTER, 0, RETURN_NOT_CONFIRMED_TOASTER],
+    ['SUBMIT_CANCEL_REFUND', CANCEL_REFUND_ERROR_TOASTER, 200, RETURN_NOT_CONFIRMED_TOASTER],
   ])('%s with its own toast, failing with %d, shows %o', (type, own, status, shown) => {
     expect(
       rejectionToast({ type, onErrorToaster: own }, { status, response: null }, state(412)),

@@ -5,7 +5,7 @@
 // toast; the slices keep the last good data.
 import type { Action, RequestFailure, ToastRecord } from '../actions/model';
 import { GET_EVENT_LIST, GET_ORG_LIST } from '../actions/types/org';
-import { GET_ORDER, SEARCH_ORDERS } from '../actions/types/postReg';
+import { GET_ORDER, SEARCH_ORDERS, SUBMIT_CANCEL_REFUND } from '../actions/types/postReg';
 import { GET_PRODUCT } from '../actions/types/reg';
 import { GET_DEVICE_NAME, SET_DEVICE_NAME } from '../actions/types/settings';
 import {
@@ -23,6 +23,7 @@ import {
   ORDERS_NOT_LOADED_TOASTER,
   ORGS_NOT_LOADED_TOASTER,
   REGISTRATIONS_NOT_LOADED_TOASTER,
+  RETURN_NOT_CONFIRMED_TOASTER,
   ROLES_NOT_LOADED_TOASTER,
   SIGN_IN_NOT_ANSWERING_TOASTER,
   TICKETS_NOT_LOADED_TOASTER,
@@ -61,6 +62,8 @@ const OWN_TOAST_ONLY_WHEN: Readonly<
   [AUTHENTICATE]: { refused: isRefusal, otherwise: SIGN_IN_NOT_ANSWERING_TOASTER },
   // A name in use is the backend's conflict; any other refusal is a failed save.
   [SET_DEVICE_NAME]: { refused: (status) => status === 409, otherwise: DEVICE_NAME_NOT_SAVED_TOASTER },
+  // The backend answered with an error: nothing was changed. Without an answer the change may have been made.
+  [SUBMIT_CANCEL_REFUND]: { refused: (status) => status >= 400, otherwise: RETURN_NOT_CONFIRMED_TOASTER },
 };
 
 /** The toast of a failed request: its own when it names one and it fits the failure, else one that says what failed. */

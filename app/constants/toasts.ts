@@ -45,6 +45,12 @@ export const CANCEL_REFUND_ERROR_TOASTER = {
   type: 'error',
 } as const satisfies ToastRecord;
 
+/** A return whose answer never came: the backend may have made it, so the words do not invite a second one. */
+export const RETURN_NOT_CONFIRMED_TOASTER = {
+  text: 'The refund or cancellation was not confirmed: it may have been made. Open the order again to see what it holds before changing it again.',
+  type: 'error',
+} as const satisfies ToastRecord;
+
 export const DEVICE_NAME_TAKEN = {
   text: 'Device name is currently in use.',
   type: 'error',

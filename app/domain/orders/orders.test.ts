@@ -342,6 +342,15 @@ describe('texts', () => {
     ).toEqual(['Subtotal', 'Discounts', 'Fees', 'Change Fee', 'Taxes', 'Total Paid']);
   });
 
+  it.each([
+    [0, []],
+    ['1.00', [{ label: 'Total Refunded', amount: 1 }]],
+  ])('shows what the backend holds as refunded (%s) below the total paid', (totalRefunded, rows) => {
+    expect(totalRows({ totalPriceForDisplay: 20, grandTotalForDisplay: 20, totalRefunded }).slice(2)).toEqual(
+      rows,
+    );
+  });
+
   it('finds nothing to re-print when every ticket row is cancelled or there is none', () => {
     const live = makeGroup();
     const gone = makeGroup({ orderLineDto: makeLine({ isCanceled: RETURN_DATE }) });

@@ -114,6 +114,8 @@ export function totalRows(totals: OrderTotals | null | undefined): TotalRow[] {
       .map(([label, amount]) => ({ label, amount: toNumber(amount) }))
       .filter((row) => row.amount > 0),
     { label: 'Total Paid', amount: toNumber(source.grandTotalForDisplay) },
+    // What the backend holds as refunded, from any device or visit: a refund whose answer was lost shows here.
+    ...[{ label: 'Total Refunded', amount: toNumber(source.totalRefunded) }].filter((row) => row.amount > 0),
   ];
 }
 

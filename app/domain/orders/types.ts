@@ -69,6 +69,7 @@ export interface OrderTotals extends CarriedFields {
   totalTransferFees?: Amount | null;
   totalTax?: Amount | null;
   grandTotalForDisplay?: Amount | null;
+  totalRefunded?: Amount | null;
 }
 
 export interface CardPayment extends CarriedFields {
