@@ -1,7 +1,8 @@
-// The requests of order management after the sale, under every kind of failure: the seller reads what failed
-// (a change the backend may have made is not told as one that failed), and what the sandbox stored is counted,
-// so a lost answer never leads to a second refund.
-import type { Page } from 'playwright-core';
+// The requests of order management after the sale, under every kind of failure: the seller reads what failed,
+// never an empty result (a change the backend may have made is not told as one that failed), the same press
+// goes on once the fault is cleared, and what the sandbox stored is counted, so a lost answer never leads to a
+// second refund.
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cash, Client, commitBody, HARBOUR, line, orderDto, V, type PricingAnswer } from '../sandbox/testing';
 import { KINDS, routeFault, type Kind } from './faultKinds';
@@ -78,13 +79,73 @@ const WORDS: Record<Kind, string | RegExp> = {
   'the answer lost after it was stored': NOT_CONFIRMED,
 };
 
+interface ReadRow {
+  url: RegExp;
+  /** From the order search up to the press whose request fails. */
+  prepare(page: Page): Promise<void>;
+  press(page: Page): Promise<void>;
+  failure(page: Page): Locator;
+  /** What the failure must not read as: an empty result, or the next screen. */
+  misread(page: Page): Locator;
+  /** What the same press leads to once the fault is cleared. */
+  success(page: Page): Locator;
+}
+
+const READS: Record<string, ReadRow> = {
+  'the order search': {
+    url: /\/search\/buyers\/composite\/wildcard\//,
+    prepare: (page) => page.getByRole('textbox', { name: 'Search orders' }).fill(BUYER.toLowerCase()),
+    press: (page) => button(page, 'SEARCH').click(),
+    failure: (page) => toast(page, 'Orders could not be loaded. Please try again.'),
+    misread: (page) => page.getByText('No matching results were found. Try your search again.'),
+    success: (page) => orderRow(page),
+  },
+  'the order view on its details': {
+    url: /\/registrations\/orderview\/\d+$/,
+    async prepare(page) {
+      await page.getByRole('textbox', { name: 'Search orders' }).fill(BUYER.toLowerCase());
+      await button(page, 'SEARCH').click();
+      await visible(orderRow(page));
+    },
+    press: (page) => orderRow(page).getByRole('link', { name: 'MANAGE' }).click(),
+    failure: (page) => toast(page, 'The order could not be loaded. Please try again.'),
+    misread: (page) => page.getByText(/^Order Number: /),
+    success: (page) => page.getByText(/^Order Number: /),
+  },
+};
+
+async function atOrderSearch(page: Page) {
+  await boxOffice(page, ['Credit Card', 'Cash']);
+  await button(page, 'MANAGE').click();
+  await button(page, 'Manage Tickets').click();
+}
+
+describe('the order reads under faults', () => {
+  it.each(Object.keys(READS).flatMap((read) => KINDS.map((kind) => [read, kind] as const)))(
+    '%s, %s',
+    async (name, kind) => {
+      const row = READS[name];
+      await cashSale();
+      const { page, context } = await sessions.open({ width: 1280, height: 800 });
+      await atOrderSearch(page);
+      await row.prepare(page);
+      const fault = await routeFault(context, row.url, 'GET', kind);
+
+      await row.press(page);
+      await visible(row.failure(page), E2E_REQUEST_TIMEOUT_MS + 4000);
+      expect(await row.misread(page).count()).toBe(0);
+      fault.clear();
+      await row.press(page);
+      await visible(row.success(page));
+    },
+  );
+});
+
 describe('a refund under faults', () => {
   it.each(KINDS)('%s: told as it is, and one refund is stored', async (kind) => {
     await cashSale();
     const { page, context } = await sessions.open({ width: 1280, height: 800 });
-    await boxOffice(page, ['Credit Card', 'Cash']);
-    await button(page, 'MANAGE').click();
-    await button(page, 'Manage Tickets').click();
+    await atOrderSearch(page);
     await openOrder(page);
     await refundOneDollar(page);
     const fault = await routeFault(context, '**/orders/returnlines', 'POST', kind);
