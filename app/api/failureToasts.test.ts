@@ -21,7 +21,8 @@ describe('failure toasts', () => {
     ['GET_PRODUCT', 0, state(412, 'REGISTRATION'), 'Registrations could not be loaded. Please try again.'],
     ['SEARCH_ORDERS', 500, state(412), 'Orders could not be loaded. Please try again.'],
     ['GET_ORDER', 401, state(412), undefined],
-    ['FORGOT_PASSWORD', 500, state(412), undefined],
+    ['FORGOT_PASSWORD', 500, state(412), 'The password reset could not be requested. Try again in a moment.'],
+    ['FORGOT_PASSWORD', 0, state(412), 'The password reset could not be requested. Try again in a moment.'],
     ['GET_DEVICE_NAME', 0, state(412), 'The device name could not be loaded. Please try again.'],
     ['GET_MANAGER_PIN', 503, state(412), 'The manager PIN setting could not be loaded. Please try again.'],
   ])('%s failing with %d: %s', (type, status, at, text) => {

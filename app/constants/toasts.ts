@@ -121,3 +121,9 @@ export const ORDERS_NOT_LOADED_TOASTER = failedRead('Orders');
 export const ORDER_NOT_LOADED_TOASTER = failedRead('The order');
 export const DEVICE_NAME_NOT_LOADED_TOASTER = failedRead('The device name');
 export const MANAGER_PIN_NOT_LOADED_TOASTER = failedRead('The manager PIN setting');
+
+/** A reset request that failed on the way: without it the forgot-password screen would stay without a word. */
+export const RESET_NOT_REQUESTED_TOASTER = {
+  text: 'The password reset could not be requested. Try again in a moment.',
+  type: 'error',
+} as const satisfies ToastRecord;

@@ -173,13 +173,15 @@ describe('forgotPassword', () => {
     expect(routes()).toEqual(['Auth', 'Login']);
   });
 
-  it('stays and shows nothing when the request fails', async () => {
+  it('stays, and says the reset could not be requested, when the request fails', async () => {
     const { store, platform, routes } = setup();
     platform.http.route('POST', '/users/forgotpassword', httpFail(500));
     store.dispatch(forgotPassword({ email: 'someone@demo.test' }));
     await settle();
     expect(routes()).toEqual(['Auth']);
-    expect(store.getState().ui.toastMessage).toBeNull();
+    expect(store.getState().ui.toastMessage).toMatchObject({
+      text: 'The password reset could not be requested. Try again in a moment.',
+    });
   });
 });
 
