@@ -1,12 +1,12 @@
 // The door tools' requests under every kind of failure: the door check's round trip to the backend and its
-// catalogue reload, its test print and the shift report's print. Each says what failed in its own line, its
-// button takes the next press, and once the fault is cleared that press succeeds.
+// catalogue reload, its test print, the shift report's print, and the print bridge's printer search. Each says
+// what failed in its own line, its button takes the next press, and once the fault is cleared that press succeeds.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { KINDS, routeFault, type Kind } from './faultKinds';
 import { E2E_REQUEST_TIMEOUT_MS } from './globalSetup';
 import { DEMO } from './sandboxControl';
-import { boxOffice, bridgeUrl, browserSessions, button, visible } from './steps';
+import { boxOffice, bridgeUrl, browserSessions, button, enterOnSiteSales, signIn, visible } from './steps';
 
 const sessions = browserSessions();
 
@@ -15,12 +15,14 @@ const [PRINTER] = DEMO.printers;
 interface ToolRow {
   url: string | RegExp | (() => string);
   method: 'GET' | 'POST';
-  /** From the landing screen up to the press whose request fails. */
+  /** Starts on the event settings of a device not yet set up, instead of the landing screen. */
+  atSettings?: true;
+  /** From the landing screen (or the event settings) up to the press whose request fails. */
   prepare(page: Page): Promise<void>;
   press(page: Page): Promise<void>;
   /** What the seller reads about the failure. */
   failure(page: Page, kind: Kind): Locator;
-  /** The same press once the fault is cleared. */
+  /** The press that tries again once the fault is cleared. */
   retry(page: Page): Promise<void>;
   /** What the retry leads to. */
   success(page: Page): Locator;
@@ -37,6 +39,17 @@ async function atDoorCheck(page: Page) {
   await openFromMenu(page, 'Door Check');
   await visible(checkLine(page, 'network').getByText(/^The network and the backend answer\b/));
 }
+
+/** What the printer search says under each kind of failure. */
+const SEARCH_FAILURES: Record<Kind, RegExp> = {
+  '500': /^The print bridge at \S+ did not list its printers \(status 500\)\.$/,
+  'an unusable 200': /^The print bridge at \S+ did not list its printers \(status 200\)\.$/,
+  'no answer within the limit':
+    /^No printer list came back within \d+ seconds\. Try finding printers again\.$/,
+  'the answer lost after it was stored': /^The print bridge at \S+ could not be reached\b/,
+};
+
+const printerList = (page: Page) => page.getByRole('dialog', { name: 'Printers' });
 
 const ROWS: Record<string, ToolRow> = {
   // The door check times the manager PIN setting's read, a small one the device makes anyway.
@@ -90,6 +103,16 @@ const ROWS: Record<string, ToolRow> = {
     retry: (page) => button(page, 'PRINT SHIFT REPORT').click(),
     success: (page) => page.getByTestId('shift-report-print').getByText(/^The shift report was printed on /),
   },
+  'the printer search': {
+    url: () => `${bridgeUrl()}/printers`,
+    method: 'GET',
+    atSettings: true,
+    prepare: (page) => visible(page.getByRole('switch', { name: 'Print Tickets' })),
+    press: (page) => page.getByRole('switch', { name: 'Print Tickets' }).click(),
+    failure: (page, kind) => printerList(page).getByText(SEARCH_FAILURES[kind]),
+    retry: (page) => printerList(page).getByRole('button', { name: 'Find Printer', exact: true }).click(),
+    success: (page) => printerList(page).getByRole('button', { name: PRINTER, exact: true }),
+  },
 };
 
 const CASES = Object.keys(ROWS).flatMap((request) => KINDS.map((kind) => [request, kind] as const));
@@ -99,8 +122,13 @@ describe('the door tools under faults', () => {
     const row = ROWS[name];
     const url = typeof row.url === 'function' ? row.url() : row.url;
     const { page, context } = await sessions.open({ width: 1280, height: 800 });
-    await boxOffice(page, ['Credit Card', 'Cash'], { printer: PRINTER });
-    await visible(button(page, 'SELL TICKETS'));
+    if (row.atSettings) {
+      await signIn(page);
+      await enterOnSiteSales(page);
+    } else {
+      await boxOffice(page, ['Credit Card', 'Cash'], { printer: PRINTER });
+      await visible(button(page, 'SELL TICKETS'));
+    }
     await row.prepare(page);
     const fault = await routeFault(context, url, row.method, kind);
 
