@@ -86,7 +86,7 @@ const ROWS: Record<string, ToolRow> = {
     method: 'POST',
     prepare: atDoorCheck,
     press: (page) => button(page, 'TEST PRINT').click(),
-    failure: (page) => checkLine(page, 'printer').getByText(/\bthe printer answered "\S.*"\.$/),
+    failure: (page) => checkLine(page, 'printer').getByText(/^The test print failed on .+\. [A-Z]/),
     retry: (page) => button(page, 'TEST PRINT').click(),
     success: (page) => checkLine(page, 'printer').getByText(/printed the test receipt\.$/),
   },
@@ -99,7 +99,9 @@ const ROWS: Record<string, ToolRow> = {
     },
     press: (page) => button(page, 'PRINT SHIFT REPORT').click(),
     failure: (page) =>
-      page.getByTestId('shift-report-print').getByText(/^The shift report could not be printed on \S+: \S/),
+      page
+        .getByTestId('shift-report-print')
+        .getByText(/^The shift report could not be printed on .+\. [A-Z]/),
     retry: (page) => button(page, 'PRINT SHIFT REPORT').click(),
     success: (page) => page.getByTestId('shift-report-print').getByText(/^The shift report was printed on /),
   },

@@ -221,7 +221,7 @@ const REQUESTS: Record<string, RequestRow> = {
   'cash drawer pulse': printRow(() => `${bridgeUrl()}/jobs`, 'POST', {
     prepare: cashSummary,
     press: (page) => button(page, 'SUBMIT').click(),
-    failure: (page) => page.getByTestId('toast').getByText(/^The cash drawer did not open: \S/),
+    failure: (page) => page.getByTestId('toast').getByText(/^The cash drawer did not open\. [A-Z]/),
     retry: (page) => button(page, 'PRINT').click(),
   }),
   // A failed chunk is fetched again at a fresh address (a query), which the fault must reach too.
