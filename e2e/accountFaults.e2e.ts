@@ -69,6 +69,18 @@ async function managerAsked(page: Page) {
   await visible(managerDialog(page).getByLabel('Manager Pin'));
 }
 
+/** The manager's approval asked, then "Use your password" for the password form. */
+async function managerPasswordAsked(page: Page) {
+  await managerAsked(page);
+  await page.getByRole('link', { name: 'Use your password' }).click();
+}
+
+/** The manager's password typed and sent. */
+async function managerPasswordSent(page: Page) {
+  await managerDialog(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await managerDialog(page).getByRole('button', { name: 'LOG IN', exact: true }).click();
+}
+
 /** The event settings filled for Box Office Mode, up to SUBMIT. */
 async function settingsFilled(page: Page) {
   await signIn(page);
@@ -140,14 +152,8 @@ const ROWS: Record<string, AccountRow> = {
   "the manager's password sign-in": {
     url: /\/users\/authenticate$/,
     method: 'POST',
-    async prepare(page) {
-      await managerAsked(page);
-      await page.getByRole('link', { name: 'Use your password' }).click();
-    },
-    async press(page) {
-      await managerDialog(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
-      await managerDialog(page).getByRole('button', { name: 'LOG IN', exact: true }).click();
-    },
+    prepare: managerPasswordAsked,
+    press: managerPasswordSent,
     failure: (page) =>
       managerDialog(page).getByText('The sign-in service is not answering. Try again in a moment.'),
     misread: (page) => [salesLeft(page), managerDialog(page).getByText(WRONG_CREDENTIALS)],
@@ -156,14 +162,8 @@ const ROWS: Record<string, AccountRow> = {
   "the manager's roles after the password": {
     url: /\/userroles\/user\/[^/]+$/,
     method: 'GET',
-    async prepare(page) {
-      await managerAsked(page);
-      await page.getByRole('link', { name: 'Use your password' }).click();
-    },
-    async press(page) {
-      await managerDialog(page).getByLabel('Password', { exact: true }).fill(DEMO.password);
-      await managerDialog(page).getByRole('button', { name: 'LOG IN', exact: true }).click();
-    },
+    prepare: managerPasswordAsked,
+    press: managerPasswordSent,
     failure: (page) => toast(page, 'Roles could not be loaded. Please try again.'),
     misread: (page) => [
       salesLeft(page),
